@@ -14,6 +14,11 @@ const ALLOWED_MODULES = [
   '@shopify/restyle',
   'react-native-notifier',
   '@meteorrn',
+  'immer',
+  'reselect',
+  'redux',
+  'redux-thunk',
+  '@reduxjs',
 ];
 
 module.exports = {

@@ -1,0 +1,71 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { parse } from 'dotenv';
+
+import {
+  DEFAULT_ACCOUNT_PORT,
+  DEFAULT_MEDIA_PORT,
+  LOCAL_CATALOGUE,
+  SERVICE_HOST,
+} from './server/shared/catalogueIds';
+
+/**
+ * Build-time settings. Each is read from the environment when the app is built; with nothing set
+ * they point at the local services. The local services write the values they generate on first
+ * start (the account-level bearer, their addresses) into DATA_DIR/app.env, which is read here
+ * below the real environment.
+ */
+function generatedSettings(): Record<string, string> {
+  const dataDir = process.env.DATA_DIR ?? path.join(__dirname, 'server', '.data');
+  try {
+    return parse(fs.readFileSync(path.join(dataDir, 'app.env')));
+  } catch {
+    return {};
+  }
+}
+
+const generated = generatedSettings();
+const setting = (name: string, fallback = ''): string =>
+  process.env[name] ?? generated[name] ?? fallback;
+
+const extra = {
+  MEDIA_API_BASE: setting('MEDIA_API_BASE', `http://${SERVICE_HOST}:${DEFAULT_MEDIA_PORT}`),
+  ACCOUNT_ID: setting('ACCOUNT_ID', LOCAL_CATALOGUE.ACCOUNT_ID),
+  SONGS_FEED_ID: setting('SONGS_FEED_ID', LOCAL_CATALOGUE.SONGS_FEED_ID),
+  ARCHIVES_FEED_ID: setting('ARCHIVES_FEED_ID', LOCAL_CATALOGUE.ARCHIVES_FEED_ID),
+  ARCHIVES_CATEGORY: setting('ARCHIVES_CATEGORY', LOCAL_CATALOGUE.ARCHIVES_CATEGORY),
+  LIVE_PROGRAMME_ID: setting('LIVE_PROGRAMME_ID', LOCAL_CATALOGUE.LIVE_PROGRAMME_ID),
+  DEFAULT_BEARER: setting('DEFAULT_BEARER'),
+  ACCOUNT_SERVER_URL: setting(
+    'ACCOUNT_SERVER_URL',
+    `ws://${SERVICE_HOST}:${DEFAULT_ACCOUNT_PORT}/websocket`,
+  ),
+  BASE_URL: setting('BASE_URL', `http://${SERVICE_HOST}:${DEFAULT_MEDIA_PORT}`),
+  PLAY_STORE_LINK: setting('PLAY_STORE_LINK', 'https://play.google.com/store/apps/details?id=org.tolbrenn.solvane'),
+  APP_STORE_LINK: setting('APP_STORE_LINK', 'https://apps.apple.com/app/solvane/id0000000000'),
+  CRASH_REPORT_DSN: setting('CRASH_REPORT_DSN'),
+  GOOGLE_WEB_CLIENT_ID: setting('GOOGLE_WEB_CLIENT_ID'),
+};
+
+export type BuildSettings = typeof extra;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Solvane',
+  slug: 'solvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'solvane',
+  ios: { supportsTablet: true, bundleIdentifier: 'org.tolbrenn.solvane' },
+  android: {
+    package: 'org.tolbrenn.solvane',
+    adaptiveIcon: { backgroundColor: '#FFFFFF', foregroundImage: './assets/adaptive-icon.png' },
+  },
+  web: { favicon: './assets/favicon.png', name: 'Solvane', bundler: 'metro' },
+  plugins: ['expo-font', 'expo-asset', 'expo-image', 'expo-screen-orientation'],
+  extra,
+});
