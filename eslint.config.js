@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'server/.data/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['server/seed/media/**', 'dist/*', '.expo/*', 'server/.data/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     rules: {

@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { theme } from '../../components/theme';
+import { noticeLook, type NoticeKind } from './noticeKinds';
+
+export interface NoticeBannerProps {
+  title?: string;
+  description?: string;
+  kind?: NoticeKind;
+  backgroundColor?: string;
+}
+
+/** The banner's face: a bold centred title over a centred description. */
+export function NoticeBanner({ title, description, kind, backgroundColor }: NoticeBannerProps) {
+  const look = noticeLook({ kind, backgroundColor });
+  const top = initialWindowMetrics?.insets.top ?? 0;
+  return (
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.banner, { backgroundColor: look.background, paddingTop: top + theme.spacing.s_m }]}
+      testID="notice-banner"
+    >
+      {title ? <Text style={[styles.title, { color: look.text }]}>{title}</Text> : null}
+      {description ? (
+        <Text style={[styles.description, { color: look.text }]}>{description}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    paddingHorizontal: theme.spacing.m,
+    paddingBottom: theme.spacing.s_m,
+    alignItems: 'center',
+  },
+  title: {
+    ...theme.textVariants.secondaryHeader,
+    color: undefined,
+    fontSize: 16,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+  description: {
+    ...theme.textVariants.hint,
+    color: undefined,
+    marginTop: theme.spacing.n,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,87 @@
+import { handleAccountError, handleError, handleInfo, handleSuccess, setBannerDriver } from '.';
+import type { Notice } from './noticeKinds';
+import { noticeLook } from './noticeKinds';
+import { createNoticeQueue, type BannerDriver } from './noticeQueue';
+
+/** A banner that stays until it is hidden, and reports what was shown. */
+function recordingDriver() {
+  const shown: Notice[] = [];
+  let pendingHidden: (() => void) | undefined;
+  const driver: BannerDriver & { shown: Notice[]; hides: number; finishHiding(): void } = {
+    shown,
+    hides: 0,
+    show(notice, onHidden) {
+      shown.push(notice);
+      pendingHidden = onHidden;
+    },
+    hide() {
+      driver.hides += 1;
+    },
+    finishHiding() {
+      const done = pendingHidden;
+      pendingHidden = undefined;
+      done?.();
+    },
+  };
+  return driver;
+}
+
+describe('notice queue', () => {
+  test('three notices in quick succession: the first hides, the second never shows, the third shows', () => {
+    const driver = recordingDriver();
+    const queue = createNoticeQueue(() => driver);
+    queue.show({ title: 'one' });
+    queue.show({ title: 'two' });
+    queue.show({ title: 'three' });
+    expect(driver.shown.map((n) => n.title)).toEqual(['one']);
+    expect(driver.hides).toBe(1);
+
+    driver.finishHiding();
+    expect(driver.shown.map((n) => n.title)).toEqual(['one', 'three']);
+
+    driver.finishHiding();
+    expect(driver.shown).toHaveLength(2);
+  });
+
+  test('a notice after the last one has gone shows at once without hiding anything', () => {
+    const driver = recordingDriver();
+    const queue = createNoticeQueue(() => driver);
+    queue.show({ title: 'one' });
+    driver.finishHiding();
+    queue.show({ title: 'two' });
+    expect(driver.shown.map((n) => n.title)).toEqual(['one', 'two']);
+    expect(driver.hides).toBe(0);
+  });
+});
+
+describe('notice functions', () => {
+  const driver = recordingDriver();
+  beforeAll(() => setBannerDriver(driver));
+  afterEach(() => driver.finishHiding());
+  afterAll(() => setBannerDriver(undefined));
+
+  test.each([
+    ['handleError', () => handleError('Bad input'), 'Error', 'Bad input', 'error', '#E03737'],
+    ['handleSuccess', () => handleSuccess('Saved'), 'Info', 'Saved', 'info', '#007BFF'],
+    ['handleInfo', () => handleInfo('Hello'), 'Info', 'Hello', 'neutral', '#F1F1F1'],
+    [
+      'handleAccountError',
+      () => handleAccountError({ reason: 'Incorrect password' }),
+      'Warning',
+      'Incorrect password',
+      'warn',
+      '#FFAC00',
+    ],
+  ])('%s shows its title, kind and timing', (_name, call, title, description, kind, background) => {
+    call();
+    const notice = driver.shown[driver.shown.length - 1];
+    expect(notice).toMatchObject({ title, description, kind, duration: 2500, slideIn: 400 });
+    expect(noticeLook(notice).background).toBe(background);
+  });
+
+  test('no kind looks like success, and a given background replaces the kind colour', () => {
+    expect(noticeLook({})).toEqual({ background: '#00B104', text: '#FFFFFF' });
+    expect(noticeLook({ kind: 'error', backgroundColor: '#123456' }).background).toBe('#123456');
+    expect(noticeLook({ kind: 'neutral' }).text).toBe('#555555');
+  });
+});

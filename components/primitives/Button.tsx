@@ -1,0 +1,73 @@
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme, type TextVariant } from '../theme';
+import { Text } from './Box';
+
+export interface ButtonProps {
+  label?: string;
+  onPress?: () => void;
+  variant?: 'primary' | 'default';
+  /** Raw colour that replaces the computed background. */
+  backgroundColor?: string;
+  buttonVariant?: TextVariant;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+  loading?: boolean;
+  disabled?: boolean;
+}
+
+export function buttonBackground({
+  backgroundColor,
+  variant,
+  disabled,
+}: Pick<ButtonProps, 'backgroundColor' | 'variant' | 'disabled'>): string {
+  if (backgroundColor) return backgroundColor;
+  if (variant === 'primary' && !disabled) return theme.colors.buttonPrimary;
+  return theme.colors.buttonSecondary;
+}
+
+/** The main action button: 45 high, upper-case label, white spinner while loading. */
+export function Button({
+  label,
+  onPress,
+  variant = 'default',
+  backgroundColor,
+  buttonVariant = 'button',
+  style,
+  children,
+  loading = false,
+  disabled = false,
+}: ButtonProps) {
+  const inactive = loading || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: buttonBackground({ backgroundColor, variant, disabled }) },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={theme.colors.white} />
+      ) : (
+        (children ?? <Text variant={buttonVariant}>{label?.toUpperCase()}</Text>)
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 45,
+    borderRadius: theme.borderRadii.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+});

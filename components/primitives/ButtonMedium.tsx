@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme } from '../theme';
+import { Text } from './Box';
+
+export interface ButtonMediumProps {
+  label?: string;
+  onPress?: () => void;
+  variant?: 'primary' | 'default';
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+/** A 35-high button, as paired on the live card. */
+export function ButtonMedium({ label, onPress, variant, style, children }: ButtonMediumProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          backgroundColor:
+            variant === 'primary' ? theme.colors.buttonPrimary : theme.colors.buttonSecondary,
+        },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {children ?? <Text variant="button">{label?.toUpperCase()}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 35,
+    borderRadius: theme.borderRadii.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.m,
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,10 @@
+export { Box, Text, type BoxProps, type TextProps } from './Box';
+export { Button, type ButtonProps } from './Button';
+export { ButtonMedium } from './ButtonMedium';
+export { ButtonTransparent } from './ButtonTransparent';
+export { ButtonLargeIcon } from './ButtonLargeIcon';
+export { ButtonSmallIcon } from './ButtonSmallIcon';
+export { Container } from './Container';
+export { Header } from './Header';
+export { Divider } from './Divider';
+export { Link } from './Link';

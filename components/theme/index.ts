@@ -1,0 +1,6 @@
+import { useTheme as useRestyleTheme } from '@shopify/restyle';
+
+import type { Theme } from './theme';
+
+export * from './theme';
+export const useTheme = () => useRestyleTheme<Theme>();

@@ -1,0 +1,42 @@
+import { Asset } from 'expo-asset';
+
+import type { AppFonts } from './types';
+
+// SF Pro may not be shipped on the web: Inter, a freely licensed close substitute, stands in
+// under the same family names as on Android. Each family gets one @font-face rule per weight,
+// so the variants' weights pick real faces instead of synthesised bold.
+const REGULAR = 'SF-Pro-Text-Regular';
+const BOLD = 'SF-Pro-Text-Bold';
+
+const FACES: { family: string; weight: number; file: number }[] = [
+  { family: REGULAR, weight: 400, file: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf') },
+  { family: REGULAR, weight: 500, file: require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf') },
+  { family: REGULAR, weight: 600, file: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf') },
+  { family: REGULAR, weight: 700, file: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf') },
+  { family: BOLD, weight: 400, file: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf') },
+  { family: BOLD, weight: 700, file: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf') },
+];
+
+let loading: Promise<void> | undefined;
+
+function addFaces(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const css = FACES.map(
+    ({ family, weight, file }) =>
+      `@font-face{font-family:"${family}";font-weight:${weight};font-style:normal;` +
+      `font-display:swap;src:url("${Asset.fromModule(file).uri}") format("truetype");}`,
+  ).join('\n');
+  const style = document.createElement('style');
+  style.dataset.fonts = 'solvane';
+  style.textContent = css;
+  document.head.appendChild(style);
+  const loads = FACES.map(({ family, weight }) =>
+    document.fonts.load(`${weight} 16px "${family}"`).catch(() => []),
+  );
+  return Promise.all(loads).then(() => undefined);
+}
+
+export const appFonts: AppFonts = {
+  faces: { regular: REGULAR, bold: BOLD },
+  load: () => (loading ??= addFaces()),
+};
