@@ -1,0 +1,12 @@
+export interface ShareOptions {
+  title: string;
+  message: string;
+}
+
+export interface ShareService {
+  /**
+   * Offers `message` to the system's share sheet and resolves once the sheet has closed, whether
+   * or not the user shared. Rejects only when nothing could be offered at all.
+   */
+  open(options: ShareOptions): Promise<void>;
+}
