@@ -11,7 +11,9 @@ function browser(webShare: BrowserShareDeps['navigator'], copies = true) {
       if (copies) copied.push(text);
       return copies;
     },
-    notify: (text) => notices.push(text),
+    notify: (text) => {
+      notices.push(text);
+    },
   };
   return { deps, copied, notices };
 }
