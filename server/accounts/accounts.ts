@@ -1,0 +1,509 @@
+import { signViewerToken, type ServiceSecrets } from '../shared/secrets';
+import type { DdpServer, DdpSession } from './ddp';
+import type { WireValue } from './ejson';
+import { AccountError } from './errors';
+import { sha256Hex, type PasswordHasher } from './hasher';
+import type { Outbox } from './outbox';
+import { AttemptLimiter, type LimitDecision, type LimitSettings } from './rateLimit';
+import { verifySocialLogin, type SocialSettings } from './social';
+import {
+  EmailTakenError,
+  emailKey,
+  hashToken,
+  newSecretToken,
+  type Gender,
+  type Profile,
+  type SocialProvider,
+  type UserRow,
+  type UserStore,
+} from './store';
+
+/**
+ * The accounts methods of the DDP server: the `login` handlers (password, resume, Facebook,
+ * Google), `logout`, `registerUser`, `sendResetEmail`, `editProfile` and `changePassword`, and
+ * the publication of each connection's own user document in the "users" collection.
+ */
+
+export interface AccountSettings {
+  tokenLifetimeMs: number;
+  resetLifetimeMs: number;
+  minPasswordLength: number;
+  loginLimits: LimitSettings;
+  resetLimits: LimitSettings;
+}
+
+export const DEFAULT_ACCOUNT_SETTINGS: Omit<AccountSettings, 'loginLimits'> = {
+  tokenLifetimeMs: 90 * 24 * 3600_000,
+  resetLifetimeMs: 60 * 60_000,
+  minPasswordLength: 8,
+  // Reset mails: three per address or connection per quarter hour, counted whether or not the
+  // address has an account.
+  resetLimits: {
+    slowAfter: Number.MAX_SAFE_INTEGER,
+    lockAfter: 3,
+    windowMs: 15 * 60_000,
+    lockMs: 15 * 60_000,
+    baseDelayMs: 0,
+    maxDelayMs: 0,
+  },
+};
+
+export const USERS = 'users';
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const GENDERS: readonly Gender[] = ['male', 'female', 'not'];
+const EARLIEST_BIRTH = Date.UTC(1800, 0, 1);
+
+type Fields = { [key: string]: WireValue };
+
+function isFields(value: WireValue | undefined): value is Fields {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Date) &&
+    !(value instanceof Uint8Array)
+  );
+}
+
+function badRequest(reason: string): AccountError {
+  return new AccountError(400, reason);
+}
+
+function requireText(value: WireValue | undefined, reason: string, max = 100): string {
+  if (typeof value !== 'string' || value.trim() === '' || value.length > max)
+    throw badRequest(reason);
+  return value.trim();
+}
+
+function requireEmail(value: WireValue | undefined): string {
+  if (typeof value !== 'string' || value.length > 254 || !EMAIL_PATTERN.test(value.trim())) {
+    throw badRequest('Please enter a valid email address');
+  }
+  return value.trim();
+}
+
+/** A `{digest, algorithm: "sha-256"}` record as DDP clients send passwords. */
+function requireDigest(value: WireValue | undefined, reason = 'Password is required'): string {
+  if (!isFields(value)) throw badRequest(reason);
+  const { digest, algorithm } = value;
+  if (algorithm !== 'sha-256' || typeof digest !== 'string' || !/^[0-9a-fA-F]{64}$/.test(digest)) {
+    throw badRequest('Unsupported password format');
+  }
+  return digest.toLowerCase();
+}
+
+function birthDate(value: WireValue | undefined, required: boolean): number | null {
+  if (
+    value === undefined ||
+    value === null ||
+    (value instanceof Date && Number.isNaN(value.getTime()))
+  ) {
+    if (required) throw badRequest('Please enter a valid date of birth');
+    return null;
+  }
+  if (!(value instanceof Date)) throw badRequest('Please enter a valid date of birth');
+  const ms = value.getTime();
+  if (ms < EARLIEST_BIRTH || ms > Date.now())
+    throw badRequest('Please enter a valid date of birth');
+  return ms;
+}
+
+/** The user document as the client sees it: nothing secret, nothing the app does not read. */
+export function publishedFields(user: UserRow): Record<string, unknown> {
+  return {
+    emails: [{ address: user.email, verified: user.emailVerified }],
+    profile: publishedProfile(user.profile),
+    pellmark: { token: user.mediaToken },
+  };
+}
+
+function publishedProfile(profile: Profile): Record<string, unknown> {
+  return {
+    firstName: profile.firstName,
+    lastName: profile.lastName,
+    ...(profile.dateOfBirth !== null ? { dateOfBirth: new Date(profile.dateOfBirth) } : {}),
+    ...(profile.gender ? { gender: profile.gender } : {}),
+  };
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export class Accounts {
+  private readonly sessionsByUser = new Map<string, Set<DdpSession>>();
+  private readonly tracked = new WeakSet<DdpSession>();
+  private readonly loginLimiter: AttemptLimiter;
+  private readonly resetLimiter: AttemptLimiter;
+  private dummyHash: Promise<string> | null = null;
+
+  constructor(
+    private readonly deps: {
+      store: UserStore;
+      hasher: PasswordHasher;
+      secrets: ServiceSecrets;
+      outbox: Outbox;
+      social: SocialSettings;
+      settings: AccountSettings;
+      /** Base address of the HTTP pages, for links in mails. */
+      httpUrl(): string;
+      log(line: string): void;
+    },
+  ) {
+    this.loginLimiter = new AttemptLimiter(deps.settings.loginLimits);
+    this.resetLimiter = new AttemptLimiter(deps.settings.resetLimits);
+  }
+
+  install(ddp: DdpServer): void {
+    ddp.method('login', (session, [options]) => this.login(session, options));
+    ddp.method('logout', (session) => this.logout(session));
+    ddp.method('registerUser', (_session, [record]) => this.registerUser(record));
+    ddp.method('sendResetEmail', (session, [email]) => this.sendResetEmail(session, email));
+    ddp.method('editProfile', (session, [record]) => this.editProfile(session, record));
+    ddp.method('changePassword', (session, [oldDigest, newDigest]) =>
+      this.changePassword(session, oldDigest, newDigest),
+    );
+    // The signed-in user's document is sent without a subscription; this named one lets a
+    // client wait for it like any other publication.
+    ddp.publish('currentUser', () => undefined);
+  }
+
+  // ---- login ---------------------------------------------------------------------------
+
+  private async login(session: DdpSession, options: WireValue | undefined): Promise<unknown> {
+    if (!isFields(options)) throw badRequest('Unrecognized options for login request');
+    if (options.resume !== undefined) return this.loginWithResume(session, options.resume);
+    if (options.password !== undefined) return this.loginWithPassword(session, options);
+    if (options.facebook !== undefined)
+      return this.loginWithProvider(session, 'facebook', options.facebook);
+    if (options.google !== undefined)
+      return this.loginWithProvider(session, 'google', options.google);
+    throw badRequest('Unrecognized options for login request');
+  }
+
+  private async loginWithPassword(session: DdpSession, options: Fields): Promise<unknown> {
+    const selector = isFields(options.user) ? options.user : null;
+    const email = selector && typeof selector.email === 'string' ? selector.email : null;
+    const keys = [`c:${session.id}`, ...(email ? [`e:${emailKey(email)}`] : [])];
+    await this.throttle(this.loginLimiter.check(keys));
+    const digest = requireDigest(options.password);
+    const user = email && email.length <= 254 ? this.deps.store.findByEmail(email) : null;
+    if (!user || !user.passwordHash) {
+      // The same bcrypt work as a real check, so the answer time does not tell addresses apart.
+      await this.deps.hasher.compare(digest, await this.getDummyHash());
+      this.loginLimiter.fail(keys);
+      throw new AccountError(403, user ? 'User has no password set' : 'User not found');
+    }
+    if (!(await this.deps.hasher.compare(digest, user.passwordHash))) {
+      this.loginLimiter.fail(keys);
+      throw new AccountError(403, 'Incorrect password');
+    }
+    this.loginLimiter.succeed(keys);
+    return this.startLogin(session, user, 'password');
+  }
+
+  private async loginWithResume(session: DdpSession, token: WireValue): Promise<unknown> {
+    const keys = [`c:${session.id}`];
+    await this.throttle(this.loginLimiter.check(keys));
+    const tokenHash = typeof token === 'string' && token.length <= 200 ? hashToken(token) : null;
+    const stored = tokenHash ? this.deps.store.findLoginToken(tokenHash) : null;
+    const user = stored ? this.deps.store.findById(stored.userId) : null;
+    if (!tokenHash || !stored || !user) {
+      this.loginLimiter.fail(keys);
+      // 403 tells DDP clients to forget the stored token.
+      throw new AccountError(403, "You've been logged out by the server. Please log in again.");
+    }
+    this.attach(session, user, tokenHash);
+    return { id: user.id, token, tokenExpires: new Date(stored.expiresAt), type: 'resume' };
+  }
+
+  private async loginWithProvider(
+    session: DdpSession,
+    provider: SocialProvider,
+    record: WireValue,
+  ): Promise<unknown> {
+    const keys = [`c:${session.id}`];
+    await this.throttle(this.loginLimiter.check(keys));
+    let identity;
+    try {
+      identity = await verifySocialLogin(provider, record, this.deps.social);
+      if (
+        identity.oneTime &&
+        !this.deps.store.spendSignInToken(identity.oneTime.jti, identity.oneTime.expiresAt)
+      ) {
+        throw new AccountError(403, 'This sign-in was already used. Please sign in again.');
+      }
+    } catch (error) {
+      this.loginLimiter.fail(keys);
+      throw error;
+    }
+    let user = this.deps.store.findBySocial(provider, identity.subject);
+    if (!user) {
+      // An address that already has an account is not taken over by a provider's say-so.
+      if (this.deps.store.findByEmail(identity.email)) {
+        throw new AccountError(
+          403,
+          'An account with this email already exists. Log in with your email and password.',
+        );
+      }
+      user = this.createUser({
+        email: identity.email,
+        emailVerified: identity.emailVerified,
+        passwordHash: null,
+        profile: {
+          firstName: identity.firstName,
+          lastName: identity.lastName,
+          dateOfBirth: null,
+          gender: null,
+        },
+        social: { provider, subject: identity.subject },
+      });
+    }
+    this.loginLimiter.succeed(keys);
+    return this.startLogin(session, user, provider);
+  }
+
+  private async throttle(decision: LimitDecision): Promise<void> {
+    if (decision.refused) {
+      const seconds = Math.ceil(decision.retryAfterMs / 1000);
+      throw new AccountError(
+        'too-many-requests',
+        `Too many failed attempts. Please try again in ${seconds} seconds.`,
+        { timeToReset: decision.retryAfterMs },
+      );
+    }
+    if (decision.delayMs > 0) await sleep(decision.delayMs);
+  }
+
+  private getDummyHash(): Promise<string> {
+    this.dummyHash ??= this.deps.hasher.hash(sha256Hex('not a password of anyone'));
+    return this.dummyHash;
+  }
+
+  /** Issues a resume token and publishes the user to the connection. */
+  private startLogin(session: DdpSession, user: UserRow, type: string): unknown {
+    const { token, hash } = newSecretToken();
+    const expiresAt = Date.now() + this.deps.settings.tokenLifetimeMs;
+    this.deps.store.addLoginToken(user.id, hash, expiresAt);
+    this.attach(session, user, hash);
+    this.deps.log(`user ${user.id} logged in (${type}) on connection ${session.id}`);
+    return { id: user.id, token, tokenExpires: new Date(expiresAt), type };
+  }
+
+  private attach(session: DdpSession, user: UserRow, tokenHash: string): void {
+    if (session.userId && session.userId !== user.id) this.detach(session);
+    session.tokenHash = tokenHash;
+    if (session.userId === user.id) return;
+    session.userId = user.id;
+    let sessions = this.sessionsByUser.get(user.id);
+    if (!sessions) this.sessionsByUser.set(user.id, (sessions = new Set()));
+    sessions.add(session);
+    if (!this.tracked.has(session)) {
+      this.tracked.add(session);
+      session.onClose(() => this.forget(session));
+    }
+    // Sent before the method's result, so the client has the document when its login ends.
+    session.added(USERS, user.id, publishedFields(user));
+  }
+
+  /** Ends a connection's login: the client drops the user document. */
+  private detach(session: DdpSession): void {
+    const userId = session.userId;
+    if (!userId) return;
+    this.forget(session);
+    session.userId = null;
+    session.tokenHash = null;
+    session.removed(USERS, userId);
+  }
+
+  private forget(session: DdpSession): void {
+    if (!session.userId) return;
+    const sessions = this.sessionsByUser.get(session.userId);
+    sessions?.delete(session);
+    if (sessions?.size === 0) this.sessionsByUser.delete(session.userId);
+  }
+
+  private sessionsOf(userId: string): DdpSession[] {
+    return [...(this.sessionsByUser.get(userId) ?? [])];
+  }
+
+  private requireUser(session: DdpSession): UserRow {
+    const user = session.userId ? this.deps.store.findById(session.userId) : null;
+    if (!user) throw new AccountError(403, 'You must be logged in to do this');
+    return user;
+  }
+
+  // ---- logout --------------------------------------------------------------------------
+
+  private logout(session: DdpSession): undefined {
+    const { userId, tokenHash } = session;
+    if (tokenHash) {
+      this.deps.store.deleteLoginToken(tokenHash);
+      // Other connections resumed with the same token lose their login with it.
+      if (userId)
+        for (const other of this.sessionsOf(userId))
+          if (other.tokenHash === tokenHash) this.detach(other);
+    }
+    this.detach(session);
+    if (userId) this.deps.log(`user ${userId} logged out on connection ${session.id}`);
+    return undefined;
+  }
+
+  // ---- registration --------------------------------------------------------------------
+
+  private createUser(
+    input: Omit<Parameters<UserStore['createUser']>[0], 'makeMediaToken'>,
+  ): UserRow {
+    try {
+      const user = this.deps.store.createUser({
+        ...input,
+        makeMediaToken: (id) => signViewerToken(this.deps.secrets, id),
+      });
+      this.deps.log(`registered user ${user.id}`);
+      return user;
+    } catch (error) {
+      if (error instanceof EmailTakenError) throw new AccountError(403, 'Email already exists.');
+      throw error;
+    }
+  }
+
+  private async registerUser(record: WireValue | undefined): Promise<unknown> {
+    if (!isFields(record)) throw badRequest('Registration details are missing');
+    const firstName = requireText(record.firstName, 'First name is required');
+    const lastName = requireText(record.lastName, 'Last name is required');
+    const email = requireEmail(record.email);
+    const digest = this.newPasswordDigest(record.password);
+    const dateOfBirth = birthDate(record.dateOfBirth, false);
+    const gender = record.gender ?? null;
+    if (gender !== null && !GENDERS.includes(gender as Gender))
+      throw badRequest('Please choose a valid gender');
+    if (record.agree !== true) throw badRequest('Please agree to the terms and conditions');
+    if (this.deps.store.findByEmail(email)) throw new AccountError(403, 'Email already exists.');
+    const passwordHash = await this.deps.hasher.hash(digest);
+    const user = this.createUser({
+      email,
+      emailVerified: false,
+      passwordHash,
+      profile: { firstName, lastName, dateOfBirth, gender: gender as Gender | null },
+    });
+    return { id: user.id };
+  }
+
+  /** Registration carries the password as typed (the app's record) or as a digest record. */
+  private newPasswordDigest(password: WireValue | undefined): string {
+    if (typeof password === 'string') {
+      const { minPasswordLength } = this.deps.settings;
+      if (password.length < minPasswordLength) {
+        throw badRequest(`Password must be at least ${minPasswordLength} characters`);
+      }
+      if (password.length > 256) throw badRequest('Password is too long');
+      return sha256Hex(password);
+    }
+    return requireDigest(password);
+  }
+
+  // ---- password reset ------------------------------------------------------------------
+
+  private sendResetEmail(session: DdpSession, address: WireValue | undefined): undefined {
+    const email = requireEmail(address);
+    const keys = [`c:${session.id}`, `e:${emailKey(email)}`];
+    const decision = this.resetLimiter.check(keys);
+    if (decision.refused) {
+      throw new AccountError(
+        'too-many-requests',
+        'Too many reset requests. Please try again later.',
+        {
+          timeToReset: decision.retryAfterMs,
+        },
+      );
+    }
+    this.resetLimiter.fail(keys);
+    const user = this.deps.store.findByEmail(email);
+    // The answer is the same whether or not the address has an account.
+    if (!user) {
+      this.deps.log('reset mail asked for an address without an account; nothing sent');
+      return undefined;
+    }
+    const { token, hash } = newSecretToken();
+    const minutes = Math.round(this.deps.settings.resetLifetimeMs / 60_000);
+    this.deps.store.addResetToken(user.id, hash, Date.now() + this.deps.settings.resetLifetimeMs);
+    const link = `${this.deps.httpUrl()}/reset-password/${token}`;
+    const file = this.deps.outbox.write({
+      to: user.email,
+      subject: 'Reset your Solvane password',
+      body:
+        `Hello ${user.profile.firstName},\r\n\r\n` +
+        `Someone asked to reset the password of your Solvane account. To choose a new password, ` +
+        `open this link within ${minutes} minutes:\r\n\r\n${link}\r\n\r\n` +
+        `If you did not ask for this, ignore this mail; your password stays as it is.\r\n`,
+    });
+    // The link is a credential: the log names the mail file that holds it, not the link.
+    this.deps.log(`reset mail for user ${user.id} written to ${file}`);
+    return undefined;
+  }
+
+  /** Whether a reset link can still be used (the page shows its form only then). */
+  resetLinkValid(token: string): boolean {
+    return token.length <= 200 && this.deps.store.peekResetToken(hashToken(token)) !== null;
+  }
+
+  /** Sets a new password from a reset link; every login of the user ends. */
+  async resetPassword(token: string, password: string): Promise<'done' | 'expired'> {
+    if (token.length > 200) return 'expired';
+    const digest = this.newPasswordDigest(password);
+    const passwordHash = await this.deps.hasher.hash(digest);
+    const userId = this.deps.store.consumeResetToken(hashToken(token));
+    const user = userId ? this.deps.store.findById(userId) : null;
+    if (!user) return 'expired';
+    this.deps.store.setPasswordHash(user.id, passwordHash);
+    this.deps.store.deleteLoginTokensOf(user.id);
+    for (const session of this.sessionsOf(user.id)) this.detach(session);
+    this.loginLimiter.succeed([`e:${emailKey(user.email)}`]);
+    this.deps.log(`password of user ${user.id} reset from a mailed link`);
+    return 'done';
+  }
+
+  // ---- profile and password ------------------------------------------------------------
+
+  private editProfile(session: DdpSession, record: WireValue | undefined): undefined {
+    const user = this.requireUser(session);
+    if (!isFields(record)) throw badRequest('Profile details are missing');
+    const profile: Profile = {
+      ...user.profile,
+      firstName: requireText(record.firstName, 'First name is required'),
+      lastName: requireText(record.lastName, 'Last name is required'),
+      dateOfBirth: birthDate(record.dateOfBirth, true),
+    };
+    this.deps.store.updateProfile(user.id, profile);
+    const fields = { profile: publishedProfile(profile) };
+    for (const other of this.sessionsOf(user.id)) other.changed(USERS, user.id, fields);
+    return undefined;
+  }
+
+  private async changePassword(
+    session: DdpSession,
+    oldPassword: WireValue | undefined,
+    newPassword: WireValue | undefined,
+  ): Promise<unknown> {
+    const user = this.requireUser(session);
+    if (oldPassword === null || oldPassword === undefined)
+      throw badRequest('Current password is required');
+    const oldDigest = requireDigest(oldPassword, 'Current password is required');
+    const newDigest = requireDigest(newPassword, 'New password is required');
+    if (!user.passwordHash) throw new AccountError(403, 'User has no password set');
+    const keys = [`c:${session.id}`, `u:${user.id}`];
+    await this.throttle(this.loginLimiter.check(keys));
+    if (!(await this.deps.hasher.compare(oldDigest, user.passwordHash))) {
+      this.loginLimiter.fail(keys);
+      throw new AccountError(403, 'Incorrect password');
+    }
+    this.loginLimiter.succeed(keys);
+    this.deps.store.setPasswordHash(user.id, await this.deps.hasher.hash(newDigest));
+    // Other logins of the user end; this connection keeps its own.
+    this.deps.store.deleteLoginTokensOf(user.id, session.tokenHash);
+    for (const other of this.sessionsOf(user.id)) if (other !== session) this.detach(other);
+    this.deps.log(`user ${user.id} changed the password`);
+    return { passwordChanged: true };
+  }
+}
