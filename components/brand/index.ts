@@ -1,0 +1,11 @@
+export { Logo, LogoMini } from './Logo';
+export {
+  DollarIcon,
+  FacebookIcon,
+  GlobeIcon,
+  InstagramIcon,
+  ItunesIcon,
+  SpotifyIcon,
+  TwitterIcon,
+  YoutubeIcon,
+} from './LinkIcons';
