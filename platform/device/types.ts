@@ -1,0 +1,4 @@
+export interface DeviceService {
+  /** Whether to lay the app out for a tablet. */
+  isTablet(): boolean;
+}
