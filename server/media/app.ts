@@ -1,0 +1,296 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { LOCAL_CATALOGUE } from '../shared/catalogueIds';
+import { verifyAccountBearer, verifyViewerToken, type ServiceSecrets } from '../shared/secrets';
+import { HttpError, badRequest, notFound, unauthorized } from './errors';
+import { MediaFiles } from './files';
+import { parseQuery, type CatalogueQuery, type Scope } from './query';
+import { MediaStore, isStatKind, type ListAnswer } from './store';
+
+export interface AppOptions {
+  store: MediaStore;
+  secrets: ServiceSecrets;
+  /** Require the account-level bearer on song and MP4 files, not only check it when sent. */
+  requireMediaBearer?: boolean;
+}
+
+const BODY_LIMIT = 64 * 1024;
+const MAX_FEEDS = 50;
+const WEB_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+
+function rawQuery(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? '' : url.slice(q + 1);
+}
+
+function authorization(request: FastifyRequest): string | undefined {
+  const h = request.headers.authorization;
+  return typeof h === 'string' && h.trim() !== '' ? h.trim() : undefined;
+}
+
+function parseJsonBody(body: unknown): unknown {
+  if (typeof body !== 'string' || body.trim() === '') {
+    throw badRequest('bad_body', 'A JSON body is required');
+  }
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw badRequest('bad_json', 'The body is not valid JSON');
+  }
+}
+
+/** Builds the media service's HTTP application. */
+export function buildApp(options: AppOptions): FastifyInstance {
+  const { store, secrets } = options;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    routerOptions: {
+      maxParamLength: 500,
+      // Catalogue query strings are read by hand (see query.ts).
+      querystringParser: () => ({}),
+    },
+    frameworkErrors: (error, _request, reply) => {
+      (reply as FastifyReply).code(400).send({ error: 'bad_request', message: error.message });
+    },
+  });
+
+  app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || WEB_ORIGIN.test(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Range'],
+    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
+    maxAge: 600,
+  });
+
+  // Bodies are read as text whatever their declared type (the app may send JSON without a
+  // Content-Type), and parsed by the route that expects one.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.setErrorHandler((error: unknown, _request, reply) => {
+    if (error instanceof HttpError) {
+      reply.code(error.statusCode).send({ error: error.code, message: error.message });
+      return;
+    }
+    const e = error as { statusCode?: number; code?: string; message?: string };
+    if (typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500) {
+      reply
+        .code(e.statusCode)
+        .send({ error: (e.code ?? 'bad_request').toLowerCase(), message: e.message ?? '' });
+      return;
+    }
+    console.error('media service error:', e.message ?? error);
+    reply.code(500).send({ error: 'internal', message: 'The request could not be answered' });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send({
+      error: 'not_found',
+      message: `No route ${request.method} ${request.url.split('?')[0].slice(0, 200)}`,
+    });
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!request.url.startsWith('/media/')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+
+  const viewerOf = (request: FastifyRequest) => verifyViewerToken(secrets, authorization(request));
+  const requireViewer = (request: FastifyRequest): string => {
+    const viewer = viewerOf(request);
+    if (!viewer) throw unauthorized();
+    return viewer;
+  };
+  const checkAccount = (account: string) => {
+    if (account !== LOCAL_CATALOGUE.ACCOUNT_ID) throw notFound('Unknown account');
+  };
+  type AccountParams = { account: string };
+
+  /** Answers one public feed address: songs, archives, or a playlist's or category's items. */
+  const feedAnswer = (
+    feed: string,
+    q: CatalogueQuery,
+    viewer: string | null,
+  ): ListAnswer | Record<string, string[]> => {
+    let scope: Scope;
+    if (feed === LOCAL_CATALOGUE.SONGS_FEED_ID || feed === LOCAL_CATALOGUE.ARCHIVES_FEED_ID) {
+      scope = { coll: 'item', feed };
+    } else if (store.hasSetting(feed)) {
+      scope = { coll: 'item', member: feed };
+    } else {
+      throw notFound('Unknown feed');
+    }
+    return q.distinct ? store.distinct(q, scope) : store.list(q, scope, viewer);
+  };
+
+  app.get<{ Params: AccountParams & { feed: string } }>(
+    '/feeds/:account/:feed/public',
+    async (request) => {
+      checkAccount(request.params.account);
+      const q = parseQuery(rawQuery(request.url));
+      return feedAnswer(request.params.feed, q, viewerOf(request));
+    },
+  );
+
+  app.post<{ Params: AccountParams }>('/feeds/:account/multiFeed', async (request) => {
+    checkAccount(request.params.account);
+    const body = parseJsonBody(request.body);
+    if (!Array.isArray(body) || body.some((a) => typeof a !== 'string' || a.length > 4000)) {
+      throw badRequest('bad_body', 'The body is a JSON array of feed addresses');
+    }
+    if (body.length > MAX_FEEDS) throw badRequest('bad_body', `At most ${MAX_FEEDS} feeds`);
+    const viewer = viewerOf(request);
+    // Only the path and query of each address are used; nothing is fetched from elsewhere.
+    return (body as string[]).map((address, n) => {
+      let url: URL;
+      try {
+        url = new URL(address, 'http://feeds.invalid');
+      } catch {
+        throw badRequest('bad_feed', `Feed address ${n + 1} is not an address`);
+      }
+      const m = /^\/feeds\/([^/]+)\/([^/]+)\/public$/.exec(url.pathname);
+      if (!m) throw badRequest('bad_feed', `Feed address ${n + 1} is not a public feed`);
+      checkAccount(decodeURIComponent(m[1]));
+      const q = parseQuery(url.search.slice(1));
+      if (q.distinct) throw badRequest('bad_feed', 'multiFeed reads lists only');
+      return feedAnswer(decodeURIComponent(m[2]), q, viewer);
+    });
+  });
+
+  app.get<{ Params: AccountParams }>('/feeds/:account/publicSettings', async (request) => {
+    checkAccount(request.params.account);
+    const q = parseQuery(rawQuery(request.url));
+    const scope: Scope = { coll: 'setting' };
+    return q.distinct ? store.distinct(q, scope) : store.list(q, scope, null);
+  });
+
+  app.get<{ Params: AccountParams }>('/feeds/:account/likes/viewer', async (request) => {
+    checkAccount(request.params.account);
+    const viewer = requireViewer(request);
+    const q = parseQuery(rawQuery(request.url));
+    if (q.distinct) throw badRequest('bad_type', 'Likes are read as a list');
+    return store.list(q, store.likedScope(viewer), viewer);
+  });
+
+  // User playlists
+  app.get<{ Params: AccountParams }>('/feeds/:account/viewer/playlist', async (request) => {
+    checkAccount(request.params.account);
+    const viewer = requireViewer(request);
+    const q = parseQuery(rawQuery(request.url));
+    if (q.sort && q.sort.path !== 'title.ignorecase' && q.sort.path !== 'title') {
+      throw badRequest('unknown_sort', 'Playlists are ordered by title');
+    }
+    return store.myPlaylists(viewer, q.sort?.desc ?? false);
+  });
+  app.post<{ Params: AccountParams }>('/feeds/:account/viewer/playlist', async (request) => {
+    checkAccount(request.params.account);
+    const viewer = requireViewer(request);
+    return store.createPlaylist(viewer, parseJsonBody(request.body));
+  });
+  app.get<{ Params: AccountParams & { id: string } }>(
+    '/feeds/:account/viewer/playlist/:id',
+    async (request) => {
+      checkAccount(request.params.account);
+      return store.ownPlaylist(requireViewer(request), request.params.id);
+    },
+  );
+  const edit = async (request: FastifyRequest<{ Params: AccountParams & { id: string } }>) => {
+    checkAccount(request.params.account);
+    const viewer = requireViewer(request);
+    return store.editPlaylist(viewer, request.params.id, parseJsonBody(request.body));
+  };
+  app.post('/feeds/:account/viewer/playlist/:id', edit);
+  app.put('/feeds/:account/viewer/playlist/:id', edit);
+  app.delete<{ Params: AccountParams & { id: string } }>(
+    '/feeds/:account/viewer/playlist/:id',
+    async (request) => {
+      checkAccount(request.params.account);
+      return store.deletePlaylist(requireViewer(request), request.params.id);
+    },
+  );
+  app.get<{ Params: AccountParams & { feed: string } }>(
+    '/feeds/:account/:feed/viewer',
+    async (request) => {
+      checkAccount(request.params.account);
+      const viewer = requireViewer(request);
+      const q = parseQuery(rawQuery(request.url));
+      return store.playlistSongs(viewer, request.params.feed, q);
+    },
+  );
+
+  // Albums and artists
+  app.get<{ Params: AccountParams }>('/categories/:account', async (request) => {
+    checkAccount(request.params.account);
+    const q = parseQuery(rawQuery(request.url));
+    const scope: Scope = { coll: 'album' };
+    return q.distinct ? store.distinct(q, scope) : store.list(q, scope, null);
+  });
+  app.get<{ Params: AccountParams & { key: string } }>(
+    '/categories/:account/album/:key',
+    async (request) => {
+      checkAccount(request.params.account);
+      parseQuery(rawQuery(request.url));
+      return store.album(request.params.key);
+    },
+  );
+  app.get<{ Params: AccountParams }>('/search/:account/categories/query', async (request) => {
+    checkAccount(request.params.account);
+    return store.list(parseQuery(rawQuery(request.url)), { coll: 'album' }, null);
+  });
+  app.get<{ Params: AccountParams }>('/bios/:account/query', async (request) => {
+    checkAccount(request.params.account);
+    const q = parseQuery(rawQuery(request.url));
+    const scope: Scope = { coll: 'bio' };
+    return q.distinct ? store.distinct(q, scope) : store.list(q, scope, null);
+  });
+
+  // Likes, plays and shares of one item
+  type StatParams = AccountParams & { kind: string; id: string };
+  const statRoute = (request: FastifyRequest<{ Params: StatParams }>) => {
+    checkAccount(request.params.account);
+    if (!isStatKind(request.params.kind)) throw notFound('Unknown counter');
+    parseQuery(rawQuery(request.url));
+    return { viewer: requireViewer(request), kind: request.params.kind, id: request.params.id };
+  };
+  app.post<{ Params: StatParams }>('/assets-stats/:account/:kind/:id/viewer', async (request) => {
+    const { viewer, kind, id } = statRoute(request);
+    return kind === 'likes' ? store.like(viewer, id, true) : store.count(kind, id);
+  });
+  app.delete<{ Params: StatParams }>('/assets-stats/:account/:kind/:id/viewer', async (request) => {
+    const { viewer, kind, id } = statRoute(request);
+    if (kind !== 'likes') throw new HttpError(405, 'method_not_allowed', 'Only likes are undone');
+    return store.like(viewer, id, false);
+  });
+  app.get<{ Params: StatParams }>('/assets-stats/:account/:kind/:id/viewer', async (request) => {
+    const { viewer, kind, id } = statRoute(request);
+    if (kind !== 'likes')
+      throw new HttpError(405, 'method_not_allowed', 'Counters are written only');
+    return store.likeState(viewer, id);
+  });
+
+  // Media files
+  const files = new MediaFiles({
+    check(request, relative) {
+      const token = authorization(request);
+      if (token) {
+        // A sent credential must be a real one: the account bearer or a listener's token.
+        if (!verifyAccountBearer(secrets, token) && !verifyViewerToken(secrets, token)) {
+          throw new HttpError(401, 'unauthorized', 'The media bearer is not valid');
+        }
+        return;
+      }
+      // Players, <img> and HLS readers send no header; only downloadable files may need one.
+      if (options.requireMediaBearer && /\.(mp3|mp4)$/.test(relative)) {
+        throw new HttpError(401, 'unauthorized', 'Media files require the account bearer');
+      }
+    },
+  });
+  const media = (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) =>
+    files.handle(request, reply, request.params['*']);
+  app.get('/media/*', media);
+
+  return app;
+}

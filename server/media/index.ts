@@ -1,0 +1,84 @@
+import type { AddressInfo } from 'node:net';
+
+import { catalogueIsEmpty, seedCatalogue } from '../seed/load';
+import { DEFAULT_MEDIA_PORT, LOCAL_CATALOGUE, SERVICE_HOST } from '../shared/catalogueIds';
+import { defaultDataDir, loadSecrets, signAccountBearer, writeAppEnv } from '../shared/secrets';
+import { buildApp } from './app';
+import { openDb } from './db';
+import { MediaStore } from './store';
+
+export interface MediaServerOptions {
+  /** Port to listen on; 0 picks a free one. Default: MEDIA_PORT, else 4100. */
+  port?: number;
+  host?: string;
+  /** Folder of the database, the shared secrets and the generated app settings. */
+  dataDir?: string;
+  /** Load the sample catalogue when the database is empty (default true). */
+  seed?: boolean;
+  /** Refuse song and MP4 files to requests without the account bearer (default false). */
+  requireMediaBearer?: boolean;
+}
+
+export interface MediaServer {
+  url: string;
+  port: number;
+  /** The account-level bearer that file downloads carry. */
+  bearer: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+function portFromEnv(): number {
+  const raw = process.env.MEDIA_PORT;
+  if (raw === undefined || raw === '') return DEFAULT_MEDIA_PORT;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`MEDIA_PORT must be a port number, not "${raw}"`);
+  }
+  return port;
+}
+
+/**
+ * Starts the local media service: opens (and when empty, seeds) the catalogue database in the
+ * data folder, listens on 127.0.0.1, and writes the generated app settings (the account-level
+ * bearer and the service's address) into the data folder's env file.
+ */
+export async function startMediaServer(options: MediaServerOptions = {}): Promise<MediaServer> {
+  const dataDir = options.dataDir ?? defaultDataDir();
+  const host = options.host ?? SERVICE_HOST;
+  const secrets = loadSecrets(dataDir);
+  const db = openDb(dataDir);
+  try {
+    if ((options.seed ?? true) && catalogueIsEmpty(db)) seedCatalogue(db);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  // The address is known only after listening; answers read it through this holder.
+  const base = { url: '' };
+  const store = new MediaStore(db, () => base.url);
+  const app = buildApp({ store, secrets, requireMediaBearer: options.requireMediaBearer });
+  try {
+    await app.listen({ port: options.port ?? portFromEnv(), host });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  const port = (app.server.address() as AddressInfo).port;
+  base.url = `http://${host}:${port}`;
+  const bearer = signAccountBearer(secrets, LOCAL_CATALOGUE.ACCOUNT_ID);
+  writeAppEnv(dataDir, { DEFAULT_BEARER: bearer, MEDIA_API_BASE: base.url });
+  let closed = false;
+  return {
+    url: base.url,
+    port,
+    bearer,
+    dataDir,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      db.close();
+    },
+  };
+}

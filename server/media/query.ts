@@ -1,0 +1,388 @@
+import { badRequest } from './errors';
+import {
+  DEFAULT_SORT,
+  FILTER_FIELDS,
+  MEMBER_FIELD,
+  SORT_FIELDS,
+  type Collection,
+  type FieldSpec,
+} from './fields';
+
+/**
+ * Catalogue query strings: parsing the address the app sends, then turning it into one
+ * parameterised SQL condition. The query string is read by hand because its grammar is not that
+ * of a form: operators sit in the parameter name (`db.airDate%3C=now`, `db.airDate)(=a~b`),
+ * bare items occur (`pid:hlv`), and `+` is a literal plus.
+ */
+
+export type Operator = '=' | '!=' | '~=' | '<=' | '>=' | 'range';
+
+export interface Filter {
+  path: string;
+  op: Operator;
+  values: string[];
+}
+
+export interface CatalogueQuery {
+  page: number;
+  count: number;
+  sort?: { path: string; desc: boolean };
+  filters: Filter[];
+  qs?: string;
+  distinct?: { fields: string[]; removeDot: boolean };
+  joinAlbum: boolean;
+  toggleRestricted: boolean;
+  clean: boolean;
+  parent?: string;
+  /** The plain `artists` parameter: the brand whose albums are wanted. */
+  brand?: string;
+  /** `metdata.artists`: a pattern on the credited artists, `*` for "credited to anyone". */
+  creditedPattern?: string;
+  pids: string[];
+}
+
+export const MAX_COUNT = 1000;
+const MAX_PAGE = 1_000_000;
+const MAX_VALUES = 100;
+const MAX_TEXT = 500;
+
+function decode(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    throw badRequest('bad_encoding', 'The address holds a malformed percent-encoding');
+  }
+}
+
+function positiveInt(name: string, raw: string, max: number): number {
+  if (!/^\d{1,7}$/.test(raw)) throw badRequest('bad_' + name, `${name} must be a whole number`);
+  const n = Number(raw);
+  if (n < 1 || n > max) throw badRequest('bad_' + name, `${name} must be between 1 and ${max}`);
+  return n;
+}
+
+function flag(name: string, raw: string): boolean {
+  if (raw === 'true') return true;
+  if (raw === 'false') return false;
+  throw badRequest('bad_flag', `${name} must be true or false`);
+}
+
+function limitedText(name: string, value: string): string {
+  if (value.length > MAX_TEXT) throw badRequest('too_long', `${name} is too long`);
+  return value;
+}
+
+const OPERATOR_SUFFIXES: [string, Operator][] = [
+  [')(', 'range'],
+  ['!', '!='],
+  ['~', '~='],
+  ['<', '<='],
+  ['>', '>='],
+];
+
+function parseFilter(key: string, value: string): Filter {
+  let path = key.slice(3);
+  let op: Operator = '=';
+  for (const [suffix, suffixOp] of OPERATOR_SUFFIXES) {
+    if (path.endsWith(suffix)) {
+      path = path.slice(0, -suffix.length);
+      op = suffixOp;
+      break;
+    }
+  }
+  if (!/^[A-Za-z_][A-Za-z0-9_]*(\.[A-Za-z_][A-Za-z0-9_]*)*$/.test(path)) {
+    throw badRequest('unknown_operator', `Cannot read the filter "${key.slice(0, 80)}"`);
+  }
+  limitedText(key, value);
+  let values: string[];
+  if (op === 'range') {
+    values = value.split('~');
+    if (values.length !== 2) {
+      throw badRequest('bad_range', 'A range is written {from}~{to}');
+    }
+  } else if (op === '<=' || op === '>=') {
+    values = [value];
+  } else {
+    // A comma list or bar-separated alternatives mean "any of these".
+    values = value.split(/[,|]/);
+  }
+  if (values.length > MAX_VALUES) throw badRequest('too_many_values', `Too many values in ${key}`);
+  if (values.some((v) => v === '')) {
+    throw badRequest('empty_value', `The filter on ${path} has an empty value`);
+  }
+  return { path, op, values };
+}
+
+/** Reads the query string of a catalogue address. */
+export function parseQuery(rawQuery: string): CatalogueQuery {
+  const q: CatalogueQuery = {
+    page: 1,
+    count: 50,
+    filters: [],
+    joinAlbum: false,
+    toggleRestricted: false,
+    clean: false,
+    pids: [],
+  };
+  const seen = new Set<string>();
+  const once = (name: string) => {
+    if (seen.has(name)) throw badRequest('duplicate_parameter', `${name} is given twice`);
+    seen.add(name);
+  };
+  let type: string | undefined;
+  let fields: string[] | undefined;
+  let removeDot = false;
+  for (const segment of rawQuery.split('&')) {
+    if (segment === '') continue;
+    const eq = segment.indexOf('=');
+    if (eq < 0) {
+      const item = decode(segment);
+      const pid = /^pid:([A-Za-z0-9_-]{1,40})$/.exec(item);
+      if (!pid) throw badRequest('unknown_parameter', `Unknown parameter "${item.slice(0, 80)}"`);
+      q.pids.push(pid[1]);
+      continue;
+    }
+    const key = decode(segment.slice(0, eq));
+    const value = decode(segment.slice(eq + 1));
+    if (key.startsWith('db.')) {
+      q.filters.push(parseFilter(key, value));
+      continue;
+    }
+    switch (key) {
+      case 'page':
+        once(key);
+        q.page = positiveInt(key, value, MAX_PAGE);
+        break;
+      case 'count':
+        once(key);
+        q.count = positiveInt(key, value, MAX_COUNT);
+        break;
+      case 'sort': {
+        once(key);
+        const m = /^([A-Za-z_][A-Za-z0-9_.]*):(asc|desc)$/.exec(value);
+        if (!m) throw badRequest('bad_sort', 'sort is written {field}:asc or {field}:desc');
+        q.sort = { path: m[1], desc: m[2] === 'desc' };
+        break;
+      }
+      case 'qs':
+        once(key);
+        q.qs = limitedText(key, value);
+        break;
+      case 'type':
+        if (value !== 'distinct') throw badRequest('bad_type', 'type must be distinct');
+        type = value;
+        break;
+      case 'fields':
+        once(key);
+        fields = value.split(',');
+        if (fields.length > 20 || fields.some((f) => f === '')) {
+          throw badRequest('bad_fields', 'fields is a comma list of field paths');
+        }
+        break;
+      case 'removeDot':
+        removeDot = flag(key, value);
+        break;
+      case 'clean':
+        q.clean = flag(key, value);
+        break;
+      case 'toggleRestricted':
+        q.toggleRestricted = flag(key, value);
+        break;
+      case 'join':
+        if (value !== 'album') throw badRequest('bad_join', 'join accepts album only');
+        q.joinAlbum = true;
+        break;
+      case 'parent':
+        once(key);
+        q.parent = limitedText(key, value);
+        break;
+      case 'artists':
+        once(key);
+        q.brand = limitedText(key, value);
+        break;
+      case 'metdata.artists':
+        once(key);
+        q.creditedPattern = limitedText(key, value);
+        break;
+      case 'random':
+        // A cache breaker: accepted, and never cached anyway.
+        if (!/^\d{1,16}$/.test(value)) throw badRequest('bad_random', 'random is a number');
+        break;
+      default:
+        throw badRequest('unknown_parameter', `Unknown parameter "${key.slice(0, 80)}"`);
+    }
+  }
+  if (type === 'distinct') {
+    if (!fields) throw badRequest('bad_fields', 'A distinct query names its fields');
+    q.distinct = { fields, removeDot };
+  } else if (fields) {
+    throw badRequest('bad_fields', 'fields is used with type=distinct');
+  }
+  return q;
+}
+
+/** Where a query looks: one collection, optionally one feed or one playlist's members. */
+export interface Scope {
+  coll: Collection;
+  feed?: string;
+  member?: string;
+  /** Restricts to these item row ids (a viewer's likes, a user playlist). */
+  rowidsSql?: { sql: string; params: unknown[] };
+}
+
+export interface Condition {
+  sql: string;
+  params: unknown[];
+}
+
+function likePattern(pattern: string): string {
+  return pattern.replace(/[\\%_]/g, (c) => '\\' + c).replace(/\*/g, '%');
+}
+
+function filterValue(spec: FieldSpec, path: string, raw: string, now: string): string | number {
+  if (spec.kind === 'date') {
+    if (raw === 'now') return now;
+    const t = Date.parse(raw);
+    if (Number.isNaN(t)) throw badRequest('bad_date', `${path} takes a date, not "${raw}"`);
+    return new Date(t).toISOString();
+  }
+  if (spec.kind === 'number') {
+    if (!/^-?\d{1,15}$/.test(raw)) throw badRequest('bad_number', `${path} takes a number`);
+    return Number(raw);
+  }
+  return raw;
+}
+
+const marks = (n: number) => new Array(n).fill('?').join(', ');
+
+function filterCondition(coll: Collection, f: Filter, now: string): Condition {
+  const spec = FILTER_FIELDS[coll][f.path];
+  if (!spec) throw badRequest('unknown_field', `Cannot filter on "${f.path}" here`);
+  const ordered = f.op === '<=' || f.op === '>=' || f.op === 'range';
+  if (ordered && spec.kind === 'text') {
+    throw badRequest('unknown_operator', `${f.path} cannot be compared by order`);
+  }
+  if (f.op === '~=' && spec.kind !== 'text') {
+    throw badRequest('unknown_operator', `${f.path} cannot be matched by a pattern`);
+  }
+  const values =
+    f.op === '~='
+      ? f.values.map(likePattern)
+      : f.values.map((v) => filterValue(spec, f.path, v, now));
+  const test = (target: string): Condition => {
+    switch (f.op) {
+      case '=':
+      case '!=':
+        return { sql: `${target} IN (${marks(values.length)})`, params: values };
+      case '~=':
+        return {
+          sql: '(' + values.map(() => `${target} LIKE ? ESCAPE '\\'`).join(' OR ') + ')',
+          params: values,
+        };
+      case '<=':
+        return { sql: `${target} <= ?`, params: values };
+      case '>=':
+        return { sql: `${target} >= ?`, params: values };
+      case 'range':
+        return { sql: `${target} BETWEEN ? AND ?`, params: values };
+    }
+  };
+  if (spec.column) {
+    const c = test(`i.${spec.column}`);
+    if (f.op === '!=') {
+      return { sql: `(i.${spec.column} IS NULL OR NOT ${c.sql})`, params: c.params };
+    }
+    return c;
+  }
+  // List fields: the item matches when one of its values passes (for != when none is excluded).
+  const inner = test('value');
+  const sub = `SELECT item FROM item_values WHERE field = ? AND ${inner.sql}`;
+  return {
+    sql: `i.rowid ${f.op === '!=' ? 'NOT IN' : 'IN'} (${sub})`,
+    params: [f.path, ...inner.params],
+  };
+}
+
+/** Full-text query: every word must occur, each as a word prefix. */
+export function ftsQuery(text: string): string | null {
+  const words = text
+    .normalize('NFKC')
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean)
+    .slice(0, 12);
+  return words.length ? words.map((w) => `"${w}"*`).join(' ') : null;
+}
+
+export interface SqlPlan {
+  from: string;
+  where: string;
+  params: unknown[];
+  orderBy: string;
+  /** Set when the search words can match nothing: the answer is empty without asking. */
+  empty: boolean;
+}
+
+/** Builds the FROM, WHERE and ORDER BY of a catalogue query. All values are bound parameters. */
+export function planQuery(
+  q: CatalogueQuery,
+  scope: Scope,
+  now = new Date().toISOString(),
+): SqlPlan {
+  const conds: string[] = ['i.coll = ?'];
+  const params: unknown[] = [scope.coll];
+  const add = (c: Condition) => {
+    conds.push(c.sql);
+    params.push(...c.params);
+  };
+  if (scope.feed) add({ sql: 'i.feed = ?', params: [scope.feed] });
+  if (scope.member) {
+    add({
+      sql: 'i.rowid IN (SELECT item FROM item_values WHERE field = ? AND value = ?)',
+      params: [MEMBER_FIELD, scope.member],
+    });
+  }
+  if (scope.rowidsSql) {
+    add({ sql: `i.rowid IN (${scope.rowidsSql.sql})`, params: scope.rowidsSql.params });
+  }
+  if (!q.toggleRestricted) add({ sql: 'i.restricted = 0', params: [] });
+  if (q.parent !== undefined) add({ sql: 'i.parent = ?', params: [q.parent] });
+  if (q.brand !== undefined) add({ sql: 'i.parent = ?', params: [q.brand] });
+  if (q.creditedPattern !== undefined && scope.coll === 'album') {
+    add(
+      filterCondition(
+        'album',
+        { path: 'metadata.artists', op: '~=', values: [q.creditedPattern] },
+        now,
+      ),
+    );
+  }
+  // Live items are listed only when their programme is asked for (`pid:{id}`).
+  if (q.pids.length) add({ sql: `i.pid IN (${marks(q.pids.length)})`, params: q.pids });
+  else if (scope.coll === 'item') add({ sql: 'i.pid IS NULL', params: [] });
+  for (const f of q.filters) add(filterCondition(scope.coll, f, now));
+
+  let from = 'items i';
+  let orderBy: string;
+  let empty = false;
+  if (q.sort) {
+    const column = SORT_FIELDS[scope.coll][q.sort.path];
+    if (!column) throw badRequest('unknown_sort', `Cannot sort on "${q.sort.path}" here`);
+    orderBy = `i.${column} ${q.sort.desc ? 'DESC' : 'ASC'}, i.rowid ASC`;
+  } else {
+    const d = DEFAULT_SORT[scope.coll];
+    orderBy = `i.${d.column} ${d.desc ? 'DESC' : 'ASC'}, i.rowid ASC`;
+  }
+  if (q.qs !== undefined && q.qs.trim() !== '') {
+    const match = ftsQuery(q.qs);
+    if (match === null) {
+      empty = true;
+    } else {
+      from = 'items_fts f JOIN items i ON i.rowid = f.rowid';
+      conds.unshift('items_fts MATCH ?');
+      params.unshift(match);
+      // Without a requested order, the best matches come first.
+      if (!q.sort) orderBy = 'f.rank, i.rowid ASC';
+    }
+  }
+  return { from, where: conds.join(' AND '), params, orderBy, empty };
+}
