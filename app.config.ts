@@ -4,12 +4,12 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { parse } from 'dotenv';
 
-import {
-  DEFAULT_ACCOUNT_PORT,
-  DEFAULT_MEDIA_PORT,
-  LOCAL_CATALOGUE,
-  SERVICE_HOST,
-} from './server/shared/catalogueIds';
+import local from './server/shared/localServices.json';
+
+const LOCAL_CATALOGUE = local.catalogue;
+const SERVICE_HOST = local.host;
+const DEFAULT_MEDIA_PORT = local.mediaPort;
+const DEFAULT_ACCOUNT_PORT = local.accountPort;
 
 /**
  * Build-time settings. Each is read from the environment when the app is built; with nothing set

@@ -1,0 +1,5 @@
+/** Routes of the root stack. */
+export type RootStackParamList = {
+  Welcome: undefined;
+  Authentication: undefined;
+};

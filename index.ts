@@ -1,0 +1,10 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from './app/Root';
+import { APP_REGISTRATION_NAME } from './app/identity';
+
+// Registered under the app's own name for hosts that ask for it, and through Expo for the
+// hosts Expo generates (phones built with prebuild, and the web).
+AppRegistry.registerComponent(APP_REGISTRATION_NAME, () => App);
+registerRootComponent(App);

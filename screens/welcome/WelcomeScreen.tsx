@@ -1,0 +1,127 @@
+import { Image } from 'expo-image';
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { doneWelcomeScreen, useAppDispatch } from '../../app/store';
+import { Box, Button, Text, theme } from '../../components';
+import {
+  slideAt,
+  slideButtonLabel,
+  slidePictureSize,
+  WELCOME_SLIDES,
+  type WelcomeSlide,
+} from './slides';
+
+function Slide({ slide, width, height }: { slide: WelcomeSlide; width: number; height: number }) {
+  const [boxHeight, setBoxHeight] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setBoxHeight(e.nativeEvent.layout.height);
+  const picture = slidePictureSize(boxHeight);
+  return (
+    <Box width={width} height={height} alignItems="center" paddingHorizontal="ml" paddingTop="xl">
+      <Text variant="header" textAlign="center" accessibilityRole="header">
+        {slide.title}
+      </Text>
+      <Text variant="hintSecondary" textAlign="center" marginTop="s_m" marginBottom="ml">
+        {slide.text}
+      </Text>
+      <Box flex={8} alignSelf="stretch" alignItems="center" onLayout={onLayout}>
+        {boxHeight > 0 && (
+          <Image
+            source={slide.image}
+            contentFit="contain"
+            style={[styles.picture, picture]}
+            accessibilityLabel={slide.title}
+          />
+        )}
+      </Box>
+      <Box flex={2} />
+    </Box>
+  );
+}
+
+function Dots({ count, index }: { count: number; index: number }) {
+  return (
+    <Box
+      flexDirection="row"
+      justifyContent="center"
+      marginBottom="m"
+      accessibilityLabel={`Slide ${index + 1} of ${count}`}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <Box
+          key={i}
+          width={i === index ? 20 : 8}
+          height={8}
+          borderRadius="n"
+          marginHorizontal="n"
+          backgroundColor={i === index ? 'primaryColor' : 'lineColor'}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * First-run slides. The pager is a horizontal FlatList with paging: it swipes on phones, snaps
+ * on the web, and tells its position through its scroll offset, so no pager library is needed.
+ */
+export function WelcomeScreen() {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  // Slides of a horizontal list do not stretch to its height by themselves: measure it.
+  const [pageHeight, setPageHeight] = useState(0);
+  const pager = useRef<FlatList<WelcomeSlide>>(null);
+  const count = WELCOME_SLIDES.length;
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setIndex(slideAt(e.nativeEvent.contentOffset.x, width, count)),
+    [width, count],
+  );
+
+  const onButton = () => {
+    if (index >= count - 1) {
+      dispatch(doneWelcomeScreen());
+      return;
+    }
+    // The position follows the scroll, so the button's face changes as the slide arrives.
+    pager.current?.scrollToIndex({ index: index + 1, animated: true });
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <FlatList
+        ref={pager}
+        testID="welcome-pager"
+        data={WELCOME_SLIDES}
+        keyExtractor={(slide) => slide.key}
+        renderItem={({ item }) => <Slide slide={item} width={width} height={pageHeight} />}
+        onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+      />
+      <Dots count={count} index={index} />
+      <Box paddingHorizontal="m" paddingBottom="m">
+        <Button variant="primary" label={slideButtonLabel(index, count)} onPress={onButton} />
+      </Box>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.defaultBackground },
+  picture: { borderRadius: theme.borderRadii.m },
+});
