@@ -20,6 +20,7 @@ import {
   EMBLEM_INNER_WIDTH,
   EMBLEM_MONOGRAM,
   EMBLEM_MONOGRAM_WIDTH,
+  EMBLEM_SIZE,
   LOGO_EMBLEM_TRANSFORM,
   LOGO_LETTERING,
   LOGO_LETTERING_WIDTH,
@@ -107,7 +108,7 @@ function frames(count: number, draw: (t: number, i: number) => string): string[]
 const wave = (t: number, phase = 0) => 0.5 - 0.5 * Math.cos(2 * Math.PI * (t + phase));
 const r1 = (n: number) => Math.round(n * 10) / 10;
 
-/** The brand emblem, its 38-unit box scaled to `size` and placed at (x, y). */
+/** The brand emblem, its square box scaled to `size` and placed at (x, y). */
 function emblem(
   x: number,
   y: number,
@@ -116,7 +117,7 @@ function emblem(
   boost = 1,
   inner = true,
 ): string {
-  const k = size / 38;
+  const k = size / EMBLEM_SIZE;
   return (
     `<g transform='translate(${x} ${y}) scale(${k})' fill='none' stroke='${colour}' ` +
     `stroke-linecap='round' stroke-linejoin='round'>` +
@@ -130,7 +131,7 @@ function fullLogo(x: number, y: number, width: number): string {
   const k = width / 207;
   return (
     `<g transform='translate(${x} ${y}) scale(${k})'>` +
-    `<g transform='${LOGO_EMBLEM_TRANSFORM}'>${emblem(0, 0, 38)}</g>` +
+    `<g transform='${LOGO_EMBLEM_TRANSFORM}'>${emblem(0, 0, EMBLEM_SIZE)}</g>` +
     `<path d='${LOGO_LETTERING}' fill='none' stroke='${INK}' stroke-width='${LOGO_LETTERING_WIDTH}' ` +
     `stroke-linecap='round' stroke-linejoin='round'/></g>`
   );
@@ -467,11 +468,11 @@ function main(): void {
   writePng('images/link_itunes.png', itunesPicture(), 48);
   writePng('images/link_spotify.png', spotifyPicture(), 16);
 
-  writeGif('images/welcome/slide1.gif', frames(12, slideWelcome), 8);
+  writeGif('images/welcome/slide1.gif', frames(12, slideWelcome), 6);
   writeGif('images/welcome/slide2.gif', frames(12, slideBrowse), 4);
   writeGif('images/welcome/slide3.gif', frames(8, slidePlaylists), 3);
   writeGif('images/welcome/slide4.gif', frames(12, slideLive), 6);
-  writeGif('images/welcome/slide5.gif', frames(12, slideVideos), 8);
+  writeGif('images/welcome/slide5.gif', frames(12, slideVideos), 6);
   writeGif(
     'images/welcome/slide6.gif',
     frames(12, (t, i) => slideOffline(t, i, 12)),

@@ -16,7 +16,7 @@ import {
 import { markProps, type BrandMarkProps } from './props';
 
 /** The emblem's three strokes, drawn in whatever box the parent sets up (38 × 38 units). */
-export function Emblem() {
+function Emblem() {
   return (
     <G fill="none" stroke={BRAND_GOLD} strokeLinecap="round" strokeLinejoin="round">
       <Path d={EMBLEM_FRAME} strokeWidth={EMBLEM_FRAME_WIDTH} />
