@@ -288,8 +288,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
       }
     },
   });
-  const media = (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) =>
-    files.handle(request, reply, request.params['*']);
+  const media = async (
+    request: FastifyRequest<{ Params: { '*': string } }>,
+    reply: FastifyReply,
+  ) => {
+    await files.handle(request, reply, request.params['*']);
+    // An async handler that has sent a stream returns the reply, or the stream is dropped.
+    return reply;
+  };
   app.get('/media/*', media);
 
   return app;

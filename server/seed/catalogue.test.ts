@@ -1,0 +1,165 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openDb, type Db } from '../media/db';
+import { MEDIA_ROOT } from '../media/files';
+import {
+  AUDIO_PLAYLIST_TAG,
+  BEST_OF,
+  BRAND,
+  LINK_TYPES,
+  SET_TYPES,
+  VIDEO_PLAYLIST_TAG,
+  buildCatalogue,
+  catalogueHash,
+  type SeedDoc,
+  type SeedRecord,
+} from './catalogue';
+import { loadCatalogue, seedCatalogue } from './load';
+
+const records = buildCatalogue();
+const of = (coll: SeedRecord['coll'], type?: string) =>
+  records.filter((r) => r.coll === coll && (type === undefined || r.doc.type === type));
+const arr = (doc: SeedDoc, key: string, sub: string) =>
+  ((doc[key] as Record<string, string[]> | undefined)?.[sub] ?? []) as string[];
+
+describe('the sample catalogue', () => {
+  test('is the same on every build', () => {
+    expect(catalogueHash(buildCatalogue())).toBe(catalogueHash(records));
+  });
+
+  test('is large enough to page, filter and search', () => {
+    const songs = of('item', 'song');
+    expect(songs.length).toBeGreaterThanOrEqual(600);
+    expect(of('album').length).toBeGreaterThanOrEqual(60);
+    expect(of('bio').filter((b) => (b.doc.types as string[]).includes('Artist'))).toHaveLength(40);
+    for (const facet of ['genres', 'mood', 'themes']) {
+      expect(new Set(songs.flatMap((s) => arr(s.doc, 'metadata', facet))).size).toBeGreaterThan(4);
+    }
+    expect(new Set(records.map((r) => `${r.coll}:${r.doc.id}`)).size).toBe(records.length);
+  });
+
+  test('has the album credits and dates the album lists tell apart', () => {
+    const credits = of('album').map((a) => arr(a.doc, 'metadata', 'artists'));
+    expect(credits.some((c) => c.includes(BRAND) && !c.includes(BEST_OF))).toBe(true);
+    expect(credits.some((c) => c.length === 1 && c[0] === BEST_OF)).toBe(true);
+    expect(credits.some((c) => c.includes(BRAND) && c.includes(BEST_OF))).toBe(true);
+    const future = of('album').filter(
+      (a) =>
+        Date.parse(String((a.doc.metadata as { releaseDate: string }).releaseDate)) > Date.now(),
+    );
+    expect(future.length).toBeGreaterThan(0);
+  });
+
+  test('has the odd songs: a bare-text album and one without media', () => {
+    const songs = of('item', 'song');
+    const albumNames = new Set(of('album').map((a) => a.doc.name));
+    expect(songs.some((s) => !albumNames.has(s.doc.album as string))).toBe(true);
+    expect(songs.filter((s) => s.doc.media === undefined)).toHaveLength(1);
+  });
+
+  test('has featured playlists and video categories with their odd cases', () => {
+    const tagged = (tag: string) =>
+      of('setting').filter((s) => (s.doc.tags as string[]).includes(tag));
+    const audio = tagged(AUDIO_PLAYLIST_TAG);
+    expect(audio).toHaveLength(8);
+    expect(audio.filter((p) => p.doc.title === '')).toHaveLength(1);
+    const video = tagged(VIDEO_PLAYLIST_TAG);
+    const videos = of('item', 'video');
+    const counts = video.map((c) => videos.filter((v) => v.members?.includes(c.doc.id)).length);
+    expect(counts.filter((n) => n === 0)).toHaveLength(1);
+    expect(counts.filter((n) => n > 0).length).toBeGreaterThan(2);
+    expect(videos.some((v) => String(v.doc.title).includes('|'))).toBe(true);
+    const types = new Set(videos.map((v) => (v.doc.media as { mimeType: string }).mimeType));
+    expect(types).toEqual(new Set(['application/x-mpegURL', 'video/mp4']));
+  });
+
+  test('has archives over two years with one to three set types and leaders, and the live item', () => {
+    const archives = of('item', 'archive');
+    const years = new Set(archives.map((a) => String(a.doc.airDate).slice(0, 4)));
+    expect(years.size).toBe(2);
+    const typeCounts = new Set(archives.map((a) => arr(a.doc, 'metadata', 'setType').length));
+    const leaderCounts = new Set(archives.map((a) => arr(a.doc, 'bios', 'worshipLeaders').length));
+    expect(typeCounts).toEqual(new Set([1, 2, 3]));
+    expect(leaderCounts).toEqual(new Set([1, 2, 3]));
+    expect(new Set(archives.flatMap((a) => arr(a.doc, 'metadata', 'setType')))).toEqual(
+      new Set(SET_TYPES),
+    );
+    const live = of('item', 'live');
+    expect(live).toHaveLength(1);
+    const master = fs.readFileSync(path.join(MEDIA_ROOT, 'hls', 'master.m3u8'), 'utf8');
+    expect(master.match(/EXT-X-STREAM-INF/g)?.length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('gives artists links of every kind the app draws', () => {
+    const kinds = new Set(
+      of('bio').flatMap((b) => (b.doc.links as { types: string[] }[]).map((l) => l.types[0])),
+    );
+    expect(kinds).toEqual(new Set(LINK_TYPES));
+  });
+
+  test('points only at committed media files, which stay small', () => {
+    const files = new Set<string>();
+    const walk = (dir: string) => {
+      for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, e.name);
+        if (e.isDirectory()) walk(full);
+        else files.add(path.relative(MEDIA_ROOT, full).split(path.sep).join('/'));
+      }
+    };
+    walk(MEDIA_ROOT);
+    const urls = new Set<string>();
+    const collect = (v: unknown) => {
+      if (Array.isArray(v)) v.forEach(collect);
+      else if (v && typeof v === 'object') {
+        for (const [k, x] of Object.entries(v)) {
+          if (k === 'url' && typeof x === 'string' && x.startsWith('/media/')) urls.add(x);
+          else collect(x);
+        }
+      }
+    };
+    records.forEach((r) => collect(r.doc));
+    for (const url of urls) {
+      const rel = url.slice('/media/'.length);
+      const stored = rel.replace(/^artwork\/(art-\d+)\.jpg$/, 'artwork/$1-1000.jpg');
+      // The live playlists are made by the service; their segments are files.
+      expect(rel.startsWith('live/') || files.has(stored)).toBe(true);
+    }
+    let total = 0;
+    for (const f of files) total += fs.statSync(path.join(MEDIA_ROOT, f)).size;
+    expect(total).toBeLessThan(5 * 1024 * 1024);
+  });
+});
+
+describe('loading the catalogue', () => {
+  let dir: string;
+  let db: Db;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-seed-'));
+    db = openDb(dir);
+  });
+  afterEach(() => {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test("is idempotent and keeps listeners' likes and plays across a reload", () => {
+    expect(seedCatalogue(db).loaded).toBe(true);
+    const count = () => (db.prepare('SELECT count(*) AS n FROM items').get() as { n: number }).n;
+    const n = count();
+    expect(n).toBe(records.length);
+    db.prepare("INSERT INTO likes VALUES ('u1', 'song-0001', '2026-01-01T00:00:00.000Z')").run();
+    db.prepare("INSERT INTO stats VALUES ('song-0001', 7, 0)").run();
+    expect(seedCatalogue(db).loaded).toBe(false);
+    expect(loadCatalogue(db, records, true).loaded).toBe(true);
+    expect(count()).toBe(n);
+    expect(db.prepare('SELECT count(*) AS n FROM likes').get()).toEqual({ n: 1 });
+    const seeded = records.find((r) => r.doc.id === 'song-0001')?.popularity ?? 0;
+    expect(
+      db.prepare("SELECT popularity FROM items WHERE coll = 'item' AND id = 'song-0001'").get(),
+    ).toEqual({ popularity: seeded + 7 });
+    const fts = db.prepare('SELECT count(*) AS n FROM items_fts').get() as { n: number };
+    expect(fts.n).toBe(n);
+  });
+});
