@@ -43,13 +43,36 @@ const extra = {
     `ws://${SERVICE_HOST}:${DEFAULT_ACCOUNT_PORT}/websocket`,
   ),
   BASE_URL: setting('BASE_URL', `http://${SERVICE_HOST}:${DEFAULT_MEDIA_PORT}`),
-  PLAY_STORE_LINK: setting('PLAY_STORE_LINK', 'https://play.google.com/store/apps/details?id=org.tolbrenn.solvane'),
+  PLAY_STORE_LINK: setting(
+    'PLAY_STORE_LINK',
+    'https://play.google.com/store/apps/details?id=org.tolbrenn.solvane',
+  ),
   APP_STORE_LINK: setting('APP_STORE_LINK', 'https://apps.apple.com/app/solvane/id0000000000'),
   CRASH_REPORT_DSN: setting('CRASH_REPORT_DSN'),
   GOOGLE_WEB_CLIENT_ID: setting('GOOGLE_WEB_CLIENT_ID'),
 };
 
 export type BuildSettings = typeof extra;
+
+// Android has no SF Pro and may not ship it: Inter, a freely licensed close substitute, is
+// embedded under the family names the theme uses, with real faces for each weight. iOS uses
+// its system font, which is SF Pro.
+const inter = (weight: number, face: string) => ({
+  path: `./node_modules/@expo-google-fonts/inter/${weight}${face}/Inter_${weight}${face}.ttf`,
+  weight,
+});
+const androidFonts = [
+  {
+    fontFamily: 'SF-Pro-Text-Regular',
+    fontDefinitions: [
+      inter(400, 'Regular'),
+      inter(500, 'Medium'),
+      inter(600, 'SemiBold'),
+      inter(700, 'Bold'),
+    ],
+  },
+  { fontFamily: 'SF-Pro-Text-Bold', fontDefinitions: [{ ...inter(700, 'Bold'), weight: 400 }] },
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -66,6 +89,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { backgroundColor: '#FFFFFF', foregroundImage: './assets/adaptive-icon.png' },
   },
   web: { favicon: './assets/favicon.png', name: 'Solvane', bundler: 'metro' },
-  plugins: ['expo-font', 'expo-asset', 'expo-image', 'expo-screen-orientation'],
+  splash: { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#FFFFFF' },
+  plugins: [
+    ['expo-font', { android: { fonts: androidFonts } }],
+    'expo-asset',
+    'expo-image',
+    'expo-screen-orientation',
+  ],
   extra,
 });

@@ -7,9 +7,18 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['server/seed/media/**', 'dist/*', '.expo/*', 'server/.data/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'server/seed/media/**',
+      'tsconfig*.json',
+      'dist/*',
+      '.expo/*',
+      'server/.data/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

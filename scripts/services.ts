@@ -1,0 +1,58 @@
+import { startAccountServer, type AccountServer } from '../server/accounts';
+import { startMediaServer, type MediaServer } from '../server/media';
+
+export interface LocalServices {
+  media: MediaServer;
+  accounts: AccountServer;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the local media service (seeding its catalogue when empty) and the account server
+ * with a demo account, in this process. Both write the settings they generate into the data
+ * folder's app.env, which the app build reads.
+ */
+export async function startLocalServices(): Promise<LocalServices> {
+  const media = await startMediaServer();
+  const accounts = await startAccountServer({ demoUser: true });
+  return {
+    media,
+    accounts,
+    close: async () => {
+      await Promise.all([media.close(), accounts.close()]);
+    },
+  };
+}
+
+export function describeServices({ media, accounts }: LocalServices): string {
+  const lines = [
+    `Media service:  ${media.url}`,
+    `Account server: ${accounts.url}`,
+    `Sign-in pages:  ${accounts.httpUrl}/dev-sign-in/google, ${accounts.httpUrl}/dev-sign-in/facebook`,
+  ];
+  if (accounts.demo) {
+    lines.push(`Demo account:   ${accounts.demo.email} / ${accounts.demo.password}`);
+  }
+  return lines.join('\n');
+}
+
+export function closeOnSignal(services: LocalServices, also: () => void = () => {}) {
+  const stop = () => {
+    also();
+    void services.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  startLocalServices()
+    .then((services) => {
+      console.log(describeServices(services));
+      closeOnSignal(services);
+    })
+    .catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
+}
