@@ -39,7 +39,17 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.client\\.test\\.ts$'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      // The account server driven by the app's real DDP client, which needs React Native's
+      // environment and a WebSocket.
+      displayName: 'accounts-client',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/server/accounts/**/*.client.test.ts'],
+      transformIgnorePatterns: [`/node_modules/(?!(${ALLOWED_MODULES.join('|')}))`],
+      setupFiles: ['<rootDir>/server/accounts/clientTestSetup.ts'],
     },
   ],
 };

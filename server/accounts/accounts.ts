@@ -215,6 +215,7 @@ export class Accounts {
       throw new AccountError(403, "You've been logged out by the server. Please log in again.");
     }
     this.attach(session, user, tokenHash);
+    this.deps.log(`user ${user.id} resumed a login on connection ${session.id}`);
     return { id: user.id, token, tokenExpires: new Date(stored.expiresAt), type: 'resume' };
   }
 
