@@ -7,12 +7,12 @@ export type {
   ErrorContext,
 } from './types';
 
-let environment = '';
+let environment: string | undefined;
 
 /** The web build reports to the console: no crash reporting SDK is bundled for it. */
 export const crashReporting: CrashReportingService = {
   init(options) {
-    environment ||= options.environment;
+    environment ??= options.environment;
   },
   isEnabled: () => false,
   captureException(error, context) {
