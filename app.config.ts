@@ -89,7 +89,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { backgroundColor: '#FFFFFF', foregroundImage: './assets/adaptive-icon.png' },
   },
   web: { favicon: './assets/favicon.png', name: 'Solvane', bundler: 'metro' },
-  splash: { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#FFFFFF' },
   plugins: [
     ['expo-font', { android: { fonts: androidFonts } }],
     'expo-asset',
