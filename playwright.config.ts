@@ -1,18 +1,18 @@
 import { defineConfig } from '@playwright/test';
 
+import { E2E_PORTS } from './e2e/ports';
 import { findChromium } from './scripts/findChromium';
-
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8765);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
+  fullyParallel: false,
   outputDir: 'test-results',
   timeout: 60_000,
   workers: 1,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${WEB_PORT}`,
+    baseURL: `http://127.0.0.1:${E2E_PORTS.web}`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: findChromium(),
@@ -27,9 +27,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `tsx scripts/serveWeb.ts dist ${WEB_PORT}`,
-    url: `http://127.0.0.1:${WEB_PORT}`,
-    reuseExistingServer: false,
-  },
+  globalSetup: './e2e/globalSetup.ts',
 });

@@ -1,0 +1,13 @@
+export interface E2eServices {
+  dataDir: string;
+  media: string;
+  accounts: string;
+  demo?: { email: string; password: string; userId: string };
+}
+
+/** The services global set-up started for this run (it passes them in SOLVANE_E2E_SERVICES). */
+export function e2eServices(): E2eServices {
+  const state = process.env.SOLVANE_E2E_SERVICES;
+  if (!state) throw new Error("The journeys' services are not running (see e2e/globalSetup.ts)");
+  return JSON.parse(state) as E2eServices;
+}
