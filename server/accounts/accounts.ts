@@ -52,7 +52,8 @@ export const USERS = 'users';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const GENDERS: readonly Gender[] = ['male', 'female', 'not'];
-const EARLIEST_BIRTH = Date.UTC(1800, 0, 1);
+// 1 January 1800 in any time zone (the app builds dates at local noon).
+const EARLIEST_BIRTH = Date.UTC(1799, 11, 31);
 
 type Fields = { [key: string]: WireValue };
 

@@ -1,0 +1,331 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { RawPeer, outboxFiles, startTestServer, type Frame, type TestServer } from './testUtils';
+
+// Security properties seen from the wire, the log and the database file.
+
+const sha = (text: string) => createHash('sha256').update(text).digest('hex');
+const digestOf = (password: string) => ({ digest: sha(password), algorithm: 'sha-256' });
+
+function registration(email: string, password: string, extra: Record<string, unknown> = {}) {
+  return {
+    firstName: 'Test',
+    lastName: 'User',
+    email,
+    password,
+    dateOfBirth: new Date(1990, 5, 1, 12),
+    gender: 'not',
+    agree: true,
+    ...extra,
+  };
+}
+
+/** Sends EJSON: dates as {$date}. */
+function ejson(value: unknown): unknown {
+  if (value instanceof Date) return { $date: value.getTime() };
+  if (Array.isArray(value)) return value.map(ejson);
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, ejson(v)]));
+  return value;
+}
+
+async function register(peer: RawPeer, email: string, password: string): Promise<string> {
+  const answer = await peer.call('registerUser', ejson(registration(email, password)));
+  if (answer.error) throw new Error(JSON.stringify(answer.error));
+  return (answer.result as { id: string }).id;
+}
+
+function passwordLogin(peer: RawPeer, email: string, password: string): Promise<Frame> {
+  return peer.call('login', { user: { email }, password: digestOf(password) });
+}
+
+describe('login limits', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({
+      loginLimits: {
+        slowAfter: 2,
+        lockAfter: 5,
+        baseDelayMs: 120,
+        maxDelayMs: 120,
+        lockMs: 60_000,
+      },
+    });
+    const peer = await RawPeer.open(server.url);
+    await register(peer, 'storm@example.org', 'right-password');
+    await register(peer, 'calm@example.org', 'right-password');
+    peer.close();
+  });
+  afterAll(() => server.close());
+
+  test('a storm of wrong passwords is slowed, then refused, even with the right password', async () => {
+    const peer = await RawPeer.open(server.url);
+    const reasons: string[] = [];
+    const started = Date.now();
+    for (let i = 0; i < 7; i++) {
+      const answer = await passwordLogin(peer, 'storm@example.org', `wrong-${i}`);
+      reasons.push((answer.error as { reason: string }).reason);
+    }
+    // Failures 3 to 5 each waited the delay before being answered.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 120);
+    expect(reasons.slice(0, 5)).toEqual(Array(5).fill('Incorrect password'));
+    const refused = await passwordLogin(peer, 'storm@example.org', 'right-password');
+    expect(refused.error).toMatchObject({
+      error: 'too-many-requests',
+      details: { timeToReset: expect.any(Number) },
+    });
+    expect((refused.error as { reason: string }).reason).toMatch(
+      /^Too many failed attempts\. Please try again in \d+ seconds\.$/,
+    );
+    expect(peer.frames.some((f) => f.msg === 'added')).toBe(false);
+    peer.close();
+  });
+
+  test('the lock follows the e-mail address to a new connection, not other addresses', async () => {
+    const peer = await RawPeer.open(server.url);
+    expect((await passwordLogin(peer, 'storm@example.org', 'right-password')).error).toMatchObject({
+      error: 'too-many-requests',
+    });
+    expect((await passwordLogin(peer, 'calm@example.org', 'right-password')).result).toMatchObject({
+      id: expect.any(String),
+    });
+    peer.close();
+  });
+
+  test('wrong resume tokens lock the connection too', async () => {
+    const peer = await RawPeer.open(server.url);
+    for (let i = 0; i < 5; i++)
+      expect((await peer.call('login', { resume: `guess-${i}` })).error).toMatchObject({
+        error: 403,
+      });
+    expect((await peer.call('login', { resume: 'guess-6' })).error).toMatchObject({
+      error: 'too-many-requests',
+    });
+    peer.close();
+  });
+});
+
+describe('what a connection is sent', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  test('only its own user document, with only the public fields', async () => {
+    const alice = await RawPeer.open(server.url);
+    const bob = await RawPeer.open(server.url);
+    const aliceId = await register(alice, 'alice@example.org', 'alice-password');
+    const bobId = await register(bob, 'bob@example.org', 'bob-password');
+    await passwordLogin(alice, 'alice@example.org', 'alice-password');
+    await passwordLogin(bob, 'bob@example.org', 'bob-password');
+    expect(
+      (
+        await alice.call(
+          'editProfile',
+          ejson({ firstName: 'Alicia', lastName: 'A', dateOfBirth: new Date(1980, 1, 1, 12) }),
+        )
+      ).error,
+    ).toBeUndefined();
+
+    const added = await bob.next((f) => f.msg === 'added');
+    expect(added).toEqual({
+      msg: 'added',
+      collection: 'users',
+      id: bobId,
+      fields: {
+        emails: [{ address: 'bob@example.org', verified: false }],
+        profile: {
+          firstName: 'Test',
+          lastName: 'User',
+          dateOfBirth: { $date: expect.any(Number) },
+          gender: 'not',
+        },
+        pellmark: { token: expect.any(String) },
+      },
+    });
+    await alice.next((f) => f.msg === 'changed');
+    const bobTraffic = bob.raw.join('\n');
+    expect(bobTraffic).not.toContain(aliceId);
+    expect(bobTraffic).not.toContain('alice@example.org');
+    expect(bobTraffic).not.toContain('Alicia');
+    alice.close();
+    bob.close();
+  });
+
+  test('a second login on one connection swaps the documents: removed, then added', async () => {
+    const peer = await RawPeer.open(server.url);
+    const carolId = await register(peer, 'carol@example.org', 'carol-password');
+    const daveId = await register(peer, 'dave@example.org', 'dave-password');
+    await passwordLogin(peer, 'carol@example.org', 'carol-password');
+    await passwordLogin(peer, 'dave@example.org', 'dave-password');
+    const docs = peer.frames
+      .filter((f) => f.msg === 'added' || f.msg === 'removed')
+      .map((f) => [f.msg, f.id]);
+    expect(docs).toEqual([
+      ['added', carolId],
+      ['removed', carolId],
+      ['added', daveId],
+    ]);
+    peer.close();
+  });
+
+  test('methods for signed-in users refuse a connection without a login', async () => {
+    const peer = await RawPeer.open(server.url);
+    const cases = [
+      await peer.call(
+        'editProfile',
+        ejson({ firstName: 'X', lastName: 'Y', dateOfBirth: new Date(1990, 1, 1) }),
+      ),
+      await peer.call('changePassword', digestOf('a'), digestOf('b')),
+    ];
+    for (const answer of cases)
+      expect(answer.error).toMatchObject({
+        error: 403,
+        reason: 'You must be logged in to do this',
+      });
+    peer.close();
+  });
+
+  test('no password, digest, hash or token reaches a published field, the log or the database in clear', async () => {
+    const password = 'very-secret-words';
+    const newPassword = 'other-secret-words';
+    const peer = await RawPeer.open(server.url);
+    await register(peer, 'erin@example.org', password);
+    const login = await passwordLogin(peer, 'erin@example.org', password);
+    const token = (login.result as { token: string }).token;
+    await peer.call('changePassword', digestOf(password), digestOf(newPassword));
+    await peer.call('sendResetEmail', 'erin@example.org');
+    await peer.call('logout');
+
+    const db = new Database(path.join(server.dataDir, 'accounts.sqlite'), { readonly: true });
+    const { password_hash: hash } = db
+      .prepare("SELECT password_hash FROM users WHERE email = 'erin@example.org'")
+      .get() as {
+      password_hash: string;
+    };
+    const dump =
+      JSON.stringify(db.prepare('SELECT * FROM users').all()) +
+      JSON.stringify(db.prepare('SELECT * FROM login_tokens').all());
+    db.close();
+    expect(hash).toMatch(/^\$2[aby]\$04\$/);
+
+    const published = peer.frames
+      .filter((f) => ['added', 'changed'].includes(f.msg as string))
+      .map((f) => JSON.stringify(f));
+    const log = server.logLines.join('\n');
+    const mail = outboxFiles(server.dataDir);
+    expect(mail).toHaveLength(1);
+    const resetToken = /reset-password\/(\S+)/.exec(fs.readFileSync(mail[0], 'utf8'))?.[1] ?? '';
+    for (const secret of [
+      password,
+      newPassword,
+      sha(password),
+      sha(newPassword),
+      hash,
+      token,
+      resetToken,
+    ]) {
+      expect(secret.length).toBeGreaterThan(8);
+      for (const text of published) expect(text).not.toContain(secret);
+      expect(log).not.toContain(secret);
+    }
+    for (const secret of [password, newPassword, sha(password), sha(newPassword), token])
+      expect(dump).not.toContain(secret);
+    peer.close();
+  });
+});
+
+describe('registration, reset and social checks', () => {
+  let server: TestServer;
+  let peer: RawPeer;
+  beforeAll(async () => {
+    server = await startTestServer();
+    peer = await RawPeer.open(server.url);
+  });
+  afterAll(async () => {
+    peer.close();
+    await server.close();
+  });
+
+  test.each([
+    ['a malformed e-mail', { email: 'not-an-address' }, 'Please enter a valid email address'],
+    ['a missing first name', { firstName: '  ' }, 'First name is required'],
+    ['a missing last name', { lastName: undefined }, 'Last name is required'],
+    ['a short password', { password: 'short' }, 'Password must be at least 8 characters'],
+    [
+      'a password that is neither text nor a digest',
+      { password: 12345678 },
+      'Password is required',
+    ],
+    ['an unknown gender', { gender: 'robot' }, 'Please choose a valid gender'],
+    ['no agreement', { agree: false }, 'Please agree to the terms and conditions'],
+    [
+      'a birth date before 1800',
+      { dateOfBirth: new Date(1799, 11, 29) },
+      'Please enter a valid date of birth',
+    ],
+    [
+      'a birth date in the future',
+      { dateOfBirth: new Date(Date.now() + 86_400_000) },
+      'Please enter a valid date of birth',
+    ],
+    [
+      'a birth date that is text',
+      { dateOfBirth: '1990-01-01' },
+      'Please enter a valid date of birth',
+    ],
+  ])('registerUser refuses %s with a reason', async (_name, change, reason) => {
+    const answer = await peer.call(
+      'registerUser',
+      ejson(registration('valid@example.org', 'good-password', change)),
+    );
+    expect(answer.error).toMatchObject({ error: 400, reason });
+  });
+
+  test.each([
+    [
+      'a day of 32, which rolls into the next month',
+      { dateOfBirth: new Date(2021, 11, 32, 12) },
+      'rolled@example.org',
+    ],
+    [
+      'no gender and no birth date',
+      { gender: undefined, dateOfBirth: undefined },
+      'bare@example.org',
+    ],
+    [
+      'a digest record as password',
+      { password: digestOf('digest-password') },
+      'digest@example.org',
+    ],
+  ])('registerUser accepts %s', async (_name, change, email) => {
+    const answer = await peer.call(
+      'registerUser',
+      ejson(registration(email, 'good-password', change)),
+    );
+    expect(answer.error).toBeUndefined();
+  });
+
+  test('a reset asked for an unknown address answers like a known one and sends nothing', async () => {
+    const before = outboxFiles(server.dataDir).length;
+    const answer = await peer.call('sendResetEmail', 'nobody@example.org');
+    expect(answer.error).toBeUndefined();
+    expect(outboxFiles(server.dataDir)).toHaveLength(before);
+    expect((await peer.call('sendResetEmail', 'nope')).error).toMatchObject({
+      reason: 'Please enter a valid email address',
+    });
+  });
+
+  test('reset mails to one address are limited', async () => {
+    const other = await RawPeer.open(server.url);
+    for (let i = 0; i < 3; i++)
+      expect((await other.call('sendResetEmail', 'bare@example.org')).error).toBeUndefined();
+    expect((await other.call('sendResetEmail', 'bare@example.org')).error).toMatchObject({
+      error: 'too-many-requests',
+    });
+    other.close();
+  });
+});
