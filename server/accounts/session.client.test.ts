@@ -70,7 +70,8 @@ async function connected(): Promise<void> {
 }
 
 beforeAll(async () => {
-  server = await startTestServer();
+  // Quick heartbeats: every step below also shows the client answering the server's pings.
+  server = await startTestServer({ pingIntervalMs: 100, pingTimeoutMs: 200 });
   Meteor.connect(server.url, {
     AsyncStorage: mockAsyncStorage,
     NetInfo: null,
@@ -127,6 +128,15 @@ test('a password login delivers the user document with its media token before th
   // The app's login handler reads the live user record: it must already be there.
   await waitFor(() => userSeenAtLogin.length === 1, 'the login handler');
   expect(userSeenAtLogin[0]?._id).toBe(user._id);
+});
+
+test("the client answers the server's pings, so an idle login stays connected", async () => {
+  let drops = 0;
+  Meteor.ddp.on('disconnected', () => drops++);
+  await new Promise((resolve) => setTimeout(resolve, 700));
+  expect(drops).toBe(0);
+  expect(Meteor.user()).not.toBeNull();
+  expect(server.logLines.filter((line) => line.includes('no answer to ping'))).toEqual([]);
 });
 
 test('wrong credentials are refused with a reason the app can show', async () => {
