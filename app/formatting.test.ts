@@ -26,10 +26,18 @@ describe('getDefaultImage', () => {
   test.each([
     ['no list', undefined, DEFAULT_ARTWORK],
     ['an empty list', [], DEFAULT_ARTWORK],
-    ['no file marked default', [{ url: 'http://a/1.jpg' }, { url: 'http://a/2.jpg' }], 'http://a/1.jpg'],
+    [
+      'no file marked default',
+      [{ url: 'http://a/1.jpg' }, { url: 'http://a/2.jpg' }],
+      'http://a/1.jpg',
+    ],
     [
       'the first file marked default, sized',
-      [{ url: 'http://a/1.jpg' }, { url: 'http://a/2.jpg', isDefault: true }, { url: 'http://a/3.jpg', isDefault: true }],
+      [
+        { url: 'http://a/1.jpg' },
+        { url: 'http://a/2.jpg', isDefault: true },
+        { url: 'http://a/3.jpg', isDefault: true },
+      ],
       'http://a/2.jpg?width=1000',
     ],
   ])('%s', (_case, files, address) => {

@@ -19,7 +19,10 @@ export function NoticeBanner({ title, description, kind, backgroundColor }: Noti
     <View
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.banner, { backgroundColor: look.background, paddingTop: top + theme.spacing.s_m }]}
+      style={[
+        styles.banner,
+        { backgroundColor: look.background, paddingTop: top + theme.spacing.s_m },
+      ]}
       testID="notice-banner"
     >
       {title ? <Text style={[styles.title, { color: look.text }]}>{title}</Text> : null}

@@ -20,7 +20,12 @@ import {
   toggleShuffle,
 } from './actions';
 import { createAppStore } from './createAppStore';
-import { initialPlayerState, PLACEHOLDER_TRACK, playerReducer, type PlayerState } from './playerSlice';
+import {
+  initialPlayerState,
+  PLACEHOLDER_TRACK,
+  playerReducer,
+  type PlayerState,
+} from './playerSlice';
 import { userReducer } from './userSlice';
 
 const song = (id: string): Song => ({
@@ -70,9 +75,12 @@ describe('player reducer', () => {
     expect(playerReducer(busy, action)).toEqual({ ...busy, ...change });
   });
 
-  test.each([play(), pause(), { type: 'SOMETHING_ELSE' }])('%o leaves the state unchanged', (action) => {
-    expect(playerReducer(busy, action)).toBe(busy);
-  });
+  test.each([play(), pause(), { type: 'SOMETHING_ELSE' }])(
+    '%o leaves the state unchanged',
+    (action) => {
+      expect(playerReducer(busy, action)).toBe(busy);
+    },
+  );
 
   test('TOGGLE_LOOP cycles none, all, single and back to none', () => {
     const loops: number[] = [];

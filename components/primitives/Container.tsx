@@ -52,7 +52,10 @@ export function Container({
     );
   }
   return (
-    <Box flex={1} backgroundColor={variant === 'secondary' ? 'secondaryBackground' : 'defaultBackground'}>
+    <Box
+      flex={1}
+      backgroundColor={variant === 'secondary' ? 'secondaryBackground' : 'defaultBackground'}
+    >
       <StatusBar style="light" />
       {header}
       <Box flex={1} width={width}>

@@ -57,11 +57,7 @@ export function Header({
               hitSlop={8}
               onPress={() => navigation?.goBack()}
             >
-              <MaterialIcons
-                name="keyboard-arrow-left"
-                size={40}
-                color={theme.colors.headerText}
-              />
+              <MaterialIcons name="keyboard-arrow-left" size={40} color={theme.colors.headerText} />
             </Pressable>
           )}
         </Box>

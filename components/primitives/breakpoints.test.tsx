@@ -27,6 +27,8 @@ describe('phone and tablet pairs', () => {
         <Box testID="form" marginHorizontal={{ phone: 'z', tablet: 't33' }} />
       </ThemeProvider>,
     );
-    expect(StyleSheet.flatten(screen.getByTestId('form').props.style).marginHorizontal).toBe(margin);
+    expect(StyleSheet.flatten(screen.getByTestId('form').props.style).marginHorizontal).toBe(
+      margin,
+    );
   });
 });

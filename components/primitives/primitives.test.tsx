@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '../ThemeProvider';
 import { theme } from '../theme';
-import { Box } from './Box';
 import { Button } from './Button';
 import { ButtonLargeIcon } from './ButtonLargeIcon';
 import { Container } from './Container';
@@ -34,8 +33,18 @@ describe('Button', () => {
 
   test.each([
     ['a primary button', { variant: 'primary' as const }, theme.colors.buttonPrimary, 1],
-    ['a disabled primary button', { variant: 'primary' as const, disabled: true }, theme.colors.buttonSecondary, 0],
-    ['a disabled button with its own colour', { variant: 'primary' as const, disabled: true, backgroundColor: '#123456' }, '#123456', 0],
+    [
+      'a disabled primary button',
+      { variant: 'primary' as const, disabled: true },
+      theme.colors.buttonSecondary,
+      0,
+    ],
+    [
+      'a disabled button with its own colour',
+      { variant: 'primary' as const, disabled: true, backgroundColor: '#123456' },
+      '#123456',
+      0,
+    ],
     ['a default button', {}, theme.colors.buttonSecondary, 1],
   ])('%s: background and presses', async (_case, props, background, presses) => {
     const onPress = jest.fn();
@@ -74,8 +83,18 @@ describe('ButtonLargeIcon', () => {
 
 describe('Header', () => {
   test.each([
-    ['hideBack and no middle title: no back row', { hideBack: true, title: 'Library' }, false, false],
-    ['hideBack and a middle title: the title without an arrow', { hideBack: true, middleTitle: 'Queue' }, true, false],
+    [
+      'hideBack and no middle title: no back row',
+      { hideBack: true, title: 'Library' },
+      false,
+      false,
+    ],
+    [
+      'hideBack and a middle title: the title without an arrow',
+      { hideBack: true, middleTitle: 'Queue' },
+      true,
+      false,
+    ],
     ['a plain header: back row with an arrow', { title: 'Albums' }, true, true],
   ])('%s', async (_case, props, backRow, arrow) => {
     await draw(<Header {...props} />);

@@ -9,12 +9,36 @@ const REGULAR = 'SF-Pro-Text-Regular';
 const BOLD = 'SF-Pro-Text-Bold';
 
 const FACES: { family: string; weight: number; file: number }[] = [
-  { family: REGULAR, weight: 400, file: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf') },
-  { family: REGULAR, weight: 500, file: require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf') },
-  { family: REGULAR, weight: 600, file: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf') },
-  { family: REGULAR, weight: 700, file: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf') },
-  { family: BOLD, weight: 400, file: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf') },
-  { family: BOLD, weight: 700, file: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf') },
+  {
+    family: REGULAR,
+    weight: 400,
+    file: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
+  },
+  {
+    family: REGULAR,
+    weight: 500,
+    file: require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf'),
+  },
+  {
+    family: REGULAR,
+    weight: 600,
+    file: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
+  },
+  {
+    family: REGULAR,
+    weight: 700,
+    file: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+  },
+  {
+    family: BOLD,
+    weight: 400,
+    file: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+  },
+  {
+    family: BOLD,
+    weight: 700,
+    file: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+  },
 ];
 
 let loading: Promise<void> | undefined;

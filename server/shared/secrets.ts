@@ -53,7 +53,10 @@ export function signViewerToken(secrets: ServiceSecrets, userId: string): string
 }
 
 /** Returns the viewer's user id, or null when the token is missing, forged or of another kind. */
-export function verifyViewerToken(secrets: ServiceSecrets, token: string | undefined): string | null {
+export function verifyViewerToken(
+  secrets: ServiceSecrets,
+  token: string | undefined,
+): string | null {
   return verifyKind(secrets, token, 'viewer');
 }
 
@@ -73,7 +76,11 @@ export function verifyAccountBearer(
   return verifyKind(secrets, token, 'account');
 }
 
-function verifyKind(secrets: ServiceSecrets, token: string | undefined, kind: string): string | null {
+function verifyKind(
+  secrets: ServiceSecrets,
+  token: string | undefined,
+  kind: string,
+): string | null {
   if (!token) return null;
   const bare = token.startsWith('Bearer ') ? token.slice(7) : token;
   try {
