@@ -69,7 +69,11 @@ export async function startAccountServer(
 ): Promise<AccountServer> {
   const dataDir = options.dataDir ?? defaultDataDir();
   const host = options.host ?? SERVICE_HOST;
-  const port = options.port ?? Number(process.env.ACCOUNT_PORT ?? DEFAULT_ACCOUNT_PORT);
+  const port =
+    options.port ??
+    (process.env.ACCOUNT_PORT ? Number(process.env.ACCOUNT_PORT) : DEFAULT_ACCOUNT_PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`Invalid account server port: ${port}`);
   const log = options.log ?? defaultLog;
   const secrets = loadSecrets(dataDir);
   const devKey = devSigningKey(secrets.tokenSecret);

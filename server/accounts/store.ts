@@ -112,7 +112,11 @@ export class UserStore {
 
   constructor(dataDir: string) {
     fs.mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(path.join(dataDir, 'accounts.sqlite'));
+    const file = path.join(dataDir, 'accounts.sqlite');
+    this.db = new Database(file);
+    // Hashes are still secrets: the file (and the journal files SQLite derives from its
+    // permissions) is readable by the server's user only.
+    fs.chmodSync(file, 0o600);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     this.db.pragma('busy_timeout = 5000');
