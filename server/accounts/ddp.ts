@@ -59,6 +59,7 @@ export class DdpSession {
   connected = false;
   private queued = 0;
   private chain: Promise<void> = Promise.resolve();
+  private readonly openedAt = Date.now();
   private lastHeard = Date.now();
   private pingSentAt = 0;
   private readonly closeHandlers: (() => void)[] = [];
@@ -109,12 +110,17 @@ export class DdpSession {
 
   /** Called by the heartbeat timer. */
   heartbeat(now: number, settings: DdpSettings): void {
+    if (!this.connected) {
+      // A socket that never says `connect` is not kept open.
+      if (now - this.openedAt >= settings.pingTimeoutMs) this.socket.terminate();
+      return;
+    }
     if (this.pingSentAt > 0) {
       if (now - this.pingSentAt >= settings.pingTimeoutMs) {
         this.server.settings.log(`connection ${this.id} closed: no answer to ping`);
         this.socket.terminate();
       }
-    } else if (this.connected && now - this.lastHeard >= settings.pingIntervalMs) {
+    } else if (now - this.lastHeard >= settings.pingIntervalMs) {
       this.pingSentAt = now;
       this.send({ msg: 'ping', id: randomId(8) });
     }

@@ -189,4 +189,10 @@ describe('heartbeat', () => {
     expect(alive.frames.filter((f) => f.msg === 'ping').length).toBeGreaterThanOrEqual(2);
     alive.close();
   });
+
+  test('a socket that never sends connect is closed', async () => {
+    const silent = await RawPeer.open(server.url, { connect: false });
+    await silent.closed(2000);
+    expect(silent.frames).toEqual([]);
+  });
 });
