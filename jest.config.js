@@ -27,7 +27,12 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/server/',
+        '<rootDir>/e2e/',
+        '<rootDir>/dist/',
+      ],
       transformIgnorePatterns: [
         `/node_modules/(?!(${ALLOWED_MODULES.join('|')}))`,
         '/node_modules/react-native-reanimated/plugin/',
