@@ -18,7 +18,6 @@ CREATE TABLE IF NOT EXISTS items (
   coll TEXT NOT NULL,
   id TEXT NOT NULL,
   feed TEXT,
-  doc TEXT NOT NULL,
   date TEXT,
   title TEXT,
   title_ci TEXT,
@@ -31,7 +30,11 @@ CREATE TABLE IF NOT EXISTS items (
   restricted INTEGER NOT NULL DEFAULT 0,
   UNIQUE (coll, id)
 );
+-- Documents apart from the filter columns keep the rows that queries scan narrow.
+CREATE TABLE IF NOT EXISTS docs (rowid INTEGER PRIMARY KEY, doc TEXT NOT NULL);
 CREATE INDEX IF NOT EXISTS items_date ON items (coll, date);
+-- Covers the conditions every feed list carries, so unfiltered lists count from the index alone.
+CREATE INDEX IF NOT EXISTS items_feed ON items (coll, feed, restricted, pid, parent, mime, date);
 CREATE INDEX IF NOT EXISTS items_title_ci ON items (coll, title_ci);
 CREATE INDEX IF NOT EXISTS items_title ON items (coll, title);
 CREATE INDEX IF NOT EXISTS items_popularity ON items (coll, popularity);
@@ -82,6 +85,9 @@ export function openDb(dataDir: string, file = DB_FILE): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  // Keep the catalogue's pages in memory: the queries revisit the same indexes constantly.
+  db.pragma('cache_size = -65536');
+  db.pragma('mmap_size = 268435456');
   db.exec(SCHEMA);
   return db;
 }
@@ -132,10 +138,11 @@ export interface PutOptions {
 /** Prepared writers for catalogue records; use inside a transaction for bulk loads. */
 export function catalogueWriter(db: Db) {
   const insertItem = db.prepare(`
-    INSERT INTO items (coll, id, feed, doc, date, title, title_ci, popularity, mime, album,
+    INSERT INTO items (coll, id, feed, date, title, title_ci, popularity, mime, album,
                        parent, pid, type, restricted)
-    VALUES (@coll, @id, @feed, @doc, @date, @title, @title_ci, @popularity, @mime, @album,
+    VALUES (@coll, @id, @feed, @date, @title, @title_ci, @popularity, @mime, @album,
             @parent, @pid, @type, @restricted)`);
+  const insertDoc = db.prepare('INSERT INTO docs (rowid, doc) VALUES (?, ?)');
   const insertValue = db.prepare(
     'INSERT OR IGNORE INTO item_values (field, value, item) VALUES (?, ?, ?)',
   );
@@ -150,7 +157,6 @@ export function catalogueWriter(db: Db) {
       coll,
       id: doc.id,
       feed: options.feed ?? null,
-      doc: JSON.stringify(doc),
       date: isoDate(readPath(doc, dateField)),
       title: asText(name),
       title_ci: asText(name)?.toLowerCase() ?? null,
@@ -163,6 +169,7 @@ export function catalogueWriter(db: Db) {
       restricted: options.restricted ? 1 : 0,
     });
     const rowid = Number(info.lastInsertRowid);
+    insertDoc.run(rowid, JSON.stringify(doc));
     for (const [field, spec] of Object.entries(FILTER_FIELDS[coll])) {
       if (spec.column) continue;
       const raw = readPath(doc, field);
@@ -178,7 +185,7 @@ export function catalogueWriter(db: Db) {
 
 /** Removes every catalogue record; listeners' likes, plays and playlists stay. */
 export function clearCatalogue(db: Db): void {
-  db.exec('DELETE FROM items_fts; DELETE FROM item_values; DELETE FROM items;');
+  db.exec('DELETE FROM items_fts; DELETE FROM item_values; DELETE FROM docs; DELETE FROM items;');
 }
 
 export function getMeta(db: Db, key: string): string | undefined {

@@ -233,15 +233,17 @@ export interface Scope {
 export interface Condition {
   sql: string;
   params: unknown[];
+  /** For list-field filters: the matching item row ids, to be intersected with the others. */
+  itemSet?: { sql: string; params: unknown[] };
 }
 
 function likePattern(pattern: string): string {
   return pattern.replace(/[\\%_]/g, (c) => '\\' + c).replace(/\*/g, '%');
 }
 
-function filterValue(spec: FieldSpec, path: string, raw: string, now: string): string | number {
+function filterValue(spec: FieldSpec, path: string, raw: string, now: Now): string | number {
   if (spec.kind === 'date') {
-    if (raw === 'now') return now;
+    if (raw === 'now') return now.toString();
     const t = Date.parse(raw);
     if (Number.isNaN(t)) throw badRequest('bad_date', `${path} takes a date, not "${raw}"`);
     return new Date(t).toISOString();
@@ -255,7 +257,12 @@ function filterValue(spec: FieldSpec, path: string, raw: string, now: string): s
 
 const marks = (n: number) => new Array(n).fill('?').join(', ');
 
-function filterCondition(coll: Collection, f: Filter, now: string): Condition {
+/** The present time, read only by filters that name `now`. */
+interface Now {
+  toString(): string;
+}
+
+function filterCondition(coll: Collection, f: Filter, now: Now): Condition {
   const spec = FILTER_FIELDS[coll][f.path];
   if (!spec) throw badRequest('unknown_field', `Cannot filter on "${f.path}" here`);
   const ordered = f.op === '<=' || f.op === '>=' || f.op === 'range';
@@ -297,10 +304,9 @@ function filterCondition(coll: Collection, f: Filter, now: string): Condition {
   // List fields: the item matches when one of its values passes (for != when none is excluded).
   const inner = test('value');
   const sub = `SELECT item FROM item_values WHERE field = ? AND ${inner.sql}`;
-  return {
-    sql: `i.rowid ${f.op === '!=' ? 'NOT IN' : 'IN'} (${sub})`,
-    params: [f.path, ...inner.params],
-  };
+  const params = [f.path, ...inner.params];
+  if (f.op === '!=') return { sql: `i.rowid NOT IN (${sub})`, params };
+  return { sql: `i.rowid IN (${sub})`, params, itemSet: { sql: sub, params } };
 }
 
 /** Full-text query: every word must occur, each as a word prefix. */
@@ -320,14 +326,31 @@ export interface SqlPlan {
   orderBy: string;
   /** Set when the search words can match nothing: the answer is empty without asking. */
   empty: boolean;
+  /** Whether the answer depends on the present time (a `now` value). */
+  usesNow: boolean;
+  /**
+   * The same query written to walk the index of its sort column, testing facet filters row by
+   * row: the faster plan for an early page of a list whose filters match many items.
+   */
+  ordered?: { from: string; where: string; params: unknown[] };
 }
 
+const SORT_INDEXES: Partial<Record<string, string>> = {
+  date: 'items_date',
+  title_ci: 'items_title_ci',
+  title: 'items_title',
+  popularity: 'items_popularity',
+};
+
 /** Builds the FROM, WHERE and ORDER BY of a catalogue query. All values are bound parameters. */
-export function planQuery(
-  q: CatalogueQuery,
-  scope: Scope,
-  now = new Date().toISOString(),
-): SqlPlan {
+export function planQuery(q: CatalogueQuery, scope: Scope, at = new Date().toISOString()): SqlPlan {
+  let usesNow = false;
+  const now = {
+    toString() {
+      usesNow = true;
+      return at;
+    },
+  };
   const conds: string[] = ['i.coll = ?'];
   const params: unknown[] = [scope.coll];
   const add = (c: Condition) => {
@@ -359,19 +382,45 @@ export function planQuery(
   // Live items are listed only when their programme is asked for (`pid:{id}`).
   if (q.pids.length) add({ sql: `i.pid IN (${marks(q.pids.length)})`, params: q.pids });
   else if (scope.coll === 'item') add({ sql: 'i.pid IS NULL', params: [] });
-  for (const f of q.filters) add(filterCondition(scope.coll, f, now));
+  const sets: { sql: string; params: unknown[] }[] = [];
+  for (const f of q.filters) {
+    const c = filterCondition(scope.coll, f, now);
+    if (c.itemSet) sets.push(c.itemSet);
+    else add(c);
+  }
+  // The ordered plan tests each facet on the row; the default plan intersects the facets within
+  // the value index first, so that only items passing all of them are looked up.
+  const orderedConds = [...conds];
+  const orderedParams = [...params];
+  for (const set of sets) {
+    orderedConds.push(`EXISTS (${set.sql} AND item = i.rowid)`);
+    orderedParams.push(...set.params);
+  }
+  if (sets.length) {
+    add({
+      sql: `i.rowid IN (${sets.map((x) => x.sql).join(' INTERSECT ')})`,
+      params: sets.flatMap((x) => x.params),
+    });
+  }
 
   let from = 'items i';
-  let orderBy: string;
   let empty = false;
-  if (q.sort) {
-    const column = SORT_FIELDS[scope.coll][q.sort.path];
-    if (!column) throw badRequest('unknown_sort', `Cannot sort on "${q.sort.path}" here`);
-    orderBy = `i.${column} ${q.sort.desc ? 'DESC' : 'ASC'}, i.rowid ASC`;
-  } else {
-    const d = DEFAULT_SORT[scope.coll];
-    orderBy = `i.${d.column} ${d.desc ? 'DESC' : 'ASC'}, i.rowid ASC`;
-  }
+  const sort = q.sort
+    ? { column: SORT_FIELDS[scope.coll][q.sort.path], desc: q.sort.desc }
+    : DEFAULT_SORT[scope.coll];
+  if (!sort.column) throw badRequest('unknown_sort', `Cannot sort on "${q.sort?.path}" here`);
+  // Ties keep the direction of the sort, so that an index walk yields the same order.
+  const dir = sort.desc ? 'DESC' : 'ASC';
+  let orderBy = `i.${sort.column} ${dir}, i.rowid ${dir}`;
+  const sortIndex = SORT_INDEXES[sort.column];
+  let ordered: SqlPlan['ordered'] =
+    sortIndex && !scope.rowidsSql
+      ? {
+          from: `items i INDEXED BY ${sortIndex}`,
+          where: orderedConds.join(' AND '),
+          params: orderedParams,
+        }
+      : undefined;
   if (q.qs !== undefined && q.qs.trim() !== '') {
     const match = ftsQuery(q.qs);
     if (match === null) {
@@ -380,9 +429,10 @@ export function planQuery(
       from = 'items_fts f JOIN items i ON i.rowid = f.rowid';
       conds.unshift('items_fts MATCH ?');
       params.unshift(match);
+      ordered = undefined;
       // Without a requested order, the best matches come first.
       if (!q.sort) orderBy = 'f.rank, i.rowid ASC';
     }
   }
-  return { from, where: conds.join(' AND '), params, orderBy, empty };
+  return { from, where: conds.join(' AND '), params, orderBy, empty, usesNow, ordered };
 }

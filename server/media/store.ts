@@ -35,6 +35,113 @@ interface PlaylistRow {
   updated_at: string;
 }
 
+export interface SqlStatement {
+  sql: string;
+  params: unknown[];
+}
+
+export interface ListStatements {
+  count: SqlStatement;
+  page: SqlStatement;
+  /** The page by a walk of the sort column's index (see planQuery). */
+  orderedPage?: SqlStatement;
+  usesNow: boolean;
+  /** The time the plan was made for; the value bound wherever the query says `now`. */
+  at: string;
+}
+
+/** The statements that answer a list query (none when it can match nothing). */
+export function listStatements(
+  q: CatalogueQuery,
+  scope: Scope,
+  at = new Date().toISOString(),
+): ListStatements | null {
+  const plan = planQuery(q, scope, at);
+  if (plan.empty) return null;
+  const limit = [q.count, (q.page - 1) * q.count];
+  const pageSql = (from: string, where: string) =>
+    `SELECT i.rowid AS r FROM ${from} WHERE ${where} ORDER BY ${plan.orderBy} LIMIT ? OFFSET ?`;
+  return {
+    count: {
+      sql: `SELECT count(*) AS n FROM ${plan.from} WHERE ${plan.where}`,
+      params: plan.params,
+    },
+    page: { sql: pageSql(plan.from, plan.where), params: [...plan.params, ...limit] },
+    orderedPage: plan.ordered && {
+      sql: pageSql(plan.ordered.from, plan.ordered.where),
+      params: [...plan.ordered.params, ...limit],
+    },
+    usesNow: plan.usesNow,
+    at,
+  };
+}
+
+/** Rows an index walk may visit before the intersecting plan is the better one. */
+const ORDERED_WALK_LIMIT = 20000;
+
+/**
+ * Picks the page statement: with many matches an early page is found fastest by walking the
+ * sort order, with few by intersecting the filters first.
+ */
+export function pageStatement(
+  sql: ListStatements,
+  q: CatalogueQuery,
+  total: number,
+  collectionSize: number,
+): SqlStatement {
+  const walk = q.page * q.count * (Math.max(collectionSize, 1) / Math.max(total, 1));
+  return sql.orderedPage && walk <= ORDERED_WALK_LIMIT ? sql.orderedPage : sql.page;
+}
+
+/**
+ * The statements of a distinct query: one over `item_values` for all list fields at once (rows
+ * of field and value), and one per column field. Each comes with the answer keys it fills.
+ */
+export function distinctStatements(
+  q: CatalogueQuery,
+  scope: Scope,
+): { fields: Map<string, string>; sql: SqlStatement | null; column?: boolean }[] {
+  const plan = planQuery({ ...q, sort: undefined }, scope);
+  const keyOf = (field: string) => (q.distinct?.removeDot ? field.replace(/\./g, '_') : field);
+  const listFields = new Map<string, string>();
+  const out: { fields: Map<string, string>; sql: SqlStatement | null; column?: boolean }[] = [];
+  for (const field of q.distinct?.fields ?? []) {
+    const spec = FILTER_FIELDS[scope.coll][field];
+    if (!spec) throw badRequest('unknown_field', `No distinct values of "${field}" here`);
+    if (!spec.column) {
+      listFields.set(field, keyOf(field));
+      continue;
+    }
+    out.push({
+      fields: new Map([[field, keyOf(field)]]),
+      column: true,
+      sql: plan.empty
+        ? null
+        : {
+            sql: `SELECT DISTINCT ? AS field, i.${spec.column} AS value FROM ${plan.from}
+                  WHERE ${plan.where} AND i.${spec.column} IS NOT NULL`,
+            params: [field, ...plan.params],
+          },
+    });
+  }
+  if (listFields.size) {
+    const names = [...listFields.keys()];
+    out.push({
+      fields: listFields,
+      sql: plan.empty
+        ? null
+        : {
+            sql: `SELECT v.field AS field, v.value AS value FROM item_values v
+                  WHERE v.item IN (SELECT i.rowid FROM ${plan.from} WHERE ${plan.where})
+                    AND v.field IN (${names.map(() => '?').join(', ')})
+                  GROUP BY v.field, v.value`,
+            params: [...plan.params, ...names],
+          },
+    });
+  }
+  return out;
+}
+
 const STAT_KINDS = ['likes', 'plays', 'shares'] as const;
 export type StatKind = (typeof STAT_KINDS)[number];
 export const isStatKind = (k: string): k is StatKind =>
@@ -82,18 +189,80 @@ export class MediaStore {
 
   /** Rows of one page and the total of a catalogue query. */
   list(q: CatalogueQuery, scope: Scope, viewer: string | null): ListAnswer {
-    const plan = planQuery(q, scope);
-    if (plan.empty) return { total: 0, hits: [] };
-    const total = (
-      this.stmt(`SELECT count(*) AS n FROM ${plan.from} WHERE ${plan.where}`).get(
-        ...plan.params,
-      ) as { n: number }
-    ).n;
-    const rows = this.stmt(
-      `SELECT i.doc AS doc FROM ${plan.from} WHERE ${plan.where} ORDER BY ${plan.orderBy} LIMIT ? OFFSET ?`,
-    ).all(...plan.params, q.count, (q.page - 1) * q.count) as { doc: string }[];
-    const docs = rows.map((r) => JSON.parse(r.doc) as Doc);
-    return { total, hits: this.present(docs, q, scope.coll, viewer) };
+    const sql = listStatements(q, scope);
+    if (!sql) return { total: 0, hits: [] };
+    const total = this.total(sql, scope);
+    if (total === 0) return { total, hits: [] };
+    const page = pageStatement(sql, q, total, this.size(scope.coll));
+    const rowids = (this.stmt(page.sql).all(...page.params) as { r: number }[]).map((r) => r.r);
+    return { total, hits: this.present(this.docs(rowids), q, scope.coll, viewer) };
+  }
+
+  private readonly totals = new Map<string, { n: number; until: string | null }>();
+  private readonly sizes = new Map<string, number>();
+  private dataVersion = -1;
+
+  /** Forgets cached totals when another connection (a reseed) has changed the database. */
+  private checkVersion(): void {
+    const version = this.db.pragma('data_version', { simple: true }) as number;
+    if (version !== this.dataVersion) {
+      this.dataVersion = version;
+      this.totals.clear();
+      this.sizes.clear();
+    }
+  }
+
+  /** Number of records of a collection. */
+  private size(coll: Collection): number {
+    this.checkVersion();
+    let n = this.sizes.get(coll);
+    if (n === undefined) {
+      n = (this.stmt('SELECT count(*) AS n FROM items WHERE coll = ?').get(coll) as { n: number })
+        .n;
+      this.sizes.set(coll, n);
+    }
+    return n;
+  }
+
+  /**
+   * The total of a list query. Catalogue totals change only when the catalogue is reloaded or
+   * when an item's date passes the present, so a total is kept until either happens. Totals
+   * that depend on a viewer (likes, playlists) are always counted.
+   */
+  private total(sql: ListStatements, scope: Scope): number {
+    const count = () => (this.stmt(sql.count.sql).get(...sql.count.params) as { n: number }).n;
+    if (scope.rowidsSql) return count();
+    this.checkVersion();
+    const key =
+      sql.count.sql +
+      '\u0000' +
+      JSON.stringify(sql.count.params.map((p) => (p === sql.at ? '@now' : p)));
+    const cached = this.totals.get(key);
+    if (cached && (cached.until === null || sql.at < cached.until)) return cached.n;
+    const n = count();
+    let until: string | null = null;
+    if (sql.usesNow) {
+      const next = this.stmt('SELECT min(date) AS d FROM items WHERE coll = ? AND date > ?').get(
+        scope.coll,
+        sql.at,
+      ) as { d: string | null };
+      until = next.d ?? null;
+    }
+    if (this.totals.size > 5000) this.totals.clear();
+    this.totals.set(key, { n, until });
+    return n;
+  }
+
+  /** The documents of the given rows, in that order. */
+  private docs(rowids: number[]): Doc[] {
+    if (!rowids.length) return [];
+    const byRow = new Map<number, string>();
+    for (const row of this.stmt(
+      `SELECT rowid AS r, doc FROM docs WHERE rowid IN (SELECT value FROM json_each(?))`,
+    ).all(JSON.stringify(rowids)) as { r: number; doc: string }[]) {
+      byRow.set(row.r, row.doc);
+    }
+    return rowids.map((r) => JSON.parse(byRow.get(r) ?? 'null') as Doc).filter(Boolean);
   }
 
   /** Shapes stored documents for an answer: joined albums, the viewer's likes, absolute paths. */
@@ -117,7 +286,8 @@ export class MediaStore {
     if (!names.length) return;
     const albums = new Map<string, Json>();
     for (const row of this.stmt(
-      `SELECT title, doc FROM items WHERE coll = 'album' AND title IN (SELECT value FROM json_each(?))`,
+      `SELECT i.title AS title, d.doc AS doc FROM items i JOIN docs d ON d.rowid = i.rowid
+       WHERE i.coll = 'album' AND i.title IN (SELECT value FROM json_each(?))`,
     ).all(JSON.stringify(names)) as { title: string; doc: string }[]) {
       albums.set(row.title, JSON.parse(row.doc) as Json);
     }
@@ -127,35 +297,33 @@ export class MediaStore {
     }
   }
 
-  /** The distinct values of each requested field among the matching records. */
+  /** The distinct values of each requested field among the matching records, sorted. */
   distinct(q: CatalogueQuery, scope: Scope): Record<string, string[]> {
-    const fields = q.distinct?.fields ?? [];
-    const plan = planQuery({ ...q, sort: undefined }, scope);
     const out: Record<string, string[]> = {};
-    for (const field of fields) {
-      const spec = FILTER_FIELDS[scope.coll][field];
-      if (!spec) throw badRequest('unknown_field', `No distinct values of "${field}" here`);
-      const key = q.distinct?.removeDot ? field.replace(/\./g, '_') : field;
-      if (plan.empty) {
-        out[key] = [];
-        continue;
+    for (const { fields, sql } of distinctStatements(q, scope)) {
+      for (const key of fields.values()) out[key] = [];
+      if (!sql) continue;
+      for (const row of this.stmt(sql.sql).all(...sql.params) as {
+        field: string;
+        value: string;
+      }[]) {
+        out[fields.get(row.field) as string].push(row.value);
       }
-      const sql = spec.column
-        ? `SELECT DISTINCT i.${spec.column} AS value FROM ${plan.from} WHERE ${plan.where}
-             AND i.${spec.column} IS NOT NULL ORDER BY value COLLATE NOCASE, value`
-        : `SELECT DISTINCT v.value AS value FROM item_values v
-             WHERE v.field = ? AND v.item IN (SELECT i.rowid FROM ${plan.from} WHERE ${plan.where})
-             ORDER BY value COLLATE NOCASE, value`;
-      const params = spec.column ? plan.params : [field, ...plan.params];
-      out[key] = (this.stmt(sql).all(...params) as { value: string }[]).map((r) => r.value);
     }
+    const order = (a: string, b: string) => {
+      const x = a.toLowerCase();
+      const y = b.toLowerCase();
+      return x < y ? -1 : x > y ? 1 : a < b ? -1 : a > b ? 1 : 0;
+    };
+    for (const values of Object.values(out)) values.sort(order);
     return out;
   }
 
   /** One album by its name (or id), as the album detail answer. */
   album(key: string): { total: number; data: Json[] } {
     const row = this.stmt(
-      `SELECT doc FROM items WHERE coll = 'album' AND (title = ? OR id = ?) ORDER BY title = ? DESC LIMIT 1`,
+      `SELECT d.doc AS doc FROM items i JOIN docs d ON d.rowid = i.rowid
+       WHERE i.coll = 'album' AND (i.title = ? OR i.id = ?) ORDER BY i.title = ? DESC LIMIT 1`,
     ).get(key, key, key) as { doc: string } | undefined;
     return row
       ? { total: 1, data: [this.absolute(JSON.parse(row.doc) as Json)] }
@@ -250,8 +418,8 @@ export class MediaStore {
   private coverOf(songId: string | undefined): { url: string }[] {
     if (!songId) return [];
     const row = this.stmt(
-      `SELECT a.doc AS doc FROM items s JOIN items a ON a.coll = 'album' AND a.title = s.album
-       WHERE s.coll = 'item' AND s.id = ?`,
+      `SELECT d.doc AS doc FROM items s JOIN items a ON a.coll = 'album' AND a.title = s.album
+       JOIN docs d ON d.rowid = a.rowid WHERE s.coll = 'item' AND s.id = ?`,
     ).get(songId) as { doc: string } | undefined;
     if (!row) return [];
     const files = (JSON.parse(row.doc) as { files?: { url: string }[] }).files ?? [];
