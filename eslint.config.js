@@ -14,6 +14,7 @@ module.exports = defineConfig([
       '.expo/*',
       'server/.data/*',
       'test-results/*',
+      'reports/*',
       'playwright-report/*',
     ],
   },
