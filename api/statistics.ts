@@ -1,0 +1,82 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ACCOUNT_ID, MEDIA_API_BASE } from '../app/settings';
+import { connectivity } from '../platform/connectivity';
+import { devLog } from './devLog';
+import { restPost } from './request';
+import { createSerialQueue } from './serialQueue';
+
+/** Key-value storage key of the plays recorded while offline: a JSON array of ids, oldest first. */
+export const PLAYED_SONGS_KEY = 'playedSongsIds';
+
+const pendingPlays = createSerialQueue();
+
+function statAddress(counter: 'plays' | 'shares', id: string): string {
+  return `${MEDIA_API_BASE}/assets-stats/${ACCOUNT_ID}/${counter}/${id}/viewer?random=${Date.now()}`;
+}
+
+function parseIds(stored: string | null): string[] {
+  if (!stored) return [];
+  try {
+    const value: unknown = JSON.parse(stored);
+    return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Appends `id` to the pending plays; appends run one at a time so that none is lost. */
+function queuePlay(id: string): Promise<void> {
+  return pendingPlays.run(async () => {
+    const ids = parseIds(await AsyncStorage.getItem(PLAYED_SONGS_KEY));
+    ids.push(id);
+    await AsyncStorage.setItem(PLAYED_SONGS_KEY, JSON.stringify(ids));
+  });
+}
+
+/** Takes every pending play out of storage, leaving an empty list behind. */
+function takePendingPlays(): Promise<string[]> {
+  return pendingPlays.run(async () => {
+    const ids = parseIds(await AsyncStorage.getItem(PLAYED_SONGS_KEY));
+    await AsyncStorage.setItem(PLAYED_SONGS_KEY, '[]');
+    return ids;
+  });
+}
+
+/** Counts one play of the media item `id`, or keeps it for later when the phone is offline. */
+export async function statPlaySong(id: string): Promise<void> {
+  const { isConnected } = await connectivity.fetch();
+  if (!isConnected) {
+    devLog('STORE SONG ID', id);
+    await queuePlay(id);
+    return;
+  }
+  devLog('statPLay', id);
+  try {
+    await (await restPost(statAddress('plays', id))).json();
+    devLog('Play logged', id);
+  } catch {
+    devLog('Play failed', id);
+  }
+}
+
+/**
+ * Sends the plays recorded while offline, in order. The list is emptied before the ids are
+ * handed on, so an id that meets a lost connection again is queued anew and survives.
+ */
+export async function flushPendingPlays(): Promise<void> {
+  const ids = await takePendingPlays();
+  devLog('Pending plays', ids);
+  for (const id of ids) await statPlaySong(id);
+}
+
+/** Counts one share of the media item `id`; a share that fails is not kept. */
+export async function statShareSong(id: string): Promise<void> {
+  devLog('statShare', id);
+  try {
+    await (await restPost(statAddress('shares', id))).json();
+    devLog('Share logged', id);
+  } catch {
+    devLog('Share failed', id);
+  }
+}

@@ -1,0 +1,12 @@
+import { createOpfsFiles } from './opfsFiles';
+
+export type { DownloadOptions, DownloadProgress, FilesService, ResolvePlayableUrl } from './types';
+
+export const files = createOpfsFiles({
+  root: () => navigator.storage.getDirectory(),
+  fetch: (input, init) => fetch(input, init),
+  createObjectURL: (blob) => URL.createObjectURL(blob),
+  revokeObjectURL: (url) => URL.revokeObjectURL(url),
+});
+
+export const { resolvePlayableUrl } = files;

@@ -1,0 +1,40 @@
+/** Bytes written so far and the length the server announced (-1 when it announced none). */
+export interface DownloadProgress {
+  bytesWritten: number;
+  contentLength: number;
+}
+
+export interface DownloadOptions {
+  headers?: Record<string, string>;
+  /** Called once, when the transfer has begun. */
+  onStart?: () => void;
+  onProgress?: (progress: DownloadProgress) => void;
+}
+
+/**
+ * The files the app keeps on the device. Paths are plain paths ("/…/songs/a.mp3"): no "file://"
+ * in front, no trailing slash.
+ */
+export interface FilesService {
+  /** The app's caches folder, whose content the system may remove when space runs low. */
+  readonly cachesDirectory: string;
+  /** Names of the entries of a folder; rejects when the folder does not exist. */
+  readDirectory(path: string): Promise<string[]>;
+  /** Makes a folder and any missing folders above it; resolves when it exists already. */
+  makeDirectory(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Deletes a file; rejects when there is none. */
+  deleteFile(path: string): Promise<void>;
+  /**
+   * Downloads `url` into the file at `path`, overwriting it. Rejects when the transfer fails or
+   * the server answers with a status outside 200–299; a failed transfer leaves no file behind.
+   */
+  download(url: string, path: string, options?: DownloadOptions): Promise<void>;
+  /**
+   * An address the audio player can play. On the web a "file://" address of a stored file becomes
+   * a Blob URL; every other address, and every address on phones, comes back unchanged.
+   */
+  resolvePlayableUrl(url: string): Promise<string>;
+}
+
+export type ResolvePlayableUrl = FilesService['resolvePlayableUrl'];
