@@ -3,7 +3,9 @@
  * two filters, the song search, the filter-options distinct query) over generated catalogues of
  * 1k, 10k and 100k items, each against the bare SQLite statements that answer it, measured in
  * the same run on the same database. The ratio is the service's whole cost (HTTP, parsing,
- * shaping the answer) over the floor set by the database work alone.
+ * shaping the answer) over the floor set by the database work alone; it is given for the
+ * service computing every answer, and for the service as it runs, keeping catalogue totals and
+ * distinct values between requests.
  *
  * Run: npm run bench:media [-- --iterations 300]
  */
@@ -123,28 +125,37 @@ async function benchSize(items: number): Promise<string[]> {
     const loadMs = performance.now() - t0;
     seedDb.close();
     const server = await startMediaServer({ port: 0, dataDir, seed: false });
+    const uncached = await startMediaServer({ port: 0, dataDir, seed: false, cache: false });
     const bare = new Database(path.join(dataDir, DB_FILE), { readonly: true });
+    bare.pragma('cache_size = -65536');
+    bare.pragma('mmap_size = 268435456');
     try {
       lines.push(
         `${records.length} records (${items} songs), loaded in ${(loadMs / 1000).toFixed(1)} s`,
       );
       for (const { name, query } of QUERIES) {
-        const address = `${server.url}/feeds/${A}/${FEED}/public?${query}`;
-        const check = await fetch(address);
-        if (check.status !== 200) throw new Error(`${name} answered ${check.status}`);
-        const service = await measure(async () => {
-          const res = await fetch(address);
-          await res.text();
-        });
+        const timeService = async (base: string) => {
+          const address = `${base}/feeds/${A}/${FEED}/public?${query}`;
+          const check = await fetch(address);
+          if (check.status !== 200) throw new Error(`${name} answered ${check.status}`);
+          return measure(async () => {
+            const res = await fetch(address);
+            await res.text();
+          });
+        };
         const floor = await measure(bareRunner(bare, query));
+        const cold = await timeService(uncached.url);
+        const kept = await timeService(server.url);
+        const ms = (n: number) => n.toFixed(2).padStart(6);
         lines.push(
-          `  ${name.padEnd(30)} service p50 ${service.p50.toFixed(2).padStart(6)} ms` +
-            ` p95 ${service.p95.toFixed(2).padStart(6)} ms | bare SQL p50 ${floor.p50.toFixed(2).padStart(6)} ms` +
-            ` | ratio ${(service.p50 / floor.p50).toFixed(2)}x`,
+          `  ${name.padEnd(28)} bare SQL p50 ${ms(floor.p50)} | service p50 ${ms(cold.p50)} p95 ${ms(cold.p95)}` +
+            ` ratio ${(cold.p50 / floor.p50).toFixed(2)}x | with kept totals p50 ${ms(kept.p50)}` +
+            ` ratio ${(kept.p50 / floor.p50).toFixed(2)}x`,
         );
       }
     } finally {
       bare.close();
+      await uncached.close();
       await server.close();
     }
   } finally {

@@ -17,6 +17,8 @@ export interface MediaServerOptions {
   seed?: boolean;
   /** Refuse song and MP4 files to requests without the account bearer (default false). */
   requireMediaBearer?: boolean;
+  /** Keep catalogue totals and distinct answers between requests (default true). */
+  cache?: boolean;
 }
 
 export interface MediaServer {
@@ -56,7 +58,7 @@ export async function startMediaServer(options: MediaServerOptions = {}): Promis
   }
   // The address is known only after listening; answers read it through this holder.
   const base = { url: '' };
-  const store = new MediaStore(db, () => base.url);
+  const store = new MediaStore(db, () => base.url, { cache: options.cache ?? true });
   const app = buildApp({ store, secrets, requireMediaBearer: options.requireMediaBearer });
   try {
     await app.listen({ port: options.port ?? portFromEnv(), host });

@@ -90,7 +90,8 @@ export function pageStatement(
   collectionSize: number,
 ): SqlStatement {
   const walk = q.page * q.count * (Math.max(collectionSize, 1) / Math.max(total, 1));
-  return sql.orderedPage && walk <= ORDERED_WALK_LIMIT ? sql.orderedPage : sql.page;
+  const worth = walk <= ORDERED_WALK_LIMIT && walk <= collectionSize / 4;
+  return sql.orderedPage && worth ? sql.orderedPage : sql.page;
 }
 
 /**
@@ -100,8 +101,9 @@ export function pageStatement(
 export function distinctStatements(
   q: CatalogueQuery,
   scope: Scope,
+  at = new Date().toISOString(),
 ): { fields: Map<string, string>; sql: SqlStatement | null; column?: boolean }[] {
-  const plan = planQuery({ ...q, sort: undefined }, scope);
+  const plan = planQuery({ ...q, sort: undefined }, scope, at);
   const keyOf = (field: string) => (q.distinct?.removeDot ? field.replace(/\./g, '_') : field);
   const listFields = new Map<string, string>();
   const out: { fields: Map<string, string>; sql: SqlStatement | null; column?: boolean }[] = [];
@@ -161,6 +163,7 @@ export class MediaStore {
   constructor(
     readonly db: Db,
     private readonly base: () => string,
+    private readonly options: { cache: boolean } = { cache: true },
   ) {}
 
   private stmt(sql: string): Statement<unknown[]> {
@@ -198,16 +201,16 @@ export class MediaStore {
     return { total, hits: this.present(this.docs(rowids), q, scope.coll, viewer) };
   }
 
-  private readonly totals = new Map<string, { n: number; until: string | null }>();
+  private readonly kept = new Map<string, { value: unknown; until: string | null }>();
   private readonly sizes = new Map<string, number>();
   private dataVersion = -1;
 
-  /** Forgets cached totals when another connection (a reseed) has changed the database. */
+  /** Forgets kept answers when another connection (a reseed) has changed the database. */
   private checkVersion(): void {
     const version = this.db.pragma('data_version', { simple: true }) as number;
     if (version !== this.dataVersion) {
       this.dataVersion = version;
-      this.totals.clear();
+      this.kept.clear();
       this.sizes.clear();
     }
   }
@@ -225,32 +228,41 @@ export class MediaStore {
   }
 
   /**
-   * The total of a list query. Catalogue totals change only when the catalogue is reloaded or
-   * when an item's date passes the present, so a total is kept until either happens. Totals
-   * that depend on a viewer (likes, playlists) are always counted.
+   * A catalogue answer that changes only when the catalogue is reloaded or, for answers that
+   * depend on the present, when the next item's date passes: kept until either happens.
    */
-  private total(sql: ListStatements, scope: Scope): number {
-    const count = () => (this.stmt(sql.count.sql).get(...sql.count.params) as { n: number }).n;
-    if (scope.rowidsSql) return count();
+  private keep<T>(
+    key: string,
+    coll: Collection,
+    at: string,
+    usesNow: boolean,
+    compute: () => T,
+  ): T {
+    if (!this.options.cache) return compute();
     this.checkVersion();
-    const key =
-      sql.count.sql +
-      '\u0000' +
-      JSON.stringify(sql.count.params.map((p) => (p === sql.at ? '@now' : p)));
-    const cached = this.totals.get(key);
-    if (cached && (cached.until === null || sql.at < cached.until)) return cached.n;
-    const n = count();
+    const found = this.kept.get(key);
+    if (found && (found.until === null || at < found.until)) return found.value as T;
+    const value = compute();
     let until: string | null = null;
-    if (sql.usesNow) {
+    if (usesNow) {
       const next = this.stmt('SELECT min(date) AS d FROM items WHERE coll = ? AND date > ?').get(
-        scope.coll,
-        sql.at,
+        coll,
+        at,
       ) as { d: string | null };
       until = next.d ?? null;
     }
-    if (this.totals.size > 5000) this.totals.clear();
-    this.totals.set(key, { n, until });
-    return n;
+    if (this.kept.size > 5000) this.kept.clear();
+    this.kept.set(key, { value, until });
+    return value;
+  }
+
+  /** The total of a list query; totals that depend on a viewer are always counted. */
+  private total(sql: ListStatements, scope: Scope): number {
+    const count = () => (this.stmt(sql.count.sql).get(...sql.count.params) as { n: number }).n;
+    if (scope.rowidsSql) return count();
+    const params = sql.count.params.map((p) => (p === sql.at ? '@now' : p));
+    const key = 'count\u0000' + sql.count.sql + '\u0000' + JSON.stringify(params);
+    return this.keep(key, scope.coll, sql.at, sql.usesNow, count);
   }
 
   /** The documents of the given rows, in that order. */
@@ -299,24 +311,41 @@ export class MediaStore {
 
   /** The distinct values of each requested field among the matching records, sorted. */
   distinct(q: CatalogueQuery, scope: Scope): Record<string, string[]> {
-    const out: Record<string, string[]> = {};
-    for (const { fields, sql } of distinctStatements(q, scope)) {
-      for (const key of fields.values()) out[key] = [];
-      if (!sql) continue;
-      for (const row of this.stmt(sql.sql).all(...sql.params) as {
-        field: string;
-        value: string;
-      }[]) {
-        out[fields.get(row.field) as string].push(row.value);
+    const at = new Date().toISOString();
+    const statements = distinctStatements(q, scope, at);
+    const compute = () => {
+      const out: Record<string, string[]> = {};
+      for (const { fields, sql } of statements) {
+        for (const key of fields.values()) out[key] = [];
+        if (!sql) continue;
+        for (const row of this.stmt(sql.sql).all(...sql.params) as {
+          field: string;
+          value: string;
+        }[]) {
+          out[fields.get(row.field) as string].push(row.value);
+        }
       }
-    }
-    const order = (a: string, b: string) => {
-      const x = a.toLowerCase();
-      const y = b.toLowerCase();
-      return x < y ? -1 : x > y ? 1 : a < b ? -1 : a > b ? 1 : 0;
+      const order = (a: string, b: string) => {
+        const x = a.toLowerCase();
+        const y = b.toLowerCase();
+        return x < y ? -1 : x > y ? 1 : a < b ? -1 : a > b ? 1 : 0;
+      };
+      for (const values of Object.values(out)) values.sort(order);
+      return out;
     };
-    for (const values of Object.values(out)) values.sort(order);
-    return out;
+    if (scope.rowidsSql) return compute();
+    const usesNow = statements.some((s) => s.sql?.params.includes(at));
+    const key =
+      'distinct\u0000' +
+      JSON.stringify(
+        statements.map((s) => [
+          s.sql?.sql,
+          s.sql?.params.map((p) => (p === at ? '@now' : p)),
+          [...s.fields],
+        ]),
+      );
+    // Callers get their own copy: the app's client appends selections to these lists.
+    return structuredClone(this.keep(key, scope.coll, at, usesNow, compute));
   }
 
   /** One album by its name (or id), as the album detail answer. */
