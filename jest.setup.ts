@@ -1,5 +1,11 @@
 // Shared set-up of the app's Jest project: in-memory stand-ins for native modules that cannot
 // run under Jest.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { NativeModules } from 'react-native';
+
+import { trackPlayerNativeModule } from './platform/audio/jestNativeModule';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// react-native-track-player reads its native module when loaded; Jest has none.
+NativeModules.TrackPlayerModule = trackPlayerNativeModule;

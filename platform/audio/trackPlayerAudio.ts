@@ -1,0 +1,349 @@
+import type TrackPlayer from 'react-native-track-player';
+import type {
+  AddTrack,
+  AppKilledPlaybackBehavior,
+  Capability,
+  Track,
+} from 'react-native-track-player';
+
+import { PlaybackStates } from '../../player/types';
+import {
+  RemoteCommands,
+  type AudioEventName,
+  type AudioEvents,
+  type AudioListener,
+  type AudioPlayer,
+  type AudioSetupOptions,
+  type PlaybackState,
+  type QueueTrack,
+  type RemoteCommand,
+} from './types';
+
+/** The calls of react-native-track-player 4.1 this adapter makes. */
+export type TrackPlayerApi = Pick<
+  typeof TrackPlayer,
+  | 'setupPlayer'
+  | 'updateOptions'
+  | 'registerPlaybackService'
+  | 'add'
+  | 'remove'
+  | 'move'
+  | 'removeUpcomingTracks'
+  | 'reset'
+  | 'skip'
+  | 'skipToNext'
+  | 'skipToPrevious'
+  | 'play'
+  | 'pause'
+  | 'seekTo'
+  | 'getQueue'
+  | 'getActiveTrack'
+  | 'getActiveTrackIndex'
+  | 'getPlaybackState'
+  | 'getProgress'
+>;
+
+/** The library's event names (the strings of its `Event` constants). */
+export const LibraryEvents = {
+  State: 'playback-state',
+  ActiveTrackChanged: 'playback-active-track-changed',
+  QueueEnded: 'playback-queue-ended',
+  Progress: 'playback-progress-updated',
+  Error: 'playback-error',
+  RemotePlay: 'remote-play',
+  RemotePause: 'remote-pause',
+  RemoteStop: 'remote-stop',
+  RemoteNext: 'remote-next',
+  RemotePrevious: 'remote-previous',
+} as const;
+export type LibraryEvent = (typeof LibraryEvents)[keyof typeof LibraryEvents];
+
+/** What is shown on the system's media controls where the library does not do it itself. */
+export interface NowPlayingBridge {
+  showTrack(track: Track | undefined): void;
+  showState(state: PlaybackState): void;
+  offer(commands: RemoteCommand[]): void;
+}
+
+export interface TrackPlayerAudioDeps {
+  player: TrackPlayerApi;
+  listen(event: LibraryEvent, listener: (payload: unknown) => void): { remove(): void };
+  capability: Record<RemoteCommand, Capability>;
+  appKilledBehaviour: { stop: AppKilledPlaybackBehavior; continue: AppKilledPlaybackBehavior };
+  /** The address the player can play for an entry's `url` (a stored file becomes a Blob URL on the web). */
+  resolveUrl(url: string): Promise<string>;
+  /**
+   * The web module leaves its active index where it was when an entry at or before it is removed
+   * or inserted, so that the index and the playing track disagree. Edits are then made through
+   * `move`, which does shift the index.
+   */
+  keepsActiveIndexOnEdit: boolean;
+  /** The web module never emits a playback error; a failure arrives as the error state. */
+  reportsErrorsAsState: boolean;
+  nowPlaying?(fire: (command: RemoteCommand) => void): NowPlayingBridge;
+}
+
+const DEFAULT_SETUP: AudioSetupOptions = { waitForBuffer: true };
+
+const REMOTE_EVENTS: [LibraryEvent, RemoteCommand][] = [
+  [LibraryEvents.RemotePlay, RemoteCommands.Play],
+  [LibraryEvents.RemotePause, RemoteCommands.Pause],
+  [LibraryEvents.RemoteStop, RemoteCommands.Stop],
+  [LibraryEvents.RemoteNext, RemoteCommands.Next],
+  [LibraryEvents.RemotePrevious, RemoteCommands.Previous],
+];
+
+const KNOWN_STATES = new Set<string>(Object.values(PlaybackStates));
+
+/**
+ * The library's state as the app knows it. At the end of a track the player is paused there
+ * ("ended"); the app treats that as paused, so that play resumes it and start-when-ready ends.
+ */
+export function toPlaybackState(state: string | undefined): PlaybackState {
+  if (state === PlaybackStates.Ended) return PlaybackStates.Paused;
+  return state && KNOWN_STATES.has(state) ? (state as PlaybackState) : PlaybackStates.None;
+}
+
+interface StatePayload {
+  state?: string;
+  error?: { message?: string; code?: string };
+}
+interface ActiveTrackPayload {
+  lastTrack?: Track;
+  track?: Track;
+}
+interface ProgressPayload {
+  position?: number;
+  duration?: number;
+}
+interface ErrorPayload {
+  message?: string;
+  code?: string;
+}
+
+function noEntry(id: string): Error {
+  return new Error(`No entry with id ${id} in the queue`);
+}
+
+/** The audio player over react-native-track-player 4.1, by entry id. */
+export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer {
+  const { player } = deps;
+  const listeners = new Map<AudioEventName, Set<(payload: never) => void>>();
+  // The entries as the app gave them; the library holds copies with a playable address.
+  const entries = new Map<string, QueueTrack>();
+  let setupDone: Promise<void> | undefined;
+  let tail: Promise<unknown> = Promise.resolve();
+
+  function emit<E extends AudioEventName>(event: E, payload: AudioEvents[E]) {
+    for (const listener of [...(listeners.get(event) ?? [])]) {
+      (listener as AudioListener<E>)(payload);
+    }
+  }
+
+  const nowPlaying = deps.nowPlaying?.((command) => emit('remote', command));
+
+  /** Queue calls run one after another, in the order they were made, whatever each awaits. */
+  function inOrder<T>(work: () => Promise<T>): Promise<T> {
+    const run = tail.then(work, work);
+    tail = run.catch(() => undefined);
+    return run;
+  }
+
+  function ensureSetup(options: AudioSetupOptions = DEFAULT_SETUP): Promise<void> {
+    setupDone ??= player.setupPlayer({ waitForBuffer: options.waitForBuffer }).catch((error) => {
+      if ((error as { code?: string } | undefined)?.code === 'player_already_initialized') return;
+      setupDone = undefined;
+      throw error;
+    });
+    return setupDone;
+  }
+
+  function original(track: Track): QueueTrack {
+    return entries.get(track.id as string) ?? (track as QueueTrack);
+  }
+
+  async function playable(entry: QueueTrack): Promise<AddTrack> {
+    entries.set(entry.id, entry);
+    return { ...entry, url: await deps.resolveUrl(entry.url) } as AddTrack;
+  }
+
+  async function indexOf(id: string): Promise<number> {
+    const index = (await player.getQueue()).findIndex((track) => track.id === id);
+    if (index < 0) throw noEntry(id);
+    return index;
+  }
+
+  /** The active index when an edit at `index` would leave the library's index behind. */
+  async function staleIndexRisk(index: number): Promise<number | undefined> {
+    if (!deps.keepsActiveIndexOnEdit) return undefined;
+    const active = await player.getActiveTrackIndex();
+    return active !== undefined && index <= active ? active : undefined;
+  }
+
+  deps.listen(LibraryEvents.State, (payload) => {
+    const { state, error } = (payload ?? {}) as StatePayload;
+    const next = toPlaybackState(state);
+    nowPlaying?.showState(next);
+    emit('stateChanged', next);
+    if (deps.reportsErrorsAsState && state === PlaybackStates.Error) {
+      emit('playbackError', { message: error?.message ?? 'Playback failed', code: error?.code });
+    }
+  });
+  deps.listen(LibraryEvents.ActiveTrackChanged, (payload) => {
+    const { lastTrack, track } = (payload ?? {}) as ActiveTrackPayload;
+    nowPlaying?.showTrack(track);
+    emit('trackChanged', { track: lastTrack?.id, nextTrack: track?.id });
+  });
+  // The library reports the end of the queue on its own; the app expects it as a track change
+  // with no next track, then the queue-ended event.
+  deps.listen(LibraryEvents.QueueEnded, () => {
+    void player
+      .getActiveTrack()
+      .catch(() => undefined)
+      .then((track) => {
+        emit('trackChanged', { track: track?.id, nextTrack: undefined });
+        emit('queueEnded', undefined);
+      });
+  });
+  deps.listen(LibraryEvents.Progress, (payload) => {
+    const { position = 0, duration = 0 } = (payload ?? {}) as ProgressPayload;
+    emit('progress', { position, duration });
+  });
+  if (!deps.reportsErrorsAsState) {
+    deps.listen(LibraryEvents.Error, (payload) => {
+      const { message, code } = (payload ?? {}) as ErrorPayload;
+      emit('playbackError', { message: message ?? 'Playback failed', code });
+    });
+  }
+  for (const [event, command] of REMOTE_EVENTS) {
+    deps.listen(event, () => emit('remote', command));
+  }
+
+  return {
+    setup: (options) => ensureSetup(options),
+
+    async setOptions(options) {
+      await ensureSetup();
+      const toCapabilities = (commands: RemoteCommand[]) =>
+        commands.map((command) => deps.capability[command]);
+      await player.updateOptions({
+        android: {
+          appKilledPlaybackBehavior: options.stopWhenAppClosed
+            ? deps.appKilledBehaviour.stop
+            : deps.appKilledBehaviour.continue,
+          alwaysPauseOnInterruption: options.alwaysPauseOnInterruption,
+        },
+        alwaysPauseOnInterruption: options.alwaysPauseOnInterruption,
+        capabilities: toCapabilities(options.capabilities),
+        notificationCapabilities: toCapabilities(options.capabilities),
+        compactCapabilities: toCapabilities(options.compactCapabilities),
+        progressUpdateEventInterval: options.progressInterval,
+      });
+      nowPlaying?.offer(options.capabilities);
+    },
+
+    registerPlaybackService(service) {
+      player.registerPlaybackService(() => service);
+    },
+
+    getQueue: () => inOrder(async () => (await player.getQueue()).map(original)),
+
+    getCurrentTrackId: () =>
+      inOrder(async () => {
+        if (!setupDone) return undefined;
+        return (await player.getActiveTrack())?.id as string | undefined;
+      }),
+
+    add: (entry) =>
+      inOrder(async () => {
+        await ensureSetup();
+        await player.add([await playable(entry)]);
+      }),
+
+    insertBefore: (entry, beforeId) =>
+      inOrder(async () => {
+        await ensureSetup();
+        const track = await playable(entry);
+        const target = await indexOf(beforeId);
+        const active = await staleIndexRisk(target);
+        if (active === undefined) {
+          await player.add([track], target);
+        } else if (target < active) {
+          // In after the active entry, then moved into place: the move shifts the index.
+          await player.add([track], active + 1);
+          await player.move(active + 1, target);
+        } else if (active > 0) {
+          // Directly before the active entry: in before its predecessor, which then moves back.
+          await player.add([track], active + 1);
+          await player.move(active + 1, active - 1);
+          await player.move(active, active - 1);
+        } else {
+          // Before an active first entry the library cannot go without reloading what plays;
+          // the entry follows it instead.
+          await player.add([track], active + 1);
+        }
+      }),
+
+    remove: (id) =>
+      inOrder(async () => {
+        const index = await indexOf(id);
+        const active = await staleIndexRisk(index);
+        if (active === undefined || index === active) {
+          await player.remove([index]);
+          return;
+        }
+        // Moved behind the active entry first (which shifts the index), then removed there.
+        const length = (await player.getQueue()).length;
+        await player.move(index, active + 1);
+        await player.remove([Math.min(active + 1, length - 1)]);
+      }),
+
+    removeUpcoming: () => inOrder(() => player.removeUpcomingTracks()),
+
+    reset: () =>
+      inOrder(async () => {
+        if (!setupDone) return;
+        await player.reset();
+        entries.clear();
+      }),
+
+    skip: (id) =>
+      inOrder(async () => {
+        await ensureSetup();
+        const index = await indexOf(id);
+        // The library does nothing for a skip to the active entry; the app means "from the start".
+        if (index === (await player.getActiveTrackIndex())) await player.seekTo(0);
+        else await player.skip(index);
+      }),
+
+    skipToNext: () => inOrder(() => player.skipToNext()),
+    skipToPrevious: () => inOrder(() => player.skipToPrevious()),
+
+    play: () => player.play(),
+    pause: () => player.pause(),
+    seekTo: (seconds) => player.seekTo(seconds),
+
+    async getState() {
+      if (!setupDone) return PlaybackStates.None;
+      return toPlaybackState((await player.getPlaybackState()).state);
+    },
+    async getPosition() {
+      return (await this.getProgress()).position;
+    },
+    async getProgress() {
+      if (!setupDone) return { position: 0, duration: 0 };
+      const { position, duration } = await player.getProgress();
+      return { position, duration };
+    },
+
+    on(event, listener) {
+      const set = listeners.get(event) ?? new Set();
+      listeners.set(event, set);
+      const entry = listener as (payload: never) => void;
+      set.add(entry);
+      return () => {
+        set.delete(entry);
+      };
+    },
+  };
+}

@@ -1,0 +1,104 @@
+import type { PlaybackState, QueueTrack } from '../../player/types';
+
+export type { PlaybackState, QueueTrack };
+
+/** Commands that reach the player from outside the app's screens (lock screen, headset, keys). */
+export const RemoteCommands = {
+  Play: 'play',
+  Pause: 'pause',
+  Stop: 'stop',
+  Next: 'next',
+  Previous: 'previous',
+} as const;
+export type RemoteCommand = (typeof RemoteCommands)[keyof typeof RemoteCommands];
+
+/** The current entry changed: `track` is the id left, `nextTrack` the id now current (none: the queue ran out). */
+export interface TrackChange {
+  track?: string;
+  nextTrack?: string;
+}
+
+export interface AudioProgress {
+  /** Seconds into the current entry. */
+  position: number;
+  /** Seconds; 0 while unknown. */
+  duration: number;
+}
+
+export interface PlaybackFailure {
+  message: string;
+  code?: string;
+}
+
+/** Every event of the audio player with its payload. */
+export interface AudioEvents {
+  stateChanged: PlaybackState;
+  trackChanged: TrackChange;
+  queueEnded: void;
+  progress: AudioProgress;
+  playbackError: PlaybackFailure;
+  remote: RemoteCommand;
+}
+export type AudioEventName = keyof AudioEvents;
+export type AudioListener<E extends AudioEventName> = (payload: AudioEvents[E]) => void;
+export type Unsubscribe = () => void;
+
+export interface AudioSetupOptions {
+  /** Wait until enough is buffered before playing. */
+  waitForBuffer: boolean;
+}
+
+export interface AudioOptions {
+  /** Stop playing when the app is closed (Android: the task is removed). */
+  stopWhenAppClosed: boolean;
+  /** Pause on every interruption (calls, other apps), not only on long ones. */
+  alwaysPauseOnInterruption: boolean;
+  /** Commands offered on the lock screen and media controls. */
+  capabilities: RemoteCommand[];
+  /** Commands shown in the compact notification. */
+  compactCapabilities: RemoteCommand[];
+  /** Seconds between position reports while playing. */
+  progressInterval: number;
+}
+
+/**
+ * The platform's background audio player, by entry id. It keeps each entry whole and gives it
+ * back unchanged; it carries out queue calls in the order they are made.
+ */
+export interface AudioPlayer {
+  /** Sets the player up. A second call does nothing; queue calls made before it set it up with these defaults. */
+  setup(options: AudioSetupOptions): Promise<void>;
+  setOptions(options: AudioOptions): Promise<void>;
+  /** Hands the background service to the player, which runs it when its background context starts. */
+  registerPlaybackService(service: () => Promise<void>): void;
+
+  /** The entries, in order. */
+  getQueue(): Promise<QueueTrack[]>;
+  /** Id of the current entry; none when there is none. */
+  getCurrentTrackId(): Promise<string | undefined>;
+  /** Appends at the end. The first entry of an empty queue becomes current. */
+  add(entry: QueueTrack): Promise<void>;
+  /** Inserts before the entry `beforeId`; rejects when there is no such entry. */
+  insertBefore(entry: QueueTrack, beforeId: string): Promise<void>;
+  /** Removes the entry `id`; rejects when there is no such entry. Removing the current one makes the next current. */
+  remove(id: string): Promise<void>;
+  /** Removes every entry after the current one. */
+  removeUpcoming(): Promise<void>;
+  /** Stops and empties the queue. */
+  reset(): Promise<void>;
+  /** Resolves once `id` is current (from its start); rejects when there is no such entry. */
+  skip(id: string): Promise<void>;
+  /** Rejects on the last entry. */
+  skipToNext(): Promise<void>;
+  /** Rejects on the first entry. */
+  skipToPrevious(): Promise<void>;
+
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  getState(): Promise<PlaybackState>;
+  getPosition(): Promise<number>;
+  getProgress(): Promise<AudioProgress>;
+  seekTo(seconds: number): Promise<void>;
+
+  on<E extends AudioEventName>(event: E, listener: AudioListener<E>): Unsubscribe;
+}

@@ -1,0 +1,32 @@
+import { setStatSent } from '../app/store/actions';
+import { SECONDS_TO_COUNT_PLAY } from '../app/constants';
+import { statPlaySong } from '../api/statistics';
+import { createPlayerThunk, selectPlayerState, trackId } from './createPlayerThunk';
+import { PlaybackStates } from './types';
+
+// The track whose play was counted since the audio player last changed track. The full player
+// replaces the current track with an updated copy (liked, downloaded), which clears `statSent`;
+// that same play must not be counted again.
+let countedId: string | undefined;
+
+/** A track (re)started in the audio player: its play may be counted again. */
+export function forgetCountedPlay(): void {
+  countedId = undefined;
+}
+
+/** Counts the current song's play once it has played past 10 seconds. */
+export const countPlay = createPlayerThunk(
+  'countPlay',
+  async (position: number, { dispatch, getState }) => {
+    const { statSent, playerState, currentTrack } = selectPlayerState(getState());
+    if (position <= SECONDS_TO_COUNT_PLAY || statSent || playerState !== PlaybackStates.Playing) {
+      return;
+    }
+    const id = trackId(currentTrack);
+    dispatch(setStatSent());
+    if (id !== undefined && id === countedId) return;
+    countedId = id;
+    const statId = 'sid' in currentTrack && currentTrack.sid ? currentTrack.sid : id;
+    if (statId) await statPlaySong(statId);
+  },
+);

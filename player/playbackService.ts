@@ -1,0 +1,58 @@
+import { RemoteCommands, audio, type AudioPlayer, type RemoteCommand } from '../platform/audio';
+import { playerLog } from './log';
+
+/** Past this many seconds, "previous" restarts the song instead. */
+export const RESTART_AFTER_SECONDS = 5;
+
+async function answer(player: AudioPlayer, command: RemoteCommand): Promise<void> {
+  switch (command) {
+    case RemoteCommands.Play:
+      await player.pause();
+      await player.play();
+      return;
+    case RemoteCommands.Pause:
+      playerLog('Remote paused');
+      await player.pause();
+      return;
+    case RemoteCommands.Next:
+      await player.skipToNext();
+      return;
+    case RemoteCommands.Previous:
+      if ((await player.getPosition()) > RESTART_AFTER_SECONDS) await player.seekTo(0);
+      else await player.skipToPrevious();
+      return;
+    case RemoteCommands.Stop:
+      // Paused, not stopped: the queue and the current track stay.
+      playerLog('on stop clicked');
+      await player.pause();
+      return;
+  }
+}
+
+/**
+ * The service the audio player runs in its background context: it answers the lock screen,
+ * notification, headset and media keys by talking to the player directly. However often it is
+ * started, its handlers are registered once.
+ */
+export function createPlaybackService(player: AudioPlayer): () => Promise<void> {
+  let registered = false;
+  return async function playbackService() {
+    if (registered) {
+      playerLog('Listeners have already been added. Do not add again.');
+      return;
+    }
+    registered = true;
+    player.on('remote', (command) => {
+      // A failed call (previous on the first entry, next on the last) leaves playback as it was.
+      answer(player, command).catch(() => undefined);
+    });
+    player.on('playbackError', (event) => playerLog('error', event));
+  };
+}
+
+export const playbackService = createPlaybackService(audio);
+
+/** Hands the service to the audio player; the app's entry does this once at start. */
+export function registerPlaybackService(): void {
+  audio.registerPlaybackService(playbackService);
+}
