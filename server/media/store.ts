@@ -212,6 +212,7 @@ export class MediaStore {
       this.dataVersion = version;
       this.kept.clear();
       this.sizes.clear();
+      this.albums.clear();
     }
   }
 
@@ -293,18 +294,27 @@ export class MediaStore {
     return docs.map((d) => this.absolute(d));
   }
 
+  /** Album documents by name, already made absolute; null for names the catalogue lacks. */
+  private readonly albums = new Map<string, Json | null>();
+
   private joinAlbums(docs: Doc[]): void {
-    const names = [...new Set(docs.map((d) => d.album).filter((a) => typeof a === 'string'))];
-    if (!names.length) return;
-    const albums = new Map<string, Json>();
-    for (const row of this.stmt(
-      `SELECT i.title AS title, d.doc AS doc FROM items i JOIN docs d ON d.rowid = i.rowid
-       WHERE i.coll = 'album' AND i.title IN (SELECT value FROM json_each(?))`,
-    ).all(JSON.stringify(names)) as { title: string; doc: string }[]) {
-      albums.set(row.title, JSON.parse(row.doc) as Json);
+    this.checkVersion();
+    const names = [
+      ...new Set(docs.map((d) => d.album).filter((a): a is string => typeof a === 'string')),
+    ];
+    const missing = names.filter((n) => !this.albums.has(n));
+    if (missing.length) {
+      for (const n of missing) this.albums.set(n, null);
+      for (const row of this.stmt(
+        `SELECT i.title AS title, d.doc AS doc FROM items i JOIN docs d ON d.rowid = i.rowid
+         WHERE i.coll = 'album' AND i.title IN (SELECT value FROM json_each(?))`,
+      ).all(JSON.stringify(missing)) as { title: string; doc: string }[]) {
+        this.albums.set(row.title, this.absolute(JSON.parse(row.doc) as Json));
+      }
+      if (this.albums.size > 20000) this.albums.clear();
     }
     for (const d of docs) {
-      const album = typeof d.album === 'string' ? albums.get(d.album) : undefined;
+      const album = typeof d.album === 'string' ? this.albums.get(d.album) : undefined;
       if (album) d.album = album;
     }
   }
