@@ -134,6 +134,9 @@ export const files: FakeFiles = {
     return url;
   },
 
+  // As on iOS, which is the platform Jest runs as.
+  pictureAddress: (path) => path,
+
   writeFile(path, content) {
     const target = normalise(path);
     addFolders(parentOf(target));

@@ -7,6 +7,7 @@ import {
   makeDirectoryAsync,
   readDirectoryAsync,
 } from 'expo-file-system/legacy';
+import { Platform } from 'react-native';
 
 import type { FilesService } from './types';
 
@@ -65,6 +66,8 @@ export const files: FilesService = {
   async resolvePlayableUrl(url) {
     return url;
   },
+
+  pictureAddress: (path) => (Platform.OS === 'android' ? `file://${path}` : path),
 };
 
 export const { resolvePlayableUrl } = files;

@@ -136,5 +136,7 @@ export function createOpfsFiles(deps: OpfsDeps): FilesService {
       blobUrls.set(key, blobUrl);
       return blobUrl;
     },
+
+    pictureAddress: (path) => `file://${path}`,
   };
 }

@@ -35,6 +35,11 @@ export interface FilesService {
    * a Blob URL; every other address, and every address on phones, comes back unchanged.
    */
   resolvePlayableUrl(url: string): Promise<string>;
+  /**
+   * How an image view is given a stored picture: "file://" + path on Android, the plain path on
+   * iOS. On the web, "file://" + path, which `resolvePlayableUrl` turns into a Blob URL.
+   */
+  pictureAddress(path: string): string;
 }
 
 export type ResolvePlayableUrl = FilesService['resolvePlayableUrl'];

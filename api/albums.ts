@@ -1,0 +1,172 @@
+import { ALBUMS_PER_PAGE, DEFAULT_ARTWORK } from '../app/constants';
+import { ACCOUNT_ID, MEDIA_API_BASE } from '../app/settings';
+import {
+  listIn,
+  messageOf,
+  readJson,
+  totalOf,
+  type ErrorSetter,
+  type LoadingSetter,
+  type Receiver,
+} from './callbacks';
+import { encodeKey, encodeQueryValue } from './encoding';
+import { restGet } from './request';
+import type { AlbumObject, AlbumRecord } from './types';
+
+const categories = () => `${MEDIA_API_BASE}/categories/${ACCOUNT_ID}`;
+const RELEASED = '&db.metadata.releaseDate%3C=now';
+const BEST_OF = 'ZARNE';
+
+const ALBUM_SORTS: Record<string, string> = {
+  Oldest: 'sort=metadata.releaseDate:asc',
+  'A-Z': 'sort=name:asc',
+  'Z-A': 'sort=name:desc',
+};
+
+function albumSort(sortKey: string | undefined): string {
+  return (sortKey !== undefined && ALBUM_SORTS[sortKey]) || 'sort=metadata.releaseDate:desc';
+}
+
+/** Shown when an album detail answer carries no album. */
+export const PLACEHOLDER_ALBUM: AlbumRecord = {
+  name: 'Album details not sent from backend',
+  metadata: { artists: ['Not', 'sent', 'from', 'backend', 'sorry'] },
+  artwork: DEFAULT_ARTWORK,
+};
+
+/** An album as the album queries hand it on: the item unchanged, with its `artwork` added. */
+export function reformAlbum(item: AlbumObject | undefined): AlbumRecord {
+  if (!item) return { ...PLACEHOLDER_ALBUM, metadata: { ...PLACEHOLDER_ALBUM.metadata } };
+  return { ...item, name: item.name ?? '', artwork: item.files?.[0]?.url || DEFAULT_ARTWORK };
+}
+
+/** The credited artists as shown: "ZARNE" left out; "A, B & C"; "A & B"; "A"; or "". */
+export function albumArtistLine(artists: readonly string[] | undefined): string {
+  const shown = (artists ?? []).filter((artist) => artist !== BEST_OF);
+  if (shown.length < 2) return shown.join('');
+  return `${shown.slice(0, -1).join(', ')} & ${shown[shown.length - 1]}`;
+}
+
+export function albumsAddress(page: number, sortKey: string | undefined): string {
+  return (
+    `${categories()}?${albumSort(sortKey)}&db.type=album&artists=Solvane&clean=true&page=${page}&count=${ALBUMS_PER_PAGE}` +
+    `&db.metadata.artists!=${BEST_OF}${RELEASED}`
+  );
+}
+
+export function legacyAlbumsAddress(page: number, sortKey: string | undefined): string {
+  return (
+    `${categories()}?clean=true&db.type=album&${albumSort(sortKey)}&db.metadata.artists=Solvane%2CZARNE&count=${ALBUMS_PER_PAGE}&page=${page}` +
+    RELEASED
+  );
+}
+
+export function latestAlbumsAddress(): string {
+  return `${categories()}?clean=true&db.type=album&sort=metadata.releaseDate:desc&artists=Solvane&count=6${RELEASED}`;
+}
+
+export function albumSearchAddress(page: number, count: number, query: string): string {
+  return (
+    `${MEDIA_API_BASE}/search/${ACCOUNT_ID}/categories/query?clean=true&sort=metadata.releaseDate:desc&db.type=album&metdata.artists=*` +
+    `&count=${count}&page=${page}&qs=${encodeQueryValue(query)}${RELEASED}`
+  );
+}
+
+export function albumDetailsAddress(key: string): string {
+  return `${categories()}/album/${encodeKey(key)}`;
+}
+
+async function reportAlbums(
+  address: string,
+  setAlbums: Receiver<AlbumRecord[]>,
+  setTotal: Receiver<number> | undefined,
+  setLoading: LoadingSetter,
+  setError: ErrorSetter,
+): Promise<void> {
+  setLoading(true);
+  setError(null);
+  try {
+    const answer = await readJson(restGet(address));
+    const hits = listIn<AlbumObject>(answer, 'hits');
+    if (setTotal) setTotal(totalOf(answer));
+    setAlbums(hits.map(reformAlbum));
+    setLoading(false);
+    setError(null);
+  } catch (failure) {
+    setLoading(false);
+    setError(messageOf(failure));
+  }
+}
+
+/** The album catalogue without the best-of collection. */
+export function fetchAlbumsAPI(
+  page = 1,
+  sortKey: string | undefined,
+  setAlbums: Receiver<AlbumRecord[]>,
+  setTotal: Receiver<number>,
+  setLoading: LoadingSetter,
+  setError: ErrorSetter,
+): Promise<void> {
+  return reportAlbums(albumsAddress(page, sortKey), setAlbums, setTotal, setLoading, setError);
+}
+
+/** The albums credited to the brand or to the best-of collection. */
+export function fetchLegacyAlbumsAPI(
+  page = 1,
+  sortKey: string | undefined,
+  setAlbums: Receiver<AlbumRecord[]>,
+  setTotal: Receiver<number>,
+  setLoading: LoadingSetter,
+  setError: ErrorSetter,
+): Promise<void> {
+  const address = legacyAlbumsAddress(page, sortKey);
+  return reportAlbums(address, setAlbums, setTotal, setLoading, setError);
+}
+
+/** The six newest albums, for the library home. */
+export function fetchLatestAlbumsAPI(
+  setAlbums: Receiver<AlbumRecord[]>,
+  setLoading: LoadingSetter,
+  setError: ErrorSetter,
+): Promise<void> {
+  return reportAlbums(latestAlbumsAddress(), setAlbums, undefined, setLoading, setError);
+}
+
+export function searchAlbumsAPI(
+  page = 1,
+  count = 3,
+  query: string,
+  setAlbums: Receiver<AlbumRecord[]>,
+  setTotal: Receiver<number>,
+  setLoading: LoadingSetter,
+  setError: ErrorSetter,
+): Promise<void> {
+  const address = albumSearchAddress(page, count, query);
+  return reportAlbums(address, setAlbums, setTotal, setLoading, setError);
+}
+
+export const ALBUM_DOES_NOT_EXIST = 'Album does not exist';
+
+/** One album by its key (the screens pass its name); loading is not set on before sending. */
+export async function fetchAlbumDetailsAPI(
+  key: string,
+  setAlbum: Receiver<AlbumRecord>,
+  setLoading: LoadingSetter,
+  setError: ErrorSetter,
+): Promise<void> {
+  try {
+    const answer = await readJson(restGet(albumDetailsAddress(key)));
+    if (totalOf(answer) === 0) {
+      setLoading(false);
+      setError(ALBUM_DOES_NOT_EXIST);
+      return;
+    }
+    const [album] = listIn<AlbumObject>(answer, 'data');
+    setLoading(false);
+    setError(null);
+    setAlbum(reformAlbum(album));
+  } catch (failure) {
+    setLoading(false);
+    setError(messageOf(failure));
+  }
+}

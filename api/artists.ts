@@ -1,0 +1,111 @@
+import { ARTISTS_PER_PAGE } from '../app/constants';
+import { ACCOUNT_ID, MEDIA_API_BASE } from '../app/settings';
+import {
+  listIn,
+  messageOf,
+  readJson,
+  totalOf,
+  type ErrorSetter,
+  type LoadingSetter,
+  type Receiver,
+} from './callbacks';
+import { encodeKey, encodeQueryValue } from './encoding';
+import { restGet } from './request';
+import type { ArtistRecord } from './types';
+
+const bios = () => `${MEDIA_API_BASE}/bios/${ACCOUNT_ID}/query`;
+
+const ARTIST_SORTS: Record<string, string> = {
+  'Most Popular': 'sort=popularity:desc',
+  'Z-A': 'sort=name:desc',
+};
+
+export function artistsAddress(page: number, sortKey: string | undefined): string {
+  const sort = (sortKey !== undefined && ARTIST_SORTS[sortKey]) || 'sort=name:asc';
+  return `${bios()}?parent=Solvane&db.types=Artist&${sort}&count=${ARTISTS_PER_PAGE}&page=${page}`;
+}
+
+export function artistSearchAddress(page: number, count: number, query: string): string {
+  return (
+    `${bios()}?parent=Solvane&db.types=Artist&count=${count}&page=${page}&toggleRestricted=true` +
+    `&qs=${encodeQueryValue(query)}`
+  );
+}
+
+export function artistDetailsAddress(name: string): string {
+  return `${bios()}?db.name=${encodeKey(name)}&parent=Solvane`;
+}
+
+async function reportArtists(
+  address: string,
+  setArtists: Receiver<ArtistRecord[]>,
+  setTotal: Receiver<number>,
+  setLoading: LoadingSetter,
+  setError: ErrorSetter,
+): Promise<void> {
+  setLoading(true);
+  setError(null);
+  try {
+    const answer = await readJson(restGet(address));
+    const hits = listIn<ArtistRecord>(answer, 'hits');
+    setTotal(totalOf(answer));
+    setArtists(hits);
+    setLoading(false);
+    setError(null);
+  } catch (failure) {
+    setLoading(false);
+    setError(messageOf(failure));
+  }
+}
+
+export function fetchArtistsAPI(
+  page = 1,
+  sortKey: string | undefined,
+  setArtists: Receiver<ArtistRecord[]>,
+  setTotal: Receiver<number>,
+  setLoading: LoadingSetter,
+  setError: ErrorSetter,
+): Promise<void> {
+  return reportArtists(artistsAddress(page, sortKey), setArtists, setTotal, setLoading, setError);
+}
+
+export function searchArtistsAPI(
+  page = 1,
+  count = 3,
+  query: string,
+  setArtists: Receiver<ArtistRecord[]>,
+  setTotal: Receiver<number>,
+  setLoading: LoadingSetter,
+  setError: ErrorSetter,
+): Promise<void> {
+  const address = artistSearchAddress(page, count, query);
+  return reportArtists(address, setArtists, setTotal, setLoading, setError);
+}
+
+export const ARTIST_DOES_NOT_EXIST = 'Artist does not exist';
+
+export async function fetchArtistDetailsAPI(
+  name: string,
+  setArtist: Receiver<ArtistRecord>,
+  setLoading: LoadingSetter,
+  setError: ErrorSetter,
+): Promise<void> {
+  setLoading(true);
+  setError(null);
+  try {
+    const answer = await readJson(restGet(artistDetailsAddress(name)));
+    if (totalOf(answer) === 0) {
+      setLoading(false);
+      setError(ARTIST_DOES_NOT_EXIST);
+      return;
+    }
+    const [artist] = listIn<ArtistRecord>(answer, 'hits');
+    if (!artist) throw new Error('The answer has no artist');
+    setArtist(artist);
+    setLoading(false);
+    setError(null);
+  } catch (failure) {
+    setLoading(false);
+    setError(messageOf(failure));
+  }
+}

@@ -1,0 +1,305 @@
+import { ACCOUNT_ID, MEDIA_API_BASE, SONGS_FEED_ID } from '../app/settings';
+import { SONGS_PER_PAGE } from '../app/constants';
+import { reformSongWithCache } from '../downloads/reformSongWithCache';
+import {
+  listIn,
+  messageOf,
+  readJson,
+  totalOf,
+  type ErrorSetter,
+  type LoadingSetter,
+  type Receiver,
+} from './callbacks';
+import { cacheBreaker, encodeQueryValue } from './encoding';
+import { restGet } from './request';
+import {
+  selectionParameters,
+  songFilterParameters,
+  songFilterParametersWithoutArtist,
+} from './songFilters';
+import type { FilterOptions, FilterSelections, PlaylistItem, Song, SongFilters } from './types';
+
+const feed = () => `${MEDIA_API_BASE}/feeds/${ACCOUNT_ID}/${SONGS_FEED_ID}/public`;
+const AUDIO_ONLY = 'db.media.mimeType~=*audio/*';
+const AIRED = '&db.airDate%3C=now';
+
+/** The sort parameter of the "Oldest" forms, by sort key (with the colon as each is written). */
+const EXPLICIT_SORTS: Record<string, string> = {
+  Oldest: 'sort=airDate:asc',
+  'A-Z': 'sort=title.ignorecase%3Aasc',
+  'Z-A': 'sort=title.ignorecase%3Adesc',
+  'Most Popular': 'sort=popularity%3Adesc',
+};
+
+const FEATURED_SORTS: Record<string, string> = {
+  Oldest: 'sort=airDate:asc',
+  'A-Z': 'sort=title.ignorecase:asc',
+  'Z-A': 'sort=title.ignorecase:desc',
+  'Most Popular': 'sort=popularity:desc',
+};
+
+function explicitSort(sortKey: string | undefined): string | undefined {
+  return sortKey === undefined ? undefined : EXPLICIT_SORTS[sortKey];
+}
+
+type SongReceivers = [
+  setSongs: Receiver<Song[]>,
+  setTotal: Receiver<number>,
+  setLoading: LoadingSetter,
+  setError: ErrorSetter,
+];
+
+/** Loading on, error off, GET, then the answer reported as songs; failures as their message. */
+async function reportSongs(
+  address: string,
+  [setSongs, setTotal, setLoading, setError]: SongReceivers,
+): Promise<void> {
+  setLoading(true);
+  setError(null);
+  try {
+    const answer = await readJson(restGet(address));
+    await reformSongWithCache(answer, setSongs, setLoading, setError, setTotal);
+  } catch (failure) {
+    setLoading(false);
+    setError(messageOf(failure));
+  }
+}
+
+export function songsAddress(
+  page: number,
+  sortKey: string | undefined,
+  filters?: SongFilters | null,
+) {
+  const sort = explicitSort(sortKey);
+  const start = sort
+    ? `${feed()}?${AUDIO_ONLY}&${sort}&clean=true&parent=Solvane&join=album&page=${page}&count=${SONGS_PER_PAGE}&toggleRestricted=true`
+    : `${feed()}?clean=true&${AUDIO_ONLY}&join=album&page=${page}&count=${SONGS_PER_PAGE}&toggleRestricted=true`;
+  return start + AIRED + songFilterParameters(filters);
+}
+
+/** The catalogue's songs, page by page. */
+export function fetchSongsAPI(
+  page = 1,
+  sortKey: string | undefined,
+  filters: SongFilters | null | undefined,
+  ...receivers: SongReceivers
+): Promise<void> {
+  return reportSongs(songsAddress(page, sortKey, filters), receivers);
+}
+
+export function songSearchAddress(page: number, count: number, query: string) {
+  return (
+    `${feed()}?clean=true&parent=Solvane&join=album&toggleRestricted=true&page=${page}&count=${count}` +
+    `&qs=${encodeQueryValue(query)}&${AUDIO_ONLY}${AIRED}`
+  );
+}
+
+export function searchSongsAPI(
+  page = 1,
+  count = 3,
+  query: string,
+  ...receivers: SongReceivers
+): Promise<void> {
+  return reportSongs(songSearchAddress(page, count, query), receivers);
+}
+
+/** Start of the album and artist song queries: the sort (if any) leads, then the fixed flags. */
+function scopedStart(page: number, sort: string | undefined): string {
+  const lead = sort ? `${sort}&` : '';
+  return `${feed()}?${lead}clean=true&join=album&page=${page}&count=${SONGS_PER_PAGE}&toggleRestricted=true`;
+}
+
+export function albumSongsAddress(
+  albumName: string,
+  page: number,
+  sortKey: string | undefined,
+  filters?: SongFilters | null,
+) {
+  return (
+    scopedStart(page, explicitSort(sortKey)) +
+    `&${AUDIO_ONLY}${AIRED}` +
+    songFilterParameters(filters) +
+    `&db.album=${encodeQueryValue(albumName)}&random=${cacheBreaker()}`
+  );
+}
+
+export function fetchSongsByAlbumNameAPI(
+  albumName: string,
+  page = 1,
+  sortKey: string | undefined,
+  filters: SongFilters | null | undefined,
+  ...receivers: SongReceivers
+): Promise<void> {
+  return reportSongs(albumSongsAddress(albumName, page, sortKey, filters), receivers);
+}
+
+export function artistSongsAddress(
+  artistName: string,
+  page: number,
+  sortKey: string | undefined,
+  filters?: SongFilters | null,
+) {
+  const sort = sortKey === 'Newest' ? 'sort=airDate:desc' : explicitSort(sortKey);
+  const selectedArtists = filters?.artist ?? [];
+  return (
+    scopedStart(page, sort) +
+    `&${AUDIO_ONLY}${AIRED}` +
+    songFilterParametersWithoutArtist(filters) +
+    `&db.bios.artists=${encodeQueryValue([artistName, ...selectedArtists])}`
+  );
+}
+
+export function fetchSongsByArtistNameAPI(
+  artistName: string,
+  page = 1,
+  sortKey: string | undefined,
+  filters: SongFilters | null | undefined,
+  ...receivers: SongReceivers
+): Promise<void> {
+  return reportSongs(artistSongsAddress(artistName, page, sortKey, filters), receivers);
+}
+
+export function featuredPlaylistSongsAddress(
+  playlist: Pick<PlaylistItem, 'feedUrl'>,
+  page: number,
+  sortKey: string | undefined,
+  filters?: SongFilters | null,
+) {
+  const sort = (sortKey !== undefined && FEATURED_SORTS[sortKey]) || 'sort=airDate:desc';
+  return (
+    `${playlist.feedUrl}?${sort}&page=${page}&count=${SONGS_PER_PAGE}&toggleRestricted=true&join=album` +
+    AIRED +
+    songFilterParameters(filters) +
+    `&random=${cacheBreaker()}`
+  );
+}
+
+export const NOT_FOUND = 'Not found!';
+
+export async function fetchSongsByFeaturedPlaylist(
+  playlist: Pick<PlaylistItem, 'feedUrl'>,
+  page = 1,
+  sortKey: string | undefined,
+  filters: SongFilters | null | undefined,
+  ...[setSongs, setTotal, setLoading, setError]: SongReceivers
+): Promise<void> {
+  setLoading(true);
+  setError(null);
+  try {
+    const answer = await readJson(
+      restGet(featuredPlaylistSongsAddress(playlist, page, sortKey, filters)),
+    );
+    if (!Array.isArray((answer as { hits?: unknown } | null)?.hits)) {
+      setSongs([]);
+      setLoading(false);
+      setError(NOT_FOUND);
+      setTotal(0);
+      return;
+    }
+    await reformSongWithCache(answer, setSongs, setLoading, setError, setTotal);
+  } catch (failure) {
+    setLoading(false);
+    setError(messageOf(failure));
+  }
+}
+
+export function myPlaylistSongsAddress(playlistId: string, filters?: SongFilters | null) {
+  return (
+    `${MEDIA_API_BASE}/feeds/${ACCOUNT_ID}/${playlistId}/viewer?join=album&count=300&random=${cacheBreaker()}` +
+    songFilterParameters(filters) +
+    `&random=${cacheBreaker()}`
+  );
+}
+
+export const NO_SONGS = 'No songs';
+
+/** Every song of one of the user's playlists; the caller orders them by its sort key. */
+export async function fetchMyPlaylistSongs(
+  playlistId: string,
+  _sortKey: string | undefined,
+  filters: SongFilters | null | undefined,
+  setSongs: Receiver<Song[]>,
+  setLoading: LoadingSetter,
+  setError: ErrorSetter,
+): Promise<void> {
+  setLoading(true);
+  setError(null);
+  try {
+    const answer = await readJson(restGet(myPlaylistSongsAddress(playlistId, filters)));
+    if (totalOf(answer) === 0) {
+      setError(NO_SONGS);
+      setLoading(false);
+      return;
+    }
+    await reformSongWithCache(answer, setSongs, setLoading, setError);
+  } catch (failure) {
+    setLoading(false);
+    setError(messageOf(failure));
+  }
+}
+
+export const SCOPE_KINDS = { album: 'album', artist: 'artist' } as const;
+export type ScopeKind = (typeof SCOPE_KINDS)[keyof typeof SCOPE_KINDS];
+
+export function filterOptionsAddress(
+  selections: FilterSelections | null | undefined,
+  scopeName?: string,
+  scopeKind?: ScopeKind | null,
+) {
+  const scope =
+    scopeKind === 'album'
+      ? `&db.album=${encodeQueryValue(scopeName ?? '')}`
+      : scopeKind === 'artist'
+        ? `&db.bios.artists=${encodeQueryValue(scopeName ?? '')}`
+        : '';
+  return (
+    `${feed()}?type=distinct&fields=metadata.genres,metadata.themes,bios.artists,metadata.mood` +
+    `&toggleRestricted=true&toggleRestricted=true&removeDot=true` +
+    scope +
+    selectionParameters(selections)
+  );
+}
+
+const OPTION_LISTS: [keyof FilterSelections, keyof FilterOptions & string][] = [
+  ['genres', 'metadata_genres'],
+  ['themes', 'metadata_themes'],
+  ['mood', 'metadata_mood'],
+  ['artists', 'bios_artists'],
+];
+
+/** The options with every selected value they lack appended, so a selection stays offered. */
+export function mergeSelections(
+  answer: unknown,
+  selections: FilterSelections | null | undefined,
+): FilterOptions {
+  const options = { ...(answer as Record<string, unknown>) } as FilterOptions;
+  for (const [selection, list] of OPTION_LISTS) {
+    const current = [...listIn<string>(answer, list)];
+    for (const value of selections?.[selection] ?? []) {
+      if (!current.includes(value)) current.push(value);
+    }
+    options[list] = current;
+  }
+  return options;
+}
+
+/** The distinct facet values among the songs that match the current selections. */
+export async function fetchFilterOption(
+  setOptions: Receiver<FilterOptions>,
+  setLoading: LoadingSetter,
+  setError: ErrorSetter,
+  selections: FilterSelections | null | undefined,
+  scopeName?: string,
+  scopeKind?: ScopeKind | null,
+): Promise<void> {
+  setLoading(true);
+  try {
+    const answer = await readJson(restGet(filterOptionsAddress(selections, scopeName, scopeKind)));
+    setOptions(mergeSelections(answer, selections));
+    setLoading(false);
+    setError(null);
+  } catch (failure) {
+    setLoading(false);
+    setError(messageOf(failure));
+  }
+}

@@ -1,0 +1,14 @@
+export { deleteDownload, NOT_REMOVED } from './deleteDownload';
+export { DOWNLOADED_SONGS_KEY, readDownloadIndex, type DownloadEntry } from './downloadIndex';
+export { downloadSong, FOLDER_UNAVAILABLE, type RefreshAction } from './downloadSong';
+export {
+  getDownloadedAlbums,
+  getDownloadedSongs,
+  type DownloadedAlbum,
+  type DownloadFilters,
+  type DownloadList,
+} from './listDownloads';
+export { ArtworkCacheURL, SongsCacheURL } from './paths';
+export { NO_SONGS_FOUND, reformSongWithCache } from './reformSongWithCache';
+export { saveDownloadEntry } from './saveDownloadEntry';
+export { SORT_ORDERS, type SortOrder } from './sortRows';
