@@ -1,0 +1,190 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { WebSocket } from 'ws';
+
+import { createAppStore, type AppStore } from '../app/store/createAppStore';
+import { RawPeer, startTestServer, type TestServer } from '../server/accounts/testUtils';
+import { hashPassword } from './testPassword';
+import { createAccountConnection, type AccountConnection } from './connection';
+import { FORCE_LOGGED_OUT_KEY } from './marker';
+import { Meteor } from './meteorClient';
+import type { ClientDdp } from './meteorTypes';
+import { createAccountSession, type AccountSession } from './session';
+
+// The session against the real account server, through the app's real DDP client. The client
+// is a module singleton, so the steps share it and run in order.
+
+// The client batches its cache updates through React Native's renderer, which Jest cannot load.
+jest.mock('react-native/Libraries/Renderer/shims/ReactNative', () => ({
+  unstable_batchedUpdates: (run: () => void) => run(),
+}));
+// The phone's WebSocket: Node's `ws` stands in for it.
+(globalThis as { WebSocket: unknown }).WebSocket = WebSocket;
+
+jest.setTimeout(15_000);
+
+const TOKEN_KEY = 'reactnativemeteor_usertoken';
+const EMAIL = 'marker.listener@example.org';
+const PASSWORD = 'listening-1234';
+
+let server: TestServer;
+let app: AppStore;
+let connection: AccountConnection;
+let session: AccountSession;
+const logins: number[] = [];
+const added: string[] = [];
+
+async function waitFor<T>(read: () => T | null | undefined | false, what: string): Promise<T> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const value = read();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const state = () => ({
+  user: app.getState().userPersistedReducer.user,
+  token: app.getState().persistedReducer.pellmarkToken,
+});
+const logoutLines = () => server.logLines.filter((line) => line.includes('logged out'));
+const settled = async () => {
+  await waitFor(() => Meteor.ddp.status === 'connected', 'the connection');
+  await waitFor(() => !connection.loggingIn(), 'the login attempt');
+};
+
+/** A login made outside the app (another peer), whose token the client then finds stored. */
+async function storedLoginFromElsewhere(): Promise<string> {
+  const peer = await RawPeer.open(server.url);
+  const answer = await peer.call('login', {
+    user: { email: EMAIL },
+    password: hashPassword(PASSWORD),
+  });
+  peer.close();
+  const token = (answer.result as { token: string }).token;
+  await mockAsyncStorage.setItem(TOKEN_KEY, token);
+  return token;
+}
+
+/** Drops the client's socket; it reconnects by itself and resumes the stored login. */
+function dropSocket() {
+  (
+    Meteor.ddp as ClientDdp & { socket: { rawSocket: { close(): void } | null } }
+  ).socket.rawSocket?.close();
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  ({ store: app } = createAppStore({ storage: mockAsyncStorage, timeout: 0 }));
+  connection = createAccountConnection(Meteor, {
+    storage: mockAsyncStorage,
+    reconnectInterval: 100,
+  });
+  session = createAccountSession({
+    dispatch: app.dispatch,
+    storage: mockAsyncStorage,
+    connection,
+    log: () => {},
+  });
+  connection.onDocument('added', (message) => {
+    if (message.collection === 'users') added.push(String(message.id));
+    session.handleAdded(message);
+  });
+  connection.onDocument('removed', session.handleRemoved);
+  connection.onLogin(() => {
+    logins.push(Date.now());
+    void session.handleLogin();
+  });
+  connection.connect(server.url);
+  await settled();
+  await connection.call('registerUser', {
+    firstName: 'Mark',
+    lastName: 'Er',
+    email: EMAIL,
+    password: PASSWORD,
+    dateOfBirth: new Date(1990, 0, 1, 12),
+    gender: 'not',
+    agree: true,
+  });
+});
+
+afterAll(async () => {
+  connection.disconnect();
+  await server.close();
+});
+
+test('a stored login resumed while the marker is missing is signed out once, on the server too', async () => {
+  const token = await storedLoginFromElsewhere();
+  expect(await mockAsyncStorage.getItem(FORCE_LOGGED_OUT_KEY)).toBeNull();
+  dropSocket();
+  await waitFor(() => logins.length === 1, 'the resumed login');
+  await waitFor(() => logoutLines().length === 1, 'the server sign-out');
+  await waitFor(() => state().token === '', 'the cleared token');
+  await settled();
+  expect(state()).toEqual({ user: null, token: '' });
+  expect(await mockAsyncStorage.getItem(FORCE_LOGGED_OUT_KEY)).toBe('done');
+  expect(connection.liveUser()).toBeNull();
+
+  // The revoked token cannot come back.
+  const peer = await RawPeer.open(server.url);
+  expect((await peer.call('login', { resume: token })).error).toMatchObject({ error: 403 });
+  peer.close();
+  expect(logoutLines()).toHaveLength(1);
+});
+
+test('the next login finds the marker, keeps the user and stores the media token', async () => {
+  const socketBefore = Meteor.ddp;
+  await connection.loginWithPassword(EMAIL, PASSWORD);
+  await waitFor(() => state().token, 'the media token');
+  const { user, token } = state();
+  expect(user).toMatchObject({
+    emails: [{ address: EMAIL, verified: false }],
+    profile: { firstName: 'Mark', dateOfBirth: new Date(1990, 0, 1, 12).toISOString() },
+    pellmark: { token },
+  });
+  expect(user).not.toHaveProperty('_version');
+  // The listeners were moved to the socket the sign-out opened: its "added" reached the session.
+  expect(Meteor.ddp).toBe(socketBefore);
+  expect(added).toContain(user?._id);
+  expect(logoutLines()).toHaveLength(1);
+});
+
+test('a reconnect resumes the login and the user stays signed in', async () => {
+  const loginsBefore = logins.length;
+  dropSocket();
+  await waitFor(() => logins.length === loginsBefore + 1, 'the resumed login');
+  await settled();
+  expect(state().token).toEqual(expect.any(String));
+  expect(state().token).not.toBe('');
+  expect(logoutLines()).toHaveLength(1);
+});
+
+test('the sign-out routine ends the login on the server, closes the old socket and keeps listening', async () => {
+  const old = Meteor.ddp;
+  const userId = state().user?._id;
+  await session.signOut();
+  expect(state()).toEqual({ user: null, token: '' });
+  expect(Meteor.ddp).not.toBe(old);
+  expect(old.autoReconnect).toBe(false);
+  await waitFor(() => old.status === 'disconnected', 'the old socket to close');
+  await settled();
+
+  added.length = 0;
+  await connection.loginWithPassword(EMAIL, PASSWORD);
+  await waitFor(() => state().token, 'the media token');
+  expect(added).toEqual([userId]);
+});
+
+test("the client's own sign-out after a refused stored login also closes the old socket", async () => {
+  await mockAsyncStorage.setItem(TOKEN_KEY, 'not-a-token-the-server-knows');
+  const old = Meteor.ddp;
+  dropSocket();
+  await waitFor(() => Meteor.ddp !== old, 'the new socket');
+  await waitFor(() => old.autoReconnect === false, 'the old socket to be closed');
+  await settled();
+  expect(await mockAsyncStorage.getItem(TOKEN_KEY)).toBeNull();
+
+  added.length = 0;
+  await connection.loginWithPassword(EMAIL, PASSWORD);
+  await waitFor(() => added.length === 1, 'the user document on the new socket');
+});

@@ -1,0 +1,14 @@
+// The polyfill must run before the client's modules load.
+import './setImmediatePolyfill';
+
+import * as core from '@meteorrn/core';
+
+import type { MeteorClient, UseTracker } from './meteorTypes';
+
+const library = core as unknown as { default: MeteorClient; useTracker: UseTracker };
+
+/** The app's one DDP client (a module singleton of @meteorrn/core), with our own types. */
+export const Meteor: MeteorClient = library.default;
+
+/** Runs `read` as a reactive computation and redraws whenever what it read changes. */
+export const useTracker: UseTracker = library.useTracker;

@@ -1,0 +1,99 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { setPellmarkToken, setUser } from '../app/store/actions';
+import type { UserRecord } from '../app/store/userTypes';
+import type { AccountConnection } from './connection';
+import { FORCE_LOGGED_OUT_KEY, MARKER_DONE, type MarkerStorage } from './marker';
+import type { DdpMessage } from './meteorTypes';
+import { mediaTokenOf, toUserRecord } from './userRecord';
+
+const USERS = 'users';
+
+export interface SessionDependencies {
+  dispatch: (action: UnknownAction) => unknown;
+  storage: MarkerStorage;
+  connection: Pick<AccountConnection, 'liveUser' | 'logout'>;
+  /** Developer log. */
+  log?: (line: string) => void;
+}
+
+export interface AccountSession {
+  /** A document event "added": the users collection's document becomes the stored user. */
+  handleAdded(message: DdpMessage): void;
+  /** A document event "removed": the stored user is cleared. */
+  handleRemoved(message: DdpMessage): void;
+  /** Runs after every successful login. */
+  handleLogin(): Promise<void>;
+  /** Signs out on the server; the user and the token are cleared once the server is done. */
+  signOut(): Promise<void>;
+  /** Clears the user and the token at once, without the server. */
+  localSignOut(): void;
+  /** The first thing the root does: the media token comes back from the persisted user. */
+  restoreToken(persistedUser: UserRecord | null | undefined): void;
+}
+
+/** Keeps the store's user and media token in step with the account server's login. */
+export function createAccountSession({
+  dispatch,
+  storage,
+  connection,
+  log = console.log,
+}: SessionDependencies): AccountSession {
+  const clear = () => {
+    dispatch(setUser(null));
+    dispatch(setPellmarkToken(''));
+  };
+
+  const signOut = () =>
+    new Promise<void>((resolve) =>
+      connection.logout(() => {
+        clear();
+        resolve();
+      }),
+    );
+
+  const liveRecord = () => {
+    const live = connection.liveUser();
+    return live ? toUserRecord(live) : null;
+  };
+
+  return {
+    handleAdded(message) {
+      if (message.collection !== USERS || !message.id || !message.fields) return;
+      dispatch(setUser(toUserRecord({ _id: message.id, ...message.fields })));
+    },
+    handleRemoved(message) {
+      if (message.collection !== USERS) return;
+      dispatch(setUser(null));
+    },
+    async handleLogin() {
+      const user = liveRecord();
+      dispatch(setUser(user));
+      let marker: string | null;
+      try {
+        marker = await storage.getItem(FORCE_LOGGED_OUT_KEY);
+      } catch {
+        return;
+      }
+      if (marker === MARKER_DONE) {
+        const token = mediaTokenOf(user);
+        if (token === undefined) log('SETUNDEFINED');
+        dispatch(setPellmarkToken(token));
+        return;
+      }
+      // A login this app never started (one stored before the marker existed): end it once.
+      try {
+        await storage.setItem(FORCE_LOGGED_OUT_KEY, MARKER_DONE);
+      } catch {
+        return;
+      }
+      await signOut();
+    },
+    signOut,
+    localSignOut: clear,
+    restoreToken(persistedUser) {
+      if (connection.liveUser()) return;
+      dispatch(setPellmarkToken(mediaTokenOf(persistedUser)));
+    },
+  };
+}
