@@ -1,4 +1,5 @@
-// The UI kit: the theme, the themed primitives and the brand marks.
+// The UI kit: the theme, the themed primitives, the brand marks and the shared rows and controls
+// (the download ring is imported from components/rows/ProgressRing by its users).
 export { theme, useTheme } from './theme';
 export { ThemeProvider } from './ThemeProvider';
 export type { ColorRole, SpacingKey, TextVariant, Theme } from './theme';
@@ -27,3 +28,24 @@ export {
   TwitterIcon,
   YoutubeIcon,
 } from './brand';
+export {
+  AlbumItem,
+  ArtistItem,
+  LineItem,
+  RadioGroup,
+  SongItem,
+  TextInput,
+  albumArtistLine,
+  gridGeometry,
+} from './rows';
+export type {
+  AlbumItemProps,
+  AlbumTileRecord,
+  ArtistItemProps,
+  ArtistTileRecord,
+  LineItemProps,
+  RadioGroupProps,
+  RadioOption,
+  SongItemProps,
+  TextInputProps,
+} from './rows';

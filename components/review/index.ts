@@ -1,0 +1,1 @@
+export { Review, createReview, pushPositiveEvent, type ReviewPrompt } from './Review';

@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '../primitives';
+import { theme } from '../theme';
+import { artistTileArtwork } from './artwork';
+import { gridGeometry } from './gridGeometry';
+
+/** The fields of an artist that its tile reads. */
+export interface ArtistTileRecord {
+  _id: string;
+  name: string;
+  defaultThumbnail?: { url: string };
+}
+
+export interface ArtistItemProps {
+  artist: ArtistTileRecord;
+  onPress?: () => void;
+}
+
+/** A tile of the artist grid: a round portrait over the artist's name. */
+export function ArtistItem({ artist, onPress }: ArtistItemProps) {
+  const size = gridGeometry.tileWidth;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open artist ${artist.name}`}
+      onPress={onPress}
+      style={({ pressed }) => [{ width: size }, pressed && styles.pressed]}
+    >
+      <Image
+        testID="artist-artwork"
+        source={{ uri: artistTileArtwork(artist.defaultThumbnail?.url) }}
+        style={[styles.portrait, { width: size, height: size, borderRadius: size / 2 }]}
+        accessibilityIgnoresInvertColors
+      />
+      <Text variant="albumDate" numberOfLines={1} marginTop="s" textAlign="center">
+        {artist.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  portrait: { borderWidth: StyleSheet.hairlineWidth, borderColor: theme.colors.lineColor },
+  pressed: { opacity: 0.8 },
+});

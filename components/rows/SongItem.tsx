@@ -1,0 +1,233 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Song } from '../../api/types';
+import { downloadSong } from '../../downloads';
+import { Text } from '../primitives';
+import { theme } from '../theme';
+import { songRowArtwork } from './artwork';
+import { downloadControl } from './downloadControl';
+import { ProgressRing } from './ProgressRing';
+import { Spinner } from './Spinner';
+
+/** Holding a row this long opens its actions. */
+export const LONG_PRESS_MS = 500;
+
+export interface SongItemProps {
+  /** The whole record, so that the row's own button can download it. */
+  song?: Song;
+  title: string;
+  artistName?: string;
+  albumArt: string;
+  isFirst?: boolean;
+  removeTopLine?: boolean;
+  /** A single big title, for playlists, albums and artists listed as rows. */
+  titleOnly?: boolean;
+  editMode?: boolean;
+  noDownload?: boolean;
+  isDownloaded?: boolean;
+  /** A download of this song run by the screen, with its progress (0 to 1). */
+  downloading?: boolean;
+  downloadProgress?: number;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  onIconPress?: () => void;
+  onDeletePress?: () => void;
+  /** Told when the row's own download has stored the song (song, is-local, address). */
+  refreshDownloadedSong?: (song: Song, isLocal: boolean, address: string) => void;
+  accessibilityLabel?: string;
+}
+
+/** A row of a song list: artwork, title and artist, and a download button or its progress. */
+export function SongItem(props: SongItemProps) {
+  const {
+    title,
+    artistName,
+    albumArt,
+    isFirst,
+    removeTopLine,
+    titleOnly,
+    editMode,
+    isDownloaded = false,
+    onPress,
+    onLongPress,
+    onDeletePress,
+  } = props;
+  const [ownDownloading, setOwnDownloading] = useState(false);
+  const [ownProgress, setOwnProgress] = useState(0);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel ?? `${titleOnly ? 'Open' : 'Play'} ${title}`}
+      accessibilityActions={
+        onLongPress ? [{ name: 'longpress', label: 'More actions' }] : undefined
+      }
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
+      }}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      delayLongPress={LONG_PRESS_MS}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {editMode ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${title}`}
+          onPress={onDeletePress}
+          hitSlop={8}
+          style={({ pressed }) => [styles.deleteIcon, pressed && styles.iconPressed]}
+        >
+          <MaterialIcons name="remove-circle-outline" size={25} color={theme.colors.songItemIcon} />
+        </Pressable>
+      ) : null}
+      <Image
+        testID="song-artwork"
+        source={{ uri: songRowArtwork(albumArt, isDownloaded) }}
+        style={styles.artwork}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={[styles.body, isFirst && !removeTopLine && styles.topLine]}>
+        <View style={styles.texts}>
+          <Text variant={titleOnly ? 'songItemBigTitle' : 'songItemSmallTitle'} numberOfLines={1}>
+            {title}
+          </Text>
+          {titleOnly ? null : (
+            <Text variant="songItemDesc" numberOfLines={1} marginTop="n">
+              {artistName}
+            </Text>
+          )}
+        </View>
+        <RightControl
+          {...props}
+          ownDownloading={ownDownloading}
+          ownProgress={ownProgress}
+          startOwnDownload={(song) =>
+            void downloadSong(
+              song,
+              setOwnDownloading,
+              setOwnProgress,
+              props.refreshDownloadedSong ?? noop,
+            )
+          }
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const noop = () => {};
+
+interface RightControlProps extends SongItemProps {
+  ownDownloading: boolean;
+  ownProgress: number;
+  startOwnDownload: (song: Song) => unknown;
+}
+
+function RightControl(props: RightControlProps) {
+  const { title, onIconPress, song, isDownloaded } = props;
+  const control = downloadControl(props);
+  switch (control.kind) {
+    case 'none':
+      return null;
+    case 'edit':
+      return (
+        <IconButton label={`Edit ${title}`} onPress={onIconPress}>
+          <MaterialIcons name="edit" size={20} color={theme.colors.songItemIcon} />
+        </IconButton>
+      );
+    case 'spinner':
+      return (
+        <View style={styles.icon}>
+          <Spinner
+            color={theme.colors.listItemIcon}
+            accessibilityLabel={`Downloading ${title}`}
+            progress={Math.max(props.downloadProgress ?? 0, props.ownProgress) * 100}
+          />
+        </View>
+      );
+    case 'ring':
+      return (
+        <View style={styles.icon}>
+          <ProgressRing
+            progress={control.progress}
+            size={20}
+            color={theme.colors.listItemIcon}
+            backgroundColor={theme.colors.white}
+            accessibilityLabel={`Downloading ${title}`}
+          />
+        </View>
+      );
+    case 'button': {
+      const press = onIconPress
+        ? onIconPress
+        : !isDownloaded && song
+          ? () => props.startOwnDownload(song)
+          : undefined;
+      return (
+        <IconButton
+          label={isDownloaded ? `${title} is downloaded` : `Download ${title}`}
+          onPress={press}
+        >
+          <MaterialIcons name={control.glyph} size={20} color={theme.colors.listItemIcon} />
+        </IconButton>
+      );
+    }
+  }
+}
+
+function IconButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress?: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.icon, pressed && styles.iconPressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: theme.spacing.m },
+  pressed: { backgroundColor: theme.colors.buttonPressedBackground },
+  deleteIcon: { marginRight: theme.spacing.s },
+  artwork: {
+    width: 45,
+    height: 45,
+    borderRadius: theme.borderRadii.s,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.colors.lineColor,
+  },
+  body: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: theme.spacing.s_m,
+    paddingVertical: theme.spacing.s_m,
+    borderBottomWidth: 1,
+    borderColor: theme.colors.lineColor,
+  },
+  topLine: { borderTopWidth: 1 },
+  texts: { flex: 1 },
+  icon: {
+    width: 44,
+    minHeight: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconPressed: { opacity: 0.5 },
+});

@@ -1,0 +1,109 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  TextInput as NativeTextInput,
+  StyleSheet,
+  View,
+  type TextInputProps as NativeTextInputProps,
+} from 'react-native';
+
+import { Text } from '../primitives';
+import { theme, type ColorRole } from '../theme';
+import type { MaterialIconName } from './LineItem';
+import { textInputColors } from './textInputColors';
+
+export interface TextInputProps extends NativeTextInputProps {
+  label?: string;
+  icon?: MaterialIconName;
+  touched?: boolean;
+  /** Shown only through the field's colours, once `touched` is set. */
+  error?: unknown;
+  backgroundColor?: ColorRole;
+  borderColor?: ColorRole;
+  iconColor?: ColorRole;
+  placeHolderColor?: ColorRole;
+  /** Narrows the gap between the icon and the text. */
+  noPadding?: boolean;
+  /** The field itself, so that a form can move the focus to it. */
+  ref?: React.Ref<NativeTextInput>;
+}
+
+/** The text field of all forms and of the search bar. */
+export function TextInput({
+  label,
+  icon,
+  touched,
+  error,
+  backgroundColor = 'textInputBackground',
+  borderColor,
+  iconColor,
+  placeHolderColor,
+  noPadding,
+  editable = true,
+  style,
+  ref,
+  ...field
+}: TextInputProps) {
+  const colors = textInputColors({
+    touched,
+    error,
+    borderColor,
+    iconColor,
+    placeHolderColor,
+    editable,
+  });
+  return (
+    <View>
+      {label ? (
+        <Text variant="label" marginBottom="n">
+          {label}
+        </Text>
+      ) : null}
+      <View
+        testID="text-input-frame"
+        style={[
+          styles.frame,
+          {
+            backgroundColor: theme.colors[backgroundColor],
+            borderColor: theme.colors[colors.border],
+          },
+        ]}
+      >
+        {icon ? (
+          <MaterialIcons
+            name={icon}
+            size={25}
+            color={theme.colors[colors.icon]}
+            style={[styles.icon, noPadding && styles.iconNarrow]}
+          />
+        ) : null}
+        <NativeTextInput
+          ref={ref}
+          accessibilityLabel={field.accessibilityLabel ?? label ?? field.placeholder}
+          editable={editable}
+          placeholderTextColor={theme.colors[colors.placeholder]}
+          style={style ?? [styles.text, { color: colors.text }, !icon && styles.textAlone]}
+          {...field}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    height: 44,
+    borderRadius: theme.borderRadii.s,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: { marginLeft: theme.spacing.s_m, marginRight: theme.spacing.s_m },
+  iconNarrow: { marginRight: theme.spacing.n },
+  text: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontFamily: theme.textVariants.defaults.fontFamily,
+    fontSize: 14,
+  },
+  textAlone: { marginLeft: theme.spacing.m },
+});

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import {
+  StyleSheet,
+  type StyleProp,
+  type TextInput as NativeTextInput,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { links } from '../../platform/links/fake';
+import { ThemeProvider } from '../ThemeProvider';
+import { theme } from '../theme';
+import { AlbumItem } from './AlbumItem';
+import { LineItem } from './LineItem';
+import { ProgressRing } from './ProgressRing';
+import { RadioGroup } from './RadioGroup';
+import { ringArcPath } from './ringGeometry';
+import { TextInput } from './TextInput';
+
+jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
+
+const draw = (node: React.ReactElement) => render(<ThemeProvider>{node}</ThemeProvider>);
+const sourceUri = (testID: string) =>
+  [screen.getByTestId(testID).props.source].flat()[0]?.uri as string | undefined;
+const flat = (style: StyleProp<ViewStyle & TextStyle>) => StyleSheet.flatten(style) ?? {};
+
+beforeEach(() => links.reset());
+
+describe('LineItem', () => {
+  test('a disabled row is grey but still reports presses', async () => {
+    const onPress = jest.fn();
+    await draw(<LineItem title="Change password" disabled onPress={onPress} />);
+    expect(flat(screen.getByText('Change password').props.style).color).toBe('grey');
+    await fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TextInput', () => {
+  test.each([
+    ['untouched with an error', { error: 'Required' }, theme.colors.transparent],
+    ['touched and in error', { error: 'Required', touched: true }, theme.colors.danger],
+  ])('%s: border colour', async (_case, props, border) => {
+    await draw(<TextInput placeholder="Email" {...props} />);
+    expect(flat(screen.getByTestId('text-input-frame').props.style).borderColor).toBe(border);
+    expect(screen.queryByText('Required')).toBeNull();
+  });
+
+  test('hands its field to the form and passes ordinary properties through', async () => {
+    const ref = createRef<NativeTextInput>();
+    const onChangeText = jest.fn();
+    await draw(<TextInput ref={ref} placeholder="Email" onChangeText={onChangeText} />);
+    expect(ref.current).not.toBeNull();
+    await fireEvent.changeText(screen.getByPlaceholderText('Email'), 'a@b.test');
+    expect(onChangeText).toHaveBeenCalledWith('a@b.test');
+  });
+
+  test("a caller's style replaces the field's own text style", async () => {
+    await draw(<TextInput placeholder="Search" style={{ fontSize: 30 }} />);
+    expect(flat(screen.getByPlaceholderText('Search').props.style)).toEqual({ fontSize: 30 });
+  });
+});
+
+describe('RadioGroup', () => {
+  const options = [
+    { id: 'agree', label: 'I have read and agree to the terms and conditions' },
+    { id: 'news', label: 'Send me news' },
+  ];
+
+  test('a chosen option stays chosen until another is', async () => {
+    const onPress = jest.fn();
+    await draw(<RadioGroup options={options} onPress={onPress} />);
+    const news = screen.getByRole('radio', { name: 'Send me news' });
+    await fireEvent.press(news);
+    await fireEvent.press(news);
+    expect(onPress.mock.calls).toEqual([['news'], ['news']]);
+    expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe(
+      'Send me news',
+    );
+    expect(flat(screen.getByTestId('radio-mark-news').props.style).backgroundColor).toBe(
+      theme.colors.cardPrimaryBackground,
+    );
+    await fireEvent.press(screen.getByRole('radio', { name: options[0].label }));
+    expect(flat(screen.getByTestId('radio-mark-news').props.style).backgroundColor).toBe(
+      theme.colors.defaultBackground,
+    );
+  });
+
+  test('the terms phrase is its own link to the terms page', async () => {
+    await draw(<RadioGroup options={options} />);
+    expect(screen.getByText('I have read and agree to the ')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('link', { name: 'Open the terms and conditions' }));
+    expect(links.opened).toEqual([expect.stringMatching(/\/static\/terms-conditions$/)]);
+  });
+});
+
+describe('AlbumItem', () => {
+  test('a cover on the device is used as it is; the artist line drops the best-of code', async () => {
+    const onPress = jest.fn();
+    const album = {
+      _id: 'a1',
+      name: 'Night Watch',
+      artwork: 'file:///caches/artwork/a1.jpg',
+      metadata: { artists: ['ZARNE', 'Mara Vell'] },
+    };
+    await draw(<AlbumItem album={album} onPress={onPress} />);
+    expect(sourceUri('album-artwork')).toBe(album.artwork);
+    expect(screen.getByText('Mara Vell')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open album Night Watch' }));
+    expect(onPress).toHaveBeenCalled();
+  });
+});
+
+describe('ProgressRing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const arc = () => screen.queryByTestId('ring-arc')?.props.d as string | undefined;
+
+  test('animates from animateFromValue on first showing, then shows later changes at once', async () => {
+    const done = jest.fn();
+    const view = await draw(
+      <ProgressRing progress={80} animateFromValue={0} onAnimationComplete={done} />,
+    );
+    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(80);
+    expect(arc()).toBeUndefined();
+    await act(() => jest.advanceTimersByTime(300));
+    expect(arc()).toBeDefined();
+    expect(arc()).not.toBe(ringArcPath(200, 25, 80));
+    expect(done).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(400));
+    expect(arc()).toBe(ringArcPath(200, 25, 80));
+    expect(done).toHaveBeenCalledTimes(1);
+
+    await view.rerender(
+      <ThemeProvider>
+        <ProgressRing progress={30} animateFromValue={0} onAnimationComplete={done} />
+      </ThemeProvider>,
+    );
+    expect(arc()).toBe(ringArcPath(200, 25, 30));
+    await act(() => jest.advanceTimersByTime(700));
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  test('without animateFromValue the progress is drawn at once and nothing completes', async () => {
+    const done = jest.fn();
+    await draw(<ProgressRing progress={40} onAnimationComplete={done} />);
+    expect(arc()).toBe(ringArcPath(200, 25, 40));
+    await act(() => jest.advanceTimersByTime(700));
+    expect(done).not.toHaveBeenCalled();
+  });
+});
