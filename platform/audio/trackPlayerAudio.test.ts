@@ -1,0 +1,322 @@
+import type { Track } from 'react-native-track-player';
+
+import type { Song } from '../../api/types';
+import {
+  createTrackPlayerAudio,
+  LibraryEvents,
+  type LibraryEvent,
+  type TrackPlayerApi,
+} from './trackPlayerAudio';
+import type { AudioEvents, AudioPlayer, RemoteCommand } from './types';
+
+/**
+ * The queue of react-native-track-player 4.1.2's web module (web/TrackPlayer/PlaylistPlayer.ts)
+ * as it is, its faults included: `add` before the active index and `remove` before it leave the
+ * index where it was; `move` shifts it. Loading a track is recorded and announced as the module does.
+ */
+class WebQueue {
+  playlist: Track[] = [];
+  currentIndex: number | undefined;
+  current: Track | undefined;
+  loads: string[] = [];
+  position = 0;
+  state = 'none';
+  listeners = new Map<string, ((payload: unknown) => void)[]>();
+  setupCalls = 0;
+  setupError: unknown;
+
+  emit(event: LibraryEvent, payload?: unknown) {
+    for (const listener of this.listeners.get(event) ?? []) listener(payload);
+  }
+
+  private async goToIndex(index: number) {
+    const track = this.playlist[index];
+    if (!track) throw new Error('playlist_exhausted');
+    if (this.currentIndex !== index) {
+      this.currentIndex = index;
+      const lastTrack = this.current;
+      this.current = track;
+      this.position = 0;
+      this.loads.push(track.id as string);
+      this.emit(LibraryEvents.ActiveTrackChanged, { lastTrack, track, index });
+    }
+  }
+
+  api: TrackPlayerApi = {
+    setupPlayer: async () => {
+      this.setupCalls += 1;
+      if (this.setupError) throw this.setupError;
+    },
+    updateOptions: async () => undefined,
+    registerPlaybackService: () => undefined,
+    add: (async (tracks: Track[], insertBeforeIndex = -1) => {
+      if (insertBeforeIndex !== -1) this.playlist.splice(insertBeforeIndex, 0, ...tracks);
+      else this.playlist.push(...tracks);
+      if (this.currentIndex === undefined) await this.goToIndex(0);
+    }) as TrackPlayerApi['add'],
+    remove: (async (indexes: number[]) => {
+      let currentRemoved = false;
+      this.playlist = this.playlist.filter((_track, index) => {
+        const keep = !indexes.includes(index);
+        if (!keep && index === this.currentIndex) currentRemoved = true;
+        return keep;
+      });
+      if (this.currentIndex === undefined) return;
+      if (currentRemoved && this.playlist.length > 0) {
+        const next = this.currentIndex % this.playlist.length;
+        this.currentIndex = undefined;
+        await this.goToIndex(next);
+      }
+    }) as TrackPlayerApi['remove'],
+    move: async (fromIndex, toIndex) => {
+      if (!this.playlist[fromIndex]) throw new Error('index out of bounds');
+      if (this.currentIndex === fromIndex)
+        throw new Error('you cannot move the currently playing track');
+      if (this.currentIndex === toIndex)
+        throw new Error('you cannot replace the currently playing track');
+      let shift: number | undefined;
+      if (this.currentIndex) {
+        if (fromIndex < this.currentIndex && toIndex > this.currentIndex) shift = -1;
+        else if (fromIndex > this.currentIndex && toIndex < this.currentIndex) shift = 1;
+      }
+      const [item] = this.playlist.splice(fromIndex, 1);
+      this.playlist.splice(toIndex, 0, item);
+      if (this.currentIndex && shift) this.currentIndex += shift;
+    },
+    removeUpcomingTracks: async () => {
+      if (this.currentIndex !== undefined)
+        this.playlist = this.playlist.slice(0, this.currentIndex + 1);
+    },
+    reset: async () => {
+      this.playlist = [];
+      this.currentIndex = undefined;
+      this.current = undefined;
+    },
+    skip: async (index) => {
+      if (!this.playlist[index]) throw new Error('index out of bounds');
+      await this.goToIndex(index);
+    },
+    skipToNext: async () => {
+      if (this.currentIndex !== undefined) await this.goToIndex(this.currentIndex + 1);
+    },
+    skipToPrevious: async () => {
+      if (this.currentIndex !== undefined) await this.goToIndex(this.currentIndex - 1);
+    },
+    play: async () => undefined,
+    pause: async () => undefined,
+    seekTo: async (seconds) => {
+      this.position = seconds;
+    },
+    getQueue: async () => this.playlist,
+    getActiveTrack: async () => this.current,
+    getActiveTrackIndex: async () => this.currentIndex,
+    getPlaybackState: (async () => ({ state: this.state })) as TrackPlayerApi['getPlaybackState'],
+    getProgress: async () => ({ position: this.position, duration: 100, buffered: 0 }),
+  };
+
+  /** The playing track and the one the index points at are the same. */
+  consistent(): boolean {
+    return this.currentIndex !== undefined && this.playlist[this.currentIndex] === this.current;
+  }
+}
+
+function song(id: string, url = `http://media.test/${id}.mp3`): Song {
+  return {
+    url,
+    mediaUrl: url,
+    isLocal: url.startsWith('file://'),
+    artist: 'Artist',
+    title: `Song ${id}`,
+    album: 'Album',
+    airDate: '2024-01-01T00:00:00Z',
+    releaseDate: null,
+    duration: 100,
+    artwork: `http://media.test/${id}.jpg`,
+    originalArtwork: '',
+    sid: id,
+    id,
+    filters: { genres: [], mood: [], themes: [], artists: [] },
+  };
+}
+
+function webAudio(resolveUrl = async (url: string) => url) {
+  const lib = new WebQueue();
+  const audio = createTrackPlayerAudio({
+    player: lib.api,
+    listen: (event, listener) => {
+      lib.listeners.set(event, [...(lib.listeners.get(event) ?? []), listener]);
+      return { remove: () => undefined };
+    },
+    capability: {} as Record<RemoteCommand, never>,
+    appKilledBehaviour: { stop: 'stop' as never, continue: 'continue' as never },
+    resolveUrl,
+    keepsActiveIndexOnEdit: true,
+    reportsErrorsAsState: true,
+  });
+  return { lib, audio };
+}
+
+async function loaded(ids: string[], current: string) {
+  const setup = webAudio();
+  for (const id of ids) await setup.audio.add(song(id));
+  await setup.audio.skip(current);
+  setup.lib.loads.length = 0;
+  return setup;
+}
+
+const queueIds = async (audio: AudioPlayer) => (await audio.getQueue()).map((entry) => entry.id);
+
+describe('queue edits around the active entry on the web', () => {
+  test.each([
+    ['an entry before the active one', ['a', 'b', 'c', 'd'], 'c', 'a', ['b', 'c', 'd'], 'd'],
+    ['before an active last entry', ['a', 'b', 'c'], 'c', 'a', ['b', 'c'], undefined],
+    ['an entry after the active one', ['a', 'b', 'c', 'd'], 'b', 'c', ['a', 'b', 'd'], 'd'],
+  ])(
+    'removing %s keeps the song playing and next right',
+    async (_n, ids, current, removed, rest, next) => {
+      const { lib, audio } = await loaded(ids, current);
+      await audio.remove(removed);
+      expect(await queueIds(audio)).toEqual(rest);
+      expect(await audio.getCurrentTrackId()).toBe(current);
+      expect(lib.consistent()).toBe(true);
+      expect(lib.loads).toEqual([]);
+      if (next) {
+        await audio.skipToNext();
+        expect(await audio.getCurrentTrackId()).toBe(next);
+      } else {
+        await expect(audio.skipToNext()).rejects.toThrow('playlist_exhausted');
+      }
+    },
+  );
+
+  test.each([
+    ['before an entry ahead of the active one', 'b', 'a', ['x', 'a', 'b', 'c']],
+    ['directly before the active one', 'b', 'b', ['a', 'x', 'b', 'c']],
+    ['after the active one', 'b', 'c', ['a', 'b', 'x', 'c']],
+    // The one place the library cannot reach without reloading the song: it follows instead.
+    ['before an active first entry', 'a', 'a', ['a', 'x', 'b', 'c']],
+  ])('inserting %s', async (_n, current, before, expected) => {
+    const { lib, audio } = await loaded(['a', 'b', 'c'], current);
+    await audio.insertBefore(song('x'), before);
+    expect(await queueIds(audio)).toEqual(expected);
+    expect(await audio.getCurrentTrackId()).toBe(current);
+    expect(lib.consistent()).toBe(true);
+    expect(lib.loads).toEqual([]);
+  });
+
+  test.each([
+    ['remove', (audio: AudioPlayer) => audio.remove('zz')],
+    ['insertBefore', (audio: AudioPlayer) => audio.insertBefore(song('x'), 'zz')],
+    ['skip', (audio: AudioPlayer) => audio.skip('zz')],
+  ])('%s with an id not in the queue rejects', async (_n, call) => {
+    const { audio } = await loaded(['a'], 'a');
+    await expect(call(audio)).rejects.toThrow('No entry with id zz');
+  });
+
+  test('a skip to the active entry starts it again without reloading it', async () => {
+    const { lib, audio } = await loaded(['a', 'b'], 'b');
+    lib.position = 70;
+    await audio.skip('b');
+    expect(lib.position).toBe(0);
+    expect(lib.loads).toEqual([]);
+  });
+});
+
+describe('entries and addresses', () => {
+  test('a stored file plays from its resolved address; the entry comes back as it was given', async () => {
+    const { lib, audio } = webAudio(async (url) =>
+      url.startsWith('file://') ? 'blob:http://app/123' : url,
+    );
+    const stored = song('a_download', 'file:///songs/a.mp3');
+    await audio.add(stored);
+    expect(lib.playlist[0].url).toBe('blob:http://app/123');
+    expect(await audio.getQueue()).toEqual([stored]);
+  });
+
+  test('appends made one after another land in that order, however long each address takes', async () => {
+    const { audio } = webAudio(
+      (url) =>
+        new Promise((resolve) => setTimeout(() => resolve(url), url.includes('slow') ? 30 : 0)),
+    );
+    await Promise.all([
+      audio.add(song('slow', 'file:///slow.mp3')),
+      audio.add(song('b')),
+      audio.add(song('c')),
+    ]);
+    expect(await queueIds(audio)).toEqual(['slow', 'b', 'c']);
+  });
+
+  test('calls made before the set-up set the player up once; a second set-up is no error', async () => {
+    const { lib, audio } = webAudio();
+    await audio.add(song('a'));
+    lib.setupError = { code: 'player_already_initialized' };
+    await audio.setup({ waitForBuffer: true });
+    expect(lib.setupCalls).toBe(1);
+  });
+});
+
+describe('events', () => {
+  function record(audio: AudioPlayer) {
+    const seen: [keyof AudioEvents, unknown][] = [];
+    for (const name of [
+      'stateChanged',
+      'trackChanged',
+      'queueEnded',
+      'progress',
+      'playbackError',
+      'remote',
+    ] as const) {
+      audio.on(name, (payload) => seen.push([name, payload]));
+    }
+    return seen;
+  }
+
+  test('a change of active track arrives as track and nextTrack ids', async () => {
+    const { audio } = await loaded(['a', 'b'], 'a');
+    const seen = record(audio);
+    await audio.skipToNext();
+    expect(seen).toEqual([['trackChanged', { track: 'a', nextTrack: 'b' }]]);
+  });
+
+  test('the end of the queue arrives as a track change with no next track, then queue ended', async () => {
+    const { lib, audio } = await loaded(['a', 'b'], 'b');
+    const seen = record(audio);
+    lib.emit(LibraryEvents.QueueEnded, { track: 1, position: 100 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([
+      ['trackChanged', { track: 'b', nextTrack: undefined }],
+      ['queueEnded', undefined],
+    ]);
+  });
+
+  test.each([
+    ['ended', [['stateChanged', 'paused']]],
+    ['playing', [['stateChanged', 'playing']]],
+    ['something new', [['stateChanged', 'none']]],
+    [
+      'error',
+      [
+        ['stateChanged', 'error'],
+        ['playbackError', { message: 'Not found', code: '1001' }],
+      ],
+    ],
+  ])('the library state %s arrives as %j', async (state, expected) => {
+    const { lib, audio } = webAudio();
+    const seen = record(audio);
+    lib.emit(LibraryEvents.State, { state, error: { message: 'Not found', code: '1001' } });
+    expect(seen).toEqual(expected);
+  });
+
+  test.each([
+    [LibraryEvents.RemotePlay, 'play'],
+    [LibraryEvents.RemotePause, 'pause'],
+    [LibraryEvents.RemoteStop, 'stop'],
+    [LibraryEvents.RemoteNext, 'next'],
+    [LibraryEvents.RemotePrevious, 'previous'],
+  ])('%s arrives as the remote command %s', async (event, command) => {
+    const { lib, audio } = webAudio();
+    const seen = record(audio);
+    lib.emit(event);
+    expect(seen).toEqual([['remote', command]]);
+  });
+});
