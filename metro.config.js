@@ -1,0 +1,20 @@
+// Metro configuration: Expo's defaults, plus one redirect for the web build.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The DDP client (@meteorrn/core) batches its updates through React Native's renderer shim,
+// which react-native-web does not have; on the web it gets react-dom's batching instead.
+const RENDERER_SHIM = 'react-native/Libraries/Renderer/shims/ReactNative';
+const WEB_RENDERER_SHIM = path.join(__dirname, 'account', 'webRendererShim.js');
+
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === RENDERER_SHIM) {
+    return { type: 'sourceFile', filePath: WEB_RENDERER_SHIM };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
