@@ -4,8 +4,10 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { NativeModules } from 'react-native';
 
 import { trackPlayerNativeModule } from './platform/audio/jestNativeModule';
+import { volumeNativeModule } from './platform/volume/jestNativeModule';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// react-native-track-player reads its native module when loaded; Jest has none.
+// The track player and the volume manager read their native modules when loaded; Jest has none.
 NativeModules.TrackPlayerModule = trackPlayerNativeModule;
+NativeModules.VolumeManager = volumeNativeModule;
