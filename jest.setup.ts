@@ -4,10 +4,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { NativeModules } from 'react-native';
 
 import { trackPlayerNativeModule } from './platform/audio/jestNativeModule';
-import { volumeNativeModule } from './platform/volume/jestNativeModule';
+import { silentListenerNativeModule, volumeNativeModule } from './platform/volume/jestNativeModule';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The track player and the volume manager read their native modules when loaded; Jest has none.
 NativeModules.TrackPlayerModule = trackPlayerNativeModule;
 NativeModules.VolumeManager = volumeNativeModule;
+NativeModules.VolumeManagerSilentListener = silentListenerNativeModule;

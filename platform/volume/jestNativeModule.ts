@@ -12,3 +12,9 @@ export const volumeNativeModule = {
   addListener: () => undefined,
   removeListeners: () => undefined,
 };
+
+/** The iOS silent-switch listener module, with nothing to report. */
+export const silentListenerNativeModule = {
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+};
