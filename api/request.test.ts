@@ -1,0 +1,60 @@
+import { setPellmarkToken, store } from '../app/store';
+import { restDelete, restGet, restPost } from './request';
+import { scriptedFetch } from './testFetch';
+
+jest.mock('../app/store', () => jest.requireActual('../api/testStore').storeModule);
+
+const address = 'https://media.test/feeds/acct/viewer/playlist';
+const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
+
+let sent: ReturnType<typeof scriptedFetch>;
+beforeEach(() => {
+  sent = scriptedFetch();
+  global.fetch = sent.fake as typeof fetch;
+});
+
+describe('the Authorization rule', () => {
+  test.each([
+    ['GET', 'tok-1', () => restGet(address), { Authorization: 'tok-1' }, undefined],
+    ['GET', '', () => restGet(address), {}, undefined],
+    ['GET', undefined, () => restGet(address), {}, undefined],
+    [
+      'POST with a body',
+      'tok-1',
+      () => restPost(address, '{"a":1}'),
+      { Authorization: 'tok-1', ...JSON_HEADERS },
+      '{"a":1}',
+    ],
+    ['POST with a body', '', () => restPost(address, '{"a":1}'), {}, '{"a":1}'],
+    [
+      'POST without a body',
+      'tok-1',
+      () => restPost(address),
+      { Authorization: 'tok-1' },
+      undefined,
+    ],
+    ['POST without a body', undefined, () => restPost(address), {}, undefined],
+    ['DELETE', 'tok-1', () => restDelete(address), { Authorization: 'tok-1' }, undefined],
+    ['DELETE', '', () => restDelete(address), {}, undefined],
+  ] as const)('%s with token %p', async (method, token, send, headers, body) => {
+    store.dispatch(setPellmarkToken(token));
+    await send();
+    expect(sent.requests).toEqual([{ url: address, method: method.split(' ')[0], headers, body }]);
+  });
+
+  test('the token is read when each request is made, and sent without a scheme word', async () => {
+    store.dispatch(setPellmarkToken('first'));
+    await restGet(address);
+    store.dispatch(setPellmarkToken('second'));
+    await restGet(address);
+    expect(sent.requests.map((r) => r.headers.Authorization)).toEqual(['first', 'second']);
+  });
+
+  test('the response is handed back unread, whatever its status', async () => {
+    sent = scriptedFetch(() => ({ status: 500, body: { error: 'boom' } }));
+    global.fetch = sent.fake as typeof fetch;
+    const response = await restGet(address);
+    expect(response.status).toBe(500);
+    expect(response.bodyUsed).toBe(false);
+  });
+});

@@ -1,0 +1,30 @@
+import type { Settings } from '../app/settings';
+import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
+
+/**
+ * Build-time settings for tests, as a stand-in for app/settings. Tests may change a value (the
+ * media service's address once it listens); the app reads each one when it builds a request.
+ *
+ *   jest.mock('../app/settings', () => jest.requireActual('../api/testSettings').settingsModule);
+ */
+export const testSettings: Settings = {
+  MEDIA_API_BASE: 'https://media.test',
+  ...LOCAL_CATALOGUE,
+  DEFAULT_BEARER: 'account-bearer',
+  ACCOUNT_SERVER_URL: 'ws://accounts.test/websocket',
+  BASE_URL: 'https://solvane.test',
+  PLAY_STORE_LINK: 'https://play.test/solvane',
+  APP_STORE_LINK: 'https://apps.test/solvane',
+  CRASH_REPORT_DSN: '',
+  GOOGLE_WEB_CLIENT_ID: '',
+};
+
+export const settingsModule = Object.defineProperties(
+  { settings: testSettings, readSettings: () => testSettings },
+  Object.fromEntries(
+    Object.keys(testSettings).map((key) => [
+      key,
+      { enumerable: true, get: () => testSettings[key as keyof Settings] },
+    ]),
+  ),
+);
