@@ -20,6 +20,7 @@ import { DB_FILE, openDb } from '../server/media/db';
 import { startMediaServer } from '../server/media/index';
 import { parseQuery, type Scope } from '../server/media/query';
 import {
+  DISTINCT_PROBE_MIN,
   distinctStatements,
   listStatements,
   pageStatement,
@@ -85,13 +86,17 @@ function bareRunner(db: Database.Database, query: string): () => void {
   const q = parseQuery(query);
   const scope: Scope = { coll: 'item', feed: FEED };
   if (q.distinct) {
-    const prepared = distinctStatements(q, scope)
+    const sql = listStatements({ ...q, sort: undefined }, scope);
+    const count = sql && db.prepare(sql.count.sql);
+    const matching = sql && count ? (count.get(...sql.count.params) as { n: number }).n : 0;
+    const prepared = distinctStatements(q, scope, undefined, matching > DISTINCT_PROBE_MIN)
       .filter((d) => d.sql)
       .map((d) => ({
         stmt: db.prepare((d.sql as SqlStatement).sql),
         params: (d.sql as SqlStatement).params,
       }));
     return () => {
+      if (sql && count) count.get(...sql.count.params);
       for (const p of prepared) p.stmt.all(...p.params);
     };
   }

@@ -48,6 +48,12 @@ CREATE TABLE IF NOT EXISTS item_values (
   PRIMARY KEY (field, value, item)
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS item_values_item ON item_values (item);
+-- The distinct values of each list field, whatever items hold them.
+CREATE TABLE IF NOT EXISTS field_values (
+  field TEXT NOT NULL,
+  value TEXT NOT NULL,
+  PRIMARY KEY (field, value)
+) WITHOUT ROWID;
 
 CREATE VIRTUAL TABLE IF NOT EXISTS items_fts USING fts5 (
   body, content = '', contentless_delete = 1, tokenize = 'unicode61 remove_diacritics 2'
@@ -79,9 +85,23 @@ CREATE INDEX IF NOT EXISTS user_playlists_owner ON user_playlists (owner);
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
 
+/** Version of the catalogue tables' layout; a database of another layout is reloaded. */
+const SCHEMA_VERSION = 3;
+const CATALOGUE_TABLES = ['items_fts', 'item_values', 'field_values', 'docs', 'items'];
+
 export function openDb(dataDir: string, file = DB_FILE): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, file));
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version !== SCHEMA_VERSION) {
+    // The catalogue is generated data: drop it and load it again. Listeners' likes, counters
+    // and playlists are kept.
+    db.transaction(() => {
+      for (const table of CATALOGUE_TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+      db.exec(`DROP TABLE IF EXISTS meta`);
+    })();
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  }
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
@@ -147,6 +167,9 @@ export function catalogueWriter(db: Db) {
     'INSERT OR IGNORE INTO item_values (field, value, item) VALUES (?, ?, ?)',
   );
   const insertFts = db.prepare('INSERT INTO items_fts (rowid, body) VALUES (?, ?)');
+  const insertDistinct = db.prepare(
+    'INSERT OR IGNORE INTO field_values (field, value) VALUES (?, ?)',
+  );
 
   return function put(coll: Collection, doc: Doc, options: PutOptions = {}): number {
     const name = coll === 'album' || coll === 'bio' ? doc.name : doc.title;
@@ -174,7 +197,10 @@ export function catalogueWriter(db: Db) {
       if (spec.column) continue;
       const raw = readPath(doc, field);
       for (const value of Array.isArray(raw) ? raw : [raw]) {
-        if (typeof value === 'string') insertValue.run(field, value, rowid);
+        if (typeof value === 'string') {
+          insertValue.run(field, value, rowid);
+          insertDistinct.run(field, value);
+        }
       }
     }
     for (const member of options.members ?? []) insertValue.run(MEMBER_FIELD, member, rowid);
@@ -185,7 +211,9 @@ export function catalogueWriter(db: Db) {
 
 /** Removes every catalogue record; listeners' likes, plays and playlists stay. */
 export function clearCatalogue(db: Db): void {
-  db.exec('DELETE FROM items_fts; DELETE FROM item_values; DELETE FROM docs; DELETE FROM items;');
+  db.exec(
+    'DELETE FROM items_fts; DELETE FROM item_values; DELETE FROM field_values; DELETE FROM docs; DELETE FROM items;',
+  );
 }
 
 export function getMeta(db: Db, key: string): string | undefined {

@@ -333,6 +333,8 @@ export interface SqlPlan {
    * row: the faster plan for an early page of a list whose filters match many items.
    */
   ordered?: { from: string; where: string; params: unknown[] };
+  /** The conditions with facet filters tested on the row `i` (none for searches). */
+  rowWise?: { where: string; params: unknown[] };
 }
 
 const SORT_INDEXES: Partial<Record<string, string>> = {
@@ -421,7 +423,9 @@ export function planQuery(q: CatalogueQuery, scope: Scope, at = new Date().toISO
           params: orderedParams,
         }
       : undefined;
+  let rowWise: SqlPlan['rowWise'] = { where: orderedConds.join(' AND '), params: orderedParams };
   if (q.qs !== undefined && q.qs.trim() !== '') {
+    rowWise = undefined;
     const match = ftsQuery(q.qs);
     if (match === null) {
       empty = true;
@@ -434,5 +438,5 @@ export function planQuery(q: CatalogueQuery, scope: Scope, at = new Date().toISO
       if (!q.sort) orderBy = 'f.rank, i.rowid ASC';
     }
   }
-  return { from, where: conds.join(' AND '), params, orderBy, empty, usesNow, ordered };
+  return { from, where: conds.join(' AND '), params, orderBy, empty, usesNow, ordered, rowWise };
 }

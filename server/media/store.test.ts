@@ -6,7 +6,7 @@ import { seedCatalogue } from '../seed/load';
 import { LOCAL_CATALOGUE } from '../shared/catalogueIds';
 import { catalogueWriter, openDb, type Db } from './db';
 import { parseQuery, type Scope } from './query';
-import { MediaStore, listStatements } from './store';
+import { MediaStore, distinctStatements, listStatements } from './store';
 
 const FEED = LOCAL_CATALOGUE.SONGS_FEED_ID;
 const scope: Scope = { coll: 'item', feed: FEED };
@@ -54,6 +54,45 @@ describe('the two page plans give the same rows', () => {
     const byIntersection = rows(sql.page);
     expect(byIntersection.length).toBeGreaterThan(0);
     expect(rows(sql.orderedPage)).toEqual(byIntersection);
+  });
+});
+
+describe('the two distinct plans give the same values', () => {
+  const OPTIONS =
+    'type=distinct&fields=metadata.genres,metadata.themes,bios.artists,metadata.mood&toggleRestricted=true&removeDot=true';
+  test.each([
+    ['no selection', OPTIONS],
+    ['one genre', `${OPTIONS}&db.metadata.genres=Worship`],
+    ['genres and a mood', `${OPTIONS}&db.metadata.genres=Worship,Hymns&db.metadata.mood=Joyful`],
+    ['an album scope', `${OPTIONS}&db.album=Light%20%26%20Shadow`],
+    [
+      'an excluded artist and a date',
+      `${OPTIONS}&db.bios.artists!=Anna%20Rivers&db.airDate%3C=now`,
+    ],
+    ['a selection nothing matches', `${OPTIONS}&db.metadata.genres=Polka`],
+  ])('%s', (_name, query) => {
+    const q = parseQuery(query);
+    const values = (probe: boolean) => {
+      const out: Record<string, string[]> = {};
+      for (const { fields, sql } of distinctStatements(q, scope, undefined, probe)) {
+        for (const key of fields.values()) out[key] = [];
+        for (const row of sql
+          ? (db.prepare(sql.sql).all(...sql.params) as { field: string; value: string }[])
+          : []) {
+          out[fields.get(row.field) as string].push(row.value);
+        }
+      }
+      for (const list of Object.values(out)) list.sort();
+      return out;
+    };
+    const collected = values(false);
+    expect(Object.keys(collected).sort()).toEqual([
+      'bios_artists',
+      'metadata_genres',
+      'metadata_mood',
+      'metadata_themes',
+    ]);
+    expect(values(true)).toEqual(collected);
   });
 });
 

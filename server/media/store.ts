@@ -94,14 +94,20 @@ export function pageStatement(
   return sql.orderedPage && worth ? sql.orderedPage : sql.page;
 }
 
+/** Matching records above which distinct values are found by probing each known value. */
+export const DISTINCT_PROBE_MIN = 2000;
+
 /**
- * The statements of a distinct query: one over `item_values` for all list fields at once (rows
- * of field and value), and one per column field. Each comes with the answer keys it fills.
+ * The statements of a distinct query, each with the answer keys it fills. With few matching
+ * records, one statement collects the values of all list fields from those records. With many
+ * (`probe`), each known value of a field is kept when one matching record holds it, which stops
+ * at the first such record instead of reading them all. Column fields get a statement each.
  */
 export function distinctStatements(
   q: CatalogueQuery,
   scope: Scope,
   at = new Date().toISOString(),
+  probe = false,
 ): { fields: Map<string, string>; sql: SqlStatement | null; column?: boolean }[] {
   const plan = planQuery({ ...q, sort: undefined }, scope, at);
   const keyOf = (field: string) => (q.distinct?.removeDot ? field.replace(/\./g, '_') : field);
@@ -126,7 +132,21 @@ export function distinctStatements(
           },
     });
   }
-  if (listFields.size) {
+  const rowWise = plan.rowWise;
+  if (listFields.size && probe && rowWise && !plan.empty) {
+    for (const [field, key] of listFields) {
+      out.push({
+        fields: new Map([[field, key]]),
+        sql: {
+          sql: `SELECT ? AS field, dv.value AS value FROM field_values dv
+                WHERE dv.field = ? AND EXISTS (
+                  SELECT 1 FROM item_values x CROSS JOIN items i ON i.rowid = x.item
+                  WHERE x.field = ? AND x.value = dv.value AND ${rowWise.where})`,
+          params: [field, field, field, ...rowWise.params],
+        },
+      });
+    }
+  } else if (listFields.size) {
     const names = [...listFields.keys()];
     out.push({
       fields: listFields,
@@ -322,7 +342,9 @@ export class MediaStore {
   /** The distinct values of each requested field among the matching records, sorted. */
   distinct(q: CatalogueQuery, scope: Scope): Record<string, string[]> {
     const at = new Date().toISOString();
-    const statements = distinctStatements(q, scope, at);
+    const counted = listStatements({ ...q, sort: undefined }, scope, at);
+    const matching = counted ? this.total(counted, scope) : 0;
+    const statements = distinctStatements(q, scope, at, matching > DISTINCT_PROBE_MIN);
     const compute = () => {
       const out: Record<string, string[]> = {};
       for (const { fields, sql } of statements) {

@@ -16,7 +16,7 @@ import {
   type SeedDoc,
   type SeedRecord,
 } from './catalogue';
-import { loadCatalogue, seedCatalogue } from './load';
+import { catalogueIsEmpty, loadCatalogue, seedCatalogue } from './load';
 
 const records = buildCatalogue();
 const of = (coll: SeedRecord['coll'], type?: string) =>
@@ -142,6 +142,17 @@ describe('loading the catalogue', () => {
   afterEach(() => {
     db.close();
     fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('a database of an older layout is emptied of its catalogue and loaded again', () => {
+    seedCatalogue(db);
+    db.prepare("INSERT INTO likes VALUES ('u1', 'song-0001', '2026-01-01T00:00:00.000Z')").run();
+    db.pragma('user_version = 1');
+    db.close();
+    db = openDb(dir);
+    expect(catalogueIsEmpty(db)).toBe(true);
+    expect(seedCatalogue(db).loaded).toBe(true);
+    expect(db.prepare('SELECT count(*) AS n FROM likes').get()).toEqual({ n: 1 });
   });
 
   test("is idempotent and keeps listeners' likes and plays across a reload", () => {
