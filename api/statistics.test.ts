@@ -1,0 +1,117 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { connectivity } from '../platform/connectivity/fake';
+import { flushPendingPlays, PLAYED_SONGS_KEY, statPlaySong, statShareSong } from './statistics';
+import { scriptedFetch, type Answer, type RecordedRequest } from './testFetch';
+
+jest.mock('../app/settings', () => jest.requireActual('../api/testSettings').settingsModule);
+jest.mock('../app/store', () => jest.requireActual('../api/testStore').storeModule);
+jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
+
+const PLAYS = 'https://media.test/assets-stats/solvane-local-acct01/plays/';
+
+let sent: ReturnType<typeof scriptedFetch>;
+let log: jest.SpyInstance;
+
+function answering(answer: (request: RecordedRequest) => Answer = () => ({ body: {} })) {
+  sent = scriptedFetch(answer);
+  global.fetch = sent.fake as typeof fetch;
+}
+
+const pending = async () => JSON.parse((await AsyncStorage.getItem(PLAYED_SONGS_KEY)) ?? 'null');
+const playedIds = () => sent.requests.map((r) => r.url.slice(PLAYS.length).split('/')[0]);
+const lines = () => log.mock.calls.map(([line, id]) => `${line} ${id}`);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  connectivity.reset();
+  answering();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => log.mockRestore());
+
+describe('plays', () => {
+  test('online, a play is sent at once and nothing is queued', async () => {
+    await statPlaySong('song-1');
+    expect(sent.requests).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        url: expect.stringContaining(`${PLAYS}song-1/viewer?random=`),
+      }),
+    ]);
+    expect(await pending()).toBeNull();
+    expect(lines()).toEqual(['statPLay song-1', 'Play logged song-1']);
+  });
+
+  test('a play that fails while online is logged and lost, not queued', async () => {
+    answering(() => new TypeError('Network request failed'));
+    await statPlaySong('song-1');
+    expect(await pending()).toBeNull();
+    expect(lines()).toEqual(['statPLay song-1', 'Play failed song-1']);
+  });
+
+  test('offline, plays made at nearly the same time are all queued, in order, duplicates kept', async () => {
+    connectivity.emit({ isConnected: false });
+    const ids = ['a', 'b', 'a', 'c', 'd', 'e', 'f', 'g', 'h', 'a'];
+    await Promise.all(ids.map((id) => statPlaySong(id)));
+    expect(await pending()).toEqual(ids);
+    expect(sent.requests).toEqual([]);
+    expect(lines()[0]).toBe('STORE SONG ID a');
+  });
+});
+
+describe('flushing the queued plays', () => {
+  beforeEach(async () => {
+    await AsyncStorage.setItem(PLAYED_SONGS_KEY, JSON.stringify(['a', 'b', 'a']));
+  });
+
+  test('online, every queued play is sent in order (twice for a song played twice) and the queue is emptied', async () => {
+    await flushPendingPlays();
+    expect(playedIds()).toEqual(['a', 'b', 'a']);
+    expect(await pending()).toEqual([]);
+  });
+
+  test('a flush that meets no connection leaves every id queued once, in the order it had', async () => {
+    connectivity.emit({ isConnected: false });
+    await flushPendingPlays();
+    expect(sent.requests).toEqual([]);
+    expect(await pending()).toEqual(['a', 'b', 'a']);
+  });
+
+  test('a connection lost during the flush keeps the ids not yet sent', async () => {
+    answering(() => {
+      connectivity.emit({ isConnected: false });
+      return { body: {} };
+    });
+    await flushPendingPlays();
+    expect(playedIds()).toEqual(['a']);
+    expect(await pending()).toEqual(['b', 'a']);
+  });
+
+  test('a play queued while a flush runs survives it', async () => {
+    connectivity.emit({ isConnected: false });
+    await Promise.all([flushPendingPlays(), statPlaySong('z')]);
+    expect([...(await pending())].sort()).toEqual(['a', 'a', 'b', 'z']);
+  });
+
+  test('an absent or unreadable queue counts as empty', async () => {
+    await AsyncStorage.setItem(PLAYED_SONGS_KEY, 'not json');
+    await flushPendingPlays();
+    expect(sent.requests).toEqual([]);
+    expect(await pending()).toEqual([]);
+  });
+});
+
+describe('shares', () => {
+  test('a share is sent without a connectivity check, and a failed one is not retried or queued', async () => {
+    connectivity.emit({ isConnected: false });
+    answering(() => new TypeError('Network request failed'));
+    await statShareSong('song-1');
+    expect(sent.requests.map((r) => r.url)).toEqual([
+      expect.stringContaining('/assets-stats/solvane-local-acct01/shares/song-1/viewer?random='),
+    ]);
+    expect(lines()).toEqual(['statShare song-1', 'Share failed song-1']);
+    expect(await pending()).toBeNull();
+  });
+});
