@@ -1,0 +1,90 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { PanGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { ThemeProvider } from '../ThemeProvider';
+import type { Option } from './options';
+import { OptionsSheet, type OptionsSheetProps } from './OptionsSheet';
+
+async function draw(props: Partial<OptionsSheetProps>) {
+  const handleClose = jest.fn();
+  const options: Option[] = [{ label: 'Sort A-Z', onClick: jest.fn() }];
+  await render(
+    <ThemeProvider>
+      <OptionsSheet visible handleClose={handleClose} filterOptions={options} {...props} />
+    </ThemeProvider>,
+  );
+  return handleClose;
+}
+
+describe('OptionsSheet', () => {
+  test.each([
+    ['without onCancelClick it closes', {}, 'CANCEL', 1, 0],
+    ['with onCancelClick it runs that instead', { isDoneButton: true }, 'DONE', 0, 1],
+  ])('bottom button: %s', async (_case, flags, label, closes, cancels) => {
+    const onCancelClick = jest.fn();
+    const handleClose = await draw({
+      ...flags,
+      onCancelClick: cancels ? onCancelClick : undefined,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(handleClose).toHaveBeenCalledTimes(closes);
+    expect(onCancelClick).toHaveBeenCalledTimes(cancels);
+  });
+
+  test('an option with an icon and a tick shows the icon; a loading row has no button', async () => {
+    await draw({
+      filterOptions: [
+        { label: 'Iconed', isChecked: true, Icon: <></> },
+        { label: 'Ticked', isChecked: true },
+        { type: 'loading' },
+      ],
+    });
+    expect(screen.getAllByTestId('option-tick')).toHaveLength(1);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Close the options',
+      'Iconed',
+      'Ticked',
+      'CANCEL',
+    ]);
+  });
+
+  test('a row runs its action; one that throws leaves the sheet open', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const onClick = jest.fn(() => {
+      throw new Error('no network');
+    });
+    const handleClose = await draw({ filterOptions: [{ label: 'Share', onClick }] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(handleClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+    log.mockRestore();
+  });
+
+  test.each([
+    ['a quick swipe down closes', 200, 900, 1],
+    ['a slow drag does not', 200, 100, 0],
+  ])('%s', async (_case, translationY, velocityY, closes) => {
+    const handleClose = await draw({});
+    await act(() =>
+      fireGestureHandler<PanGesture>(getByGestureTestId('options-sheet-swipe'), [
+        { y: 10, translationY: 0 },
+        { y: 10 + translationY / 2, translationY: translationY / 2, velocityY },
+        { y: 10 + translationY, translationY, velocityY, translationX: 0, velocityX: 0 },
+      ]),
+    );
+    expect(handleClose).toHaveBeenCalledTimes(closes);
+  });
+
+  test('tells when it opens and reports a backdrop press as a close', async () => {
+    const handleOpen = jest.fn();
+    const handleClose = await draw({ handleOpen });
+    expect(handleOpen).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Close the options' }));
+    expect(handleClose).toHaveBeenCalledTimes(1);
+  });
+});

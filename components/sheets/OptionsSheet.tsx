@@ -1,0 +1,250 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { Text } from '../primitives';
+import { Spinner } from '../rows/Spinner';
+import { theme } from '../theme';
+import {
+  bottomButton,
+  createSwipeTracker,
+  optionTrailing,
+  runOption,
+  type Option,
+} from './options';
+
+/** The backdrop's dimming. */
+export const BACKDROP_COLOR = 'rgba(0,0,0,0.32)';
+/** How far below its place a closed sheet waits, out of sight. */
+const CLOSED_OFFSET = 400;
+/** The options card takes at most this share of the window's height; its list scrolls beyond. */
+const MAX_LIST_SHARE = 0.65;
+const ROW_HEIGHT = 56;
+
+export interface OptionsSheetProps {
+  visible: boolean;
+  /** Told when the sheet has opened. */
+  handleOpen?: () => void;
+  /** Told when the listener closes the sheet: a swipe down, the backdrop, Escape or Back. */
+  handleClose: () => void;
+  filterOptions: readonly Option[];
+  isBackButton?: boolean;
+  isDoneButton?: boolean;
+  /** The bottom button's action; `handleClose` when not given. */
+  onCancelClick?: () => void;
+  /** Laid over the sheet's container (a full height for sheets that may grow). */
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The bottom sheet of every short list of choices. Hand-written over React Native's Modal and
+ * Animated with a gesture-handler swipe: the maintained sheet libraries all need Reanimated,
+ * which this app leaves out of its web bundle.
+ */
+export function OptionsSheet({
+  visible,
+  handleOpen,
+  handleClose,
+  filterOptions,
+  isBackButton,
+  isDoneButton,
+  onCancelClick,
+  style,
+}: OptionsSheetProps) {
+  const [position] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [swipes] = useState(createSwipeTracker);
+  // The modal stays up while the sheet slides away after `visible` went off.
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    if (visible) {
+      Animated.spring(position, {
+        toValue: 1,
+        speed: 14,
+        bounciness: 4,
+        useNativeDriver: false,
+      }).start();
+      handleOpen?.();
+      return;
+    }
+    Animated.timing(position, { toValue: 0, duration: 200, useNativeDriver: false }).start(
+      ({ finished }) => finished && setShown(false),
+    );
+    // Only a change of the open flag moves the sheet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  const swipe = Gesture.Pan()
+    .runOnJS(true)
+    .withTestId('options-sheet-swipe')
+    .onBegin((event) => swipes.began(event.y))
+    .onEnd((event) => {
+      if (swipes.closes(event)) handleClose();
+    });
+
+  const button = bottomButton({ isBackButton, isDoneButton });
+  const translateY = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [CLOSED_OFFSET, 0],
+  });
+  const opacity = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <Modal
+      transparent
+      visible={shown}
+      animationType="none"
+      onRequestClose={handleClose}
+      statusBarTranslucent
+    >
+      <GestureHandlerRootView style={styles.fill}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close the options"
+            onPress={handleClose}
+            style={styles.fill}
+            testID="options-sheet-backdrop"
+          />
+        </Animated.View>
+        <GestureDetector gesture={swipe}>
+          <Animated.View
+            testID="options-sheet"
+            pointerEvents="box-none"
+            style={[styles.container, { opacity, transform: [{ translateY }] }, style]}
+          >
+            <View
+              style={styles.card}
+              onLayout={(event) => swipes.listLaidOut(event.nativeEvent.layout)}
+            >
+              <ScrollView
+                style={{ maxHeight: height * MAX_LIST_SHARE }}
+                onScroll={(event) => swipes.listScrolled(event.nativeEvent.contentOffset.y)}
+                scrollEventThrottle={16}
+                bounces={false}
+                testID="options-sheet-list"
+              >
+                {filterOptions.map((option, index) => (
+                  <OptionRow key={`${index}-${option.label ?? option.type}`} option={option} />
+                ))}
+              </ScrollView>
+            </View>
+            <View style={styles.bottomCard}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={button.label}
+                onPress={onCancelClick ?? handleClose}
+                style={({ pressed }) => [styles.bottomButton, pressed && styles.pressed]}
+              >
+                {button.chevron ? (
+                  <MaterialIcons
+                    name="chevron-left"
+                    size={30}
+                    color={theme.colors.headerText}
+                    style={styles.chevron}
+                  />
+                ) : null}
+                <Text variant="cancelModal">{button.label}</Text>
+              </Pressable>
+            </View>
+          </Animated.View>
+        </GestureDetector>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+function OptionRow({ option }: { option: Option }) {
+  if (option.type === 'loading') {
+    return (
+      <View style={[styles.row, styles.loadingRow]}>
+        <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  const trailing = optionTrailing(option);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={option.label}
+      accessibilityState={
+        option.isChecked === undefined ? undefined : { checked: option.isChecked }
+      }
+      onPress={() => runOption(option)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text variant={option.variant ?? 'backDropOption'} numberOfLines={1} style={styles.label}>
+        {option.label}
+      </Text>
+      {trailing === 'icon' ? option.Icon : null}
+      {trailing === 'tick' ? (
+        <MaterialIcons
+          name="check"
+          size={25}
+          color={theme.colors.primaryColor}
+          testID="option-tick"
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: BACKDROP_COLOR },
+  container: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    paddingHorizontal: theme.spacing.m,
+    paddingBottom: theme.spacing.m,
+  },
+  card: {
+    backgroundColor: theme.colors.defaultBackground,
+    borderRadius: theme.borderRadii.s,
+    overflow: 'hidden',
+  },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.m,
+    borderBottomWidth: 1,
+    borderColor: theme.colors.lineColor,
+  },
+  loadingRow: { justifyContent: 'center' },
+  label: { flex: 1 },
+  pressed: { opacity: 0.5 },
+  bottomCard: {
+    marginTop: theme.spacing.s,
+    height: ROW_HEIGHT,
+    backgroundColor: theme.colors.defaultBackground,
+    borderRadius: theme.borderRadii.s,
+    overflow: 'hidden',
+  },
+  bottomButton: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chevron: { position: 'absolute', left: theme.spacing.s },
+});
