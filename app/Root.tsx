@@ -9,11 +9,13 @@ import { ThemeProvider, theme } from '../components';
 import { appFonts } from '../platform/fonts';
 import { RootNavigator } from './navigation/RootNavigator';
 import { NoticeHost } from './notices';
+import { exposePlayerForJourneys } from '../player/exposeForJourneys';
 import { exposeNoticesForJourneys } from './notices/exposeForJourneys';
 import { persistor, store } from './store';
 
 void appFonts.load();
 exposeNoticesForJourneys();
+exposePlayerForJourneys();
 
 const navigationTheme = {
   dark: false,
