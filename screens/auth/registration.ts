@@ -1,0 +1,35 @@
+import type { Gender, SignUpValues } from './formRules';
+
+/** The one argument of the account server's "registerUser". */
+export interface RegistrationRecord {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  dateOfBirth: Date | undefined;
+  gender: Gender | undefined;
+  agree: boolean;
+}
+
+/**
+ * The local date of the three parts at 12:00 noon, so that it names the same day in every time
+ * zone near this one. A day past the month's end rolls into the next month. With all three
+ * parts left empty (the date of birth is optional) there is no date.
+ */
+export function birthDateOf({ year, month, day }: Pick<SignUpValues, 'year' | 'month' | 'day'>) {
+  if (year === '' && month === 0 && day === '') return undefined;
+  return new Date(Number(year), month - 1, Number(day), 12);
+}
+
+/** The registration record from the sign-up form; the confirmation fields are not sent. */
+export function registrationRecord(values: SignUpValues): RegistrationRecord {
+  return {
+    firstName: values.firstName,
+    lastName: values.lastName,
+    email: values.email,
+    password: values.password,
+    dateOfBirth: birthDateOf(values),
+    gender: values.gender,
+    agree: values.agree,
+  };
+}
