@@ -1,4 +1,4 @@
-import type { ConnectivityService, Unsubscribe } from '../../platform/connectivity';
+import type { ConnectivityService } from '../../platform/connectivity';
 import type { OrientationService } from '../../platform/orientation';
 import type { PushService } from '../../platform/push';
 import type { SocialSignInService } from '../../platform/socialSignIn';
@@ -20,7 +20,7 @@ export interface MountEffectDependencies {
  * lock, the push permission request (its answer is not used), the Google sign-in set-up and the
  * connectivity subscription. Returns what removes the subscription.
  */
-export function runMountEffects(deps: MountEffectDependencies): Unsubscribe {
+export function runMountEffects(deps: MountEffectDependencies): () => void {
   deps.restoreToken();
   deps.orientation.lockPortrait().catch(() => undefined);
   deps.push.requestPermission().catch(() => undefined);
