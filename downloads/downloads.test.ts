@@ -25,11 +25,7 @@ const SONGS = '/fake/caches/songs';
 const ARTWORK = '/fake/caches/artwork';
 
 /** A song of album `albumId` (none: a song whose album came as a bare name). */
-function song(
-  n: number,
-  albumId: string | undefined = 'alb 1',
-  extra: Partial<FeedItem> = {},
-): Song {
+function song(n: number, albumId: string | null = 'alb 1', extra: Partial<FeedItem> = {}): Song {
   return reformSong(
     {
       id: `song-${n}`,
