@@ -172,7 +172,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     const viewer = requireViewer(request);
     const q = parseQuery(rawQuery(request.url));
     if (q.distinct) throw badRequest('bad_type', 'Likes are read as a list');
-    return store.list(q, store.likedScope(viewer), viewer);
+    // A liked item stays listed whatever the restriction flag says.
+    return store.list({ ...q, toggleRestricted: true }, store.likedScope(viewer), viewer);
   });
 
   // User playlists

@@ -689,6 +689,15 @@ describe('viewers', () => {
     expect(await liked()).toEqual({ 'song-0001': undefined, 'song-0002': undefined });
   });
 
+  test('a liked restricted song is listed among the likes', async () => {
+    await t.call('POST', `/assets-stats/${A}/likes/song-0013/viewer?random=1`, { token: bob });
+    expect((await list(likes, bob)).hits.map((h) => h.id)).toContain('song-0013');
+    const plain = await list(`/feeds/${A}/${SONGS}/public?db.id=song-0013`);
+    const flagged = await list(`/feeds/${A}/${SONGS}/public?db.id=song-0013&toggleRestricted=true`);
+    expect([plain.total, flagged.total]).toEqual([0, 1]);
+    await t.call('DELETE', `/assets-stats/${A}/likes/song-0013/viewer?random=1`, { token: bob });
+  });
+
   test('like and unlike of one item', async () => {
     const path = `/assets-stats/${A}/likes/video-002/viewer?random=1`;
     const videos = `/feeds/${A}/likes/viewer?page=1&count=20&random=1&db.media.mimeType=application/x-mpegURL%7Cvideo/mp4&db.categories=Solvane&sort=airDate:desc`;

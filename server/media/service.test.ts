@@ -28,6 +28,8 @@ describe('bad input answers a 4xx JSON error without hits', () => {
   const json = JSON.stringify;
   const cases: [string, string, string, { body?: string; viewer?: boolean; status?: number }][] = [
     ['unknown path', 'GET', '/nothing/here', { status: 404 }],
+    ['malformed path encoding', 'GET', `/feeds/${A}/%E0%A4%A/public`, {}],
+    ['unsupported method', 'PATCH', `/feeds/${A}/viewer/playlist`, { status: 404 }],
     ['unknown account', 'GET', `/feeds/someone-else/SongsFeed1/public`, { status: 404 }],
     ['unknown feed', 'GET', `/feeds/${A}/NoSuchFeed/public`, { status: 404 }],
     ['unknown field', 'GET', `${SONGS}?db.secret=1`, {}],
