@@ -23,17 +23,17 @@ export type Column =
 
 export type ValueKind = 'text' | 'date' | 'number';
 
-export interface FieldSpec {
+export interface FieldDef {
   /** Single-valued fields live in this column; list fields in `item_values` under their path. */
   column?: Column;
   kind: ValueKind;
 }
 
-const text = (column?: Column): FieldSpec => ({ column, kind: 'text' });
-const list: FieldSpec = { kind: 'text' };
+const text = (column?: Column): FieldDef => ({ column, kind: 'text' });
+const list: FieldDef = { kind: 'text' };
 
 /** Fields that may be filtered on or asked for as distinct values, per collection. */
-export const FILTER_FIELDS: Record<Collection, Record<string, FieldSpec>> = {
+export const FILTER_FIELDS: Record<Collection, Record<string, FieldDef>> = {
   item: {
     id: text('id'),
     _id: list,

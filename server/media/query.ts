@@ -5,7 +5,7 @@ import {
   MEMBER_FIELD,
   SORT_FIELDS,
   type Collection,
-  type FieldSpec,
+  type FieldDef,
 } from './fields';
 
 /**
@@ -241,14 +241,14 @@ function likePattern(pattern: string): string {
   return pattern.replace(/[\\%_]/g, (c) => '\\' + c).replace(/\*/g, '%');
 }
 
-function filterValue(spec: FieldSpec, path: string, raw: string, now: Now): string | number {
-  if (spec.kind === 'date') {
+function filterValue(def: FieldDef, path: string, raw: string, now: Now): string | number {
+  if (def.kind === 'date') {
     if (raw === 'now') return now.toString();
     const t = Date.parse(raw);
     if (Number.isNaN(t)) throw badRequest('bad_date', `${path} takes a date, not "${raw}"`);
     return new Date(t).toISOString();
   }
-  if (spec.kind === 'number') {
+  if (def.kind === 'number') {
     if (!/^-?\d{1,15}$/.test(raw)) throw badRequest('bad_number', `${path} takes a number`);
     return Number(raw);
   }
@@ -263,19 +263,19 @@ interface Now {
 }
 
 function filterCondition(coll: Collection, f: Filter, now: Now): Condition {
-  const spec = FILTER_FIELDS[coll][f.path];
-  if (!spec) throw badRequest('unknown_field', `Cannot filter on "${f.path}" here`);
+  const def = FILTER_FIELDS[coll][f.path];
+  if (!def) throw badRequest('unknown_field', `Cannot filter on "${f.path}" here`);
   const ordered = f.op === '<=' || f.op === '>=' || f.op === 'range';
-  if (ordered && spec.kind === 'text') {
+  if (ordered && def.kind === 'text') {
     throw badRequest('unknown_operator', `${f.path} cannot be compared by order`);
   }
-  if (f.op === '~=' && spec.kind !== 'text') {
+  if (f.op === '~=' && def.kind !== 'text') {
     throw badRequest('unknown_operator', `${f.path} cannot be matched by a pattern`);
   }
   const values =
     f.op === '~='
       ? f.values.map(likePattern)
-      : f.values.map((v) => filterValue(spec, f.path, v, now));
+      : f.values.map((v) => filterValue(def, f.path, v, now));
   const test = (target: string): Condition => {
     switch (f.op) {
       case '=':
@@ -294,10 +294,10 @@ function filterCondition(coll: Collection, f: Filter, now: Now): Condition {
         return { sql: `${target} BETWEEN ? AND ?`, params: values };
     }
   };
-  if (spec.column) {
-    const c = test(`i.${spec.column}`);
+  if (def.column) {
+    const c = test(`i.${def.column}`);
     if (f.op === '!=') {
-      return { sql: `(i.${spec.column} IS NULL OR NOT ${c.sql})`, params: c.params };
+      return { sql: `(i.${def.column} IS NULL OR NOT ${c.sql})`, params: c.params };
     }
     return c;
   }

@@ -114,9 +114,9 @@ export function distinctStatements(
   const listFields = new Map<string, string>();
   const out: { fields: Map<string, string>; sql: SqlStatement | null; column?: boolean }[] = [];
   for (const field of q.distinct?.fields ?? []) {
-    const spec = FILTER_FIELDS[scope.coll][field];
-    if (!spec) throw badRequest('unknown_field', `No distinct values of "${field}" here`);
-    if (!spec.column) {
+    const def = FILTER_FIELDS[scope.coll][field];
+    if (!def) throw badRequest('unknown_field', `No distinct values of "${field}" here`);
+    if (!def.column) {
       listFields.set(field, keyOf(field));
       continue;
     }
@@ -126,8 +126,8 @@ export function distinctStatements(
       sql: plan.empty
         ? null
         : {
-            sql: `SELECT DISTINCT ? AS field, i.${spec.column} AS value FROM ${plan.from}
-                  WHERE ${plan.where} AND i.${spec.column} IS NOT NULL`,
+            sql: `SELECT DISTINCT ? AS field, i.${def.column} AS value FROM ${plan.from}
+                  WHERE ${plan.where} AND i.${def.column} IS NOT NULL`,
             params: [field, ...plan.params],
           },
     });

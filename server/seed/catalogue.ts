@@ -155,19 +155,19 @@ const PAST_START = Date.parse('2015-01-01T00:00:00.000Z');
 const PAST_END = Date.parse('2026-06-01T00:00:00.000Z');
 
 function artistName(i: number): string {
-  const special: Record<number, string> = { 3: 'Zoë Marín', 7: 'Hart & Vale', 11: 'AC/Light' };
-  if (special[i]) return special[i];
+  const named: Record<number, string> = { 3: 'Zoë Marín', 7: 'Hart & Vale', 11: 'AC/Light' };
+  if (named[i]) return named[i];
   return `${FIRST[i % FIRST.length]} ${LAST[Math.floor(i / FIRST.length) % LAST.length]}`;
 }
 
 function albumName(i: number): string {
-  const special: Record<number, string> = {
+  const named: Record<number, string> = {
     0: 'Light & Shadow',
     1: 'Here / There',
     2: 'Café Hymns',
     3: 'songs of the night',
   };
-  if (special[i]) return special[i];
+  if (named[i]) return named[i];
   const base = `${ADJECTIVES[i % ADJECTIVES.length]} ${NOUNS[Math.floor(i / ADJECTIVES.length) % NOUNS.length]}`;
   const round = Math.floor(i / (ADJECTIVES.length * NOUNS.length));
   return round ? `${base} ${round + 1}` : base;
