@@ -216,6 +216,36 @@ test('repeat-all starts the queue again after the last song really ends', async 
   await expect.poll(player.storeState).toBe('playing');
 });
 
+for (const [name, index] of [
+  ['the first of two, so the player moves on', 0],
+  ['the last, so the queue runs out', 1],
+] as const) {
+  test(`repeat-one plays the song again when it really ends: ${name}`, async ({ page }) => {
+    const songs = await catalogueSongs(2);
+    await openApp(page);
+    const player = hook(page);
+
+    await player.run('playSongAndAddRestToQueue', { song: songs[index], queue: songs });
+    await player.startHost();
+    await expect.poll(player.audioState, { timeout: 15_000 }).toBe('playing');
+    await player.dispatch('TOGGLE_LOOP');
+    await player.dispatch('TOGGLE_LOOP');
+
+    await player.seekTo(18.5);
+    // Past the end and back at the start of the same song, playing.
+    await expect
+      .poll(async () => (await player.position()) < 1.5 && (await player.audioCurrent()), {
+        timeout: 10_000,
+      })
+      .toBe(songs[index].id);
+    await expect.poll(player.audioState, { timeout: 10_000 }).toBe('playing');
+    await page.waitForTimeout(1000);
+    expect(await player.position()).toBeGreaterThan(0.5);
+    expect(await player.current()).toBe(songs[index].id);
+    expect(await player.audioCurrent()).toBe(songs[index].id);
+  });
+}
+
 test('a downloaded song plays from the files layer', async ({ page }) => {
   const [song] = await catalogueSongs(1);
   await openApp(page);
