@@ -45,6 +45,8 @@ export const MAX_COUNT = 1000;
 const MAX_PAGE = 1_000_000;
 const MAX_VALUES = 100;
 const MAX_TEXT = 500;
+const MAX_FILTERS = 40;
+const MAX_WILDCARDS = 6;
 
 function decode(raw: string): string {
   try {
@@ -109,6 +111,10 @@ function parseFilter(key: string, value: string): Filter {
   if (values.length > MAX_VALUES) throw badRequest('too_many_values', `Too many values in ${key}`);
   if (values.some((v) => v === '')) {
     throw badRequest('empty_value', `The filter on ${path} has an empty value`);
+  }
+  // Patterns with many wildcards take time that grows steeply with their number.
+  if (op === '~=' && values.some((v) => v.split('*').length - 1 > MAX_WILDCARDS)) {
+    throw badRequest('bad_pattern', `A pattern holds at most ${MAX_WILDCARDS} wildcards`);
   }
   return { path, op, values };
 }
@@ -211,6 +217,9 @@ export function parseQuery(rawQuery: string): CatalogueQuery {
       default:
         throw badRequest('unknown_parameter', `Unknown parameter "${key.slice(0, 80)}"`);
     }
+  }
+  if (q.filters.length > MAX_FILTERS || q.pids.length > 10) {
+    throw badRequest('too_many_filters', `At most ${MAX_FILTERS} filters`);
   }
   if (type === 'distinct') {
     if (!fields) throw badRequest('bad_fields', 'A distinct query names its fields');

@@ -58,6 +58,9 @@ describe('bad input answers a 4xx JSON error without hits', () => {
     ['distinct of an unknown field', 'GET', `${SONGS}?type=distinct&fields=doc`, {}],
     ['random not a number', 'GET', `${SONGS}?random=abc`, {}],
     ['oversized text', 'GET', `${SONGS}?qs=${'a'.repeat(600)}`, {}],
+    ['too many filters', 'GET', `${SONGS}?${'db.metadata.genres=Worship&'.repeat(41)}`, {}],
+    ['a pattern of many wildcards', 'GET', `${SONGS}?db.bios.artists~=${'*a'.repeat(30)}`, {}],
+    ['too many values', 'GET', `${SONGS}?db.metadata.genres=${'x,'.repeat(100)}x`, {}],
     [
       'unknown counter',
       'POST',
