@@ -1,0 +1,331 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { setPellmarkToken, store } from '../app/store';
+import { startMediaServer, type MediaServer } from '../server/media';
+import { loadSecrets, signViewerToken } from '../server/shared/secrets';
+import { fetchAlbumDetailsAPI, fetchAlbumsAPI } from './albums';
+import { fetchArchivesAPI, fetchLeadersAPI, fetchLiveApi } from './archives';
+import { fetchArtistDetailsAPI } from './artists';
+import { audioOnlyAddress, readHlsVariants } from './audioOnly';
+import { addToFavortiesAPI, fetchLikesAPI, removeFromFavortiesAPI } from './likes';
+import {
+  createMyPlaylistAPI,
+  deleteMyPlaylistAPI,
+  editMyPlaylistAPI,
+  fetchMyPlaylistsAPI,
+  fetchPlaylistsAPI,
+} from './playlists';
+import {
+  fetchFilterOption,
+  fetchMyPlaylistSongs,
+  fetchSongsAPI,
+  fetchSongsByAlbumNameAPI,
+  fetchSongsByArtistNameAPI,
+  fetchSongsByFeaturedPlaylist,
+  searchSongsAPI,
+} from './songs';
+import { useNodeFetch } from './testNodeFetch';
+import { testSettings } from './testSettings';
+import type {
+  AlbumRecord,
+  ArchiveRecord,
+  ArtistRecord,
+  FeedItem,
+  FilterOptions,
+  PlaylistRecord,
+  Song,
+  VideoCategory,
+} from './types';
+import { fetchVideosList } from './videos';
+
+jest.mock('../app/settings', () => jest.requireActual('../api/testSettings').settingsModule);
+jest.mock('../app/store', () => jest.requireActual('../api/testStore').storeModule);
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
+
+let server: MediaServer;
+let dataDir: string;
+let alice: string;
+
+beforeAll(async () => {
+  useNodeFetch();
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-client-'));
+  server = await startMediaServer({ port: 0, dataDir });
+  testSettings.MEDIA_API_BASE = server.url;
+  alice = signViewerToken(loadSecrets(dataDir), 'user-alice');
+});
+
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  store.dispatch(setPellmarkToken(''));
+});
+
+interface Outcome<T> {
+  value?: T;
+  total?: number;
+  error?: string | null;
+  loading?: boolean;
+}
+
+/** Runs a query with the usual four callbacks and gathers what it reported. */
+async function list<T>(
+  query: (
+    setValue: (value: T) => void,
+    setTotal: (total: number) => void,
+    setLoading: (loading: boolean) => void,
+    setError: (error: string | null) => void,
+  ) => Promise<void>,
+): Promise<Outcome<T>> {
+  const outcome: Outcome<T> = {};
+  await query(
+    (value) => (outcome.value = value),
+    (total) => (outcome.total = total),
+    (loading) => (outcome.loading = loading),
+    (error) => (outcome.error = error),
+  );
+  if (outcome.error) throw new Error(`The query failed: ${outcome.error}`);
+  return outcome;
+}
+
+const oneCall = <T>(
+  query: (
+    setValue: (value: T) => void,
+    setLoading: (loading: boolean) => void,
+    setError: (error: string | null) => void,
+  ) => Promise<void>,
+) => list<T>((value, _total, loading, error) => query(value, loading, error));
+
+describe('songs', () => {
+  test('of an album named with an ampersand', async () => {
+    const { value, total } = await list<Song[]>((...cb) =>
+      fetchSongsByAlbumNameAPI('Light & Shadow', 1, 'A-Z', null, ...cb),
+    );
+    expect(total).toBeGreaterThan(0);
+    expect(value?.length).toBe(Math.min(total ?? 0, 50));
+    expect(new Set(value?.map((song) => song.album))).toEqual(new Set(['Light & Shadow']));
+    const titles = value?.map((song) => song.title.toLowerCase()) ?? [];
+    expect(titles).toEqual([...titles].sort());
+  });
+
+  test('of an artist with accented letters, with another artist selected', async () => {
+    const own = await list<Song[]>((...cb) =>
+      fetchSongsByArtistNameAPI('Zoë Marín', 1, 'Newest', null, ...cb),
+    );
+    expect(own.value?.length).toBeGreaterThan(0);
+    expect(own.value?.every((song) => song.filters.artists.includes('Zoë Marín'))).toBe(true);
+
+    const wider = await list<Song[]>((...cb) =>
+      fetchSongsByArtistNameAPI('Zoë Marín', 1, 'Newest', { artist: ['Hart & Vale'] }, ...cb),
+    );
+    expect(wider.total).toBeGreaterThan(own.total ?? 0);
+  });
+
+  test('of a featured playlist', async () => {
+    const playlists = await list<PlaylistRecord[]>((...cb) => fetchPlaylistsAPI(1, 'A-Z', ...cb));
+    const morning = playlists.value?.find((playlist) => playlist.name === 'Morning Prayer');
+    expect(morning?.feedUrl).toMatch(/^http:\/\/127\.0\.0\.1:/);
+    const { value } = await list<Song[]>((...cb) =>
+      fetchSongsByFeaturedPlaylist(morning as PlaylistRecord, 1, 'Oldest', null, ...cb),
+    );
+    expect(value?.length).toBeGreaterThan(0);
+    const aired = value?.map((song) => song.airDate) ?? [];
+    expect(aired).toEqual([...aired].sort());
+  });
+
+  test('filtered by a genre holding an ampersand, and found by search', async () => {
+    const { value } = await list<Song[]>((...cb) =>
+      fetchSongsAPI(1, 'Most Popular', { genre: ['Rock & Soul'] }, ...cb),
+    );
+    expect(value?.length).toBeGreaterThan(0);
+    expect(value?.every((song) => song.filters.genres.includes('Rock & Soul'))).toBe(true);
+    expect(value?.every((song) => song.mediaUrl.endsWith('.mp3'))).toBe(true);
+
+    const found = await list<Song[]>((...cb) => searchSongsAPI(1, 3, 'grace', ...cb));
+    expect(found.value?.length).toBeGreaterThan(0);
+    expect(found.value?.length).toBeLessThanOrEqual(3);
+  });
+
+  test('filter options narrow with the selections and keep what is selected', async () => {
+    const all = await oneCall<FilterOptions>((set, loading, error) =>
+      fetchFilterOption(set, loading, error, null),
+    );
+    const narrowed = await oneCall<FilterOptions>((set, loading, error) =>
+      fetchFilterOption(set, loading, error, { genres: ['Rock & Soul'], mood: ['Not A Mood'] }),
+    );
+    expect(all.value?.metadata_genres).toContain('Rock & Soul');
+    expect(narrowed.value?.bios_artists.length).toBeLessThan(all.value?.bios_artists.length ?? 0);
+    expect(narrowed.value?.metadata_mood.at(-1)).toBe('Not A Mood');
+    expect(narrowed.value?.metadata_genres).toContain('Rock & Soul');
+  });
+});
+
+describe('albums and artists', () => {
+  test('the catalogue list credits no "ZARNE"; album details by a name with a slash', async () => {
+    const albums = await list<AlbumRecord[]>((...cb) => fetchAlbumsAPI(1, 'Newest', ...cb));
+    expect(albums.value?.length).toBeGreaterThan(0);
+    expect(albums.value?.some((album) => album.metadata?.artists?.includes('ZARNE'))).toBe(false);
+
+    const album = await oneCall<AlbumRecord>((set, loading, error) =>
+      fetchAlbumDetailsAPI('Here / There', set, loading, error),
+    );
+    expect(album.value?.name).toBe('Here / There');
+  });
+
+  test('artist details by a name with an ampersand; an unknown one does not exist', async () => {
+    const artist = await oneCall<ArtistRecord>((set, loading, error) =>
+      fetchArtistDetailsAPI('Hart & Vale', set, loading, error),
+    );
+    expect(artist.value?.name).toBe('Hart & Vale');
+
+    const errors: (string | null)[] = [];
+    await fetchArtistDetailsAPI(
+      'Nobody At All',
+      () => {},
+      () => {},
+      (e) => errors.push(e),
+    );
+    expect(errors.at(-1)).toBe('Artist does not exist');
+  });
+});
+
+describe('a signed-in viewer', () => {
+  beforeEach(() => {
+    store.dispatch(setPellmarkToken(alice));
+  });
+
+  test('likes and unlikes a song; the liked list follows', async () => {
+    const [song] =
+      (await list<Song[]>((...cb) => fetchSongsAPI(1, 'Oldest', null, ...cb))).value ?? [];
+    const done: boolean[] = [];
+    await addToFavortiesAPI(
+      song,
+      () => {},
+      (_song, liked) => done.push(liked),
+    );
+    const liked = await list<Song[]>((...cb) => fetchLikesAPI('songs', 1, 'Newest', null, ...cb));
+    expect(liked.value?.find((s) => s.sid === song.sid)?.liked).toBe(true);
+
+    await removeFromFavortiesAPI(
+      song,
+      () => {},
+      (_song, state) => done.push(state),
+    );
+    const after = await list<Song[]>((...cb) =>
+      fetchLikesAPI('songs', 1, 'Newest', null, ...cb),
+    ).catch(() => ({ value: [] as Song[] }));
+    expect(after.value?.some((s) => s.sid === song.sid)).toBe(false);
+    expect(done).toEqual([true, false]);
+  });
+
+  test('a like without a sign-in is refused and not reported as done', async () => {
+    store.dispatch(setPellmarkToken(''));
+    const done: boolean[] = [];
+    await addToFavortiesAPI(
+      { id: 'song-0001' },
+      () => {},
+      (_item, liked) => done.push(liked),
+    );
+    expect(done).toEqual([]);
+  });
+
+  test('liked archives and videos come back as their records', async () => {
+    await addToFavortiesAPI(
+      { id: 'arch-0001' },
+      () => {},
+      () => {},
+    );
+    await addToFavortiesAPI(
+      { id: 'video-001' },
+      () => {},
+      () => {},
+    );
+    const archives = await list<ArchiveRecord[]>((...cb) =>
+      fetchLikesAPI('archives', 1, '', null, ...cb),
+    );
+    expect(archives.value?.map((a) => [a.id, typeof a.type, typeof a.leader])).toEqual([
+      ['arch-0001', 'string', 'string'],
+    ]);
+    const videos = await list<FeedItem[]>((...cb) => fetchLikesAPI('videos', 1, '', {}, ...cb));
+    expect(videos.value?.map((v) => v.id)).toEqual(['video-001']);
+  });
+
+  test('creates, fills, renames, reads and deletes a playlist of their own', async () => {
+    const created = await createMyPlaylistAPI('road trip');
+    expect(created).toEqual(expect.objectContaining({ name: 'road trip', assets: [] }));
+
+    const edited = await editMyPlaylistAPI(created.id, ['song-0002', 'song-0001'], 'Road Trip');
+    expect(edited).toEqual(expect.objectContaining({ id: created.id, name: 'Road Trip' }));
+
+    const songs = await oneCall<Song[]>((set, loading, error) =>
+      fetchMyPlaylistSongs(created.id, 'A-Z', null, set, loading, error),
+    );
+    expect(songs.value?.map((s) => s.sid).sort()).toEqual(['song-0001', 'song-0002']);
+
+    await createMyPlaylistAPI('Alpha', ['song-0003']);
+    const mine = await oneCall<PlaylistRecord[]>((set, loading, error) =>
+      fetchMyPlaylistsAPI('A-Z', set, loading, error),
+    );
+    expect(mine.value?.map((p) => p.name)).toEqual(['Alpha', 'Road Trip']);
+
+    const response = await deleteMyPlaylistAPI(created.id);
+    expect(response.ok).toBe(true);
+    const left = await oneCall<PlaylistRecord[]>((set, loading, error) =>
+      fetchMyPlaylistsAPI('Newest', set, loading, error),
+    );
+    expect(left.value?.map((p) => p.name)).toEqual(['Alpha']);
+  });
+});
+
+describe('videos, archives and the live stream', () => {
+  test('every video category with its first aired videos, in one batched request', async () => {
+    const { value } = await oneCall<VideoCategory[]>(fetchVideosList);
+    expect(value?.length).toBeGreaterThan(1);
+    const videos = value?.flatMap((category) => category.videos) ?? [];
+    expect(videos.length).toBeGreaterThan(0);
+    expect(value?.every((category) => category.videos.length <= 10)).toBe(true);
+    expect(videos.every((video) => Date.parse(video.airDate ?? '') <= Date.now())).toBe(true);
+  });
+
+  test('archives by set type, leader and date range', async () => {
+    const leaders: string[][] = [];
+    await fetchLeadersAPI(
+      (names) => leaders.push(names),
+      () => {},
+    );
+    expect(leaders[0]).toContain('Maëlle Durand');
+
+    const start = new Date('2024-03-01T00:00:00.000Z');
+    const end = new Date('2025-06-30T23:59:59.999Z');
+    const { value, total } = await list<ArchiveRecord[]>((...cb) =>
+      fetchArchivesAPI(1, 'Devotional', 'Maëlle Durand', start, end, ...cb),
+    );
+    expect(total).toBeGreaterThan(0);
+    for (const archive of value ?? []) {
+      expect(archive.metadata?.setType).toContain('Devotional');
+      expect(archive.leader).toContain('Maëlle Durand');
+      expect(Date.parse(archive.airDate ?? '')).toBeGreaterThanOrEqual(start.getTime());
+      expect(Date.parse(archive.airDate ?? '')).toBeLessThanOrEqual(end.getTime());
+    }
+    const all = await list<ArchiveRecord[]>((...cb) =>
+      fetchArchivesAPI(1, 'All', null, null, null, ...cb),
+    );
+    expect(all.total).toBeGreaterThan(total ?? 0);
+  });
+
+  test('the live item, and the smallest variant of its stream for audio only', async () => {
+    const { value } = await oneCall<FeedItem[]>(fetchLiveApi);
+    expect(value).toHaveLength(1);
+    const master = value?.[0].media?.url ?? '';
+    const variants = readHlsVariants(await (await fetch(master)).text());
+    expect(variants.length).toBeGreaterThanOrEqual(2);
+    const address = audioOnlyAddress(master, variants);
+    expect(address).not.toBe(master);
+    expect((await fetch(address)).status).toBe(200);
+  });
+});
