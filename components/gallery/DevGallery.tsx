@@ -1,0 +1,141 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { fetchSongsAPI } from '../../api/songs';
+import type { Song } from '../../api/types';
+import { DEFAULT_ARTWORK } from '../../app/constants';
+import { Box, Button, Text } from '../primitives';
+import { AlbumItem, ArtistItem, LineItem, RadioGroup, SongItem, TextInput } from '../rows';
+import { ProgressRing } from '../rows/ProgressRing';
+import { OptionsSheet, type Option } from '../sheets';
+import { ThemeProvider } from '../ThemeProvider';
+import { theme } from '../theme';
+
+const noop = () => {};
+
+/** Enough options to make the sheet's list scroll. */
+function galleryOptions(onPicked: (label: string) => void): Option[] {
+  const options: Option[] = Array.from({ length: 24 }, (_, i) => ({
+    label: `Option ${i + 1}`,
+    isChecked: i === 1,
+    onClick: () => onPicked(`Option ${i + 1}`),
+  }));
+  options.splice(2, 0, {
+    label: 'With an icon',
+    isChecked: true,
+    Icon: <MaterialIcons name="star" size={25} color={theme.colors.primaryColor} />,
+  });
+  options.splice(4, 0, { type: 'loading' });
+  options.push({
+    label: 'Failing option',
+    onClick: () => {
+      throw new Error('This option fails on purpose');
+    },
+  });
+  return options;
+}
+
+/** Development gallery of the shared rows, controls and sheets, for looking at and for journeys. */
+export function DevGallery() {
+  const [songs, setSongs] = useState<Song[]>([]);
+  const [downloaded, setDownloaded] = useState<Record<string, string>>({});
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [picked, setPicked] = useState('none');
+
+  useEffect(() => {
+    void fetchSongsAPI(1, undefined, null, (list) => setSongs(list.slice(0, 3)), noop, noop, noop);
+  }, []);
+
+  return (
+    <ThemeProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <ScrollView style={styles.fill} testID="dev-gallery">
+          <Box padding="m">
+            <Text variant="header">Gallery</Text>
+            <Text variant="hint" marginTop="s">
+              Picked: {picked}
+            </Text>
+          </Box>
+          {songs.map((song, index) => (
+            <SongItem
+              key={song.sid}
+              song={song}
+              title={song.title}
+              artistName={song.artist}
+              albumArt={song.artwork}
+              isFirst={index === 0}
+              isDownloaded={Boolean(downloaded[song.sid]) || song.isLocal}
+              onPress={() => setPicked(`tap ${song.title}`)}
+              onLongPress={() => setPicked(`hold ${song.title}`)}
+              refreshDownloadedSong={(done, isLocal, address) =>
+                setDownloaded((held) => ({ ...held, [done.sid]: isLocal ? address : '' }))
+              }
+            />
+          ))}
+          <Box padding="m" gap="m">
+            <Button label="Open options" variant="primary" onPress={() => setSheetOpen(true)} />
+            <Box flexDirection="row" gap="m">
+              <AlbumItem
+                album={{
+                  _id: 'g1',
+                  name: 'Night Watch',
+                  artwork: DEFAULT_ARTWORK,
+                  metadata: { artists: ['ZARNE', 'Mara Vell', 'Ode Tamsin', 'Ivo Brand'] },
+                }}
+                onPress={() => setPicked('album')}
+              />
+              <ArtistItem
+                artist={{ _id: 'g2', name: 'Mara Vell' }}
+                onPress={() => setPicked('artist')}
+              />
+            </Box>
+            <LineItem title="About" isFirst onPress={() => setPicked('About')} />
+            <LineItem title="Disabled row" disabled onPress={() => setPicked('Disabled row')} />
+            <TextInput label="Email" icon="mail" placeholder="Email" />
+            <TextInput
+              placeholder="Password"
+              icon="lock"
+              touched
+              error="Required"
+              secureTextEntry
+            />
+            <RadioGroup
+              options={[
+                { id: 'agree', label: 'I have read and agree to the terms and conditions' },
+                { id: 'news', label: 'Send me news' },
+              ]}
+              onPress={(id) => setPicked(`radio ${id}`)}
+            />
+            <Box flexDirection="row" gap="m" alignItems="center">
+              <ProgressRing
+                progress={70}
+                size={80}
+                width={10}
+                color={theme.colors.primaryColor}
+                animateFromValue={0}
+              />
+              <ProgressRing progress={85} size={80} width={10} fullColor={theme.colors.danger} />
+              <ProgressRing
+                progress={35}
+                size={20}
+                color={theme.colors.listItemIcon}
+                backgroundColor="white"
+              />
+            </Box>
+          </Box>
+        </ScrollView>
+        <OptionsSheet
+          visible={sheetOpen}
+          handleClose={() => setSheetOpen(false)}
+          filterOptions={galleryOptions(setPicked)}
+        />
+      </GestureHandlerRootView>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: theme.colors.defaultBackground },
+});

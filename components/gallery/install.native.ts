@@ -1,0 +1,2 @@
+// The development gallery is for the web build only; phones never draw it.
+export {};

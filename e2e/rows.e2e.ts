@@ -1,0 +1,153 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { e2eServices } from './services';
+
+const SHOTS = 'e2e/screenshots';
+const WINDOW_HEIGHT = 844;
+
+/** The development gallery of the UI kit (web only, opened by address). */
+async function openGallery(page: Page) {
+  await page.goto('/?gallery=1');
+  await expect(page.getByTestId('dev-gallery')).toBeVisible();
+}
+
+/** Names and sizes of the song files stored in the origin's private file system. */
+async function storedSongs(page: Page): Promise<{ name: string; size: number }[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const songs = await (await root.getDirectoryHandle('caches')).getDirectoryHandle('songs');
+    const found: { name: string; size: number }[] = [];
+    for await (const [name, handle] of songs.entries()) {
+      if (handle.kind === 'file') found.push({ name, size: (await handle.getFile()).size });
+    }
+    return found;
+  });
+}
+
+/** The account-level bearer this run's media service issued. */
+function runBearer(): string {
+  const env = fs.readFileSync(path.join(e2eServices().dataDir, 'app.env'), 'utf8');
+  return /^DEFAULT_BEARER=(.*)$/m.exec(env)?.[1]?.trim() ?? '';
+}
+
+test('a song row downloads a real song, its ring filling as the bytes arrive', async ({ page }) => {
+  // A reused Metro cache can leave an earlier run's bearer in the exported build; song files are
+  // fetched with this run's one so that the journey does not depend on the cache.
+  const bearer = runBearer();
+  await page.route(/\/media\/songs\/.*\.mp3/, (route) =>
+    route.continue({ headers: { ...route.request().headers(), authorization: bearer } }),
+  );
+  await openGallery(page);
+  const download = page.getByRole('button', { name: /^Download / }).first();
+  await expect(download).toBeVisible();
+  const title = ((await download.getAttribute('aria-label')) ?? '').replace(/^Download /, '');
+  const songResponse = page.waitForResponse((r) => /\.mp3/.test(r.url()));
+
+  // Slow the line down so that the download takes a few seconds.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: 24 * 1024,
+    uploadThroughput: -1,
+  });
+
+  await download.click();
+  const progress = page.getByRole('progressbar', { name: `Downloading ${title}` });
+  await expect(progress).toBeVisible();
+
+  // The values seen: a spinner first (under 2 %), then the ring climbing.
+  const seen: number[] = [];
+  const ring = page.locator(`[aria-label="Downloading ${title}"]:not([aria-busy="true"])`);
+  await expect(ring).toBeVisible({ timeout: 10_000 });
+  let shot = false;
+  while ((await progress.count()) > 0) {
+    const now = Number(await progress.getAttribute('aria-valuenow').catch(() => 'NaN'));
+    if (Number.isFinite(now)) seen.push(now);
+    if (!shot && now >= 30 && now <= 80) {
+      await page.screenshot({ path: `${SHOTS}/rows-song-downloading.png` });
+      shot = true;
+    }
+    await page.waitForTimeout(150);
+  }
+  const url = (await songResponse).url();
+  await expect(page.getByRole('button', { name: `${title} is downloaded` })).toBeVisible();
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await page.screenshot({ path: `${SHOTS}/rows-song-downloaded.png` });
+
+  const ringValues = seen.filter((value) => value >= 2);
+  expect(ringValues.length).toBeGreaterThan(3);
+  expect(ringValues).toEqual([...ringValues].sort((a, b) => a - b));
+  expect(ringValues[ringValues.length - 1]).toBeGreaterThan(80);
+
+  // The file is on the device, whole.
+  const served = await (await page.request.get(url, { headers: { authorization: bearer } })).body();
+  expect(await storedSongs(page)).toEqual([
+    { name: expect.stringMatching(/\.mp3$/), size: served.length },
+  ]);
+});
+
+test('the options sheet scrolls past 65 % of the height and closes by swipe, button and Escape', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const sheet = page.getByTestId('options-sheet');
+  const openSheet = async () => {
+    await page.getByRole('button', { name: 'Open options' }).click();
+    await expect(sheet).toBeVisible();
+    // Let the spring settle.
+    await page.waitForTimeout(700);
+  };
+
+  await openSheet();
+  const list = page.getByTestId('options-sheet-list');
+  const box = await list.boundingBox();
+  expect(box?.height).toBeLessThanOrEqual(WINDOW_HEIGHT * 0.65 + 1);
+  expect(box?.height).toBeGreaterThan(WINDOW_HEIGHT * 0.6);
+  await page.screenshot({ path: `${SHOTS}/rows-options-open.png` });
+
+  // The list scrolls to options below the fold; a failing option leaves the sheet open.
+  const failing = page.getByRole('button', { name: 'Failing option' });
+  await expect(failing).not.toBeInViewport();
+  await list.hover();
+  await page.mouse.wheel(0, 1200);
+  await expect(failing).toBeInViewport();
+  await failing.click();
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/rows-options-scrolled.png` });
+
+  // A quick drag down on the sheet's bottom card closes it.
+  const cancel = page.getByRole('button', { name: 'CANCEL' });
+  const at = await cancel.boundingBox();
+  if (!at) throw new Error('no bottom button');
+  await page.mouse.move(at.x + 40, at.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step += 1) {
+    await page.mouse.move(at.x + 40, at.y + 10 + step * 30);
+  }
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+
+  // The bottom button closes it, and so does Escape.
+  await openSheet();
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(sheet).toHaveCount(0);
+  await openSheet();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  // From the keyboard: an option is reached with Tab and chosen with Enter.
+  await openSheet();
+  await page.getByRole('button', { name: 'Option 1', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Picked: Option 1', { exact: true })).toBeVisible();
+});
