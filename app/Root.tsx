@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ThemeProvider, theme } from '../components';
+import '../components/gallery/install';
 import { appFonts } from '../platform/fonts';
 import { RootNavigator } from './navigation/RootNavigator';
 import { NoticeHost } from './notices';
