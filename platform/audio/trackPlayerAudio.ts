@@ -150,7 +150,9 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
   }
 
   function ensureSetup(options: AudioSetupOptions = DEFAULT_SETUP): Promise<void> {
-    setupDone ??= player.setupPlayer({ waitForBuffer: options.waitForBuffer }).catch((error) => {
+    // The player pauses (or ducks) for calls and other apps itself; how is set by the options.
+    const setupOptions = { waitForBuffer: options.waitForBuffer, autoHandleInterruptions: true };
+    setupDone ??= player.setupPlayer(setupOptions).catch((error) => {
       if ((error as { code?: string } | undefined)?.code === 'player_already_initialized') return;
       setupDone = undefined;
       throw error;
@@ -178,6 +180,12 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
     if (!deps.keepsActiveIndexOnEdit) return undefined;
     const active = await player.getActiveTrackIndex();
     return active !== undefined && index <= active ? active : undefined;
+  }
+
+  async function progress() {
+    if (!setupDone) return { position: 0, duration: 0 };
+    const { position, duration } = await player.getProgress();
+    return { position, duration };
   }
 
   deps.listen(LibraryEvents.State, (payload) => {
@@ -327,14 +335,8 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
       if (!setupDone) return PlaybackStates.None;
       return toPlaybackState((await player.getPlaybackState()).state);
     },
-    async getPosition() {
-      return (await this.getProgress()).position;
-    },
-    async getProgress() {
-      if (!setupDone) return { position: 0, duration: 0 };
-      const { position, duration } = await player.getProgress();
-      return { position, duration };
-    },
+    getPosition: async () => (await progress()).position,
+    getProgress: progress,
 
     on(event, listener) {
       const set = listeners.get(event) ?? new Set();
