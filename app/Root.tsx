@@ -10,6 +10,7 @@ import '../components/gallery/install';
 import { appFonts } from '../platform/fonts';
 import { RootNavigator } from './navigation/RootNavigator';
 import { NoticeHost } from './notices';
+import { exposeDownloadsForJourneys } from '../downloads/exposeForJourneys';
 import { exposePlayerForJourneys } from '../player/exposeForJourneys';
 import { exposeNoticesForJourneys } from './notices/exposeForJourneys';
 import { persistor, store } from './store';
@@ -17,6 +18,7 @@ import { persistor, store } from './store';
 void appFonts.load();
 exposeNoticesForJourneys();
 exposePlayerForJourneys();
+exposeDownloadsForJourneys();
 
 const navigationTheme = {
   dark: false,
