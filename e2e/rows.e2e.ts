@@ -151,3 +151,44 @@ test('the options sheet scrolls past 65 % of the height and closes by swipe, but
   await page.keyboard.press('Enter');
   await expect(page.getByText('Picked: Option 1', { exact: true })).toBeVisible();
 });
+
+test('the create-playlist dialog works from the keyboard and with the mouse', async ({ page }) => {
+  await openGallery(page);
+  const title = page.getByText('Give your playlist a name.');
+  const open = async () => {
+    await page.getByRole('button', { name: 'Name a playlist' }).click();
+    await expect(title).toBeVisible();
+    // The modal takes keys once its fade-in is over.
+    await page.waitForTimeout(400);
+  };
+
+  await open();
+  await expect(title).toBeVisible();
+  const field = page.getByPlaceholder('Playlist name');
+  await expect(field).toBeFocused();
+  await field.fill('Night Psalms');
+  await page.screenshot({ path: `${SHOTS}/rows-create-playlist.png` });
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Picked: created "Night Psalms"')).toBeVisible();
+  await expect(title).toHaveCount(0);
+
+  // Escape cancels; the text typed last is kept for the next time.
+  await open();
+  await expect(field).toHaveValue('Night Psalms');
+  await page.keyboard.press('Escape');
+  await expect(title).toHaveCount(0);
+
+  // The buttons are reachable with Tab; an empty name goes through unchanged.
+  await open();
+  await field.fill('');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Create' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Picked: created ""')).toBeVisible();
+
+  await open();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(title).toHaveCount(0);
+  await expect(page.getByText('Picked: created ""')).toBeVisible();
+});

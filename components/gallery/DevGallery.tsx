@@ -9,7 +9,7 @@ import { DEFAULT_ARTWORK } from '../../app/constants';
 import { Box, Button, Text } from '../primitives';
 import { AlbumItem, ArtistItem, LineItem, RadioGroup, SongItem, TextInput } from '../rows';
 import { ProgressRing } from '../rows/ProgressRing';
-import { OptionsSheet, type Option } from '../sheets';
+import { CreatePlaylistDialog, OptionsSheet, type Option } from '../sheets';
 import { ThemeProvider } from '../ThemeProvider';
 import { theme } from '../theme';
 
@@ -43,6 +43,7 @@ export function DevGallery() {
   const [downloaded, setDownloaded] = useState<Record<string, string>>({});
   const [sheetOpen, setSheetOpen] = useState(false);
   const [picked, setPicked] = useState('none');
+  const [dialogOpen, setDialogOpen] = useState(false);
 
   useEffect(() => {
     void fetchSongsAPI(1, undefined, null, (list) => setSongs(list.slice(0, 3)), noop, noop, noop);
@@ -76,6 +77,7 @@ export function DevGallery() {
           ))}
           <Box padding="m" gap="m">
             <Button label="Open options" variant="primary" onPress={() => setSheetOpen(true)} />
+            <Button label="Name a playlist" onPress={() => setDialogOpen(true)} />
             <Box flexDirection="row" gap="m">
               <AlbumItem
                 album={{
@@ -130,6 +132,14 @@ export function DevGallery() {
           visible={sheetOpen}
           handleClose={() => setSheetOpen(false)}
           filterOptions={galleryOptions(setPicked)}
+        />
+        <CreatePlaylistDialog
+          visible={dialogOpen}
+          handleClose={() => setDialogOpen(false)}
+          onCreate={(name) => {
+            setDialogOpen(false);
+            setPicked(`created "${name}"`);
+          }}
         />
       </GestureHandlerRootView>
     </ThemeProvider>

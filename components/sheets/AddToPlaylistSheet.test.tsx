@@ -65,6 +65,18 @@ describe('AddToPlaylistSheet', () => {
     expect([ticked('Evening'), ticked('Morning')]).toEqual([true, false]);
   });
 
+  test('asks for the playlists again each time it opens', async () => {
+    const sheet = (visible: boolean) => (
+      <ThemeProvider>
+        <AddToPlaylistSheet visible={visible} handleClose={jest.fn()} song={{ sid: 's1' }} />
+      </ThemeProvider>
+    );
+    const view = await render(sheet(true));
+    await view.rerender(sheet(false));
+    await view.rerender(sheet(true));
+    expect(fetchMine).toHaveBeenCalledTimes(2);
+  });
+
   test('removing a held song: a spinner while in flight, the tick goes once the service answers', async () => {
     const answer = await open({ song: { sid: 's1' } }, [playlist('p1', 'Evening', ['s1', 's9'])]);
     await answer();

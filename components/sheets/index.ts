@@ -1,4 +1,5 @@
 export { AddToPlaylistSheet, type AddToPlaylistSheetProps } from './AddToPlaylistSheet';
-export { CreatePlaylistDialog, type CreatePlaylistDialogProps } from './CreatePlaylistDialog';
+export { CreatePlaylistDialog } from './CreatePlaylistDialog';
+export type { CreatePlaylistDialogProps } from './dialogParts';
 export { OptionsSheet, type OptionsSheetProps } from './OptionsSheet';
 export type { Option } from './options';

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '../primitives';
+import { theme } from '../theme';
+
+export interface CreatePlaylistDialogProps {
+  visible: boolean;
+  handleClose: () => void;
+  /** Called with the name as typed; an empty name is passed on as it is. */
+  onCreate: (name: string) => void;
+}
+
+export const DIALOG_TITLE = 'Give your playlist a name.';
+export const NAME_PLACEHOLDER = 'Playlist name';
+
+/** A dialog button with a role, a label and pressed feedback. */
+export function DialogAction({
+  label,
+  bold,
+  onPress,
+}: {
+  label: string;
+  bold?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <Text variant="createPlaylistModal" color="primaryColor" style={bold && styles.bold}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: theme.spacing.s },
+});
+
+const styles = StyleSheet.create({
+  action: {
+    paddingHorizontal: theme.spacing.m,
+    paddingVertical: theme.spacing.s,
+    borderRadius: theme.borderRadii.s,
+  },
+  pressed: { backgroundColor: theme.colors.buttonPressedBackground },
+  bold: { fontWeight: '700' },
+});
