@@ -192,3 +192,24 @@ test('the create-playlist dialog works from the keyboard and with the mouse', as
   await expect(title).toHaveCount(0);
   await expect(page.getByText('Picked: created ""')).toBeVisible();
 });
+
+test('a song row answers a click with a tap and a hold of half a second with a long press', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const row = page.getByRole('button', { name: /^Play / }).first();
+  const title = ((await row.getAttribute('aria-label')) ?? '').replace(/^Play /, '');
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no song row');
+  const hold = async (ms: number) => {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(ms);
+    await page.mouse.up();
+  };
+
+  await hold(150);
+  await expect(page.getByText(`Picked: tap ${title}`)).toBeVisible();
+  await hold(800);
+  await expect(page.getByText(`Picked: hold ${title}`)).toBeVisible();
+});
