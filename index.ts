@@ -3,8 +3,12 @@ import { AppRegistry } from 'react-native';
 
 import { App } from './app/Root';
 import { APP_REGISTRATION_NAME } from './app/identity';
+import { registerPlaybackService } from './player';
 
 // Registered under the app's own name for hosts that ask for it, and through Expo for the
 // hosts Expo generates (phones built with prebuild, and the web).
 AppRegistry.registerComponent(APP_REGISTRATION_NAME, () => App);
 registerRootComponent(App);
+
+// The audio player runs this service in its background context.
+registerPlaybackService();

@@ -1,19 +1,40 @@
-import { NavigationContainer } from '@react-navigation/native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { accountSession, signOut, startAccountSession } from '../account';
+import { statPlaySong } from '../api/statistics';
 import { ThemeProvider, theme } from '../components';
 import '../components/gallery/install';
+import { analytics } from '../platform/analytics';
+import { connectivity } from '../platform/connectivity';
+import { crashReporting } from '../platform/crashReporting';
 import { appFonts } from '../platform/fonts';
+import { orientation } from '../platform/orientation';
+import { push } from '../platform/push';
+import { socialSignIn } from '../platform/socialSignIn';
 import { RootNavigator } from './navigation/RootNavigator';
+import type { RootStackParamList } from './navigation/routes';
 import { NoticeHost } from './notices';
 import { exposeDownloadsForJourneys } from '../downloads/exposeForJourneys';
 import { exposePlayerForJourneys } from '../player/exposeForJourneys';
 import { exposeNoticesForJourneys } from './notices/exposeForJourneys';
-import { persistor, store } from './store';
+import { CRASH_REPORT_DSN, GOOGLE_WEB_CLIENT_ID } from './settings';
+import { ErrorBoundary } from './shell/ErrorBoundary';
+import { ErrorFallback } from './shell/ErrorFallback';
+import { flushPlayedSongs } from './shell/flushPlayedSongs';
+import { runMountEffects } from './shell/mountEffects';
+import { createScreenViewTracker } from './shell/screenViews';
+import { persistor, selectUser, store } from './store';
+
+// Before anything renders: crash reporting, then the account server's connection.
+crashReporting.init({ dsn: CRASH_REPORT_DSN, environment: 'production' });
+startAccountSession();
 
 void appFonts.load();
 exposeNoticesForJourneys();
@@ -38,16 +59,50 @@ const navigationTheme = {
   },
 };
 
-/** The root: notice host, theme, safe area and navigation around the root stack. */
+const screenViews = createScreenViewTracker(analytics);
+
+/** The root: notice host, theme, error fallback, safe area and navigation around the root stack. */
 export function Root() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const [isConnected, setConnected] = useState(false);
+
+  useEffect(
+    () =>
+      runMountEffects({
+        restoreToken: () => accountSession.restoreToken(selectUser(store.getState())),
+        orientation,
+        push,
+        socialSignIn,
+        googleWebClientId: GOOGLE_WEB_CLIENT_ID,
+        connectivity,
+        onConnectionChange: setConnected,
+      }),
+    [],
+  );
+
+  // Each time the phone comes online, the plays counted while offline go out.
+  useEffect(() => {
+    if (isConnected) void flushPlayedSongs({ storage: AsyncStorage, sendPlay: statPlaySong });
+  }, [isConnected]);
+
   return (
     <NoticeHost>
       <ThemeProvider>
-        <SafeAreaProvider>
-          <NavigationContainer theme={navigationTheme}>
-            <RootNavigator />
-          </NavigationContainer>
-        </SafeAreaProvider>
+        <ErrorBoundary
+          onError={(error) => crashReporting.captureException(error)}
+          fallback={(reset) => <ErrorFallback signOut={signOut} reset={reset} />}
+        >
+          <SafeAreaProvider>
+            <NavigationContainer
+              ref={navigation}
+              theme={navigationTheme}
+              onReady={() => screenViews.ready(navigation.getCurrentRoute()?.name)}
+              onStateChange={() => void screenViews.changed(navigation.getCurrentRoute()?.name)}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </ErrorBoundary>
       </ThemeProvider>
     </NoticeHost>
   );

@@ -36,11 +36,12 @@ test('first start walks the six welcome slides, and DONE is remembered', async (
   await expect(await nextButton(page)).toHaveText('DONE');
 
   await (await nextButton(page)).click();
-  await expect(page.getByText('Sign-in is coming soon.')).toBeVisible();
+  await expect(page.getByText('Create a free account by signing up today')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
   await expect(page.getByText('Welcome to Solvane!')).toBeHidden();
 
   await page.reload();
-  await expect(page.getByText('Sign-in is coming soon.')).toBeVisible();
+  await expect(page.getByText('Create a free account by signing up today')).toBeVisible();
   await expect(page.getByText('Welcome to Solvane!')).toHaveCount(0);
 });
 

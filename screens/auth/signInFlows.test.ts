@@ -107,6 +107,16 @@ describe('Google', () => {
   });
 });
 
+test.each([
+  ['Facebook', signInWithFacebook],
+  ['Google', signInWithGoogle],
+])('%s does not start when the marker cannot be written', async (_name, flow) => {
+  const { deps, steps, setBusy } = setUp();
+  deps.markSignInStarted = () => Promise.reject(new Error('storage full'));
+  await flow(deps, setBusy);
+  expect(steps).toEqual([['error notice', PLATFORM_FAILURE]]);
+});
+
 describe('e-mail and password', () => {
   test.each([
     ['success resets the player', async () => {}, ['marker', 'login', 'signed in']],

@@ -17,6 +17,17 @@ export interface SignInDependencies {
 
 const reasonOf = (error: unknown) => (error as ClientError | undefined)?.reason;
 
+/** A sign-in cannot start without its marker; a storage failure counts as a platform one. */
+async function markerWritten(deps: Pick<SignInDependencies, 'markSignInStarted' | 'showError'>) {
+  try {
+    await deps.markSignInStarted();
+    return true;
+  } catch {
+    deps.showError(PLATFORM_FAILURE);
+    return false;
+  }
+}
+
 /**
  * Facebook: a cancelled dialog just ends; a granted login signs in with the current access
  * token. On success the busy flag stays set until the root replaces the screen.
@@ -25,7 +36,7 @@ export async function signInWithFacebook(
   deps: SignInDependencies,
   setBusy: (busy: boolean) => void,
 ): Promise<void> {
-  await deps.markSignInStarted();
+  if (!(await markerWritten(deps))) return;
   setBusy(true);
   let result;
   try {
@@ -52,7 +63,7 @@ export async function signInWithGoogle(
   deps: SignInDependencies,
   setBusy: (busy: boolean) => void,
 ): Promise<void> {
-  await deps.markSignInStarted();
+  if (!(await markerWritten(deps))) return;
   setBusy(true);
   let record;
   try {
@@ -87,8 +98,8 @@ export async function signInWithPassword(
   { email, password }: { email: string; password: string },
   deps: PasswordSignInDependencies,
 ): Promise<void> {
-  await deps.markSignInStarted();
   try {
+    await deps.markSignInStarted();
     await deps.loginWithPassword(email, password);
   } catch (error) {
     deps.showAccountError(error as ClientError);

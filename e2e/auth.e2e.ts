@@ -1,0 +1,160 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { e2eServices } from './services';
+
+const SHOTS = 'e2e/screenshots';
+const SLIDE_TITLES = [
+  'Browse and discover!',
+  'Personalize your playlists!',
+  'LIVE worship 24/7',
+  'Experience the moments',
+  'Offline Streaming!',
+];
+
+async function finishWelcome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText('Welcome to Solvane!')).toBeVisible();
+  const next = page.getByRole('button', { name: /^(NEXT|DONE)$/ });
+  for (const title of SLIDE_TITLES) {
+    await next.click();
+    await expect(page.getByText(title)).toBeInViewport();
+  }
+  await expect(next).toHaveText('DONE');
+  await next.click();
+  await expect(page.getByText('Create a free account by signing up today')).toBeVisible();
+}
+
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).last();
+
+async function fillSignUp(page: Page, email: string, password: string) {
+  await field(page, 'First Name').fill('Grace');
+  await field(page, 'Last Name').fill('Listener');
+  await field(page, 'Email Address').fill(email);
+  await field(page, 'Confirm Email Address').fill(email.replace('@', '.typo@'));
+  await field(page, 'Enter your password').fill(password);
+  await field(page, 'Confirm Password').fill(password);
+  await page.getByRole('button', { name: 'Month' }).click();
+  await page.getByRole('menuitem', { name: 'March' }).click();
+  await expect(page.getByRole('button', { name: 'Month, March' })).toBeVisible();
+  await field(page, 'Day').fill('14');
+  await field(page, 'Year').fill('1991');
+  await page.getByRole('radio', { name: 'Female' }).click();
+  // The mark, not the terms link inside the label.
+  await page
+    .getByRole('radio', { name: /I have read and agree/ })
+    .click({ position: { x: 8, y: 12 } });
+}
+
+async function expectSignedIn(page: Page, email: string) {
+  await expect(page.getByTestId('signed-in-email')).toHaveText(email);
+  await expect(page.getByText('Create a free account by signing up today')).toHaveCount(0);
+}
+
+test('sign up, sign in (a wrong password first), stay signed in after a reload, sign out', async ({
+  page,
+}) => {
+  const email = `grace.${Date.now()}@example.org`;
+  const password = 'worship-and-prayer';
+  await finishWelcome(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${SHOTS}/auth-home.png` });
+
+  await page.getByRole('button', { name: 'Sign up with email' }).click();
+  await expect(field(page, 'First Name')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/signup-empty.png`, fullPage: true });
+  await fillSignUp(page, email, password);
+  await page.getByRole('button', { name: 'SIGNUP' }).click();
+  await expect(page.getByText('Emails must match')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/signup-mismatch.png`, fullPage: true });
+  await field(page, 'Confirm Email Address').fill(email);
+  await expect(page.getByText('Emails must match')).toHaveCount(0);
+  await page.getByRole('button', { name: 'SIGNUP' }).click();
+
+  await expect(page.getByText('Registration Successful')).toBeVisible();
+  await expect(page.getByText('Go back to login to start using the app')).toBeVisible();
+  await page.getByRole('button', { name: 'RETURN TO LOGIN' }).click();
+
+  await expect(field(page, 'Enter your email')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/login.png` });
+  await field(page, 'Enter your email').fill(email);
+  await field(page, 'Enter your password').fill('not-the-password');
+  await page.getByRole('button', { name: 'Login' }).click();
+  const banner = page.getByTestId('notice-banner');
+  await expect(banner).toBeVisible();
+  await expect(banner.getByText('Warning')).toBeVisible();
+  await expect(banner.getByText('Incorrect password')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/login-warning.png` });
+
+  await field(page, 'Enter your password').fill(password);
+  await field(page, 'Enter your password').press('Enter');
+  await expectSignedIn(page, email);
+
+  await page.reload();
+  await expectSignedIn(page, email);
+
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByText('Create a free account by signing up today')).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('Create a free account by signing up today')).toBeVisible();
+  await expect(page.getByText('Welcome to Solvane!')).toHaveCount(0);
+});
+
+test('"Sign up with Google" goes through the development sign-in page and signs in', async ({
+  page,
+}) => {
+  await finishWelcome(page);
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Sign up with Google' }).click();
+  const popup = await popupOpened;
+  await expect(popup.getByText('Pick a test identity.')).toBeVisible();
+  await popup.getByLabel(/Ben Listener/).check();
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await expectSignedIn(page, 'ben.listener@solvane.local');
+  await page.reload();
+  await expectSignedIn(page, 'ben.listener@solvane.local');
+});
+
+test('cancelling the Facebook page leaves the buttons idle and shows no notice', async ({
+  page,
+}) => {
+  await finishWelcome(page);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
+  const popup = await popupOpened;
+  await popup.getByRole('button', { name: 'Cancel' }).click();
+  const facebook = page.getByRole('button', { name: 'Sign in with Facebook' });
+  await expect(facebook).toContainText('Sign in with Facebook');
+  await expect(facebook).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByRole('button', { name: 'Sign in with Google' })).toContainText(
+    'Sign in with Google',
+  );
+  await expect(page.getByTestId('notice-banner')).not.toBeInViewport();
+});
+
+test('a password-reset request writes the mail to the outbox and shows "Email Sent"', async ({
+  page,
+}) => {
+  const { dataDir, demo } = e2eServices();
+  const outbox = path.join(dataDir, 'outbox');
+  const mails = () => (fs.existsSync(outbox) ? fs.readdirSync(outbox) : []);
+  const before = mails().length;
+
+  await finishWelcome(page);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await page.getByRole('link', { name: 'Forgot password?' }).click();
+  await expect(page.getByText('Reset Password')).toBeVisible();
+  await field(page, 'Enter your email').fill(demo?.email ?? '');
+  await page.getByRole('button', { name: 'SEND EMAIL' }).click();
+
+  await expect(page.getByText('Email Sent')).toBeVisible();
+  await expect(page.getByText('Thanks! The email is on it’s way.')).toBeVisible();
+  expect(mails()).toHaveLength(before + 1);
+  await page.getByRole('button', { name: 'RETURN TO LOGIN' }).click();
+  await expect(field(page, 'Enter your email')).toBeVisible();
+});

@@ -1,0 +1,65 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ActivityIndicator } from 'react-native';
+
+import { useLoggingIn } from '../../account';
+import type { AuthStackParamList } from '../../app/navigation/routes';
+import {
+  Box,
+  Button,
+  ButtonLargeIcon,
+  Container,
+  Divider,
+  Header,
+  Logo,
+  Text,
+  theme,
+} from '../../components';
+import { SocialButtons } from './SocialButtons';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'AuthHome'>;
+
+/** The first sign-in screen: sign up by e-mail, Facebook or Google, or go to the login. */
+export function AuthHome({ navigation }: Props) {
+  const loggingIn = useLoggingIn();
+  return (
+    <Container header={<Header hideBack />}>
+      <Box flex={1} paddingHorizontal="ml" paddingBottom="xl">
+        <Box alignItems="center" marginTop="xl" marginBottom="xxl">
+          <Logo />
+        </Box>
+        {loggingIn ? (
+          <ActivityIndicator
+            size="large"
+            color={theme.colors.primaryColor}
+            accessibilityLabel="Signing in"
+          />
+        ) : (
+          <>
+            <Text variant="hint" textAlign="center" marginBottom="m">
+              Create a free account by signing up today
+            </Text>
+            <Box marginBottom="s_m">
+              <ButtonLargeIcon
+                variant="mail"
+                label="Sign up with email"
+                disableUpperCase
+                onPress={() => navigation.navigate('SignUp')}
+              />
+            </Box>
+            <SocialButtons
+              facebookLabel="Sign up with Facebook"
+              googleLabel="Sign up with Google"
+            />
+            <Box marginVertical="ml">
+              <Divider />
+            </Box>
+            <Text variant="hint" textAlign="center" marginBottom="m">
+              If you already have an account?
+            </Text>
+            <Button variant="primary" label="LOG IN" onPress={() => navigation.navigate('Login')} />
+          </>
+        )}
+      </Box>
+    </Container>
+  );
+}

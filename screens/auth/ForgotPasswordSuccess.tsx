@@ -1,0 +1,16 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { AuthStackParamList } from '../../app/navigation/routes';
+import { ConfirmationScreen } from './ConfirmationScreen';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPasswordSuccess'>;
+
+export function ForgotPasswordSuccess({ navigation }: Props) {
+  return (
+    <ConfirmationScreen
+      title="Email Sent"
+      hint="Thanks! The email is on it’s way."
+      onReturn={() => navigation.navigate('Login')}
+    />
+  );
+}

@@ -1,0 +1,87 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { Box, Text, theme } from '../../components';
+import { MONTH_NAMES, monthName } from './months';
+
+export interface MonthPickerProps {
+  /** 0 for none chosen, else 1 to 12. */
+  value: number;
+  onChange(month: number): void;
+  invalid?: boolean;
+}
+
+/** The month pick-list: the chosen month's name, or "Month" with an expand icon. */
+export function MonthPicker({ value, onChange, invalid = false }: MonthPickerProps) {
+  const [open, setOpen] = useState(false);
+  const name = monthName(value);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name ? `Month, ${name}` : 'Month'}
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [
+          styles.field,
+          { borderColor: invalid ? theme.colors.danger : theme.colors.borderGrey },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text variant="radioLabel" color={name ? 'black' : 'placholderText'} flex={1}>
+          {name ?? 'Month'}
+        </Text>
+        {name ? null : (
+          <MaterialIcons name="expand-more" size={22} color={theme.colors.placholderText} />
+        )}
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
+          <Box backgroundColor="defaultBackground" borderRadius="m" style={styles.sheet}>
+            <ScrollView>
+              <Text variant="secondaryHeader" color="placholderText" padding="m">
+                Month
+              </Text>
+              {MONTH_NAMES.map((month, index) => (
+                <Pressable
+                  key={month}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={month}
+                  onPress={() => {
+                    onChange(index + 1);
+                    setOpen(false);
+                  }}
+                  style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+                >
+                  <Text variant="lineItem">{month}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </Box>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 44,
+    borderRadius: theme.borderRadii.s,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.s_m,
+    backgroundColor: theme.colors.textInputBackground,
+  },
+  pressed: { opacity: 0.7 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: theme.colors.blackOverlay,
+    justifyContent: 'center',
+    padding: theme.spacing.l,
+  },
+  sheet: { maxHeight: '80%', overflow: 'hidden' },
+  option: { paddingHorizontal: theme.spacing.m, paddingVertical: theme.spacing.s_m },
+  optionPressed: { backgroundColor: theme.colors.buttonPressedBackground },
+});

@@ -1,0 +1,189 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { Controller, useForm } from 'react-hook-form';
+
+import { accountConnection, type ClientError } from '../../account';
+import type { AuthStackParamList } from '../../app/navigation/routes';
+import { handleAccountError } from '../../app/notices';
+import { Box, Button, Container, Header, Logo, RadioGroup, Text } from '../../components';
+import { FormField } from './FormField';
+import {
+  AGREEMENT_OPTION,
+  GENDER_OPTIONS,
+  signUpDefaults,
+  signUpSchema,
+  type Gender,
+  type SignUpValues,
+} from './formRules';
+import { MonthPicker } from './MonthPicker';
+import { registrationRecord } from './registration';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
+
+const FIELD_ORDER = [
+  'firstName',
+  'lastName',
+  'email',
+  'confirmEmail',
+  'password',
+  'confirmPassword',
+] as const;
+type TextFieldName = (typeof FIELD_ORDER)[number];
+
+/** Creates an account; registering does not sign in. */
+export function SignUp({ navigation }: Props) {
+  const {
+    control,
+    handleSubmit,
+    setFocus,
+    setValue,
+    formState: { isSubmitted },
+  } = useForm<SignUpValues>({ resolver: zodResolver(signUpSchema), defaultValues: signUpDefaults });
+
+  // No busy state: each valid submit sends its own call.
+  const submit = handleSubmit((values) => {
+    accountConnection.call('registerUser', registrationRecord(values)).then(
+      () => navigation.navigate('SignUpSuccess'),
+      (error: ClientError) => handleAccountError(error),
+    );
+  });
+
+  /** "Next" moves to the following field; the last one's "go" submits. */
+  const keyProps = (name: TextFieldName) => {
+    const next = FIELD_ORDER[FIELD_ORDER.indexOf(name) + 1];
+    return next
+      ? {
+          returnKeyType: 'next' as const,
+          submitBehavior: 'submit' as const,
+          onSubmitEditing: () => setFocus(next),
+        }
+      : { returnKeyType: 'go' as const, onSubmitEditing: () => void submit() };
+  };
+  const common = { control, submitted: isSubmitted };
+
+  return (
+    <Container header={<Header hideBack />}>
+      <Box flex={1} paddingHorizontal="ml" paddingBottom="xl">
+        <Box alignItems="center" marginTop="l" marginBottom="m">
+          <Logo />
+        </Box>
+        <Text variant="hint" textAlign="center" marginBottom="ml">
+          Create a free account by signing up today
+        </Text>
+        <FormField
+          {...common}
+          name="firstName"
+          label="First Name"
+          placeholder="First Name"
+          autoComplete="given-name"
+          {...keyProps('firstName')}
+        />
+        <FormField
+          {...common}
+          name="lastName"
+          label="Last Name"
+          placeholder="Last Name"
+          autoComplete="family-name"
+          {...keyProps('lastName')}
+        />
+        <FormField
+          {...common}
+          name="email"
+          label="Email Address"
+          placeholder="Email Address"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...keyProps('email')}
+        />
+        <FormField
+          {...common}
+          name="confirmEmail"
+          label="Confirm Email Address"
+          placeholder="Confirm Email Address"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...keyProps('confirmEmail')}
+        />
+        <FormField
+          {...common}
+          name="password"
+          label="Password"
+          placeholder="Enter your password"
+          secureTextEntry
+          autoCapitalize="none"
+          {...keyProps('password')}
+        />
+        <FormField
+          {...common}
+          name="confirmPassword"
+          label="Confirm Password"
+          placeholder="Confirm Password"
+          secureTextEntry
+          autoCapitalize="none"
+          {...keyProps('confirmPassword')}
+        />
+
+        <Text variant="label" marginBottom="n">
+          Date of birth (optional)
+        </Text>
+        <Box flexDirection="row" gap="s">
+          <Box flex={2} marginBottom="m">
+            <Controller
+              control={control}
+              name="month"
+              render={({ field, fieldState }) => (
+                <MonthPicker
+                  value={field.value}
+                  onChange={(month) => field.onChange(month)}
+                  invalid={Boolean(fieldState.error)}
+                />
+              )}
+            />
+          </Box>
+          <Box flex={1}>
+            <FormField
+              {...common}
+              name="day"
+              placeholder="Day"
+              accessibilityLabel="Day"
+              keyboardType="number-pad"
+              maxLength={2}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => setFocus('year')}
+            />
+          </Box>
+          <Box flex={1}>
+            <FormField
+              {...common}
+              name="year"
+              placeholder="Year"
+              accessibilityLabel="Year"
+              keyboardType="number-pad"
+              maxLength={4}
+            />
+          </Box>
+        </Box>
+
+        <Text variant="label" marginBottom="n">
+          Gender
+        </Text>
+        <RadioGroup
+          options={GENDER_OPTIONS}
+          onPress={(id) => setValue('gender', id as Gender, { shouldValidate: isSubmitted })}
+        />
+        <Box height={StyleSheet.hairlineWidth} backgroundColor="lineColor" marginVertical="m" />
+        <RadioGroup
+          options={[AGREEMENT_OPTION]}
+          onPress={() => setValue('agree', true, { shouldValidate: isSubmitted })}
+        />
+        <Box marginTop="ml">
+          <Button variant="primary" label="SIGNUP" onPress={() => void submit()} />
+        </Box>
+      </Box>
+    </Container>
+  );
+}

@@ -1,0 +1,17 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { AuthStackParamList } from '../../app/navigation/routes';
+import { ConfirmationScreen } from './ConfirmationScreen';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'SignUpSuccess'>;
+
+/** Registering does not sign in: the listener goes on to the login. */
+export function SignUpSuccess({ navigation }: Props) {
+  return (
+    <ConfirmationScreen
+      title="Registration Successful"
+      hint="Go back to login to start using the app"
+      onReturn={() => navigation.navigate('Login')}
+    />
+  );
+}

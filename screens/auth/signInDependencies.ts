@@ -1,0 +1,13 @@
+import { accountConnection, markSignInStarted } from '../../account';
+import { handleError } from '../../app/notices';
+import { socialSignIn } from '../../platform/socialSignIn';
+import type { SignInDependencies } from './signInFlows';
+
+/** The social sign-in flows wired to the app's connection, platform services and notices. */
+export const socialSignInDependencies: SignInDependencies = {
+  markSignInStarted,
+  loginWithOptions: (options) => accountConnection.loginWithOptions(options),
+  socialSignIn,
+  showError: (text) => handleError(text ?? ''),
+  logError: (line, error) => console.error(line, error),
+};
