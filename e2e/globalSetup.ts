@@ -23,18 +23,24 @@ export default async function globalSetup() {
     log: () => {},
   });
 
+  // --clear: Metro's transform cache would otherwise keep the settings of an earlier build
+  // (an old bearer, old service addresses) inlined in the bundle.
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        DATA_DIR: dataDir,
-        MEDIA_API_BASE: media.url,
-        ACCOUNT_SERVER_URL: accounts.url,
-        BASE_URL: media.url,
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+      {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          DATA_DIR: dataDir,
+          MEDIA_API_BASE: media.url,
+          ACCOUNT_SERVER_URL: accounts.url,
+          BASE_URL: media.url,
+        },
       },
-    });
+    );
   }
   const web = await serveWeb('dist', E2E_PORTS.web);
 
