@@ -34,12 +34,7 @@ function runBearer(): string {
 }
 
 test('a song row downloads a real song, its ring filling as the bytes arrive', async ({ page }) => {
-  // A reused Metro cache can leave an earlier run's bearer in the exported build; song files are
-  // fetched with this run's one so that the journey does not depend on the cache.
   const bearer = runBearer();
-  await page.route(/\/media\/songs\/.*\.mp3/, (route) =>
-    route.continue({ headers: { ...route.request().headers(), authorization: bearer } }),
-  );
   await openGallery(page);
   const download = page.getByRole('button', { name: /^Download / }).first();
   await expect(download).toBeVisible();
