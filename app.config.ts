@@ -74,6 +74,39 @@ const androidFonts = [
   { fontFamily: 'SF-Pro-Text-Bold', fontDefinitions: [{ ...inter(700, 'Bold'), weight: 400 }] },
 ];
 
+// Facebook and Google sign-in on phones. Their native settings come from the environment at
+// build time (FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN, GOOGLE_IOS_URL_SCHEME); both plugins
+// refuse to run without them, so each is added only when its settings are given. The web build
+// signs in through the account server's development page and needs neither.
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+function socialSignInPlugins(): PluginEntry[] {
+  const plugins: PluginEntry[] = [];
+  const facebookAppId = process.env.FACEBOOK_APP_ID;
+  if (facebookAppId) {
+    plugins.push([
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: process.env.FACEBOOK_CLIENT_TOKEN ?? '',
+        displayName: 'Solvane',
+        scheme: `fb${facebookAppId}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+      },
+    ]);
+  }
+  const googleIosUrlScheme = process.env.GOOGLE_IOS_URL_SCHEME;
+  if (googleIosUrlScheme) {
+    plugins.push([
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: googleIosUrlScheme },
+    ]);
+  }
+  return plugins;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Solvane',
@@ -94,6 +127,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-image',
     'expo-screen-orientation',
+    ...socialSignInPlugins(),
   ],
   extra,
 });
