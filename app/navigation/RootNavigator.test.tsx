@@ -1,0 +1,115 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { ThemeProvider } from '../../components';
+import { doneWelcomeScreen, setPellmarkToken, setUser } from '../store/actions';
+import { createAppStore } from '../store/createAppStore';
+import { RootNavigator } from './RootNavigator';
+
+// The root stack drawn for real over a test store; the live user is a stand-in.
+const mockLive: { user: { _id: string; emails?: { address: string }[] } | null } = { user: null };
+jest.mock('../../account', () => ({
+  useLiveUser: () => mockLive.user,
+  useLoggingIn: () => false,
+  signOut: jest.fn(),
+  markSignInStarted: jest.fn(),
+  accountConnection: {},
+}));
+jest.mock('../store', () => ({
+  ...jest.requireActual('../store/actions'),
+  useAppSelector: jest.requireActual('react-redux').useSelector,
+  useAppDispatch: jest.requireActual('react-redux').useDispatch,
+  selectPlayer: (state: { persistedReducer: unknown }) => state.persistedReducer,
+  selectUser: (state: { userPersistedReducer: { user: unknown } }) =>
+    state.userPersistedReducer.user,
+}));
+jest.mock('../../platform/socialSignIn', () =>
+  jest.requireActual('../../platform/socialSignIn/fake'),
+);
+
+const storage = () => {
+  const data = new Map<string, string>();
+  return {
+    getItem: async (key: string) => data.get(key) ?? null,
+    setItem: async (key: string, value: string) => void data.set(key, value),
+    removeItem: async (key: string) => void data.delete(key),
+  };
+};
+
+async function renderRoot() {
+  const { store } = createAppStore({ storage: storage(), timeout: 0 });
+  await render(
+    <Provider store={store}>
+      <ThemeProvider>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
+          <NavigationContainer>
+            <RootNavigator />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ThemeProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+const user = { _id: 'u1', emails: [{ address: 'ada@example.org', verified: false }] };
+const showsHome = () => screen.queryByTestId('signed-in-email') !== null;
+const showsAuthHome = () =>
+  screen.queryByText('Create a free account by signing up today') !== null;
+
+beforeEach(() => {
+  mockLive.user = null;
+});
+
+test('first start shows the welcome slides, then the Authentication stack once they are done', async () => {
+  const store = await renderRoot();
+  expect(screen.getByText('Welcome to Solvane!')).toBeTruthy();
+  await act(async () => void store.dispatch(doneWelcomeScreen()));
+  expect(showsAuthHome()).toBe(true);
+  expect(screen.queryByText('Welcome to Solvane!')).toBeNull();
+});
+
+test('a persisted user is signed in once the token is restored, and out again on ""', async () => {
+  const store = await renderRoot();
+  await act(async () => {
+    store.dispatch(doneWelcomeScreen());
+    store.dispatch(setUser(user));
+  });
+  // The store's token starts as "", which is signed out even with a user.
+  expect(showsAuthHome()).toBe(true);
+
+  await act(async () => void store.dispatch(setPellmarkToken(undefined)));
+  expect(showsHome()).toBe(true);
+  expect(screen.getByTestId('signed-in-email').props.children).toBe('ada@example.org');
+  expect(showsAuthHome()).toBe(false);
+
+  await act(async () => void store.dispatch(setPellmarkToken('')));
+  expect(showsHome()).toBe(false);
+  expect(showsAuthHome()).toBe(true);
+});
+
+test('a removed user signs out even though the token stays', async () => {
+  const store = await renderRoot();
+  await act(async () => {
+    store.dispatch(doneWelcomeScreen());
+    store.dispatch(setUser(user));
+    store.dispatch(setPellmarkToken('media-token'));
+  });
+  expect(showsHome()).toBe(true);
+  await act(async () => void store.dispatch(setUser(null)));
+  expect(showsAuthHome()).toBe(true);
+});
+
+test('a live user with a token is signed in without a persisted one', async () => {
+  mockLive.user = user;
+  const store = await renderRoot();
+  await act(async () => void store.dispatch(setPellmarkToken('media-token')));
+  expect(showsHome()).toBe(true);
+});
