@@ -41,17 +41,11 @@ function runBearer(): string {
   return /^DEFAULT_BEARER=(.*)$/m.exec(env)?.[1] ?? '';
 }
 
-/**
- * Opens the app with its file downloads watched: each must carry an account bearer. The export
- * can embed the bearer of an earlier run (the bundler's cache keeps the old build settings), so
- * the request goes on with this run's bearer in its place.
- */
+/** Opens the app with its file downloads watched, noting the Authorization each carries. */
 async function open(page: Page, bearers: string[]) {
-  const bearer = runBearer();
   await page.route('**/media/**', async (route) => {
-    const sent = route.request().headers().authorization;
-    bearers.push(sent ?? '');
-    await route.continue({ headers: { ...route.request().headers(), authorization: bearer } });
+    bearers.push(route.request().headers().authorization ?? '');
+    await route.continue();
   });
   await page.goto('/');
   await page.waitForFunction(() => 'solvaneDownloads' in window);
@@ -82,7 +76,8 @@ test('songs are downloaded into the private file system, listed, played from Blo
   expect(report.progress.at(-1)).toBe(0);
   expect(report.refreshed).toEqual([[true, address]]);
   expect(bearers.length).toBeGreaterThanOrEqual(2);
-  expect(bearers.every((sent) => sent.length > 0)).toBe(true);
+  // Each file download carries the account bearer this run's media service issued.
+  expect(new Set(bearers)).toEqual(new Set([runBearer()]));
 
   // The store survives a reload, and the file plays through a Blob URL.
   await page.reload();
