@@ -52,6 +52,15 @@ const settled = async () => {
   await waitFor(() => Meteor.ddp.status === 'connected', 'the connection');
   await waitFor(() => !connection.loggingIn(), 'the login attempt');
 };
+/**
+ * After a sign-out the client forgets its stored login without waiting for the storage, so the
+ * new socket may still try (and lose) the old one: give that time to pass.
+ */
+const quiet = async () => {
+  await settled();
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  await settled();
+};
 
 /** A login made outside the app (another peer), whose token the client then finds stored. */
 async function storedLoginFromElsewhere(): Promise<string> {
@@ -119,8 +128,9 @@ test('a stored login resumed while the marker is missing is signed out once, on 
   dropSocket();
   await waitFor(() => logins.length === 1, 'the resumed login');
   await waitFor(() => logoutLines().length === 1, 'the server sign-out');
-  await waitFor(() => state().token === '', 'the cleared token');
-  await settled();
+  // The user was stored (the store starts with none at all, not null), then cleared.
+  await waitFor(() => state().user === null, 'the cleared user');
+  await quiet();
   expect(state()).toEqual({ user: null, token: '' });
   expect(await mockAsyncStorage.getItem(FORCE_LOGGED_OUT_KEY)).toBe('done');
   expect(connection.liveUser()).toBeNull();
@@ -167,7 +177,7 @@ test('the sign-out routine ends the login on the server, closes the old socket a
   expect(Meteor.ddp).not.toBe(old);
   expect(old.autoReconnect).toBe(false);
   await waitFor(() => old.status === 'disconnected', 'the old socket to close');
-  await settled();
+  await quiet();
 
   added.length = 0;
   await connection.loginWithPassword(EMAIL, PASSWORD);
@@ -176,7 +186,14 @@ test('the sign-out routine ends the login on the server, closes the old socket a
 });
 
 test("the client's own sign-out after a refused stored login also closes the old socket", async () => {
-  await mockAsyncStorage.setItem(TOKEN_KEY, 'not-a-token-the-server-knows');
+  await settled();
+  // The stored login is ended elsewhere, so the server refuses it when the client resumes it.
+  const token = await mockAsyncStorage.getItem(TOKEN_KEY);
+  const peer = await RawPeer.open(server.url);
+  expect((await peer.call('login', { resume: token })).error).toBeUndefined();
+  await peer.call('logout');
+  peer.close();
+
   const old = Meteor.ddp;
   dropSocket();
   await waitFor(() => Meteor.ddp !== old, 'the new socket');
