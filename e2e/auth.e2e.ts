@@ -59,6 +59,11 @@ test('sign up, sign in (a wrong password first), stay signed in after a reload, 
 }) => {
   const email = `grace.${Date.now()}@example.org`;
   const password = 'worship-and-prayer';
+  const screenViews: string[] = [];
+  page.on('console', (message) => {
+    const match = /^\[analytics\] screen_view (\S+)$/.exec(message.text());
+    if (match) screenViews.push(match[1]);
+  });
   await finishWelcome(page);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${SHOTS}/auth-home.png` });
@@ -93,6 +98,9 @@ test('sign up, sign in (a wrong password first), stay signed in after a reload, 
   await field(page, 'Enter your password').fill(password);
   await field(page, 'Enter your password').press('Enter');
   await expectSignedIn(page, email);
+
+  // One view per change of route name; the wrong password kept the route and logged none.
+  expect(screenViews).toEqual(['AuthHome', 'SignUp', 'SignUpSuccess', 'Login', 'Home']);
 
   await page.reload();
   await expectSignedIn(page, email);
