@@ -1,0 +1,134 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { fetchFilterOption, type ScopeKind } from '../../api/songs';
+import type { SongFilters } from '../../api/types';
+import { theme } from '../../components';
+import { OptionsSheet, type Option } from '../../components/sheets';
+import {
+  CLEARED_FILTERS,
+  FACETS,
+  NO_OPTIONS,
+  NO_SELECTIONS,
+  asFilterSelections,
+  nextLevel,
+  optionListsFrom,
+  submittedFilters,
+  toggleOption,
+  toggleValue,
+  untickAll,
+  type Facet,
+  type LevelEvent,
+} from './filterLogic';
+
+export interface FilterScope {
+  name: string;
+  kind: ScopeKind;
+}
+
+export interface FilterSheetProps {
+  visible: boolean;
+  handleOpen?: () => void;
+  handleClose: () => void;
+  onFilter: (filters: SongFilters) => void;
+  /** Limits the options to the songs of one album or artist. */
+  scope?: FilterScope;
+}
+
+const icon = (name: React.ComponentProps<typeof MaterialIcons>['name']) => (
+  <MaterialIcons name={name} size={24} color={theme.colors.headerText} />
+);
+
+/**
+ * The filter sheet: a main level and one level per facet. Every change of a selection asks for
+ * the options again, so each selection narrows what the other facets offer.
+ */
+export function FilterSheet({
+  visible,
+  handleOpen,
+  handleClose,
+  onFilter,
+  scope,
+}: FilterSheetProps) {
+  const [facetOpen, setFacetOpen] = useState<Facet | null>(null);
+  const [selections, setSelections] = useState(NO_SELECTIONS);
+  const [lists, setLists] = useState(NO_OPTIONS);
+  const [optionsLoading, setOptionsLoading] = useState(false);
+
+  useEffect(() => {
+    void fetchFilterOption(
+      (answer) => setLists((previous) => optionListsFrom(answer, previous)),
+      setOptionsLoading,
+      () => {},
+      asFilterSelections(selections),
+      scope?.name,
+      scope?.kind,
+    );
+  }, [selections, scope?.name, scope?.kind]);
+
+  const level = facetOpen ?? (visible ? 'main' : 'closed');
+
+  const run = (event: LevelEvent) => {
+    const step = nextLevel(level, event);
+    if (step.level === 'closed' || step.level === 'main') setFacetOpen(null);
+    else setFacetOpen(step.level);
+    if (step.level !== 'main' && visible) handleClose();
+    if (step.level === 'main' && !visible) handleOpen?.();
+    if (step.submit === 'selections') onFilter(submittedFilters(selections));
+    if (step.submit === 'cleared') {
+      setSelections({ ...NO_SELECTIONS });
+      setLists(untickAll);
+      onFilter(CLEARED_FILTERS);
+    }
+  };
+
+  const mainOptions: Option[] = [
+    { label: 'Clear All Filters', Icon: icon('delete'), onClick: () => run({ type: 'clear' }) },
+    ...FACETS.map(({ facet, label }) => ({
+      label,
+      Icon: icon('chevron-right'),
+      onClick: () => run({ type: 'openFacet', facet }),
+    })),
+  ];
+
+  const facetOptions = (facet: Facet): Option[] =>
+    optionsLoading
+      ? [{ type: 'loading' }]
+      : lists[facet].map((entry) => ({
+          label: entry.label,
+          isChecked: entry.checked,
+          onClick: () => {
+            setLists((current) => toggleOption(current, facet, entry.label));
+            setSelections((current) => toggleValue(current, facet, entry.label));
+          },
+        }));
+
+  return (
+    <>
+      <OptionsSheet
+        visible={visible && facetOpen === null}
+        handleOpen={handleOpen}
+        handleClose={() => run({ type: 'swipe' })}
+        onCancelClick={() => run({ type: 'done' })}
+        isDoneButton
+        filterOptions={mainOptions}
+      />
+      {FACETS.map(({ facet }) => (
+        <OptionsSheet
+          key={facet}
+          visible={facetOpen === facet}
+          handleClose={() => run({ type: 'swipe' })}
+          onCancelClick={() => run({ type: 'back' })}
+          isBackButton
+          filterOptions={facetOptions(facet)}
+          style={styles.full}
+        />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { top: 0 },
+});

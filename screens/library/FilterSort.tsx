@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+
+import { Text, theme } from '../../components';
+
+export interface FilterSortProps {
+  sortKey: string;
+  onFilterPress: () => void;
+  onSortPress: () => void;
+  /** The left half's text ("Filter" when not given). */
+  filterText?: string;
+  backgroundColor?: ColorValue;
+}
+
+/** The bar under a list header: the filter half and the sort half. */
+export function FilterSort({
+  sortKey,
+  onFilterPress,
+  onSortPress,
+  filterText = 'Filter',
+  backgroundColor,
+}: FilterSortProps) {
+  return (
+    <View style={[styles.bar, backgroundColor ? { backgroundColor } : null]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={filterText}
+        onPress={onFilterPress}
+        style={({ pressed }) => [styles.half, styles.divided, pressed && styles.pressed]}
+      >
+        <Text variant="FilterSortText">{filterText}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Sort: ${sortKey}`}
+        onPress={onSortPress}
+        style={({ pressed }) => [styles.half, pressed && styles.pressed]}
+      >
+        <Text variant="FilterSortText">{`Sort: ${sortKey}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: 44,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: theme.colors.lineColor,
+  },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divided: { borderRightWidth: 1, borderColor: theme.colors.lineColor },
+  pressed: { backgroundColor: theme.colors.buttonPressedBackground },
+});
