@@ -20,7 +20,9 @@ async function finishWelcome(page: Page) {
   const next = page.getByRole('button', { name: /^(NEXT|DONE)$/ });
   for (const title of SLIDE_TITLES) {
     await next.click();
-    await expect(page.getByText(title)).toBeInViewport();
+    // Wholly in view: the pager has settled and takes the next press.
+    await expect(page.getByText(title)).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(150);
   }
   await expect(next).toHaveText('DONE');
   await next.click();
@@ -165,4 +167,50 @@ test('a password-reset request writes the mail to the outbox and shows "Email Se
   expect(mails()).toHaveLength(before + 1);
   await page.getByRole('button', { name: 'RETURN TO LOGIN' }).click();
   await expect(field(page, 'Enter your email')).toBeVisible();
+});
+
+test('a stored login resumed without the sign-in marker is signed out once; the next one stays', async ({
+  page,
+}) => {
+  const readStorage = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+  const signInWithGoogle = async () => {
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Sign up with Google' }).click();
+    const popup = await popupOpened;
+    await popup.getByRole('button', { name: 'Sign in' }).click();
+    await expectSignedIn(page, 'ada.tester@solvane.local');
+  };
+  await finishWelcome(page);
+  await signInWithGoogle();
+  expect(await readStorage('forceLoggedOut')).toBe('done');
+
+  // As if the login had been stored before the marker existed.
+  await page.evaluate(() => localStorage.removeItem('forceLoggedOut'));
+  await page.reload();
+  await expect(page.getByText('Create a free account by signing up today')).toBeVisible();
+  await expect.poll(() => readStorage('reactnativemeteor_usertoken')).toBeNull();
+  expect(await readStorage('forceLoggedOut')).toBe('done');
+
+  await signInWithGoogle();
+  await page.reload();
+  await expectSignedIn(page, 'ada.tester@solvane.local');
+});
+
+test('plays counted while offline are sent when the app is online, and the queue is emptied', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('queued')) return;
+    sessionStorage.setItem('queued', '1');
+    localStorage.setItem('playedSongsIds', JSON.stringify(['song-a', 'song-b', 'song-c']));
+  });
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/plays\/([^/]+)\/viewer/.exec(request.url());
+    if (match && request.method() === 'POST') sent.push(match[1]);
+  });
+  await page.goto('/');
+  await expect(page.getByText('Welcome to Solvane!')).toBeVisible();
+  await expect.poll(() => sent).toEqual(['song-a', 'song-b', 'song-c']);
+  expect(await page.evaluate(() => localStorage.getItem('playedSongsIds'))).toBe('[]');
 });
