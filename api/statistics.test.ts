@@ -80,11 +80,10 @@ describe('flushing the queued plays', () => {
   });
 
   test('a connection lost during the flush keeps the ids not yet sent', async () => {
-    answering(() => {
-      connectivity.emit({ isConnected: false });
-      return { body: {} };
-    });
+    const online = jest.spyOn(connectivity, 'fetch');
+    online.mockResolvedValueOnce({ isConnected: true }).mockResolvedValue({ isConnected: false });
     await flushPendingPlays();
+    online.mockRestore();
     expect(playedIds()).toEqual(['a']);
     expect(await pending()).toEqual(['b', 'a']);
   });
@@ -95,12 +94,20 @@ describe('flushing the queued plays', () => {
     expect([...(await pending())].sort()).toEqual(['a', 'a', 'b', 'z']);
   });
 
-  test('an absent or unreadable queue counts as empty', async () => {
-    await AsyncStorage.setItem(PLAYED_SONGS_KEY, 'not json');
-    await flushPendingPlays();
-    expect(sent.requests).toEqual([]);
-    expect(await pending()).toEqual([]);
-  });
+  test.each([
+    ['no value', null, '[]'],
+    ['an object', '{"a":1}', '{"a":1}'],
+    ['text that is not JSON', 'oops', 'oops'],
+  ])(
+    'with %s under the key nothing is sent and nothing else is lost',
+    async (_what, value, after) => {
+      if (value === null) await AsyncStorage.removeItem(PLAYED_SONGS_KEY);
+      else await AsyncStorage.setItem(PLAYED_SONGS_KEY, value);
+      await flushPendingPlays();
+      expect(sent.requests).toEqual([]);
+      expect(await AsyncStorage.getItem(PLAYED_SONGS_KEY)).toBe(after);
+    },
+  );
 });
 
 describe('shares', () => {

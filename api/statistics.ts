@@ -34,12 +34,22 @@ function queuePlay(id: string): Promise<void> {
   });
 }
 
-/** Takes every pending play out of storage, leaving an empty list behind. */
-function takePendingPlays(): Promise<string[]> {
+/**
+ * Takes every pending play out of storage, leaving an empty list behind. Text that is not a
+ * JSON list is left as it is and nothing is taken (null).
+ */
+function takePendingPlays(): Promise<string[] | null> {
   return pendingPlays.run(async () => {
-    const ids = parseIds(await AsyncStorage.getItem(PLAYED_SONGS_KEY));
+    const stored = await AsyncStorage.getItem(PLAYED_SONGS_KEY);
+    let value: unknown = [];
+    try {
+      if (stored !== null) value = JSON.parse(stored);
+    } catch {
+      return null;
+    }
+    if (!Array.isArray(value)) return null;
     await AsyncStorage.setItem(PLAYED_SONGS_KEY, '[]');
-    return ids;
+    return value.filter((id): id is string => typeof id === 'string');
   });
 }
 
@@ -61,13 +71,15 @@ export async function statPlaySong(id: string): Promise<void> {
 }
 
 /**
- * Sends the plays recorded while offline, in order. The list is emptied before the ids are
- * handed on, so an id that meets a lost connection again is queued anew and survives.
+ * Sends the plays recorded while offline. The list is emptied (inside the same queue as the
+ * appends, so a play recorded meanwhile is not wiped) before the sends start, so an id that
+ * meets a lost connection again is queued anew and survives. The sends go out together.
  */
 export async function flushPendingPlays(): Promise<void> {
   const ids = await takePendingPlays();
+  if (ids === null) return;
   devLog('Pending plays', ids);
-  for (const id of ids) await statPlaySong(id);
+  await Promise.all(ids.map((id) => statPlaySong(id)));
 }
 
 /** Counts one share of the media item `id`; a share that fails is not kept. */

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -8,7 +7,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { accountSession, signOut, startAccountSession } from '../account';
-import { statPlaySong } from '../api/statistics';
+import { flushPendingPlays } from '../api/statistics';
 import { ThemeProvider, theme } from '../components';
 import '../components/gallery/install';
 import { analytics } from '../platform/analytics';
@@ -27,7 +26,6 @@ import { exposeNoticesForJourneys } from './notices/exposeForJourneys';
 import { CRASH_REPORT_DSN, GOOGLE_WEB_CLIENT_ID } from './settings';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { ErrorFallback } from './shell/ErrorFallback';
-import { flushPlayedSongs } from './shell/flushPlayedSongs';
 import { runMountEffects } from './shell/mountEffects';
 import { createScreenViewTracker } from './shell/screenViews';
 import { persistor, selectUser, store } from './store';
@@ -82,7 +80,7 @@ export function Root() {
 
   // Each time the phone comes online, the plays counted while offline go out.
   useEffect(() => {
-    if (isConnected) void flushPlayedSongs({ storage: AsyncStorage, sendPlay: statPlaySong });
+    if (isConnected) void flushPendingPlays();
   }, [isConnected]);
 
   return (
