@@ -8,6 +8,7 @@ import {
   type ErrorSetter,
   type LoadingSetter,
   type Receiver,
+  runQuery,
 } from './callbacks';
 import { encodeKey, encodeQueryValue } from './encoding';
 import { restGet } from './request';
@@ -83,19 +84,14 @@ async function reportAlbums(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  setLoading(true);
-  setError(null);
-  try {
+  return runQuery(setLoading, setError, async () => {
     const answer = await readJson(restGet(address));
     const hits = listIn<AlbumObject>(answer, 'hits');
     if (setTotal) setTotal(totalOf(answer));
     setAlbums(hits.map(reformAlbum));
     setLoading(false);
     setError(null);
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  });
 }
 
 /** The album catalogue without the best-of collection. */

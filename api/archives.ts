@@ -2,12 +2,12 @@ import { ARCHIVES_PER_PAGE, DEFAULT_ARCHIVE_ARTWORK } from '../app/constants';
 import { ACCOUNT_ID, ARCHIVES_FEED_ID, LIVE_PROGRAMME_ID, MEDIA_API_BASE } from '../app/settings';
 import {
   listIn,
-  messageOf,
   readJson,
   totalOf,
   type ErrorSetter,
   type LoadingSetter,
   type Receiver,
+  runQuery,
 } from './callbacks';
 import { cacheBreaker, encodeQueryValue } from './encoding';
 import { restGet } from './request';
@@ -92,9 +92,7 @@ export async function fetchArchivesAPI(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  setLoading(true);
-  setError(null);
-  try {
+  return runQuery(setLoading, setError, async () => {
     const address = archivesAddress(page, setType, leader, start, end);
     const answer = await readJson(restGet(address));
     const hits = listIn<FeedItem>(answer, 'hits');
@@ -102,10 +100,7 @@ export async function fetchArchivesAPI(
     setArchives(hits.map(reformArchive));
     setLoading(false);
     setError(null);
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  });
 }
 
 export function archiveByIdAddress(id: string): string {
@@ -121,18 +116,13 @@ export async function fetchArchiveById(
   setError: ErrorSetter,
   setArchive: Receiver<ArchiveRecord>,
 ): Promise<void> {
-  setLoading(true);
-  setError(null);
-  try {
+  return runQuery(setLoading, setError, async () => {
     const [item] = listIn<FeedItem>(await readJson(restGet(archiveByIdAddress(id))), 'hits');
     if (!item) throw new Error(ARCHIVE_NOT_FOUND);
     setLoading(false);
     setError(null);
     setArchive(reformArchive(item));
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  });
 }
 
 export function liveAddress(): string {
@@ -145,14 +135,9 @@ export async function fetchLiveApi(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  setLoading(true);
-  setError(null);
-  try {
+  return runQuery(setLoading, setError, async () => {
     setLiveHits(listIn<FeedItem>(await readJson(fetch(liveAddress())), 'hits'));
     setLoading(false);
     setError(null);
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  });
 }

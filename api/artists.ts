@@ -2,12 +2,12 @@ import { ARTISTS_PER_PAGE } from '../app/constants';
 import { ACCOUNT_ID, MEDIA_API_BASE } from '../app/settings';
 import {
   listIn,
-  messageOf,
   readJson,
   totalOf,
   type ErrorSetter,
   type LoadingSetter,
   type Receiver,
+  runQuery,
 } from './callbacks';
 import { encodeKey, encodeQueryValue } from './encoding';
 import { restGet } from './request';
@@ -43,19 +43,14 @@ async function reportArtists(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  setLoading(true);
-  setError(null);
-  try {
+  return runQuery(setLoading, setError, async () => {
     const answer = await readJson(restGet(address));
     const hits = listIn<ArtistRecord>(answer, 'hits');
     setTotal(totalOf(answer));
     setArtists(hits);
     setLoading(false);
     setError(null);
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  });
 }
 
 export function fetchArtistsAPI(
@@ -90,9 +85,7 @@ export async function fetchArtistDetailsAPI(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  setLoading(true);
-  setError(null);
-  try {
+  return runQuery(setLoading, setError, async () => {
     const answer = await readJson(restGet(artistDetailsAddress(name)));
     if (totalOf(answer) === 0) {
       setLoading(false);
@@ -104,8 +97,5 @@ export async function fetchArtistDetailsAPI(
     setArtist(artist);
     setLoading(false);
     setError(null);
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  });
 }

@@ -34,3 +34,22 @@ export function totalOf(answer: unknown): number {
 export async function readJson(response: Response | Promise<Response>): Promise<unknown> {
   return (await response).json();
 }
+
+/**
+ * Runs a query by the callback convention: loading on and the error cleared before it is sent;
+ * on any failure, loading off and the failure's message. `send` carries the success path.
+ */
+export async function runQuery(
+  setLoading: LoadingSetter,
+  setError: ErrorSetter,
+  send: () => Promise<void>,
+): Promise<void> {
+  setLoading(true);
+  setError(null);
+  try {
+    await send();
+  } catch (failure) {
+    setLoading(false);
+    setError(messageOf(failure));
+  }
+}

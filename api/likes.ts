@@ -3,12 +3,12 @@ import { reformSongWithCache } from '../downloads/reformSongWithCache';
 import { reformArchive } from './archives';
 import {
   listIn,
-  messageOf,
   readJson,
   totalOf,
   type ErrorSetter,
   type LoadingSetter,
   type Receiver,
+  runQuery,
 } from './callbacks';
 import { cacheBreaker } from './encoding';
 import { restDelete, restGet, restPost } from './request';
@@ -65,9 +65,7 @@ export async function fetchLikesAPI<K extends LikedKind | (string & {})>(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  setLoading(true);
-  setError(null);
-  try {
+  return runQuery(setLoading, setError, async () => {
     const answer = await readJson(restGet(likesAddress(kind, page, sortKey, filters)));
     const report = setItems as Receiver<unknown[]>;
     if (kind === 'songs') {
@@ -80,10 +78,7 @@ export async function fetchLikesAPI<K extends LikedKind | (string & {})>(
     setTotal(total);
     setLoading(false);
     setError(null);
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  });
 }
 
 /** What can be liked: a song (by its `sid`) or a video or archive item (by its `id`). */

@@ -8,6 +8,7 @@ import {
   type ErrorSetter,
   type LoadingSetter,
   type Receiver,
+  runQuery,
 } from './callbacks';
 import { cacheBreaker, encodeKey } from './encoding';
 import { restDelete, restGet, restPost } from './request';
@@ -56,19 +57,14 @@ export async function fetchPlaylistsAPI(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  setLoading(true);
-  setError(null);
-  try {
+  return runQuery(setLoading, setError, async () => {
     const answer = await readJson(restGet(featuredPlaylistsAddress(page, sortKey)));
     const hits = listIn<PlaylistItem>(answer, 'hits');
     setTotal(totalOf(answer));
     setPlaylists(hits.map(reformPlaylist));
     setLoading(false);
     setError(null);
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  });
 }
 
 export const PLAYLIST_DOES_NOT_EXIST = 'Playlist does not exist';
@@ -130,18 +126,13 @@ export async function fetchMyPlaylistsAPI(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  setLoading(true);
-  setError(null);
-  try {
+  return runQuery(setLoading, setError, async () => {
     const answer = await readJson(restGet(myPlaylistsAddress()));
     if (!Array.isArray(answer)) throw new Error('The answer is not a list of playlists');
     setPlaylists(orderMyPlaylists((answer as PlaylistItem[]).map(reformPlaylist), sortKey));
     setLoading(false);
     setError(null);
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  });
 }
 
 function playlistBody(title: string | undefined, assets: readonly string[] | undefined): string {

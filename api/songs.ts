@@ -9,6 +9,7 @@ import {
   type ErrorSetter,
   type LoadingSetter,
   type Receiver,
+  runQuery,
 } from './callbacks';
 import { cacheBreaker, encodeQueryValue } from './encoding';
 import { restGet } from './request';
@@ -54,15 +55,10 @@ async function reportSongs(
   address: string,
   [setSongs, setTotal, setLoading, setError]: SongReceivers,
 ): Promise<void> {
-  setLoading(true);
-  setError(null);
-  try {
+  return runQuery(setLoading, setError, async () => {
     const answer = await readJson(restGet(address));
     await reformSongWithCache(answer, setSongs, setLoading, setError, setTotal);
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  });
 }
 
 export function songsAddress(
@@ -183,9 +179,7 @@ export async function fetchSongsByFeaturedPlaylist(
   filters: SongFilters | null | undefined,
   ...[setSongs, setTotal, setLoading, setError]: SongReceivers
 ): Promise<void> {
-  setLoading(true);
-  setError(null);
-  try {
+  return runQuery(setLoading, setError, async () => {
     const answer = await readJson(
       restGet(featuredPlaylistSongsAddress(playlist, page, sortKey, filters)),
     );
@@ -197,10 +191,7 @@ export async function fetchSongsByFeaturedPlaylist(
       return;
     }
     await reformSongWithCache(answer, setSongs, setLoading, setError, setTotal);
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  });
 }
 
 export function myPlaylistSongsAddress(playlistId: string, filters?: SongFilters | null) {
@@ -222,9 +213,7 @@ export async function fetchMyPlaylistSongs(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  setLoading(true);
-  setError(null);
-  try {
+  return runQuery(setLoading, setError, async () => {
     const answer = await readJson(restGet(myPlaylistSongsAddress(playlistId, filters)));
     if (totalOf(answer) === 0) {
       setError(NO_SONGS);
@@ -232,10 +221,7 @@ export async function fetchMyPlaylistSongs(
       return;
     }
     await reformSongWithCache(answer, setSongs, setLoading, setError);
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  });
 }
 
 export const SCOPE_KINDS = { album: 'album', artist: 'artist' } as const;

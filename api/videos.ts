@@ -2,12 +2,12 @@ import { VIDEOS_PER_PAGE } from '../app/constants';
 import { ACCOUNT_ID, MEDIA_API_BASE, SONGS_FEED_ID } from '../app/settings';
 import {
   listIn,
-  messageOf,
   readJson,
   totalOf,
   type ErrorSetter,
   type LoadingSetter,
   type Receiver,
+  runQuery,
 } from './callbacks';
 import { cacheBreaker } from './encoding';
 import { restGet, restPost } from './request';
@@ -38,9 +38,7 @@ export async function fetchVideosList(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  setLoading(true);
-  setError(null);
-  try {
+  return runQuery(setLoading, setError, async () => {
     const categories = listIn<PlaylistItem>(
       await readJson(restGet(videoCategoriesAddress())),
       'hits',
@@ -57,10 +55,7 @@ export async function fetchVideosList(
     setCategories(filled);
     setLoading(false);
     setError(null);
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  });
 }
 
 export function categoryVideosAddress(category: Pick<PlaylistItem, 'feedUrl'>, page: number) {
@@ -75,9 +70,7 @@ export async function fetchVideosOfCategory(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  setLoading(true);
-  setError(null);
-  try {
+  return runQuery(setLoading, setError, async () => {
     const answer = await readJson(restGet(categoryVideosAddress(category, page)));
     const hits = listIn<FeedItem>(answer, 'hits');
     const total = totalOf(answer);
@@ -85,10 +78,7 @@ export async function fetchVideosOfCategory(
     setError(null);
     setTotal(total);
     setVideos(hits);
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  });
 }
 
 export function videoByIdAddress(id: string): string {
@@ -107,16 +97,11 @@ export async function fetchVideoById(
   setError: ErrorSetter,
   setVideo: Receiver<FeedItem>,
 ): Promise<void> {
-  setLoading(true);
-  setError(null);
-  try {
+  return runQuery(setLoading, setError, async () => {
     const [video] = listIn<FeedItem>(await readJson(restGet(videoByIdAddress(id))), 'hits');
     if (!video) throw new Error(VIDEO_NOT_FOUND);
     setLoading(false);
     setError(null);
     setVideo(video);
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  });
 }
