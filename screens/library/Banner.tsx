@@ -1,0 +1,60 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { Box, ButtonMedium, Text } from '../../components';
+import { gradients } from '../../components/theme/palette';
+import { device } from '../../platform/device';
+import { BANNER_PHONE_TEXT, BANNER_TABLET_TEXT, BANNER_TITLE, openFromBanner } from './bannerLogic';
+
+const BACKGROUND = require('../../assets/images/live_stream_thumbnail.png');
+
+export interface BannerProps {
+  /** True on the library home, false on the Videos landing. */
+  outsideVideos: boolean;
+}
+
+/** The live card: the 24/7 live stream and the prayer-meeting archives. */
+export function Banner({ outsideVideos }: BannerProps) {
+  const navigation = useNavigation();
+  const tablet = device.isTablet();
+  return (
+    <ImageBackground
+      source={BACKGROUND}
+      style={[styles.card, tablet ? styles.tablet : null]}
+      imageStyle={styles.image}
+      testID="live-card"
+    >
+      <LinearGradient colors={[...gradients.cardGradient]} style={StyleSheet.absoluteFill} />
+      <Box padding="m">
+        <Text variant="cardTitle" marginBottom="s">
+          {BANNER_TITLE}
+        </Text>
+        <Text variant="cardBody" marginBottom="m">
+          {tablet ? BANNER_TABLET_TEXT : BANNER_PHONE_TEXT}
+        </Text>
+        <View style={styles.buttons}>
+          <ButtonMedium
+            variant="primary"
+            label="WATCH NOW"
+            style={styles.button}
+            onPress={() => openFromBanner(navigation, 'live', outsideVideos)}
+          />
+          <ButtonMedium
+            label="ARCHIVES"
+            style={styles.button}
+            onPress={() => openFromBanner(navigation, 'archives', outsideVideos)}
+          />
+        </View>
+      </Box>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 5, overflow: 'hidden', marginHorizontal: 16, marginVertical: 16 },
+  tablet: { height: 200 },
+  image: { borderRadius: 5 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1 },
+});

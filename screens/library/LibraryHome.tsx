@@ -1,0 +1,97 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { fetchLatestAlbumsAPI } from '../../api/albums';
+import type { AlbumRecord } from '../../api/types';
+import type { LibraryStackParamList } from '../../app/navigation/home/routes';
+import {
+  AlbumItem,
+  Box,
+  ButtonTransparent,
+  Container,
+  Header,
+  LineItem,
+  Text,
+  theme,
+} from '../../components';
+import { Spinner } from '../../components/rows/Spinner';
+import { AccountButton } from './AccountButton';
+import { Banner } from './Banner';
+import { LATEST_ALBUMS_SHOWN, LIBRARY_MENU } from './libraryMenu';
+
+type Navigation = NativeStackNavigationProp<LibraryStackParamList, 'Library'>;
+
+/** The first screen of the Library tab: the menu, the newest albums and the live card. */
+export function LibraryHome() {
+  const navigation = useNavigation<Navigation>();
+  const [albums, setAlbums] = useState<AlbumRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => {
+    void fetchLatestAlbumsAPI(setAlbums, setLoading, setError);
+  }, []);
+
+  const open = (route: keyof LibraryStackParamList, params?: object) =>
+    (navigation.navigate as (name: string, params?: object) => void)(route, params);
+
+  return (
+    <Container header={<Header title="Library" hideBack RightComponent={<AccountButton />} />}>
+      <View testID="library-home">
+        {LIBRARY_MENU.map((entry, index) => (
+          <LineItem
+            key={entry.label}
+            title={entry.label}
+            isFirst={index === 0}
+            onPress={() => open(entry.route, entry.params)}
+          />
+        ))}
+        <Box
+          flexDirection="row"
+          alignItems="center"
+          justifyContent="space-between"
+          paddingHorizontal="m"
+          marginTop="l"
+          marginBottom="m"
+        >
+          <Text variant="subtitle">New Releases</Text>
+          <ButtonTransparent label="See All" onPress={() => open('Albums')} />
+        </Box>
+        {loading ? (
+          <Box alignItems="center" padding="m">
+            <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading albums" />
+          </Box>
+        ) : null}
+        {error ? (
+          <Box paddingHorizontal="m">
+            <Text variant="errorMessage">{error}</Text>
+          </Box>
+        ) : null}
+        <View style={styles.tiles}>
+          {albums.slice(0, LATEST_ALBUMS_SHOWN).map((album) => (
+            <AlbumItem
+              key={album._id ?? album.name}
+              album={album}
+              onPress={() =>
+                open('Albums', { screen: 'Album', params: { album, albumName: album.name } })
+              }
+            />
+          ))}
+        </View>
+        <Banner outsideVideos />
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    // The tiles' width leaves room for these gaps and margins.
+    gap: theme.spacing.m,
+    paddingHorizontal: theme.spacing.s_m,
+  },
+});

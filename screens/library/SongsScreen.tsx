@@ -1,0 +1,179 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { SORT_KEYS, type Song, type SongFilters } from '../../api/types';
+import type { LibraryStackParamList } from '../../app/navigation/home/routes';
+import { useAppDispatch } from '../../app/store';
+import { Box, Container, Header, SongItem, Text, theme } from '../../components';
+import { pushPositiveEvent } from '../../components/review';
+import { Spinner } from '../../components/rows/Spinner';
+import {
+  addSongToNext,
+  addSongToQueue,
+  clearQueueAndPlaySongs,
+  playSongAndAddRestToQueue,
+} from '../../player';
+import { shuffled } from '../../player/shuffled';
+import { SongActionsSheet } from '../../player/SongActionsSheet';
+import { FilterSheet } from './FilterSheet';
+import { FilterSort } from './FilterSort';
+import { hasMore, pagedBody } from './pagedList';
+import { PlayShuffle } from './PlayShuffle';
+import { fetchCataloguePage, fetchFavouritePage } from './songFetchers';
+import { withDownload, withLike } from './songsScreenLogic';
+import { SortSheet } from './SortSheet';
+import { usePagedList } from './usePagedList';
+
+export const SONG_ROW_HEIGHT = 51;
+
+type Sheet = 'none' | 'sort' | 'filter' | 'actions';
+
+/** The whole song catalogue (or, with `isFavorite`, the liked songs), page by page. */
+export function SongsScreen() {
+  const route = useRoute<RouteProp<LibraryStackParamList, 'Songs'>>();
+  const isFavorite = route.params?.isFavorite === true;
+  const dispatch = useAppDispatch();
+  const [state, list] = usePagedList<Song, SongFilters>(
+    isFavorite ? fetchFavouritePage : fetchCataloguePage,
+    SORT_KEYS.newest,
+  );
+  const [sortKey, setSortKey] = useState<string>(SORT_KEYS.newest);
+  const [sheet, setSheet] = useState<Sheet>('none');
+  const [chosen, setChosen] = useState<Song | undefined>();
+  const [downloading, setDownloading] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const closeSheet = useCallback(() => setSheet('none'), []);
+
+  const sort = useCallback(
+    (key: string) => {
+      setSortKey(key);
+      list.setSortKey(key);
+    },
+    [list],
+  );
+
+  const queueAction = (action: typeof addSongToNext | typeof addSongToQueue) => () => {
+    if (chosen) void dispatch(action(chosen));
+    closeSheet();
+    pushPositiveEvent();
+  };
+
+  const body = pagedBody(state);
+  return (
+    <Container
+      recylcer
+      header={
+        <Header
+          title="Songs"
+          RightComponent={
+            <PlayShuffle
+              onPlay={() => void dispatch(clearQueueAndPlaySongs(state.items))}
+              onShuffle={() => void dispatch(clearQueueAndPlaySongs(shuffled(state.items)))}
+            />
+          }
+          FilterSortComponent={
+            <FilterSort
+              sortKey={sortKey}
+              onFilterPress={() => setSheet('filter')}
+              onSortPress={() => setSheet('sort')}
+            />
+          }
+        />
+      }
+    >
+      {body === 'spinner' ? (
+        <Box flex={1} alignItems="center" justifyContent="center">
+          <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading songs" />
+        </Box>
+      ) : null}
+      {body === 'error' ? (
+        <Box padding="m">
+          <Text variant="errorMessage">{state.error}</Text>
+        </Box>
+      ) : null}
+      {body === 'rows' ? (
+        <FlatList
+          testID="songs-list"
+          data={state.items}
+          keyExtractor={(song) => song.id}
+          getItemLayout={(_, index) => ({
+            length: SONG_ROW_HEIGHT,
+            offset: SONG_ROW_HEIGHT * index,
+            index,
+          })}
+          onEndReachedThreshold={0}
+          onEndReached={() => list.endReached()}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => list.restart()} />}
+          ListFooterComponent={
+            hasMore(state) ? (
+              <View style={styles.footer}>
+                <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading more" />
+              </View>
+            ) : null
+          }
+          renderItem={({ item, index }) => (
+            <View style={styles.row}>
+              <SongItem
+                song={item}
+                title={item.title}
+                artistName={item.artist}
+                albumArt={item.artwork}
+                isFirst={index === 0}
+                isDownloaded={item.isLocal}
+                downloading={chosen?.id === item.id && downloading}
+                downloadProgress={chosen?.id === item.id ? progress : 0}
+                refreshDownloadedSong={(song, isLocal, url) =>
+                  list.mapItems(withDownload(song, isLocal, url))
+                }
+                onPress={() =>
+                  void dispatch(playSongAndAddRestToQueue({ song: item, queue: state.items }))
+                }
+                onLongPress={() => {
+                  setChosen(item);
+                  setSheet('actions');
+                }}
+              />
+            </View>
+          )}
+        />
+      ) : null}
+      <SortSheet
+        visible={sheet === 'sort'}
+        handleClose={closeSheet}
+        onSort={sort}
+        initialKey={SORT_KEYS.newest}
+        popular
+      />
+      <FilterSheet
+        visible={sheet === 'filter'}
+        handleOpen={() => setSheet('filter')}
+        handleClose={closeSheet}
+        onFilter={(filters) => list.submitFilters(filters)}
+      />
+      <SongActionsSheet
+        visible={sheet === 'actions'}
+        handleClose={closeSheet}
+        song={chosen}
+        addToQueuePressed={queueAction(addSongToQueue)}
+        playNextPressed={queueAction(addSongToNext)}
+        setSongDownloading={setDownloading}
+        setSongDownloadProgress={setProgress}
+        refreshDownloadedSong={(song, isLocal, url) =>
+          list.mapItems(withDownload(song as Song, isLocal, url))
+        }
+        refreshLikedSong={(song, liked) => {
+          list.mapItems(withLike(song, liked));
+          setChosen((current) =>
+            current && current.id === song.id ? { ...current, liked } : current,
+          );
+        }}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: SONG_ROW_HEIGHT, overflow: 'hidden' },
+  footer: { height: SONG_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});
