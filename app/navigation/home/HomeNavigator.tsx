@@ -1,0 +1,47 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import type { HomeTabParamList } from './routes';
+import { LibraryStack, MusicStack, SearchStack, SettingsStack, VideosStack } from './stacks';
+import { TabBar } from './TabBar';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+function icon(name: IconName) {
+  return function TabIcon({ color, size }: { color: string; size: number }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
+}
+
+const tab = (label: string, iconName?: IconName) => ({
+  tabBarLabel: label,
+  tabBarAccessibilityLabel: label,
+  tabBarButtonTestID: `tab-${label}`,
+  tabBarIcon: iconName ? icon(iconName) : undefined,
+});
+
+/**
+ * What a signed-in listener sees: the tabs with their stacks and the app's own tab bar. A tab
+ * that loses focus is unmounted and popped to its first screen, so a visit starts afresh.
+ */
+export function HomeNavigator() {
+  return (
+    <Tab.Navigator
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false, popToTopOnBlur: true }}
+      screenLayout={({ navigation, children }) => (navigation.isFocused() ? children : <></>)}
+    >
+      <Tab.Screen
+        name="Library"
+        component={LibraryStack}
+        options={tab('Library', 'library-music')}
+      />
+      <Tab.Screen name="Music" component={MusicStack} options={tab('My Music', 'favorite')} />
+      <Tab.Screen name="None" component={LibraryStack} options={tab('Solvane')} />
+      <Tab.Screen name="Search" component={SearchStack} options={tab('Search', 'search')} />
+      <Tab.Screen name="Videos" component={VideosStack} options={tab('Videos', 'live-tv')} />
+      <Tab.Screen name="Settings" component={SettingsStack} options={tab('Settings')} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,91 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '../../../components';
+import { FullPlayer } from '../../../player/FullPlayer';
+import { MiniPlayer } from '../../../player/MiniPlayer';
+import { selectPlayer, useAppSelector } from '../../store';
+import { MINI_PLAYER_HEIGHT, TAB_BAR_HEIGHT, collapsedOffset, followRanges } from './panelGeometry';
+import { TabButton } from './TabButton';
+import { usePanel } from './usePanel';
+
+/** The app's tab bar: the tab row and, while the queue is not empty, the player panel above it. */
+export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const hasQueue = useAppSelector((s) => selectPlayer(s).queue.length > 0);
+  const { height } = useWindowDimensions();
+  const bottom = useSafeAreaInsets().bottom;
+  const collapsed = collapsedOffset(height, bottom);
+  const panel = usePanel(collapsed);
+  const ranges = followRanges(collapsed, bottom);
+  const barTop = height - TAB_BAR_HEIGHT - bottom - (hasQueue ? MINI_PLAYER_HEIGHT : 0);
+
+  return (
+    <View style={styles.bar}>
+      {/* The panel first, so that the tab row lies over it while it is closed. */}
+      {hasQueue ? (
+        <GestureDetector gesture={panel.drag}>
+          <Animated.View
+            testID="player-panel"
+            style={[
+              styles.panel,
+              {
+                height: height + TAB_BAR_HEIGHT,
+                transform: [{ translateY: Animated.subtract(panel.offset, barTop) }],
+              },
+            ]}
+          >
+            <View style={[styles.full, { paddingTop: MINI_PLAYER_HEIGHT }]}>
+              <FullPlayer onPress={panel.close} />
+            </View>
+            <Animated.View
+              style={[styles.mini, { opacity: panel.offset.interpolate(ranges.opacity) }]}
+            >
+              <MiniPlayer onPress={panel.open} />
+            </Animated.View>
+          </Animated.View>
+        </GestureDetector>
+      ) : null}
+      {hasQueue ? <View pointerEvents="none" style={styles.strip} /> : null}
+      <Animated.View
+        style={[
+          styles.row,
+          { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom },
+          hasQueue
+            ? { transform: [{ translateY: panel.offset.interpolate(ranges.tabShift) }] }
+            : null,
+        ]}
+      >
+        {state.routes.map((route, index) => (
+          <TabButton
+            key={route.key}
+            route={route}
+            options={descriptors[route.key].options}
+            focused={state.index === index}
+            navigation={navigation}
+          />
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: theme.colors.secondaryBackground },
+  strip: { height: MINI_PLAYER_HEIGHT, backgroundColor: theme.colors.defaultBackground },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.secondaryBackground,
+  },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: theme.colors.defaultBackground,
+  },
+  full: { flex: 1 },
+  mini: { position: 'absolute', top: 0, left: 0, right: 0, height: MINI_PLAYER_HEIGHT },
+});

@@ -1,0 +1,61 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { LibraryHome } from '../../../screens/library/LibraryHome';
+import { SongsScreen } from '../../../screens/library/SongsScreen';
+import type { LibraryStackParamList } from './routes';
+import { SettingsScreen } from './SettingsScreen';
+import { TabPlaceholder } from './TabPlaceholder';
+
+const noHeader = { headerShown: false } as const;
+
+const Library = createNativeStackNavigator<LibraryStackParamList>();
+
+/** The Library stack; each tab that shows it holds its own instance with its own history. */
+export function LibraryStack() {
+  return (
+    <Library.Navigator screenOptions={noHeader}>
+      <Library.Screen name="Library" component={LibraryHome} />
+      <Library.Screen name="Songs" component={SongsScreen} />
+    </Library.Navigator>
+  );
+}
+
+const Music = createNativeStackNavigator();
+export function MusicStack() {
+  return (
+    <Music.Navigator screenOptions={noHeader}>
+      <Music.Screen
+        name="Favorites"
+        component={TabPlaceholder}
+        initialParams={{ title: 'My Music' }}
+      />
+    </Music.Navigator>
+  );
+}
+
+const Search = createNativeStackNavigator();
+export function SearchStack() {
+  return (
+    <Search.Navigator screenOptions={noHeader}>
+      <Search.Screen name="Search" component={TabPlaceholder} initialParams={{ title: 'Search' }} />
+    </Search.Navigator>
+  );
+}
+
+const Videos = createNativeStackNavigator();
+export function VideosStack() {
+  return (
+    <Videos.Navigator screenOptions={noHeader}>
+      <Videos.Screen name="Videos" component={TabPlaceholder} initialParams={{ title: 'Videos' }} />
+    </Videos.Navigator>
+  );
+}
+
+const Settings = createNativeStackNavigator();
+export function SettingsStack() {
+  return (
+    <Settings.Navigator screenOptions={noHeader}>
+      <Settings.Screen name="Settings" component={SettingsScreen} />
+    </Settings.Navigator>
+  );
+}

@@ -1,0 +1,379 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Slider from '@react-native-community/slider';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { addToFavortiesAPI, removeFromFavortiesAPI } from '../api/likes';
+import type { Song } from '../api/types';
+import { DEFAULT_LIVE_VIDEO } from '../app/constants';
+import { fmtMSS } from '../app/formatDuration';
+import { showNotice } from '../app/notices';
+import { shareSong } from '../app/shareSong';
+import {
+  selectPlayer,
+  setCurrentTrack,
+  toggleLoop,
+  useAppDispatch,
+  useAppSelector,
+} from '../app/store';
+import { Box, Text, theme } from '../components';
+import { pushPositiveEvent } from '../components/review';
+import { Spinner } from '../components/rows/Spinner';
+import { AddToPlaylistSheet } from '../components/sheets';
+import { audio } from '../platform/audio';
+import { device } from '../platform/device';
+import { previousAction, repeatIcon, upcomingEntries, wholeSeconds } from './controls';
+import { Marquee } from './Marquee';
+import { PlayPauseButton } from './PlayPauseButton';
+import { Pulsing } from './Pulsing';
+import { goToSongInQueue, shufflePlaylist, skipToNext, skipToPrevious } from './queueOperations';
+import { AUDIO_ONLY_ARTIST, isLiked } from './songActions';
+import { SongActionsSheet } from './SongActionsSheet';
+import { variantStyle } from './textStyle';
+import type { QueueTrack } from './types';
+import { useAudioHost } from './useAudioHost';
+import { useMediaVolume } from './useMediaVolume';
+import { useSeekBar } from './useSeekBar';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+interface IconButtonProps {
+  label: string;
+  name: IconName;
+  onPress: () => void;
+  color?: string;
+  size?: number;
+  disabled?: boolean;
+  testID?: string;
+}
+
+function IconButton({ label, name, onPress, color, size = 28, disabled, testID }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={name} size={size} color={color ?? theme.colors.playerHeaderText} />
+    </Pressable>
+  );
+}
+
+export interface FullPlayerProps {
+  /** Closes the player panel. */
+  onPress: () => void;
+}
+
+/** The large player of the pulled-up panel; hosts the audio player's set-up while mounted. */
+export function FullPlayer({ onPress }: FullPlayerProps) {
+  useAudioHost();
+  const dispatch = useAppDispatch();
+  const { currentTrack, loop, shuffle, queue } = useAppSelector(selectPlayer);
+  const track = currentTrack as Partial<Song> & { title: string; artist?: string; id?: string };
+  const [queueView, setQueueView] = useState(false);
+  const [liking, setLiking] = useState(false);
+  const [playlistOpen, setPlaylistOpen] = useState(false);
+  const [actionsOpen, setActionsOpen] = useState(false);
+  const [level, setLevel] = useMediaVolume();
+  const seek = useSeekBar();
+  const tablet = device.isTablet();
+  const window = useWindowDimensions();
+  // A square that fits the main area (three fifths of the height) beside the titles.
+  const artworkSide = Math.min(window.width - 2 * theme.spacing.m, window.height * 0.6 - 90);
+  const isLive = track.title === DEFAULT_LIVE_VIDEO;
+  const audioOnly = track.artist === AUDIO_ONLY_ARTIST;
+  const liked = isLiked(currentTrack as QueueTrack);
+  const repeat = repeatIcon(loop);
+  const accent = (on: boolean) => (on ? theme.colors.primaryColor : theme.colors.playerHeaderText);
+
+  const withCurrent = (change: Partial<Song>) =>
+    dispatch(setCurrentTrack({ ...(currentTrack as QueueTrack), ...change } as QueueTrack));
+
+  const toggleLike = () => {
+    if (!track.id) return;
+    const send = liked ? removeFromFavortiesAPI : addToFavortiesAPI;
+    void send({ id: track.id, sid: track.sid }, setLiking, (_, nowLiked) => {
+      withCurrent({ liked: nowLiked });
+      setActionsOpen(false);
+    });
+  };
+
+  const albumName = (
+    <Text variant="playerHeaderText" textAlign="center">
+      {track.album}
+    </Text>
+  );
+
+  return (
+    <View style={styles.screen} testID="full-player">
+      <View style={styles.header}>
+        <IconButton
+          label="Close the player"
+          name="keyboard-arrow-down"
+          onPress={onPress}
+          size={32}
+        />
+        <View style={styles.headerTitle}>{!queueView && !tablet ? albumName : null}</View>
+        <View style={styles.icon} />
+      </View>
+
+      <View style={{ height: window.height * 0.6 }}>
+        {queueView ? (
+          <QueueView queue={queue} current={currentTrack as QueueTrack} />
+        ) : (
+          <View style={styles.artworkView}>
+            {tablet ? albumName : null}
+            <View style={[styles.artwork, { width: artworkSide, height: artworkSide }]}>
+              {track.artwork ? (
+                <Image
+                  source={{ uri: track.artwork }}
+                  style={styles.fill}
+                  accessibilityIgnoresInvertColors
+                />
+              ) : null}
+            </View>
+            <Marquee style={variantStyle('playerSongTitle')}>{track.title}</Marquee>
+            <Text variant="playerSongArtist" marginTop="s">
+              {track.artist}
+            </Text>
+          </View>
+        )}
+      </View>
+
+      {isLive ? (
+        <Box alignItems="center" paddingVertical="s">
+          <Pulsing delay={2000}>
+            <Text variant="subtitle" style={styles.live}>
+              Live
+            </Text>
+          </Pulsing>
+        </Box>
+      ) : (
+        <View style={styles.progress}>
+          <Slider
+            accessibilityLabel="Seek"
+            testID="seek-bar"
+            minimumValue={0}
+            maximumValue={Math.max(seek.duration, 0)}
+            value={seek.value}
+            onSlidingStart={seek.onSlidingStart}
+            onValueChange={seek.onValueChange}
+            onSlidingComplete={seek.onSlidingComplete}
+            minimumTrackTintColor={theme.colors.seekLowerValues}
+            maximumTrackTintColor={theme.colors.seekHigherValues}
+            thumbTintColor={theme.colors.headerText}
+          />
+          <View style={styles.times}>
+            <Text variant="seekBarValues" testID="player-position">
+              {fmtMSS(wholeSeconds(seek.position))}
+            </Text>
+            {track.duration ? (
+              <Text variant="seekBarValues">{fmtMSS(wholeSeconds(track.duration))}</Text>
+            ) : null}
+          </View>
+        </View>
+      )}
+
+      <View style={styles.transport}>
+        <IconButton
+          label="Shuffle"
+          name="shuffle"
+          color={accent(shuffle)}
+          onPress={() => {
+            showNotice({ title: 'Playlist Shuffled', kind: 'neutral' });
+            void dispatch(shufflePlaylist());
+            pushPositiveEvent();
+          }}
+        />
+        <IconButton
+          label="Previous"
+          name="skip-previous"
+          size={36}
+          onPress={() => {
+            if (previousAction(seek.position) === 'restart') void audio.seekTo(0);
+            else void dispatch(skipToPrevious());
+            pushPositiveEvent();
+          }}
+        />
+        <PlayPauseButton size={56} iconSize={56} />
+        <IconButton
+          label="Next"
+          name="skip-next"
+          size={36}
+          onPress={() => {
+            void dispatch(skipToNext());
+            pushPositiveEvent();
+          }}
+        />
+        <IconButton
+          label="Repeat"
+          name={repeat.name}
+          color={accent(repeat.active)}
+          testID={`repeat-${loop}`}
+          onPress={() => {
+            dispatch(toggleLoop());
+            pushPositiveEvent();
+          }}
+        />
+      </View>
+
+      <View style={styles.volume}>
+        <IconButton label="Mute" name="volume-mute" size={22} onPress={() => setLevel(0)} />
+        <Slider
+          accessibilityLabel="Volume"
+          style={styles.volumeSlider}
+          minimumValue={0}
+          maximumValue={1}
+          value={level}
+          onValueChange={setLevel}
+          minimumTrackTintColor={theme.colors.seekLowerValues}
+          maximumTrackTintColor={theme.colors.seekHigherValues}
+          thumbTintColor={theme.colors.headerText}
+        />
+        <IconButton label="Loudest" name="volume-up" size={22} onPress={() => setLevel(1)} />
+      </View>
+
+      <View style={styles.actions}>
+        <IconButton
+          label="Add to Playlist"
+          name="playlist-add"
+          disabled={audioOnly}
+          color={audioOnly ? theme.colors.lineColor : undefined}
+          onPress={() => setPlaylistOpen(true)}
+        />
+        <IconButton label="More" name="more-horiz" onPress={() => setActionsOpen(true)} />
+        {liking ? (
+          <View style={styles.icon}>
+            <Spinner color={theme.colors.primaryColor} accessibilityLabel="Saving" />
+          </View>
+        ) : (
+          <IconButton
+            label={liked ? 'Remove From Favorites' : 'Add to Favorites'}
+            name={liked ? 'favorite' : 'favorite-border'}
+            onPress={toggleLike}
+          />
+        )}
+        <IconButton
+          label="Queue"
+          name="queue-music"
+          color={accent(queueView)}
+          onPress={() => setQueueView((shown) => !shown)}
+        />
+        <IconButton
+          label="Share"
+          name="share"
+          onPress={() => void shareSong(track.title, track.sid)}
+        />
+      </View>
+
+      <AddToPlaylistSheet
+        visible={playlistOpen}
+        handleClose={() => setPlaylistOpen(false)}
+        song={{ sid: track.sid, id: track.id }}
+      />
+      <SongActionsSheet
+        visible={actionsOpen}
+        handleOpen={() => setActionsOpen(true)}
+        handleClose={() => setActionsOpen(false)}
+        song={'id' in currentTrack ? currentTrack : undefined}
+        inPlayer
+        downloadInMenu
+        refreshDownloadedSong={(_, isLocal, url) => withCurrent({ isLocal, url })}
+        refreshLikedSong={(_, nowLiked) => {
+          withCurrent({ liked: nowLiked });
+          setActionsOpen(false);
+        }}
+      />
+    </View>
+  );
+}
+
+function QueueView({ queue, current }: { queue: QueueTrack[]; current: QueueTrack }) {
+  const dispatch = useAppDispatch();
+  const upcoming = upcomingEntries(queue, current.id);
+  return (
+    <View style={styles.fill} testID="queue-view">
+      <Text variant="queueTitle" marginBottom="s">
+        Upcoming Songs
+      </Text>
+      <FlatList
+        style={styles.fill}
+        data={upcoming}
+        keyExtractor={(entry) => entry.id}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        ListEmptyComponent={<Text variant="hint">Queue Empty</Text>}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Play ${item.title}`}
+            onPress={() => void dispatch(goToSongInQueue(item.id))}
+            style={({ pressed }) => [styles.queueRow, pressed && styles.pressed]}
+          >
+            <Image source={{ uri: item.artwork }} style={styles.queueArt} />
+            <Text variant="currentTrack" numberOfLines={1} style={styles.fillRow}>
+              {item.title}
+            </Text>
+          </Pressable>
+        )}
+      />
+      <View style={[styles.queueRow, styles.currentRow]}>
+        <Image source={{ uri: current.artwork }} style={styles.queueArt} />
+        <Text variant="currentTrack" numberOfLines={1} style={styles.fillRow}>
+          {current.title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    paddingHorizontal: theme.spacing.m,
+    backgroundColor: theme.colors.defaultBackground,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', height: 50 },
+  headerTitle: { flex: 1, alignItems: 'center' },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  artworkView: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: theme.spacing.s },
+  artwork: {
+    borderRadius: theme.borderRadii.s,
+    overflow: 'hidden',
+    backgroundColor: theme.colors.secondaryBackground,
+    marginBottom: theme.spacing.m,
+  },
+  fill: { flex: 1, width: '100%' },
+  fillRow: { flex: 1 },
+  volumeSlider: { flex: 1, height: 40 },
+  live: { color: 'red' },
+  progress: { marginTop: theme.spacing.m },
+  times: { flexDirection: 'row', justifyContent: 'space-between' },
+  transport: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: theme.spacing.s,
+  },
+  volume: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.s },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: theme.spacing.s,
+    marginBottom: theme.spacing.l,
+  },
+  queueRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.s,
+    paddingVertical: 6,
+  },
+  currentRow: { borderTopWidth: 1, borderColor: theme.colors.lineColor },
+  queueArt: { width: 42, height: 42, borderRadius: theme.borderRadii.n },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.lineColor },
+});

@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MINI_PLAYER_HEIGHT } from '../app/navigation/home/panelGeometry';
+import { selectPlayer, useAppDispatch, useAppSelector } from '../app/store';
+import { theme } from '../components';
+import { Marquee } from './Marquee';
+import { PlayPauseButton } from './PlayPauseButton';
+import { skipToNext } from './queueOperations';
+import { variantStyle } from './textStyle';
+
+const ARTWORK_SIDE = MINI_PLAYER_HEIGHT - 2 * theme.spacing.s;
+
+export interface MiniPlayerProps {
+  /** Opens the full player. */
+  onPress: () => void;
+}
+
+/** The one-line player above the tab bar. */
+export function MiniPlayer({ onPress }: MiniPlayerProps) {
+  const dispatch = useAppDispatch();
+  const track = useAppSelector((state) => selectPlayer(state).currentTrack);
+  const artwork = 'artwork' in track ? track.artwork : undefined;
+  return (
+    <View style={styles.row} testID="mini-player">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open the player"
+        onPress={onPress}
+        style={({ pressed }) => [styles.artwork, pressed && styles.pressed]}
+      >
+        {artwork ? (
+          <Image source={{ uri: artwork }} style={styles.fill} accessibilityIgnoresInvertColors />
+        ) : null}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Now playing: ${track.title}`}
+        onPress={onPress}
+        style={({ pressed }) => [styles.title, pressed && styles.pressed]}
+        testID="mini-player-title"
+      >
+        <Marquee style={variantStyle('miniPlayerTitle')}>{track.title}</Marquee>
+      </Pressable>
+      <PlayPauseButton size={50} iconSize={32} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Next"
+        onPress={() => void dispatch(skipToNext())}
+        style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="skip-next" size={32} color={theme.colors.headerText} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: MINI_PLAYER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.s,
+    backgroundColor: theme.colors.secondaryBackground,
+  },
+  artwork: {
+    width: ARTWORK_SIDE,
+    height: ARTWORK_SIDE,
+    borderRadius: theme.borderRadii.n,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.colors.lineColor,
+    overflow: 'hidden',
+  },
+  fill: { width: '100%', height: '100%' },
+  title: { flex: 1, height: '100%', justifyContent: 'center', marginHorizontal: theme.spacing.s },
+  control: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,36 @@
+import { LOOP_ALL, LOOP_SINGLE, PlaybackStates, type LoopMode, type PlaybackState } from './types';
+
+/** Which of the three play/pause controls shows. */
+export type PlayControl = 'play' | 'pause' | 'pulsingPause';
+
+export function playControl(state: PlaybackState, forceLoading: boolean): PlayControl {
+  if (forceLoading) return 'pulsingPause';
+  if (state === PlaybackStates.Paused || state === PlaybackStates.Ready) return 'play';
+  if (state === PlaybackStates.Playing) return 'pause';
+  return 'pulsingPause';
+}
+
+/** Past this position (seconds), "previous" restarts the song instead of going back. */
+export const RESTART_AFTER_SECONDS = 5;
+
+export function previousAction(position: number): 'restart' | 'previous' {
+  return position > RESTART_AFTER_SECONDS ? 'restart' : 'previous';
+}
+
+/** The repeat control's icon and whether it is highlighted, by repeat mode. */
+export function repeatIcon(loop: LoopMode): { name: 'repeat' | 'repeat-one'; active: boolean } {
+  if (loop === LOOP_SINGLE) return { name: 'repeat-one', active: true };
+  return { name: 'repeat', active: loop === LOOP_ALL };
+}
+
+/** Seconds cut to whole seconds, as the seek bar's times show them. */
+export const wholeSeconds = (seconds: number) => Math.floor(seconds);
+
+/** The queue view's list: the entries after the current one, or all when it is not queued. */
+export function upcomingEntries<T extends { id: string }>(
+  queue: readonly T[],
+  currentId?: string,
+): T[] {
+  const index = currentId === undefined ? -1 : queue.findIndex((entry) => entry.id === currentId);
+  return index < 0 ? [...queue] : queue.slice(index + 1);
+}

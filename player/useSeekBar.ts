@@ -1,0 +1,49 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { audio } from '../platform/audio';
+
+/** After a drag of the seek bar, it stays where it was let go this long after the seek. */
+export const SEEK_HOLD_MS = 2000;
+const POLL_MS = 500;
+
+/** The audio player's position and duration, and the seek bar's drag with its hold. */
+export function useSeekBar() {
+  const [progress, setProgress] = useState({ position: 0, duration: 0 });
+  const [dragging, setDragging] = useState(false);
+  const [dragValue, setDragValue] = useState(0);
+  const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    const read = () =>
+      audio
+        .getProgress()
+        .then((next) => alive && setProgress(next))
+        .catch(() => {});
+    void read();
+    const timer = setInterval(read, POLL_MS);
+    return () => {
+      alive = false;
+      clearInterval(timer);
+      clearTimeout(hold.current);
+    };
+  }, []);
+
+  return {
+    position: progress.position,
+    duration: progress.duration,
+    value: dragging ? dragValue : progress.position,
+    onSlidingStart: (value: number) => {
+      clearTimeout(hold.current);
+      setDragValue(value);
+      setDragging(true);
+    },
+    onValueChange: (value: number) => dragging && setDragValue(value),
+    onSlidingComplete: (value: number) => {
+      setDragValue(value);
+      void audio.seekTo(value).then(() => {
+        hold.current = setTimeout(() => setDragging(false), SEEK_HOLD_MS);
+      });
+    },
+  };
+}
