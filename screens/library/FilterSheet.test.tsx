@@ -1,0 +1,137 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { FilterOptions, FilterSelections, SongFilters } from '../../api/types';
+import { ThemeProvider } from '../../components/ThemeProvider';
+import { FilterSheet } from './FilterSheet';
+
+const mockAsked: (FilterSelections | null | undefined)[] = [];
+jest.mock('../../api/songs', () => ({
+  fetchFilterOption: async (
+    setOptions: (options: FilterOptions) => void,
+    setLoading: (loading: boolean) => void,
+    _setError: unknown,
+    selections: FilterSelections | null | undefined,
+  ) => {
+    mockAsked.push(selections);
+    setLoading(false);
+    setOptions({
+      metadata_genres: ['Gospel', 'Worship'],
+      metadata_mood: [' ', 'Calm'],
+      metadata_themes: ['Grace'],
+      bios_artists: ['Ada'],
+    });
+  },
+}));
+
+/** The sheet as a screen holds it: the main level's open flag is the screen's. */
+function Holder({ onFilter }: { onFilter: (filters: SongFilters) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <FilterSheet
+        visible={open}
+        handleOpen={() => setOpen(true)}
+        handleClose={() => setOpen(false)}
+        onFilter={onFilter}
+      />
+      <FilterOpener onPress={() => setOpen(true)} />
+    </>
+  );
+}
+
+function FilterOpener({ onPress }: { onPress: () => void }) {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Filter" onPress={onPress}>
+      <Text>Filter</Text>
+    </Pressable>
+  );
+}
+
+async function press(name: string) {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+}
+const ticked = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityState?.checked === true;
+
+async function draw() {
+  const onFilter = jest.fn();
+  await render(
+    <ThemeProvider>
+      <Holder onFilter={onFilter} />
+    </ThemeProvider>,
+  );
+  return onFilter;
+}
+
+beforeEach(() => {
+  mockAsked.length = 0;
+  jest.useFakeTimers();
+});
+
+// The sheets' slides run on timers; finished inside act, they leave nothing behind.
+afterEach(async () => {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+describe('FilterSheet', () => {
+  test('a genre picked and its level swiped away submits nothing, and stays ticked', async () => {
+    const onFilter = await draw();
+    await press('Filter');
+    await press('Genres');
+    await press('Gospel');
+    expect(ticked('Gospel')).toBe(true);
+    // Swiping the facet level away closes it as the backdrop does: both levels shut.
+    await press('Close the options');
+    expect(onFilter).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'DONE' })).toBeNull();
+
+    await press('Filter');
+    await press('Genres');
+    expect(ticked('Gospel')).toBe(true);
+    await press('BACK');
+    await press('DONE');
+    expect(onFilter).toHaveBeenCalledTimes(1);
+    expect(onFilter).toHaveBeenCalledWith({
+      genre: ['Gospel'],
+      mood: [],
+      theme: [],
+      artist: [],
+    });
+  });
+
+  test('DONE with nothing touched submits empty selections; a selection asks for options again', async () => {
+    const onFilter = await draw();
+    expect(mockAsked).toHaveLength(1);
+    await press('Filter');
+    await press('DONE');
+    expect(onFilter).toHaveBeenCalledWith({ genre: [], mood: [], theme: [], artist: [] });
+    await press('Filter');
+    await press('Moods');
+    expect(screen.queryByRole('button', { name: ' ' })).toBeNull();
+    await press('Calm');
+    expect(mockAsked.at(-1)).toMatchObject({ mood: ['Calm'] });
+  });
+
+  test('"Clear All Filters" submits four nulls and unticks', async () => {
+    const onFilter = await draw();
+    await press('Filter');
+    await press('Themes');
+    await press('Grace');
+    await press('BACK');
+    await press('Clear All Filters');
+    expect(onFilter).toHaveBeenCalledWith({ genre: null, mood: null, theme: null, artist: null });
+    await press('Filter');
+    await press('Themes');
+    expect(ticked('Grace')).toBe(false);
+  });
+});

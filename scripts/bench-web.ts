@@ -1,0 +1,209 @@
+/**
+ * Web app benchmark, in headless Chromium against the local services, signed in as the demo
+ * listener:
+ * - load → library home drawn, and load → the songs list's first page drawn (the Songs entry
+ *   pressed as soon as the home shows), each against the load of a bare page served by the
+ *   same server in the same run;
+ * - the frame rate while the songs list, holding 600 songs, is scrolled from top to bottom,
+ *   against the same scroll of a plain page of 600 rows of the same height.
+ *
+ * Run: npm run bench:web [-- --rounds 10]
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import type http from 'node:http';
+import net, { type AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { startAccountServer } from '../server/accounts';
+import { startMediaServer } from '../server/media';
+import { findChromium } from './findChromium';
+import { serveWeb } from './serveWeb';
+
+const argRounds = process.argv.indexOf('--rounds');
+const ROUNDS = argRounds > 0 ? Number(process.argv[argRounds + 1]) : 10;
+const SCROLL_SONGS = 600;
+const SCROLL_MS = 4000;
+const ROW_HEIGHT = 51;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** A page of as many fixed-height rows as the songs list will hold: the scrolling floor. */
+const FLOOR_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font:14px sans-serif}#list{height:100vh;overflow:auto}
+.row{height:${ROW_HEIGHT}px;display:flex;align-items:center;border-bottom:1px solid #eee}
+.art{width:40px;height:40px;background:#446;margin:0 12px}</style></head><body>
+<div id="list">${Array.from(
+  { length: SCROLL_SONGS },
+  (_, i) =>
+    `<div class="row"><div class="art"></div><div>Song ${i}<br><small>Artist</small></div></div>`,
+).join('')}</div><script>document.title='ready'</script></body></html>`;
+
+/**
+ * Scrolls the element that scrolls under `selector` from top to bottom over `ms`; frames per
+ * second. Written as page source: the bundler's helpers for named functions do not exist there.
+ */
+function scrollFps(page: Page, selector: string): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const root = document.querySelector(${JSON.stringify(selector)});
+    const all = [root, ...root.querySelectorAll('div')];
+    const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 10) || root;
+    scroller.scrollTop = 0;
+    const distance = scroller.scrollHeight - scroller.clientHeight;
+    let frames = 0;
+    const start = performance.now();
+    const tick = (now) => {
+      const t = Math.min(1, (now - start) / ${SCROLL_MS});
+      scroller.scrollTop = distance * t;
+      frames += 1;
+      if (t < 1) requestAnimationFrame(tick);
+      else resolve((frames * 1000) / (now - start));
+    };
+    requestAnimationFrame(tick);
+  })`);
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByText('Welcome to Solvane!').waitFor();
+  const next = page.getByRole('button', { name: /^(NEXT|DONE)$/ });
+  for (let slide = 0; slide < 6; slide += 1) {
+    const label = await next.textContent();
+    await next.click();
+    await page.waitForTimeout(300);
+    if (label === 'DONE') break;
+  }
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await page.getByPlaceholder('Enter your email', { exact: true }).last().fill(email);
+  const field = page.getByPlaceholder('Enter your password', { exact: true }).last();
+  await field.fill(password);
+  await field.press('Enter');
+  await page.getByTestId('library-home').waitFor();
+}
+
+async function main() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-bench-web-'));
+  const buildDir = path.join(dataDir, 'web');
+  const webPort = await freePort();
+  const media = await startMediaServer({ port: 0, dataDir });
+  const accounts = await startAccountServer({
+    port: 0,
+    dataDir,
+    demoUser: true,
+    appOrigins: [`http://127.0.0.1:${webPort}`],
+    log: () => {},
+  });
+  let web: http.Server | undefined;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'],
+      {
+        stdio: 'ignore',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          DATA_DIR: dataDir,
+          MEDIA_API_BASE: media.url,
+          ACCOUNT_SERVER_URL: accounts.url,
+          BASE_URL: media.url,
+        },
+      },
+    );
+    fs.writeFileSync(path.join(buildDir, 'floor.html'), FLOOR_PAGE);
+    web = await serveWeb(buildDir, webPort);
+    const origin = `http://127.0.0.1:${webPort}`;
+    const demo = accounts.demo;
+    if (!demo) throw new Error('The account server made no demo account');
+
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const first = await context.newPage();
+    await first.goto(origin);
+    await signIn(first, demo.email, demo.password);
+    await first.close();
+
+    const home: number[] = [];
+    const songs: number[] = [];
+    const floor: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const page = await context.newPage();
+      await page.goto(`${origin}/floor.html`);
+      await page.waitForFunction(() => document.title === 'ready');
+      floor.push(await page.evaluate(() => performance.now()));
+      await page.goto(origin);
+      await page.getByTestId('library-home').waitFor();
+      home.push(await page.evaluate(() => performance.now()));
+      await page.getByRole('button', { name: 'Songs', exact: true }).click();
+      await page
+        .getByTestId('songs-list')
+        .getByRole('button', { name: /^Play / })
+        .first()
+        .waitFor();
+      songs.push(await page.evaluate(() => performance.now()));
+      await page.close();
+    }
+
+    // 600 songs loaded by scrolling to the end page after page, then the measured scroll.
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.getByTestId('library-home').waitFor();
+    await page.getByRole('button', { name: 'Songs', exact: true }).click();
+    const rows = page.getByTestId('songs-list').getByRole('button', { name: /^Play / });
+    await rows.first().waitFor();
+    const loaded = () =>
+      page.evaluate(() => {
+        const root = document.querySelector('[data-testid="songs-list"]') as HTMLElement;
+        const all = [root, ...Array.from(root.querySelectorAll('div'))] as HTMLElement[];
+        const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 10) ?? root;
+        scroller.scrollTop = scroller.scrollHeight;
+        return Math.round(scroller.scrollHeight / 51);
+      });
+    for (let tries = 0; tries < 200 && (await loaded()) < SCROLL_SONGS; tries += 1) {
+      await page.waitForTimeout(150);
+    }
+    const appFps = await scrollFps(page, '[data-testid="songs-list"]');
+    const floorPage = await context.newPage();
+    await floorPage.goto(`${origin}/floor.html`);
+    const floorFps = await scrollFps(floorPage, '#list');
+
+    const row = (label: string, app: number, base: number, unit: string) =>
+      `${label.padEnd(34)} app ${app.toFixed(1).padStart(7)} ${unit}  floor ${base
+        .toFixed(1)
+        .padStart(7)} ${unit}  ratio ${(app / base).toFixed(2)}`;
+    console.log(`bench:web — ${ROUNDS} rounds, medians, headless Chromium, 390×844`);
+    console.log(row('load → library home drawn', median(home), median(floor), 'ms'));
+    console.log(row('load → songs list first page', median(songs), median(floor), 'ms'));
+    console.log(row(`scroll ${SCROLL_SONGS} songs, frame rate`, appFps, floorFps, 'fps'));
+  } finally {
+    await browser.close();
+    if (web) await new Promise<void>((resolve) => web?.close(() => resolve()));
+    await Promise.all([media.close(), accounts.close()]);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
