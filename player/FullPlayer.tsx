@@ -83,8 +83,9 @@ export function FullPlayer({ onPress }: FullPlayerProps) {
   const seek = useSeekBar();
   const tablet = device.isTablet();
   const window = useWindowDimensions();
-  // A square that fits the main area (three fifths of the height) beside the titles.
-  const artworkSide = Math.min(window.width - 2 * theme.spacing.m, window.height * 0.6 - 90);
+  // The main area takes what the controls leave, about three fifths of the height; the square
+  // artwork leaves room in it for the titles.
+  const artworkSide = Math.min(window.width - 2 * theme.spacing.m, window.height * 0.6 - 140);
   const isLive = track.title === DEFAULT_LIVE_VIDEO;
   const audioOnly = track.artist === AUDIO_ONLY_ARTIST;
   const liked = isLiked(currentTrack as QueueTrack);
@@ -122,7 +123,7 @@ export function FullPlayer({ onPress }: FullPlayerProps) {
         <View style={styles.icon} />
       </View>
 
-      <View style={{ height: window.height * 0.6 }}>
+      <View style={styles.main}>
         {queueView ? (
           <QueueView queue={queue} current={currentTrack as QueueTrack} />
         ) : (
@@ -348,6 +349,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.secondaryBackground,
     marginBottom: theme.spacing.m,
   },
+  main: { flex: 1 },
   fill: { flex: 1, width: '100%' },
   fillRow: { flex: 1 },
   volumeSlider: { flex: 1, height: 40 },

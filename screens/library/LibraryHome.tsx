@@ -40,14 +40,16 @@ export function LibraryHome() {
   return (
     <Container header={<Header title="Library" hideBack RightComponent={<AccountButton />} />}>
       <View testID="library-home">
-        {LIBRARY_MENU.map((entry, index) => (
-          <LineItem
-            key={entry.label}
-            title={entry.label}
-            isFirst={index === 0}
-            onPress={() => open(entry.route, entry.params)}
-          />
-        ))}
+        <Box paddingHorizontal="m">
+          {LIBRARY_MENU.map((entry, index) => (
+            <LineItem
+              key={entry.label}
+              title={entry.label}
+              isFirst={index === 0}
+              onPress={() => open(entry.route, entry.params)}
+            />
+          ))}
+        </Box>
         <Box
           flexDirection="row"
           alignItems="center"

@@ -73,7 +73,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: theme.colors.secondaryBackground },
-  strip: { height: MINI_PLAYER_HEIGHT, backgroundColor: theme.colors.defaultBackground },
+  strip: { height: MINI_PLAYER_HEIGHT },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
