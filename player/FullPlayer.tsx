@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { devLog } from '../api/devLog';
 import { addToFavortiesAPI, removeFromFavortiesAPI } from '../api/likes';
 import type { Song } from '../api/types';
 import { DEFAULT_LIVE_VIDEO } from '../app/constants';
@@ -100,6 +101,7 @@ export function FullPlayer({ onPress }: FullPlayerProps) {
     const send = liked ? removeFromFavortiesAPI : addToFavortiesAPI;
     void send({ id: track.id, sid: track.sid }, setLiking, (_, nowLiked) => {
       withCurrent({ liked: nowLiked });
+      devLog('Refreshed');
       setActionsOpen(false);
     });
   };
