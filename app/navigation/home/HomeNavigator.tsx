@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { FocusedOnly } from './FocusedOnly';
 import type { HomeTabParamList } from './routes';
 import { LibraryStack, MusicStack, SearchStack, SettingsStack, VideosStack } from './stacks';
 import { TabBar } from './TabBar';
@@ -30,7 +31,7 @@ export function HomeNavigator() {
     <Tab.Navigator
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false, popToTopOnBlur: true }}
-      screenLayout={({ navigation, children }) => (navigation.isFocused() ? children : <></>)}
+      screenLayout={({ children }) => <FocusedOnly>{children}</FocusedOnly>}
     >
       <Tab.Screen
         name="Library"

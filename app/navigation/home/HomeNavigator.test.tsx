@@ -1,0 +1,92 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { Song } from '../../../api/types';
+import { resetPlayer, setQueue } from '../../store/actions';
+import { createAppStore } from '../../store/createAppStore';
+import { ThemeProvider } from '../../../components/ThemeProvider';
+import { HomeNavigator } from './HomeNavigator';
+
+jest.mock('../../../player/FullPlayer', () => ({
+  FullPlayer: () => {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Text>full player</Text>;
+  },
+}));
+jest.mock('../../../player/MiniPlayer', () => ({
+  MiniPlayer: () => {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Text>mini player</Text>;
+  },
+}));
+jest.mock('../../../screens/library/LibraryHome', () => ({
+  LibraryHome: () => {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>(
+      '@react-navigation/native',
+    );
+    return <Text testID="library-home">{`library home ${useRoute().key}`}</Text>;
+  },
+}));
+jest.mock('../../../account', () => ({ useLiveUser: () => null, signOut: jest.fn() }));
+
+async function draw() {
+  const { store } = createAppStore({ storage: mockAsyncStorage, timeout: 0 });
+  await render(
+    <Provider store={store}>
+      <ThemeProvider>
+        <NavigationContainer>
+          <HomeNavigator />
+        </NavigationContainer>
+      </ThemeProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+const tab = (name: string) => screen.getByRole('button', { name });
+
+describe('HomeNavigator', () => {
+  test('five tabs in bar order; the settings slot is not drawn', async () => {
+    await draw();
+    expect(screen.getAllByTestId(/^tab-/).map((button) => button.props.accessibilityLabel)).toEqual(
+      ['Library', 'My Music', 'Solvane', 'Search', 'Videos'],
+    );
+  });
+
+  test('the brand mark opens a second Library stack; a left tab comes back at its first screen', async () => {
+    await draw();
+    const first = (await screen.findByTestId('library-home')).props.children;
+    await fireEvent.press(tab('Solvane'));
+    const second = (await screen.findByTestId('library-home')).props.children;
+    expect(second).not.toBe(first);
+    // The left tab is unmounted, not only hidden.
+    expect(screen.getAllByTestId('library-home', { includeHiddenElements: true })).toHaveLength(1);
+    await fireEvent.press(tab('Search'));
+    expect(screen.queryAllByTestId('library-home', { includeHiddenElements: true })).toHaveLength(
+      0,
+    );
+    // The tab's label and its screen's title.
+    expect(await screen.findAllByText('Search')).toHaveLength(2);
+    await fireEvent.press(tab('Library'));
+    expect(await screen.findByTestId('library-home')).toBeTruthy();
+  });
+
+  test('the player panel is there only while the queue is not empty', async () => {
+    const store = await draw();
+    expect(screen.queryByTestId('player-panel')).toBeNull();
+    await act(async () => {
+      store.dispatch(setQueue([{ id: 's1', title: 'One' } as Song]));
+    });
+    expect(screen.getByTestId('player-panel')).toBeTruthy();
+    expect(screen.getByText('mini player')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(resetPlayer());
+    });
+    expect(screen.queryByTestId('player-panel')).toBeNull();
+  });
+});
