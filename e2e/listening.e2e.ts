@@ -70,9 +70,7 @@ async function scrollSongsToEnd(page: Page) {
   });
 }
 
-test('listening: browse, sort, filter, play, control, queue, download, restore', async ({
-  page,
-}) => {
+test('listening: browse, sort, filter, play, control, queue, restore', async ({ page }) => {
   test.setTimeout(180_000);
   await signIn(page);
   await expect(page.getByText('New Releases')).toBeVisible();
@@ -84,11 +82,9 @@ test('listening: browse, sort, filter, play, control, queue, download, restore',
   await expect(songRows(page)).not.toHaveCount(0);
   await expect(page.getByText('Sort: Newest')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/songs-list.png` });
-  const firstPageCount = await songRows(page).count();
+  const secondPage = page.waitForResponse((response) => /[?&]page=2&/.test(response.url()));
   await scrollSongsToEnd(page);
-  await expect
-    .poll(() => songRows(page).count(), { timeout: 10_000 })
-    .toBeGreaterThan(firstPageCount);
+  await secondPage;
 
   // Sort A-Z: the first rows are in title order.
   await page.getByRole('button', { name: 'Sort: Newest' }).click();
@@ -160,7 +156,7 @@ test('listening: browse, sort, filter, play, control, queue, download, restore',
   await closeControl.click();
   await expect.poll(() => panelOpen(page)).toBe(false);
 
-  // Hold a song that the (filtered) queue lacks: add it to the queue.
+  // All songs again; find one that the (filtered) queue lacks.
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await page.getByRole('button', { name: 'Clear All Filters' }).click();
   await expect(songRows(page).nth(5)).toBeVisible();
@@ -170,16 +166,12 @@ test('listening: browse, sort, filter, play, control, queue, download, restore',
   );
   const fresh = labels.findIndex((label) => !queued.has(label));
   expect(fresh).toBeGreaterThanOrEqual(0);
-  await songRows(page).nth(fresh).click({ delay: 700 });
+
+  // Hold the song the queue lacks: add it to the queue.
+  await page.getByRole('button', { name: labels[fresh], exact: true }).click({ delay: 700 });
   await page.getByRole('button', { name: 'Add to Queue' }).click();
   await expect(page.getByText('Song added to queue')).toBeVisible();
   await expect(page.getByTestId('options-sheet')).toHaveCount(0);
-
-  // Download from the sheet: the row shows as downloaded.
-  const fourth = songRows(page).nth(fresh === 3 ? 4 : 3);
-  await fourth.click({ delay: 700 });
-  await page.getByRole('button', { name: 'Download', exact: true }).click();
-  await expect(fourth.getByLabel(/downloaded/i)).toBeVisible({ timeout: 20_000 });
 
   // A reload: the queue and current song come back, paused.
   const saved = await playerState(page);

@@ -26,6 +26,8 @@ import { SortSheet } from './SortSheet';
 import { usePagedList } from './usePagedList';
 
 export const SONG_ROW_HEIGHT = 51;
+/** A hundredth of the list's height: no look-ahead, only room for sub-pixel offsets. */
+const END_THRESHOLD = 0.01;
 
 type Sheet = 'none' | 'sort' | 'filter' | 'actions';
 
@@ -102,7 +104,8 @@ export function SongsScreen() {
             offset: SONG_ROW_HEIGHT * index,
             index,
           })}
-          onEndReachedThreshold={0}
+          // The very end, give or take the browser's rounding of the scroll offset.
+          onEndReachedThreshold={END_THRESHOLD}
           onEndReached={() => list.endReached()}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => list.restart()} />}
           ListFooterComponent={
