@@ -179,8 +179,10 @@ async function main() {
         scroller.scrollTop = scroller.scrollHeight;
         return Math.round(scroller.scrollHeight / 51);
       });
-    for (let tries = 0; tries < 200 && (await loaded()) < SCROLL_SONGS; tries += 1) {
+    let held = await loaded();
+    for (let tries = 0; tries < 200 && held < SCROLL_SONGS; tries += 1) {
       await page.waitForTimeout(150);
+      held = await loaded();
     }
     const appFps = await scrollFps(page, '[data-testid="songs-list"]');
     const floorPage = await context.newPage();
@@ -194,7 +196,7 @@ async function main() {
     console.log(`bench:web — ${ROUNDS} rounds, medians, headless Chromium, 390×844`);
     console.log(row('load → library home drawn', median(home), median(floor), 'ms'));
     console.log(row('load → songs list first page', median(songs), median(floor), 'ms'));
-    console.log(row(`scroll ${SCROLL_SONGS} songs, frame rate`, appFps, floorFps, 'fps'));
+    console.log(row(`scroll ${held} songs, frame rate`, appFps, floorFps, 'fps'));
   } finally {
     await browser.close();
     if (web) await new Promise<void>((resolve) => web?.close(() => resolve()));
