@@ -8,9 +8,9 @@ import {
   type ErrorSetter,
   type LoadingSetter,
   type Receiver,
-  runQuery,
 } from './callbacks';
 import { encodeKey, encodeQueryValue } from './encoding';
+import { fetchListQuery } from './listQuery';
 import { restGet } from './request';
 import type { AlbumObject, AlbumRecord } from './types';
 
@@ -84,14 +84,14 @@ async function reportAlbums(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  return runQuery(setLoading, setError, async () => {
-    const answer = await readJson(restGet(address));
-    const hits = listIn<AlbumObject>(answer, 'hits');
-    if (setTotal) setTotal(totalOf(answer));
-    setAlbums(hits.map(reformAlbum));
-    setLoading(false);
-    setError(null);
-  });
+  return fetchListQuery<AlbumObject, AlbumRecord>(
+    address,
+    reformAlbum,
+    setAlbums,
+    setTotal,
+    setLoading,
+    setError,
+  );
 }
 
 /** The album catalogue without the best-of collection. */

@@ -3,13 +3,13 @@ import { ACCOUNT_ID, ARCHIVES_FEED_ID, LIVE_PROGRAMME_ID, MEDIA_API_BASE } from 
 import {
   listIn,
   readJson,
-  totalOf,
   type ErrorSetter,
   type LoadingSetter,
   type Receiver,
   runQuery,
 } from './callbacks';
 import { cacheBreaker, encodeQueryValue } from './encoding';
+import { fetchListQuery } from './listQuery';
 import { restGet } from './request';
 import type { ArchiveRecord, FeedItem } from './types';
 
@@ -92,15 +92,8 @@ export async function fetchArchivesAPI(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  return runQuery(setLoading, setError, async () => {
-    const address = archivesAddress(page, setType, leader, start, end);
-    const answer = await readJson(restGet(address));
-    const hits = listIn<FeedItem>(answer, 'hits');
-    setTotal(totalOf(answer));
-    setArchives(hits.map(reformArchive));
-    setLoading(false);
-    setError(null);
-  });
+  const address = archivesAddress(page, setType, leader, start, end);
+  return fetchListQuery(address, reformArchive, setArchives, setTotal, setLoading, setError);
 }
 
 export function archiveByIdAddress(id: string): string {

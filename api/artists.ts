@@ -10,6 +10,7 @@ import {
   runQuery,
 } from './callbacks';
 import { encodeKey, encodeQueryValue } from './encoding';
+import { fetchListQuery } from './listQuery';
 import { restGet } from './request';
 import type { ArtistRecord } from './types';
 
@@ -43,14 +44,8 @@ async function reportArtists(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  return runQuery(setLoading, setError, async () => {
-    const answer = await readJson(restGet(address));
-    const hits = listIn<ArtistRecord>(answer, 'hits');
-    setTotal(totalOf(answer));
-    setArtists(hits);
-    setLoading(false);
-    setError(null);
-  });
+  const asIs = (artist: ArtistRecord) => artist;
+  return fetchListQuery(address, asIs, setArtists, setTotal, setLoading, setError);
 }
 
 export function fetchArtistsAPI(

@@ -11,6 +11,7 @@ import {
   runQuery,
 } from './callbacks';
 import { cacheBreaker, encodeKey } from './encoding';
+import { fetchListQuery } from './listQuery';
 import { restDelete, restGet, restPost } from './request';
 import type { PlaylistItem, PlaylistRecord } from './types';
 
@@ -57,14 +58,8 @@ export async function fetchPlaylistsAPI(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  return runQuery(setLoading, setError, async () => {
-    const answer = await readJson(restGet(featuredPlaylistsAddress(page, sortKey)));
-    const hits = listIn<PlaylistItem>(answer, 'hits');
-    setTotal(totalOf(answer));
-    setPlaylists(hits.map(reformPlaylist));
-    setLoading(false);
-    setError(null);
-  });
+  const address = featuredPlaylistsAddress(page, sortKey);
+  return fetchListQuery(address, reformPlaylist, setPlaylists, setTotal, setLoading, setError);
 }
 
 export const PLAYLIST_DOES_NOT_EXIST = 'Playlist does not exist';
