@@ -170,9 +170,12 @@ export class UserStore {
     try {
       insert();
     } catch (error) {
+      // Read the message without `instanceof Error`: errors raised inside the native SQLite
+      // binding need not share this realm's Error (they do not under Jest's module sandbox).
+      const message = (error as { message?: unknown } | null)?.message;
       if (
-        error instanceof Error &&
-        /UNIQUE constraint failed: users\.email_key/.test(error.message)
+        typeof message === 'string' &&
+        /UNIQUE constraint failed: users\.email_key/.test(message)
       ) {
         throw new EmailTakenError('email taken');
       }
