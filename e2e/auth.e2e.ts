@@ -51,7 +51,10 @@ async function fillSignUp(page: Page, email: string, password: string) {
     .click({ position: { x: 8, y: 12 } });
 }
 
+/** Signed in: the library home, and the account icon's Settings names the account. */
 async function expectSignedIn(page: Page, email: string) {
+  await expect(page.getByTestId('library-home')).toBeVisible();
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
   await expect(page.getByTestId('signed-in-email')).toHaveText(email);
   await expect(page.getByText('Create a free account by signing up today')).toHaveCount(0);
 }
@@ -102,7 +105,14 @@ test('sign up, sign in (a wrong password first), stay signed in after a reload, 
   await expectSignedIn(page, email);
 
   // One view per change of route name; the wrong password kept the route and logged none.
-  expect(screenViews).toEqual(['AuthHome', 'SignUp', 'SignUpSuccess', 'Login', 'Home']);
+  expect(screenViews).toEqual([
+    'AuthHome',
+    'SignUp',
+    'SignUpSuccess',
+    'Login',
+    'Library',
+    'Settings',
+  ]);
 
   await page.reload();
   await expectSignedIn(page, email);

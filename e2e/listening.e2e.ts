@@ -38,11 +38,7 @@ async function signIn(page: Page) {
   const password = page.getByPlaceholder('Enter your password', { exact: true }).last();
   await password.fill(demo.password);
   await password.press('Enter');
-  const home = page.getByTestId('library-home');
-  await expect(home.or(page.getByTestId('signed-in-email'))).toBeVisible();
-  // Until the root stack's "Home" route shows the home navigator, the signed-in screen is the
-  // shell's placeholder and there is nothing to listen with.
-  test.skip(!(await home.isVisible()), 'the signed-in screen is still the placeholder');
+  await expect(page.getByTestId('library-home')).toBeVisible();
 }
 
 /** The audio player's position, in seconds. */

@@ -25,6 +25,11 @@ jest.mock('../store', () => ({
   selectUser: (state: { userPersistedReducer: { user: unknown } }) =>
     state.userPersistedReducer.user,
 }));
+// The home navigator has its own tests; here it only has to show which side is drawn.
+jest.mock('./home/HomeNavigator', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeNavigator: () => <Text testID="home-navigator">home</Text> };
+});
 jest.mock('../../platform/socialSignIn', () =>
   jest.requireActual('../../platform/socialSignIn/fake'),
 );
@@ -60,7 +65,7 @@ async function renderRoot() {
 }
 
 const user = { _id: 'u1', emails: [{ address: 'ada@example.org', verified: false }] };
-const showsHome = () => screen.queryByTestId('signed-in-email') !== null;
+const showsHome = () => screen.queryByTestId('home-navigator') !== null;
 const showsAuthHome = () =>
   screen.queryByText('Create a free account by signing up today') !== null;
 
@@ -87,7 +92,6 @@ test('a persisted user is signed in once the token is restored, and out again on
 
   await act(async () => void store.dispatch(setPellmarkToken(undefined)));
   expect(showsHome()).toBe(true);
-  expect(screen.getByTestId('signed-in-email').props.children).toBe('ada@example.org');
   expect(showsAuthHome()).toBe(false);
 
   await act(async () => void store.dispatch(setPellmarkToken('')));

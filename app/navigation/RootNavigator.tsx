@@ -4,7 +4,7 @@ import { useLiveUser } from '../../account';
 import { AuthNavigator } from '../../screens/auth/AuthNavigator';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import { selectPlayer, selectUser, useAppSelector } from '../store';
-import { HomePlaceholder } from './HomePlaceholder';
+import { HomeNavigator } from './home/HomeNavigator';
 import type { RootStackParamList } from './routes';
 import { isSignedIn } from './signedIn';
 import { VideoPlayerPlaceholder } from './VideoPlayerPlaceholder';
@@ -26,7 +26,7 @@ export function RootNavigator() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {signedIn ? (
         <>
-          <Stack.Screen name="Home" component={HomePlaceholder} />
+          <Stack.Screen name="Home" component={HomeNavigator} />
           <Stack.Screen name="VideoPlayer" component={VideoPlayerPlaceholder} />
         </>
       ) : (

@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { HomeTabParamList } from './home/routes';
+
 /** Routes of the Authentication stack, in their order; the first is its initial route. */
 export type AuthStackParamList = {
   AuthHome: undefined;
@@ -12,7 +14,7 @@ export type AuthStackParamList = {
 
 /** Routes of the root stack. The signed-in and the signed-out sets never coexist. */
 export type RootStackParamList = {
-  Home: undefined;
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   VideoPlayer: { url: string };
   Welcome: undefined;
   Authentication: NavigatorScreenParams<AuthStackParamList> | undefined;
