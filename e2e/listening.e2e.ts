@@ -66,7 +66,9 @@ async function scrollSongsToEnd(page: Page) {
   });
 }
 
-test('listening: browse, sort, filter, play, control, queue, restore', async ({ page }) => {
+test('listening: browse, sort, filter, play, control, queue, download, restore', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   await signIn(page);
   await expect(page.getByText('New Releases')).toBeVisible();
@@ -78,9 +80,17 @@ test('listening: browse, sort, filter, play, control, queue, restore', async ({ 
   await expect(songRows(page)).not.toHaveCount(0);
   await expect(page.getByText('Sort: Newest')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/songs-list.png` });
+  const songPages: string[] = [];
+  page.on('request', (request) => {
+    const match = /SongsFeed\d*\/public\?.*[?&]page=(\d+)&/.exec(request.url());
+    if (match) songPages.push(match[1]);
+  });
   const secondPage = page.waitForResponse((response) => /[?&]page=2&/.test(response.url()));
   await scrollSongsToEnd(page);
   await secondPage;
+  // One swipe to the end asks for one more page, not for the rest of the catalogue.
+  await page.waitForTimeout(1500);
+  expect(songPages).toEqual(['2']);
 
   // Sort A-Z: the first rows are in title order.
   await page.getByRole('button', { name: 'Sort: Newest' }).click();
@@ -168,6 +178,14 @@ test('listening: browse, sort, filter, play, control, queue, restore', async ({ 
   await page.getByRole('button', { name: 'Add to Queue' }).click();
   await expect(page.getByText('Song added to queue')).toBeVisible();
   await expect(page.getByTestId('options-sheet')).toHaveCount(0);
+
+  // Download another song from its actions sheet: its row shows it as downloaded.
+  const other = labels[fresh === 3 ? 4 : 3];
+  const otherRow = page.getByRole('button', { name: other, exact: true });
+  await otherRow.click({ delay: 700 });
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(page.getByTestId('options-sheet')).toHaveCount(0);
+  await expect(otherRow.getByLabel(/ is downloaded$/)).toBeVisible({ timeout: 20_000 });
 
   // A reload: the queue and current song come back, paused.
   const saved = await playerState(page);

@@ -7,6 +7,7 @@ import type { LibraryStackParamList } from '../../app/navigation/home/routes';
 import { useAppDispatch } from '../../app/store';
 import { Box, Container, Header, SongItem, Text, theme } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
+import { growingListStyle } from '../../platform/growingList';
 import { Spinner } from '../../components/rows/Spinner';
 import {
   addSongToNext,
@@ -97,6 +98,7 @@ export function SongsScreen() {
       {body === 'rows' ? (
         <FlatList
           testID="songs-list"
+          style={growingListStyle}
           data={state.items}
           keyExtractor={(song) => song.id}
           getItemLayout={(_, index) => ({

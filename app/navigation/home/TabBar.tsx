@@ -4,6 +4,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../../../components';
+import { panelFrame } from '../../../platform/panelFrame';
 import { FullPlayer } from '../../../player/FullPlayer';
 import { MiniPlayer } from '../../../player/MiniPlayer';
 import { selectPlayer, useAppSelector } from '../../store';
@@ -15,8 +16,9 @@ import { usePanel } from './usePanel';
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const hasQueue = useAppSelector((s) => selectPlayer(s).queue.length > 0);
   const { height } = useWindowDimensions();
-  const bottom = useSafeAreaInsets().bottom;
-  const collapsed = collapsedOffset(height, bottom);
+  const frame = panelFrame({ windowHeight: height, safeAreaBottom: useSafeAreaInsets().bottom });
+  const bottom = frame.bottomInset;
+  const collapsed = collapsedOffset(frame.height, bottom);
   const panel = usePanel(collapsed);
   const ranges = followRanges(collapsed, bottom);
   const barTop = height - TAB_BAR_HEIGHT - bottom - (hasQueue ? MINI_PLAYER_HEIGHT : 0);
