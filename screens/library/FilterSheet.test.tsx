@@ -8,6 +8,17 @@ import { ThemeProvider } from '../../components/ThemeProvider';
 import { FilterSheet } from './FilterSheet';
 
 const mockAsked: (FilterSelections | null | undefined)[] = [];
+const OPTIONS: FilterOptions = {
+  metadata_genres: ['Gospel', 'Worship'],
+  metadata_mood: [' ', 'Calm'],
+  metadata_themes: ['Grace'],
+  bios_artists: ['Ada'],
+};
+/** While set, answers wait until the test hands them over, in any order. */
+const mockHeld: { on: boolean; answers: ((options: FilterOptions) => void)[] } = {
+  on: false,
+  answers: [],
+};
 jest.mock('../../api/songs', () => ({
   fetchFilterOption: async (
     setOptions: (options: FilterOptions) => void,
@@ -16,13 +27,13 @@ jest.mock('../../api/songs', () => ({
     selections: FilterSelections | null | undefined,
   ) => {
     mockAsked.push(selections);
-    setLoading(false);
-    setOptions({
-      metadata_genres: ['Gospel', 'Worship'],
-      metadata_mood: [' ', 'Calm'],
-      metadata_themes: ['Grace'],
-      bios_artists: ['Ada'],
-    });
+    setLoading(true);
+    const answer = (options: FilterOptions) => {
+      setLoading(false);
+      setOptions(options);
+    };
+    if (mockHeld.on) mockHeld.answers.push(answer);
+    else answer(OPTIONS);
   },
 }));
 
@@ -72,6 +83,8 @@ async function draw() {
 
 beforeEach(() => {
   mockAsked.length = 0;
+  mockHeld.on = false;
+  mockHeld.answers.length = 0;
   jest.useFakeTimers();
 });
 
@@ -120,6 +133,26 @@ describe('FilterSheet', () => {
     expect(screen.queryByRole('button', { name: ' ' })).toBeNull();
     await press('Calm');
     expect(mockAsked.at(-1)).toMatchObject({ mood: ['Calm'] });
+  });
+
+  test('the options of a superseded selection, answered late, are dropped', async () => {
+    await draw();
+    await press('Filter');
+    await press('Genres');
+    mockHeld.on = true;
+    await press('Gospel');
+    await press('BACK');
+    await press('Clear All Filters');
+    const [late, latest] = mockHeld.answers;
+    expect(mockHeld.answers).toHaveLength(2);
+
+    await act(async () => latest({ ...OPTIONS, metadata_genres: ['Gospel', 'Worship', 'Psalms'] }));
+    // The Gospel-narrowed answer comes last; the cleared selections' answer must stand.
+    await act(async () => late({ ...OPTIONS, metadata_genres: ['Gospel'] }));
+    await press('Filter');
+    await press('Genres');
+    expect(screen.getByRole('button', { name: 'Psalms' })).toBeTruthy();
+    expect(ticked('Gospel')).toBe(false);
   });
 
   test('"Clear All Filters" submits four nulls and unticks', async () => {

@@ -57,14 +57,20 @@ export function FilterSheet({
   const [optionsLoading, setOptionsLoading] = useState(false);
 
   useEffect(() => {
+    // Only the answer for the latest selections may land: an earlier request answering late
+    // would show (and tick) options of selections the listener has already changed.
+    let latest = true;
     void fetchFilterOption(
-      (answer) => setLists((previous) => optionListsFrom(answer, previous)),
-      setOptionsLoading,
+      (answer) => latest && setLists((previous) => optionListsFrom(answer, previous)),
+      (loading) => latest && setOptionsLoading(loading),
       () => {},
       asFilterSelections(selections),
       scope?.name,
       scope?.kind,
     );
+    return () => {
+      latest = false;
+    };
   }, [selections, scope?.name, scope?.kind]);
 
   const level = facetOpen ?? (visible ? 'main' : 'closed');
