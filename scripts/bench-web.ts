@@ -4,8 +4,9 @@
  * - load → library home drawn, and load → the songs list's first page drawn (the Songs entry
  *   pressed as soon as the home shows), each against the load of a bare page served by the
  *   same server in the same run;
- * - the frame rate while the songs list, holding 600 songs, is scrolled from top to bottom,
- *   against the same scroll of a plain page of 600 rows of the same height.
+ * - the frame rate while the songs list, holding 600 songs, is scrolled from top to bottom
+ *   (median of five passes), against the same scroll of a plain page of 600 rows of the same
+ *   height.
  *
  * Run: npm run bench:web [-- --rounds 10]
  */
@@ -27,6 +28,7 @@ const argRounds = process.argv.indexOf('--rounds');
 const ROUNDS = argRounds > 0 ? Number(process.argv[argRounds + 1]) : 10;
 const SCROLL_SONGS = 600;
 const SCROLL_MS = 4000;
+const SCROLL_PASSES = 5;
 const ROW_HEIGHT = 51;
 
 const median = (values: number[]) => {
@@ -184,10 +186,19 @@ async function main() {
       await page.waitForTimeout(150);
       held = await loaded();
     }
-    const appFps = await scrollFps(page, '[data-testid="songs-list"]');
     const floorPage = await context.newPage();
     await floorPage.goto(`${origin}/floor.html`);
-    const floorFps = await scrollFps(floorPage, '#list');
+    // A single pass swings by a fifth between runs; the median of several is steadier.
+    const appPasses: number[] = [];
+    const floorPasses: number[] = [];
+    for (let pass = 0; pass < SCROLL_PASSES; pass += 1) {
+      await page.bringToFront();
+      appPasses.push(await scrollFps(page, '[data-testid="songs-list"]'));
+      await floorPage.bringToFront();
+      floorPasses.push(await scrollFps(floorPage, '#list'));
+    }
+    const appFps = median(appPasses);
+    const floorFps = median(floorPasses);
 
     const row = (label: string, app: number, base: number, unit: string) =>
       `${label.padEnd(34)} app ${app.toFixed(1).padStart(7)} ${unit}  floor ${base

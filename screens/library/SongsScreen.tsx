@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { SORT_KEYS, type Song, type SongFilters } from '../../api/types';
 import type { LibraryStackParamList } from '../../app/navigation/home/routes';
@@ -62,6 +62,35 @@ export function SongsScreen() {
     pushPositiveEvent();
   };
 
+  // Stable row handlers, so that rows already drawn skip re-rendering as the list scrolls.
+  const playFrom = useCallback(
+    (song: Song) => void dispatch(playSongAndAddRestToQueue({ song, queue: state.items })),
+    [dispatch, state.items],
+  );
+  const hold = useCallback((song: Song) => {
+    setChosen(song);
+    setSheet('actions');
+  }, []);
+  const refreshDownloaded = useCallback(
+    (song: Song, isLocal: boolean, url: string) => list.mapItems(withDownload(song, isLocal, url)),
+    [list],
+  );
+  const chosenId = chosen?.id;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Song>) => (
+      <SongRow
+        song={item}
+        isFirst={index === 0}
+        downloading={chosenId === item.id && downloading}
+        progress={chosenId === item.id ? progress : 0}
+        onPlay={playFrom}
+        onHold={hold}
+        onDownloaded={refreshDownloaded}
+      />
+    ),
+    [chosenId, downloading, progress, playFrom, hold, refreshDownloaded],
+  );
+
   const body = pagedBody(state);
   return (
     <Container
@@ -117,30 +146,7 @@ export function SongsScreen() {
               </View>
             ) : null
           }
-          renderItem={({ item, index }) => (
-            <View style={styles.row}>
-              <SongItem
-                song={item}
-                title={item.title}
-                artistName={item.artist}
-                albumArt={item.artwork}
-                isFirst={index === 0}
-                isDownloaded={item.isLocal}
-                downloading={chosen?.id === item.id && downloading}
-                downloadProgress={chosen?.id === item.id ? progress : 0}
-                refreshDownloadedSong={(song, isLocal, url) =>
-                  list.mapItems(withDownload(song, isLocal, url))
-                }
-                onPress={() =>
-                  void dispatch(playSongAndAddRestToQueue({ song: item, queue: state.items }))
-                }
-                onLongPress={() => {
-                  setChosen(item);
-                  setSheet('actions');
-                }}
-              />
-            </View>
-          )}
+          renderItem={renderItem}
         />
       ) : null}
       <SortSheet
@@ -177,6 +183,38 @@ export function SongsScreen() {
     </Container>
   );
 }
+
+interface SongRowProps {
+  song: Song;
+  isFirst: boolean;
+  downloading: boolean;
+  progress: number;
+  onPlay: (song: Song) => void;
+  onHold: (song: Song) => void;
+  onDownloaded: (song: Song, isLocal: boolean, url: string) => void;
+}
+
+/** One fixed-height row; redrawn only when its own song or download state changes. */
+const SongRow = memo(function SongRow(props: SongRowProps) {
+  const { song, onPlay, onHold } = props;
+  return (
+    <View style={styles.row}>
+      <SongItem
+        song={song}
+        title={song.title}
+        artistName={song.artist}
+        albumArt={song.artwork}
+        isFirst={props.isFirst}
+        isDownloaded={song.isLocal}
+        downloading={props.downloading}
+        downloadProgress={props.progress}
+        refreshDownloadedSong={props.onDownloaded}
+        onPress={() => onPlay(song)}
+        onLongPress={() => onHold(song)}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { height: SONG_ROW_HEIGHT, overflow: 'hidden' },
