@@ -114,8 +114,16 @@ test('sign up, sign in (a wrong password first), stay signed in after a reload, 
     'Settings',
   ]);
 
+  // A signed-in start draws the signed-in side from its first frame: it starts at the library
+  // home (the starting route logs no view), and the sign-in screens' code is not even fetched.
+  const authCode: string[] = [];
+  page.on('request', (request) => {
+    if (/\/AuthNavigator-[^/]*\.js$/.test(request.url())) authCode.push(request.url());
+  });
   await page.reload();
   await expectSignedIn(page, email);
+  expect(screenViews.slice(6)).toEqual(['Settings']);
+  expect(authCode).toEqual([]);
 
   await page.getByRole('button', { name: 'Log Out' }).click();
   await expect(page.getByText('Create a free account by signing up today')).toBeVisible();

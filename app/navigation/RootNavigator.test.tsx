@@ -68,6 +68,9 @@ const user = { _id: 'u1', emails: [{ address: 'ada@example.org', verified: false
 const showsHome = () => screen.queryByTestId('home-navigator') !== null;
 const showsAuthHome = () =>
   screen.queryByText('Create a free account by signing up today') !== null;
+/** The Authentication stack loads on first use; this waits for it. */
+const expectAuthHome = async () =>
+  expect(await screen.findByText('Create a free account by signing up today')).toBeTruthy();
 
 beforeEach(() => {
   mockLive.user = null;
@@ -77,7 +80,7 @@ test('first start shows the welcome slides, then the Authentication stack once t
   const store = await renderRoot();
   expect(screen.getByText('Welcome to Solvane!')).toBeTruthy();
   await act(async () => void store.dispatch(doneWelcomeScreen()));
-  expect(showsAuthHome()).toBe(true);
+  await expectAuthHome();
   expect(screen.queryByText('Welcome to Solvane!')).toBeNull();
 });
 
@@ -88,7 +91,7 @@ test('a persisted user is signed in once the token is restored, and out again on
     store.dispatch(setUser(user));
   });
   // The store's token starts as "", which is signed out even with a user.
-  expect(showsAuthHome()).toBe(true);
+  await expectAuthHome();
 
   await act(async () => void store.dispatch(setPellmarkToken(undefined)));
   expect(showsHome()).toBe(true);
@@ -96,7 +99,7 @@ test('a persisted user is signed in once the token is restored, and out again on
 
   await act(async () => void store.dispatch(setPellmarkToken('')));
   expect(showsHome()).toBe(false);
-  expect(showsAuthHome()).toBe(true);
+  await expectAuthHome();
 });
 
 test('a removed user signs out even though the token stays', async () => {
@@ -108,7 +111,7 @@ test('a removed user signs out even though the token stays', async () => {
   });
   expect(showsHome()).toBe(true);
   await act(async () => void store.dispatch(setUser(null)));
-  expect(showsAuthHome()).toBe(true);
+  await expectAuthHome();
 });
 
 test('a live user with a token is signed in without a persisted one', async () => {

@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
 import { useLiveUser } from '../../account';
-import { AuthNavigator } from '../../screens/auth/AuthNavigator';
+import { theme } from '../../components';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import { selectPlayer, selectUser, useAppSelector } from '../store';
+import { useAuthNavigator } from './authNavigatorLoader';
 import { HomeNavigator } from './home/HomeNavigator';
 import type { RootStackParamList } from './routes';
 import { isSignedIn } from './signedIn';
@@ -21,6 +23,10 @@ export function RootNavigator() {
   const pellmarkToken = useAppSelector((state) => selectPlayer(state).pellmarkToken);
   const welcomeScreenDone = useAppSelector((state) => selectPlayer(state).welcomeScreenDone);
   const signedIn = isSignedIn({ liveUser, persistedUser, pellmarkToken });
+  const AuthStack = useAuthNavigator(!signedIn);
+  // No navigator until the signed-out side's code is there, so that the first screen reported
+  // and drawn is a real one.
+  if (!signedIn && !AuthStack) return <View style={styles.blank} />;
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -32,9 +38,13 @@ export function RootNavigator() {
       ) : (
         <>
           {!welcomeScreenDone && <Stack.Screen name="Welcome" component={WelcomeScreen} />}
-          <Stack.Screen name="Authentication" component={AuthNavigator} />
+          {AuthStack && <Stack.Screen name="Authentication" component={AuthStack} />}
         </>
       )}
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: theme.colors.defaultBackground },
+});
