@@ -54,6 +54,20 @@ const panelOpen = async (page: Page) => {
   return box !== null && box.y < 10;
 };
 
+/** Waits until each album tile in view shows its artwork (web images appear once loaded). */
+const tilesDrawn = (page: Page) =>
+  expect
+    .poll(() =>
+      page
+        .getByRole('button', { name: /^Open album / })
+        .evaluateAll((tiles) =>
+          tiles
+            .filter((tile) => tile.getBoundingClientRect().top < window.innerHeight)
+            .every((tile) => tile.querySelector('img') !== null),
+        ),
+    )
+    .toBe(true);
+
 const songRows = (page: Page) =>
   page.getByTestId('songs-list').getByRole('button', { name: /^Play / });
 
@@ -73,6 +87,7 @@ test('listening: browse, sort, filter, play, control, queue, download, restore',
   await signIn(page);
   await expect(page.getByText('New Releases')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Open album / }).first()).toBeVisible();
+  await tilesDrawn(page);
   await page.screenshot({ path: `${SHOTS}/library-home.png` });
 
   // The songs list, page by page.
@@ -203,6 +218,7 @@ test.describe('tablet', () => {
   test('library home, songs list and players on a tablet-sized window', async ({ page }) => {
     await signIn(page);
     await expect(page.getByRole('button', { name: /^Open album / }).first()).toBeVisible();
+    await tilesDrawn(page);
     await page.screenshot({ path: `${SHOTS}/library-home-tablet.png` });
     await page.getByRole('button', { name: 'Songs', exact: true }).click();
     await expect(songRows(page).first()).toBeVisible();

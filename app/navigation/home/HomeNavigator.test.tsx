@@ -29,7 +29,15 @@ jest.mock('../../../screens/library/LibraryHome', () => ({
     const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>(
       '@react-navigation/native',
     );
-    return <Text testID="library-home">{`library home ${useRoute().key}`}</Text>;
+    const { AccountButton } = jest.requireActual<
+      typeof import('../../../screens/library/AccountButton')
+    >('../../../screens/library/AccountButton');
+    return (
+      <>
+        <Text testID="library-home">{`library home ${useRoute().key}`}</Text>
+        <AccountButton />
+      </>
+    );
   },
 }));
 jest.mock('../../../account', () => ({ useLiveUser: () => null, signOut: jest.fn() }));
@@ -74,6 +82,17 @@ describe('HomeNavigator', () => {
     expect(await screen.findAllByText('Search')).toHaveLength(2);
     await fireEvent.press(tab('Library'));
     expect(await screen.findByTestId('library-home')).toBeTruthy();
+  });
+
+  test('the account icon opens Settings with no tab drawn as focused', async () => {
+    await draw();
+    expect(tab('Library').props.accessibilityState).toEqual({ selected: true });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Account' }));
+    expect(await screen.findByTestId('signed-in-email')).toBeTruthy();
+    const selected = screen
+      .getAllByTestId(/^tab-/)
+      .filter((button) => button.props.accessibilityState?.selected);
+    expect(selected).toHaveLength(0);
   });
 
   test('the player panel is there only while the queue is not empty', async () => {
