@@ -229,5 +229,17 @@ test.describe('tablet', () => {
     await expect.poll(() => panelOpen(page)).toBe(true);
     await page.waitForTimeout(PANEL_SETTLE_MS);
     await page.screenshot({ path: `${SHOTS}/full-player-tablet.png` });
+
+    // Closed in landscape, then turned upright: the closed panel follows the window's new
+    // bottom, so the mini player and the tab row are in view again.
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    await page.getByRole('button', { name: 'Close the player' }).click();
+    await expect.poll(() => panelOpen(page)).toBe(false);
+    await page.waitForTimeout(PANEL_SETTLE_MS);
+    await page.setViewportSize({ width: 1024, height: 1366 });
+    await expect(page.getByTestId('tab-Library')).toBeInViewport();
+    await expect
+      .poll(async () => (await page.getByTestId('mini-player').boundingBox())?.y ?? 0)
+      .toBeGreaterThan(1366 - 70 - 65 - 10);
   });
 });

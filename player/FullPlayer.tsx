@@ -3,6 +3,7 @@ import Slider from '@react-native-community/slider';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { devLog } from '../api/devLog';
 import { addToFavortiesAPI, removeFromFavortiesAPI } from '../api/likes';
@@ -84,6 +85,8 @@ export function FullPlayer({ onPress }: FullPlayerProps) {
   const seek = useSeekBar();
   const tablet = device.isTablet();
   const window = useWindowDimensions();
+  // Open, the panel reaches the top of the screen: the header keeps clear of the status bar.
+  const insets = useSafeAreaInsets();
   // The main area takes what the controls leave, about three fifths of the height; the square
   // artwork leaves room in it for the titles.
   const artworkSide = Math.min(window.width - 2 * theme.spacing.m, window.height * 0.6 - 140);
@@ -99,11 +102,14 @@ export function FullPlayer({ onPress }: FullPlayerProps) {
   const toggleLike = () => {
     if (!track.id) return;
     const send = liked ? removeFromFavortiesAPI : addToFavortiesAPI;
-    void send({ id: track.id, sid: track.sid }, setLiking, (_, nowLiked) => {
-      withCurrent({ liked: nowLiked });
-      devLog('Refreshed');
-      setActionsOpen(false);
-    });
+    void send({ id: track.id, sid: track.sid }, setLiking, (_, nowLiked) => likeChanged(nowLiked));
+  };
+
+  // What the heart and the "more" sheet's like both do once the service has the change.
+  const likeChanged = (nowLiked: boolean) => {
+    withCurrent({ liked: nowLiked });
+    devLog('Refreshed');
+    setActionsOpen(false);
   };
 
   const albumName = (
@@ -114,7 +120,7 @@ export function FullPlayer({ onPress }: FullPlayerProps) {
 
   return (
     <View style={styles.screen} testID="full-player">
-      <View style={styles.header}>
+      <View style={[styles.header, { marginTop: insets.top }]}>
         <IconButton
           label="Close the player"
           name="keyboard-arrow-down"
@@ -287,10 +293,7 @@ export function FullPlayer({ onPress }: FullPlayerProps) {
         inPlayer
         downloadInMenu
         refreshDownloadedSong={(_, isLocal, url) => withCurrent({ isLocal, url })}
-        refreshLikedSong={(_, nowLiked) => {
-          withCurrent({ liked: nowLiked });
-          setActionsOpen(false);
-        }}
+        refreshLikedSong={(_, nowLiked) => likeChanged(nowLiked)}
       />
     </View>
   );

@@ -24,6 +24,15 @@ export const clampOffset = (y: number, collapsed: number) =>
   Math.min(collapsed, Math.max(OPEN_OFFSET, y));
 
 /**
+ * Where the panel stands once the closed end has moved from `previousCollapsed` to `collapsed`
+ * (a rotation, a resized window): a panel resting closed stays closed at the new end; any other
+ * offset is kept, within the new ends.
+ */
+export function followClosedEnd(y: number, previousCollapsed: number, collapsed: number): number {
+  return Math.abs(y - previousCollapsed) < 0.5 ? collapsed : clampOffset(y, collapsed);
+}
+
+/**
  * The snap point a released drag springs to: the nearer end to where the release speed
  * (points per second, down positive) would carry the panel.
  */

@@ -2,6 +2,7 @@ import {
   OPEN_OFFSET,
   clampOffset,
   collapsedOffset,
+  followClosedEnd,
   followRanges,
   interpolate,
   snapTarget,
@@ -58,6 +59,17 @@ describe('player panel', () => {
     ['a gentle drift down near the top', 100, 300, OPEN_OFFSET],
   ])('%s settles at the chosen end', (_, y, velocity, target) => {
     expect(snapTarget(y, velocity, C)).toBe(target);
+  });
+
+  test.each([
+    // offset, old closed end, new closed end → offset after
+    ['a closed panel follows a taller window', 643, 643, 900, 900],
+    ['a closed panel follows a shorter window', 643, 643, 400, 400],
+    ['an open panel stays open', OPEN_OFFSET, 643, 900, OPEN_OFFSET],
+    ['a panel part-way keeps its offset', 300, 643, 900, 300],
+    ['a panel part-way below the new end is held at it', 500, 643, 400, 400],
+  ])('%s', (_, y, before, after, expected) => {
+    expect(followClosedEnd(y, before, after)).toBe(expected);
   });
 
   test.each([

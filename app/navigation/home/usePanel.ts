@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
@@ -7,11 +7,15 @@ import {
   PANEL_SPRING,
   PANEL_TIMING_MS,
   clampOffset,
+  followClosedEnd,
   snapTarget,
 } from './panelGeometry';
 
 /** Where the panel last rested, kept while it is hidden (an empty queue) within one run. */
-let lastOffset: number | undefined;
+let last: { offset: number; collapsed: number } | undefined;
+
+/** A drag moves the panel once it has gone this far up or down, and not sideways first. */
+const DRAG_SLOP = 10;
 
 /** The offset as last drawn, and where a drag started. */
 function createDragTracker(initial: number) {
@@ -21,6 +25,7 @@ function createDragTracker(initial: number) {
     moved(next: number) {
       value = next;
     },
+    current: () => value,
     begin() {
       start = value;
     },
@@ -33,15 +38,28 @@ function createDragTracker(initial: number) {
  * and close. `collapsed` is the closed snap point.
  */
 export function usePanel(collapsed: number) {
-  const [offset] = useState(() => new Animated.Value(lastOffset ?? collapsed));
-  const [tracker] = useState(() => createDragTracker(lastOffset ?? collapsed));
+  const [start] = useState(() =>
+    last ? followClosedEnd(last.offset, last.collapsed, collapsed) : collapsed,
+  );
+  const [offset] = useState(() => new Animated.Value(start));
+  const [tracker] = useState(() => createDragTracker(start));
+  const closedEnd = useRef(collapsed);
 
   useEffect(() => {
     const id = offset.addListener(({ value }) => {
       tracker.moved(value);
-      lastOffset = clampOffset(value, collapsed);
+      last = { offset: clampOffset(value, collapsed), collapsed };
     });
     return () => offset.removeListener(id);
+  }, [offset, tracker, collapsed]);
+
+  // A new window height moves the closed end; a closed panel goes with it.
+  useEffect(() => {
+    const previous = closedEnd.current;
+    closedEnd.current = collapsed;
+    if (previous === collapsed) return;
+    const next = followClosedEnd(tracker.current(), previous, collapsed);
+    if (next !== tracker.current()) offset.setValue(next);
   }, [offset, tracker, collapsed]);
 
   return useMemo(() => {
@@ -51,8 +69,11 @@ export function usePanel(collapsed: number) {
         duration: PANEL_TIMING_MS,
         useNativeDriver: false,
       }).start();
+    // Vertical drags only: sideways ones belong to the seek bar and the volume slider.
     const drag = Gesture.Pan()
       .runOnJS(true)
+      .activeOffsetY([-DRAG_SLOP, DRAG_SLOP])
+      .failOffsetX([-DRAG_SLOP, DRAG_SLOP])
       .withTestId('player-panel-drag')
       .onBegin(() => {
         offset.stopAnimation();
