@@ -80,6 +80,38 @@ describe('OptionsSheet', () => {
     expect(handleClose).toHaveBeenCalledTimes(closes);
   });
 
+  test('a sheet opened as another closes comes up once the first has slid away', async () => {
+    jest.useFakeTimers();
+    const sheets = (first: boolean) => (
+      <ThemeProvider>
+        <OptionsSheet
+          visible={first}
+          handleClose={jest.fn()}
+          filterOptions={[{ label: 'First', onClick: jest.fn() }]}
+        />
+        <OptionsSheet
+          visible={!first}
+          handleClose={jest.fn()}
+          filterOptions={[{ label: 'Second', onClick: jest.fn() }]}
+        />
+      </ThemeProvider>
+    );
+    const view = await render(sheets(true));
+    const up = (label: string) => screen.queryByRole('button', { name: label }) !== null;
+    expect([up('First'), up('Second')]).toEqual([true, false]);
+    await view.rerender(sheets(false));
+    // Both modals are never up together: the second waits for the first's slide-out.
+    expect([up('First'), up('Second')]).toEqual([true, false]);
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect([up('First'), up('Second')]).toEqual([false, true]);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+  });
+
   test('tells when it opens and reports a backdrop press as a close', async () => {
     const handleOpen = jest.fn();
     const handleClose = await draw({ handleOpen });

@@ -23,6 +23,7 @@ import {
   runOption,
   type Option,
 } from './options';
+import { sheetTurns } from './sheetTurns';
 
 /** The backdrop's dimming. */
 export const BACKDROP_COLOR = 'rgba(0,0,0,0.32)';
@@ -62,14 +63,24 @@ export function OptionsSheet({
   onCancelClick,
   style,
 }: OptionsSheetProps) {
-  const [position] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [position] = useState(() => new Animated.Value(0));
   const [swipes] = useState(createSwipeTracker);
-  // The modal stays up while the sheet slides away after `visible` went off.
-  const [shown, setShown] = useState(visible);
-  if (visible && !shown) setShown(true);
+  const [turn] = useState(() => Symbol('sheet'));
+  // The modal comes up once the sheet has its turn, and stays up while the sheet slides away
+  // after `visible` went off.
+  const [shown, setShown] = useState(false);
   const { height } = useWindowDimensions();
 
   useEffect(() => {
+    if (!visible || shown) return;
+    sheetTurns.request(turn, () => setShown(true));
+    return () => sheetTurns.cancel(turn);
+  }, [visible, shown, turn]);
+
+  useEffect(() => () => sheetTurns.release(turn), [turn]);
+
+  useEffect(() => {
+    if (!shown) return;
     if (visible) {
       Animated.spring(position, {
         toValue: 1,
@@ -81,11 +92,15 @@ export function OptionsSheet({
       return;
     }
     Animated.timing(position, { toValue: 0, duration: 200, useNativeDriver: false }).start(
-      ({ finished }) => finished && setShown(false),
+      ({ finished }) => {
+        if (!finished) return;
+        setShown(false);
+        sheetTurns.release(turn);
+      },
     );
-    // Only a change of the open flag moves the sheet.
+    // Only a change of the open flag (or the turn coming) moves the sheet.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  }, [visible, shown]);
 
   const swipe = Gesture.Pan()
     .runOnJS(true)
