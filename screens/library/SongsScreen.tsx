@@ -170,9 +170,7 @@ export function SongsScreen() {
         playNextPressed={queueAction(addSongToNext)}
         setSongDownloading={setDownloading}
         setSongDownloadProgress={setProgress}
-        refreshDownloadedSong={(song, isLocal, url) =>
-          list.mapItems(withDownload(song as Song, isLocal, url))
-        }
+        refreshDownloadedSong={refreshDownloaded}
         refreshLikedSong={(song, liked) => {
           list.mapItems(withLike(song, liked));
           setChosen((current) =>
