@@ -25,7 +25,7 @@ import { Spinner } from '../components/rows/Spinner';
 import { AddToPlaylistSheet } from '../components/sheets';
 import { audio } from '../platform/audio';
 import { device } from '../platform/device';
-import { previousAction, repeatIcon, upcomingEntries, wholeSeconds } from './controls';
+import { previousAction, repeatIcon, upcomingEntries } from './controls';
 import { Marquee } from './Marquee';
 import { PlayPauseButton } from './PlayPauseButton';
 import { Pulsing } from './Pulsing';
@@ -179,11 +179,9 @@ export function FullPlayer({ onPress }: FullPlayerProps) {
           />
           <View style={styles.times}>
             <Text variant="seekBarValues" testID="player-position">
-              {fmtMSS(wholeSeconds(seek.position))}
+              {fmtMSS(seek.position)}
             </Text>
-            {track.duration ? (
-              <Text variant="seekBarValues">{fmtMSS(wholeSeconds(track.duration))}</Text>
-            ) : null}
+            {track.duration ? <Text variant="seekBarValues">{fmtMSS(track.duration)}</Text> : null}
           </View>
         </View>
       )}

@@ -23,9 +23,6 @@ export function repeatIcon(loop: LoopMode): { name: 'repeat' | 'repeat-one'; act
   return { name: 'repeat', active: loop === LOOP_ALL };
 }
 
-/** Seconds cut to whole seconds, as the seek bar's times show them. */
-export const wholeSeconds = (seconds: number) => Math.floor(seconds);
-
 /** The queue view's list: the entries after the current one, or all when it is not queued. */
 export function upcomingEntries<T extends { id: string }>(
   queue: readonly T[],

@@ -3,35 +3,13 @@ import { audio } from '../platform/audio';
 import { files } from '../platform/files';
 import { startAudioHost } from './audioHost';
 import { registerPlaybackService } from './playbackService';
-import {
-  addSongToNext,
-  addSongToQueue,
-  addSongsToQueue,
-  clearQueueAndPlaySongs,
-  goToSongInQueue,
-  playSong,
-  playSongAndAddRestToQueue,
-  shufflePlaylist,
-  skipToNext,
-  skipToPrevious,
-} from './queueOperations';
+import * as queueOperations from './queueOperations';
 import type { QueueTrack } from './types';
 
-const OPERATIONS = {
-  addSongToNext,
-  addSongToQueue,
-  addSongsToQueue,
-  clearQueueAndPlaySongs,
-  goToSongInQueue,
-  playSong,
-  playSongAndAddRestToQueue,
-  shufflePlaylist,
-  skipToNext,
-  skipToPrevious,
-};
+const OPERATIONS = { ...queueOperations };
 type OperationName = keyof typeof OPERATIONS;
 // Page scripts pass whatever the operation takes; the operation is called as the app would.
-type AnyOperation = (argument: unknown) => ReturnType<typeof playSong>;
+type AnyOperation = (argument: unknown) => ReturnType<typeof OPERATIONS.playSong>;
 
 /**
  * Makes the player reachable from a browser's page scripts, so that the end-to-end journeys can

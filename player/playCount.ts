@@ -1,7 +1,8 @@
 import { setStatSent } from '../app/store/actions';
 import { SECONDS_TO_COUNT_PLAY } from '../app/constants';
 import { statPlaySong } from '../api/statistics';
-import { createPlayerThunk, selectPlayerState, trackId } from './createPlayerThunk';
+import type { AppDispatch, RootState } from '../app/store/createAppStore';
+import { selectPlayerState, trackId } from './createPlayerThunk';
 import { PlaybackStates } from './types';
 
 // The track whose play was counted since the audio player last changed track. The full player
@@ -14,10 +15,13 @@ export function forgetCountedPlay(): void {
   countedId = undefined;
 }
 
-/** Counts the current song's play once it has played past 10 seconds. */
-export const countPlay = createPlayerThunk(
-  'countPlay',
-  async (position: number, { dispatch, getState }) => {
+/**
+ * Counts the current song's play once it has played past 10 seconds. A plain thunk: it runs on
+ * every progress event, and an async thunk's pending and fulfilled actions would wake every
+ * selector each time for nothing.
+ */
+export const countPlay =
+  (position: number) => async (dispatch: AppDispatch, getState: () => RootState) => {
     const { statSent, playerState, currentTrack } = selectPlayerState(getState());
     if (position <= SECONDS_TO_COUNT_PLAY || statSent || playerState !== PlaybackStates.Playing) {
       return;
@@ -28,5 +32,4 @@ export const countPlay = createPlayerThunk(
     countedId = id;
     const statId = 'sid' in currentTrack && currentTrack.sid ? currentTrack.sid : id;
     if (statId) await statPlaySong(statId);
-  },
-);
+  };

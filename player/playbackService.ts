@@ -1,8 +1,6 @@
 import { RemoteCommands, audio, type AudioPlayer, type RemoteCommand } from '../platform/audio';
+import { previousAction } from './controls';
 import { playerLog } from './log';
-
-/** Past this many seconds, "previous" restarts the song instead. */
-export const RESTART_AFTER_SECONDS = 5;
 
 async function answer(player: AudioPlayer, command: RemoteCommand): Promise<void> {
   switch (command) {
@@ -18,7 +16,7 @@ async function answer(player: AudioPlayer, command: RemoteCommand): Promise<void
       await player.skipToNext();
       return;
     case RemoteCommands.Previous:
-      if ((await player.getPosition()) > RESTART_AFTER_SECONDS) await player.seekTo(0);
+      if (previousAction(await player.getPosition()) === 'restart') await player.seekTo(0);
       else await player.skipToPrevious();
       return;
     case RemoteCommands.Stop:

@@ -4,6 +4,7 @@ import { handleInfo } from '../app/notices';
 import { audio } from '../platform/audio';
 import { createPlayerThunk, selectPlayerState, trackId } from './createPlayerThunk';
 import { playerLog } from './log';
+import { upcomingEntries } from './controls';
 import { shuffled } from './shuffled';
 import { skipAndStart } from './startWhenReady';
 import { LOOP_SINGLE, type QueueTrack } from './types';
@@ -64,8 +65,7 @@ export const addSongToNext = createPlayerThunk(
     } else {
       // The first entry after the current one that is not the song itself (removed above);
       // the whole queue counts as "after" when the current track is not in it.
-      const current = queue.findIndex((entry) => entry.id === currentId);
-      const before = queue.slice(current + 1).find((entry) => entry.id !== song.id);
+      const before = upcomingEntries(queue, currentId).find((entry) => entry.id !== song.id);
       if (before) await audio.insertBefore(song, before.id);
       else await audio.add(song);
     }
@@ -136,9 +136,7 @@ export const shufflePlaylist = createPlayerThunk(
     const queue = await audio.getQueue();
     const currentId = await audio.getCurrentTrackId();
     await audio.removeUpcoming();
-    const current = queue.findIndex((entry) => entry.id === currentId);
-    const upcoming = current < 0 ? queue : queue.slice(current + 1);
-    await Promise.all(shuffled(upcoming).map((entry) => audio.add(entry)));
+    await Promise.all(shuffled(upcomingEntries(queue, currentId)).map((entry) => audio.add(entry)));
     await mirror(dispatch);
   },
 );

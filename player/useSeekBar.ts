@@ -18,7 +18,16 @@ export function useSeekBar() {
     const read = () =>
       audio
         .getProgress()
-        .then((next) => alive && setProgress(next))
+        .then(
+          (next) =>
+            alive &&
+            // An unchanged reading (paused) keeps the same object: no redraw of the player.
+            setProgress((current) =>
+              current.position === next.position && current.duration === next.duration
+                ? current
+                : next,
+            ),
+        )
         .catch(() => {});
     void read();
     const timer = setInterval(read, POLL_MS);
