@@ -1,17 +1,8 @@
 import { ALBUMS_PER_PAGE, DEFAULT_ARTWORK } from '../app/constants';
 import { ACCOUNT_ID, MEDIA_API_BASE } from '../app/settings';
-import {
-  listIn,
-  messageOf,
-  readJson,
-  totalOf,
-  type ErrorSetter,
-  type LoadingSetter,
-  type Receiver,
-} from './callbacks';
+import { type ErrorSetter, type LoadingSetter, type Receiver } from './callbacks';
 import { encodeKey, encodeQueryValue } from './encoding';
-import { fetchListQuery } from './listQuery';
-import { restGet } from './request';
+import { fetchDetailQuery, fetchListQuery } from './listQuery';
 import type { AlbumObject, AlbumRecord } from './types';
 
 const categories = () => `${MEDIA_API_BASE}/categories/${ACCOUNT_ID}`;
@@ -150,19 +141,13 @@ export async function fetchAlbumDetailsAPI(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  try {
-    const answer = await readJson(restGet(albumDetailsAddress(key)));
-    if (totalOf(answer) === 0) {
-      setLoading(false);
-      setError(ALBUM_DOES_NOT_EXIST);
-      return;
-    }
-    const [album] = listIn<AlbumObject>(answer, 'data');
-    setLoading(false);
-    setError(null);
-    setAlbum(reformAlbum(album));
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  return fetchDetailQuery(
+    albumDetailsAddress(key),
+    'data',
+    ALBUM_DOES_NOT_EXIST,
+    reformAlbum,
+    setAlbum,
+    setLoading,
+    setError,
+  );
 }

@@ -46,6 +46,15 @@ export async function runQuery(
 ): Promise<void> {
   setLoading(true);
   setError(null);
+  return catchQuery(setLoading, setError, send);
+}
+
+/** The convention's failure path alone, for the queries that do not announce loading. */
+export async function catchQuery(
+  setLoading: LoadingSetter,
+  setError: ErrorSetter,
+  send: () => Promise<void>,
+): Promise<void> {
   try {
     await send();
   } catch (failure) {

@@ -1,4 +1,5 @@
 import {
+  catchQuery,
   listIn,
   readJson,
   runQuery,
@@ -29,5 +30,33 @@ export function fetchListQuery<Item, Record>(
     setItems(hits.map((item) => toRecord(item)));
     setLoading(false);
     setError(null);
+  });
+}
+
+/**
+ * A detail query, which does not announce loading: GET the address; a total of 0 reports
+ * `emptyMessage`; otherwise the first item of `listKey` (undefined when the list is empty) turned
+ * into a record, after loading off and no error. `toRecord` may throw to take the failure path.
+ */
+export function fetchDetailQuery<Item, Record>(
+  address: string,
+  listKey: 'data' | 'hits',
+  emptyMessage: string,
+  toRecord: (item: Item | undefined) => Record,
+  setRecord: Receiver<Record>,
+  setLoading: LoadingSetter,
+  setError: ErrorSetter,
+): Promise<void> {
+  return catchQuery(setLoading, setError, async () => {
+    const answer = await readJson(restGet(address));
+    if (totalOf(answer) === 0) {
+      setLoading(false);
+      setError(emptyMessage);
+      return;
+    }
+    const record = toRecord(listIn<Item>(answer, listKey)[0]);
+    setLoading(false);
+    setError(null);
+    setRecord(record);
   });
 }

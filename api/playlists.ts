@@ -1,17 +1,14 @@
 import { DEFAULT_ARTWORK, SONGS_PER_PAGE } from '../app/constants';
 import { ACCOUNT_ID, MEDIA_API_BASE } from '../app/settings';
 import {
-  listIn,
-  messageOf,
   readJson,
-  totalOf,
   type ErrorSetter,
   type LoadingSetter,
   type Receiver,
   runQuery,
 } from './callbacks';
 import { cacheBreaker, encodeKey } from './encoding';
-import { fetchListQuery } from './listQuery';
+import { fetchDetailQuery, fetchListQuery } from './listQuery';
 import { restDelete, restGet, restPost } from './request';
 import type { PlaylistItem, PlaylistRecord } from './types';
 
@@ -71,22 +68,18 @@ export async function fetchPlaylistDetailsAPI(
   setLoading: LoadingSetter,
   setError: ErrorSetter,
 ): Promise<void> {
-  try {
-    const answer = await readJson(restGet(featuredPlaylistDetailsAddress(id)));
-    if (totalOf(answer) === 0) {
-      setLoading(false);
-      setError(PLAYLIST_DOES_NOT_EXIST);
-      return;
-    }
-    const [playlist] = listIn<PlaylistItem>(answer, 'hits');
-    if (!playlist) throw new Error('The answer has no playlist');
-    setLoading(false);
-    setError(null);
-    setPlaylist(reformPlaylist(playlist));
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  return fetchDetailQuery(
+    featuredPlaylistDetailsAddress(id),
+    'hits',
+    PLAYLIST_DOES_NOT_EXIST,
+    (playlist: PlaylistItem | undefined) => {
+      if (!playlist) throw new Error('The answer has no playlist');
+      return reformPlaylist(playlist);
+    },
+    setPlaylist,
+    setLoading,
+    setError,
+  );
 }
 
 const byCharacterCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);

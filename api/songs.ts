@@ -2,8 +2,8 @@ import { ACCOUNT_ID, MEDIA_API_BASE, SONGS_FEED_ID } from '../app/settings';
 import { SONGS_PER_PAGE } from '../app/constants';
 import { reformSongWithCache } from '../downloads/reformSongWithCache';
 import {
+  catchQuery,
   listIn,
-  messageOf,
   readJson,
   totalOf,
   type ErrorSetter,
@@ -279,13 +279,10 @@ export async function fetchFilterOption(
   scopeKind?: ScopeKind | null,
 ): Promise<void> {
   setLoading(true);
-  try {
+  return catchQuery(setLoading, setError, async () => {
     const answer = await readJson(restGet(filterOptionsAddress(selections, scopeName, scopeKind)));
     setOptions(mergeSelections(answer, selections));
     setLoading(false);
     setError(null);
-  } catch (failure) {
-    setLoading(false);
-    setError(messageOf(failure));
-  }
+  });
 }

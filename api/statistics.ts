@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ACCOUNT_ID, MEDIA_API_BASE } from '../app/settings';
 import { connectivity } from '../platform/connectivity';
 import { devLog } from './devLog';
+import { cacheBreaker } from './encoding';
 import { restPost } from './request';
 import { createSerialQueue } from './serialQueue';
 
@@ -12,7 +13,7 @@ export const PLAYED_SONGS_KEY = 'playedSongsIds';
 const pendingPlays = createSerialQueue();
 
 function statAddress(counter: 'plays' | 'shares', id: string): string {
-  return `${MEDIA_API_BASE}/assets-stats/${ACCOUNT_ID}/${counter}/${id}/viewer?random=${Date.now()}`;
+  return `${MEDIA_API_BASE}/assets-stats/${ACCOUNT_ID}/${counter}/${id}/viewer?random=${cacheBreaker()}`;
 }
 
 function parseIds(stored: string | null): string[] {
