@@ -1,14 +1,12 @@
 import { AppRegistry } from 'react-native';
 
-import { DevGallery } from './DevGallery';
-
 /** The query flag that opens the development gallery over the app (web only). */
 export const GALLERY_FLAG = 'gallery';
 
 /**
  * With "?gallery=1" in the address, draws the development gallery of the UI kit in its own root
  * above the app. It has no entry point in the app's screens; journeys and developers open it by
- * address.
+ * address. Its code loads only then, so it stays out of the app's own bundle.
  */
 function installGallery() {
   if (typeof window === 'undefined' || typeof document === 'undefined') return;
@@ -17,8 +15,10 @@ function installGallery() {
   host.id = 'dev-gallery-root';
   host.setAttribute('style', 'position:fixed;inset:0;z-index:1000;display:flex;');
   document.body.appendChild(host);
-  AppRegistry.registerComponent('DevGallery', () => DevGallery);
-  AppRegistry.runApplication('DevGallery', { rootTag: host });
+  void import('./DevGallery').then(({ DevGallery }) => {
+    AppRegistry.registerComponent('DevGallery', () => DevGallery);
+    AppRegistry.runApplication('DevGallery', { rootTag: host });
+  });
 }
 
 installGallery();

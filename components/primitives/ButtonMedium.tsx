@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { theme } from '../theme';
 import { Text } from './Box';
+import { buttonBackground } from './Button';
 
 export interface ButtonMediumProps {
   label?: string;
@@ -21,8 +22,7 @@ export function ButtonMedium({ label, onPress, variant, style, children }: Butto
       style={({ pressed }) => [
         styles.button,
         {
-          backgroundColor:
-            variant === 'primary' ? theme.colors.buttonPrimary : theme.colors.buttonSecondary,
+          backgroundColor: buttonBackground({ variant }),
         },
         pressed && styles.pressed,
         style,

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Text } from '../primitives';
 import { theme } from '../theme';
+import { BACKDROP_COLOR } from './OptionsSheet';
 import {
   DIALOG_TITLE,
   DialogAction,
@@ -60,7 +61,7 @@ export function CreatePlaylistDialog({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.32)' },
+  backdrop: { backgroundColor: BACKDROP_COLOR },
   card: {
     width: 300,
     maxWidth: '90%',

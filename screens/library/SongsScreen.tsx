@@ -63,9 +63,11 @@ export function SongsScreen() {
   };
 
   // Stable row handlers, so that rows already drawn skip re-rendering as the list scrolls.
+  // The list as it stands when the row is pressed, so a new page does not redraw every row.
   const playFrom = useCallback(
-    (song: Song) => void dispatch(playSongAndAddRestToQueue({ song, queue: state.items })),
-    [dispatch, state.items],
+    (song: Song) =>
+      void dispatch(playSongAndAddRestToQueue({ song, queue: list.getState().items })),
+    [dispatch, list],
   );
   const hold = useCallback((song: Song) => {
     setChosen(song);
