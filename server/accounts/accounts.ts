@@ -1,6 +1,6 @@
 import { signViewerToken, type ServiceSecrets } from '../shared/secrets';
 import type { DdpServer, DdpSession } from './ddp';
-import type { WireValue } from './ejson';
+import { isFields, type Fields, type WireValue } from './ejson';
 import { AccountError } from './errors';
 import { sha256Hex, type PasswordHasher } from './hasher';
 import type { Outbox } from './outbox';
@@ -50,22 +50,10 @@ export const DEFAULT_ACCOUNT_SETTINGS: Omit<AccountSettings, 'loginLimits'> = {
 
 export const USERS = 'users';
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const GENDERS: readonly Gender[] = ['male', 'female', 'not'];
 // 1 January 1800 in any time zone (the app builds dates at local noon).
 const EARLIEST_BIRTH = Date.UTC(1799, 11, 31);
-
-type Fields = { [key: string]: WireValue };
-
-function isFields(value: WireValue | undefined): value is Fields {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof Date) &&
-    !(value instanceof Uint8Array)
-  );
-}
 
 function badRequest(reason: string): AccountError {
   return new AccountError(400, reason);
@@ -111,7 +99,7 @@ function birthDate(value: WireValue | undefined, required: boolean): number | nu
 }
 
 /** The user document as the client sees it: nothing secret, nothing the app does not read. */
-export function publishedFields(user: UserRow): Record<string, unknown> {
+function publishedFields(user: UserRow): Record<string, unknown> {
   return {
     emails: [{ address: user.email, verified: user.emailVerified }],
     profile: publishedProfile(user.profile),

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { AccountError, internalError } from './errors';
-import { parseFrame, stringifyFrame, type WireValue } from './ejson';
+import { isFields, parseFrame, stringifyFrame, type Fields, type WireValue } from './ejson';
 import { randomId } from './store';
 
 /**
@@ -38,18 +38,6 @@ export type MethodHandler = (session: DdpSession, params: WireValue[]) => unknow
 /** Runs when a client subscribes; the subscription is ready when it returns. */
 export type PublicationHandler = (session: DdpSession, params: WireValue[]) => unknown;
 
-type Message = Record<string, WireValue>;
-
-function isMessage(value: WireValue): value is Message {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof Date) &&
-    !(value instanceof Uint8Array)
-  );
-}
-
 export class DdpSession {
   readonly id = randomId();
   /** The signed-in user, set by the login handlers. */
@@ -63,7 +51,6 @@ export class DdpSession {
   private lastHeard = Date.now();
   private pingSentAt = 0;
   private readonly closeHandlers: (() => void)[] = [];
-  private readonly subs = new Set<string>();
 
   constructor(
     private readonly socket: WebSocket,
@@ -146,7 +133,7 @@ export class DdpSession {
     } catch {
       return this.protocolError('Parse error');
     }
-    if (!isMessage(message) || typeof message.msg !== 'string') {
+    if (!isFields(message) || typeof message.msg !== 'string') {
       return this.protocolError('Bad request');
     }
     if (!this.connected) {
@@ -171,7 +158,6 @@ export class DdpSession {
         return this.handleSub(message);
       case 'unsub':
         if (typeof message.id !== 'string') return this.protocolError('Bad request', 'unsub');
-        this.subs.delete(message.id);
         return this.send({ msg: 'nosub', id: message.id });
       default:
         return this.protocolError('Bad request', message.msg);
@@ -187,7 +173,7 @@ export class DdpSession {
     });
   }
 
-  private handleConnect(message: Message): void {
+  private handleConnect(message: Fields): void {
     const support = Array.isArray(message.support) ? message.support : [];
     if (
       message.version === DDP_VERSION &&
@@ -201,7 +187,7 @@ export class DdpSession {
     this.close(1002, 'unsupported protocol version');
   }
 
-  private handleMethod(message: Message): void {
+  private handleMethod(message: Fields): void {
     const { id, method } = message;
     const params = message.params ?? [];
     if (typeof id !== 'string' || typeof method !== 'string' || !Array.isArray(params)) {
@@ -227,7 +213,7 @@ export class DdpSession {
     });
   }
 
-  private handleSub(message: Message): void {
+  private handleSub(message: Fields): void {
     const { id, name } = message;
     const params = message.params ?? [];
     if (typeof id !== 'string' || typeof name !== 'string' || !Array.isArray(params)) {
@@ -246,7 +232,6 @@ export class DdpSession {
       .then(() => handler(this, params))
       .then(
         () => {
-          this.subs.add(id);
           this.send({ msg: 'ready', subs: [id] });
         },
         (error: unknown) => {

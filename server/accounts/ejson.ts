@@ -7,6 +7,19 @@
 export type WireValue =
   null | boolean | number | string | Date | Uint8Array | WireValue[] | { [key: string]: WireValue };
 
+/** A plain record of wire values: an object that is not an array, a date or binary data. */
+export type Fields = { [key: string]: WireValue };
+
+export function isFields(value: WireValue | undefined): value is Fields {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Date) &&
+    !(value instanceof Uint8Array)
+  );
+}
+
 /** Frames nest a handful of levels at most; deeper ones are refused before they cost anything. */
 const MAX_DEPTH = 32;
 

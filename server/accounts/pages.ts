@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Accounts } from './accounts';
+import { EMAIL_PATTERN, type Accounts } from './accounts';
 import {
   DEV_MESSAGE_TYPE,
   PRESET_IDENTITIES,
@@ -10,6 +10,7 @@ import {
   type DevIdentity,
 } from './devSignIn';
 import { AccountError } from './errors';
+import { PROVIDER_NAMES } from './social';
 import type { SocialProvider } from './store';
 
 /**
@@ -30,8 +31,6 @@ export interface PageContext {
 
 const MAX_BODY_BYTES = 16 * 1024;
 const PROVIDERS: readonly SocialProvider[] = ['facebook', 'google'];
-const PROVIDER_NAMES: Record<SocialProvider, string> = { facebook: 'Facebook', google: 'Google' };
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 class HttpError extends Error {
   constructor(

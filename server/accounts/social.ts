@@ -1,6 +1,6 @@
 import { AccountError } from './errors';
 import { looksLikeDevToken, verifyDevToken } from './devSignIn';
-import type { WireValue } from './ejson';
+import { isFields, type WireValue } from './ejson';
 import type { SocialProvider } from './store';
 
 /**
@@ -49,15 +49,17 @@ export function socialSettingsFromEnv(devKey: string, devSignIn: boolean): Socia
   };
 }
 
-const PROVIDER_NAMES: Record<SocialProvider, string> = { facebook: 'Facebook', google: 'Google' };
+export const PROVIDER_NAMES: Record<SocialProvider, string> = {
+  facebook: 'Facebook',
+  google: 'Google',
+};
 
 function refused(provider: SocialProvider): AccountError {
   return new AccountError(403, `${PROVIDER_NAMES[provider]} sign-in failed. Please try again.`);
 }
 
 function field(record: WireValue | undefined, key: string): WireValue | undefined {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
-  if (record instanceof Date || record instanceof Uint8Array) return undefined;
+  if (!isFields(record)) return undefined;
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
