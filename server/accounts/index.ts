@@ -4,7 +4,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { DEFAULT_ACCOUNT_PORT, SERVICE_HOST } from '../shared/catalogueIds';
-import { defaultDataDir, loadSecrets, signViewerToken, writeAppEnv } from '../shared/secrets';
+import { isPort, portFromEnv } from '../shared/ports';
+import {
+  defaultDataDir,
+  loadSecrets,
+  signViewerToken,
+  writeAppEnv,
+  type ServiceSecrets,
+} from '../shared/secrets';
 import { Accounts, DEFAULT_ACCOUNT_SETTINGS } from './accounts';
 import { DEFAULT_DDP_SETTINGS, DdpServer, unref } from './ddp';
 import { devSigningKey } from './devSignIn';
@@ -69,11 +76,11 @@ export async function startAccountServer(
 ): Promise<AccountServer> {
   const dataDir = options.dataDir ?? defaultDataDir();
   const host = options.host ?? SERVICE_HOST;
+  const invalidPort = (port: number) => `Invalid account server port: ${port}`;
   const port =
     options.port ??
-    (process.env.ACCOUNT_PORT ? Number(process.env.ACCOUNT_PORT) : DEFAULT_ACCOUNT_PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`Invalid account server port: ${port}`);
+    portFromEnv(process.env.ACCOUNT_PORT, DEFAULT_ACCOUNT_PORT, (raw) => invalidPort(Number(raw)));
+  if (!isPort(port)) throw new Error(invalidPort(port));
   const log = options.log ?? defaultLog;
   const secrets = loadSecrets(dataDir);
   const devKey = devSigningKey(secrets.tokenSecret);
@@ -160,7 +167,7 @@ export async function startAccountServer(
   const sweeper = setInterval(() => store.sweep(), 3600_000);
   unref(sweeper);
 
-  const demo = options.demoUser ? await ensureDemoUser(store, hasher, dataDir) : undefined;
+  const demo = options.demoUser ? await ensureDemoUser(store, hasher, secrets, dataDir) : undefined;
 
   let closing: Promise<void> | null = null;
   return {
@@ -184,7 +191,7 @@ export async function startAccountServer(
   };
 }
 
-export const DEMO_EMAIL = 'demo@solvane.local';
+const DEMO_EMAIL = 'demo@solvane.local';
 const DEMO_FILE = 'demo-account.json';
 
 /**
@@ -192,22 +199,10 @@ const DEMO_FILE = 'demo-account.json';
  * (generated at first use, or DEMO_PASSWORD when set), and returns its credentials for
  * printing. The password is never written into the code or a log line.
  */
-export async function seedDemoUser(
-  options: { dataDir?: string; bcryptRounds?: number } = {},
-): Promise<DemoAccount> {
-  const dataDir = options.dataDir ?? defaultDataDir();
-  const store = new UserStore(dataDir);
-  const hasher = createPasswordHasher({ rounds: options.bcryptRounds, workers: 0 });
-  try {
-    return await ensureDemoUser(store, hasher, dataDir);
-  } finally {
-    store.close();
-  }
-}
-
 async function ensureDemoUser(
   store: UserStore,
   hasher: PasswordHasher,
+  secrets: ServiceSecrets,
   dataDir: string,
 ): Promise<DemoAccount> {
   const file = path.join(dataDir, DEMO_FILE);
@@ -227,7 +222,6 @@ async function ensureDemoUser(
   const digest = sha256Hex(password);
   let user = store.findByEmail(DEMO_EMAIL);
   if (!user) {
-    const secrets = loadSecrets(dataDir);
     user = store.createUser({
       email: DEMO_EMAIL,
       emailVerified: true,

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { catalogueIsEmpty, seedCatalogue } from '../seed/load';
 import { DEFAULT_MEDIA_PORT, LOCAL_CATALOGUE, SERVICE_HOST } from '../shared/catalogueIds';
+import { portFromEnv } from '../shared/ports';
 import { defaultDataDir, loadSecrets, signAccountBearer, writeAppEnv } from '../shared/secrets';
 import { buildApp } from './app';
 import { openDb } from './db';
@@ -30,16 +31,6 @@ export interface MediaServer {
   close(): Promise<void>;
 }
 
-function portFromEnv(): number {
-  const raw = process.env.MEDIA_PORT;
-  if (raw === undefined || raw === '') return DEFAULT_MEDIA_PORT;
-  const port = Number(raw);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`MEDIA_PORT must be a port number, not "${raw}"`);
-  }
-  return port;
-}
-
 /**
  * Starts the local media service: opens (and when empty, seeds) the catalogue database in the
  * data folder, listens on 127.0.0.1, and writes the generated app settings (the account-level
@@ -61,7 +52,16 @@ export async function startMediaServer(options: MediaServerOptions = {}): Promis
   const store = new MediaStore(db, () => base.url, { cache: options.cache ?? true });
   const app = buildApp({ store, secrets, requireMediaBearer: options.requireMediaBearer });
   try {
-    await app.listen({ port: options.port ?? portFromEnv(), host });
+    await app.listen({
+      port:
+        options.port ??
+        portFromEnv(
+          process.env.MEDIA_PORT,
+          DEFAULT_MEDIA_PORT,
+          (raw) => `MEDIA_PORT must be a port number, not "${raw}"`,
+        ),
+      host,
+    });
   } catch (e) {
     db.close();
     throw e;
