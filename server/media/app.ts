@@ -108,6 +108,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
     if (account !== LOCAL_CATALOGUE.ACCOUNT_ID) throw notFound('Unknown account');
   };
   type AccountParams = { account: string };
+  /** A catalogue read: the distinct values of a field when asked for, else a page of the list. */
+  const read = (q: CatalogueQuery, scope: Scope, viewer: string | null) =>
+    q.distinct ? store.distinct(q, scope) : store.list(q, scope, viewer);
 
   /** Answers one public feed address: songs, archives, or a playlist's or category's items. */
   const feedAnswer = (
@@ -123,7 +126,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     } else {
       throw notFound('Unknown feed');
     }
-    return q.distinct ? store.distinct(q, scope) : store.list(q, scope, viewer);
+    return read(q, scope, viewer);
   };
 
   app.get<{ Params: AccountParams & { feed: string } }>(
@@ -163,8 +166,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.get<{ Params: AccountParams }>('/feeds/:account/publicSettings', async (request) => {
     checkAccount(request.params.account);
     const q = parseQuery(rawQuery(request.url));
-    const scope: Scope = { coll: 'setting' };
-    return q.distinct ? store.distinct(q, scope) : store.list(q, scope, null);
+    return read(q, { coll: 'setting' }, null);
   });
 
   app.get<{ Params: AccountParams }>('/feeds/:account/likes/viewer', async (request) => {
@@ -226,8 +228,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.get<{ Params: AccountParams }>('/categories/:account', async (request) => {
     checkAccount(request.params.account);
     const q = parseQuery(rawQuery(request.url));
-    const scope: Scope = { coll: 'album' };
-    return q.distinct ? store.distinct(q, scope) : store.list(q, scope, null);
+    return read(q, { coll: 'album' }, null);
   });
   app.get<{ Params: AccountParams & { key: string } }>(
     '/categories/:account/album/:key',
@@ -244,8 +245,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.get<{ Params: AccountParams }>('/bios/:account/query', async (request) => {
     checkAccount(request.params.account);
     const q = parseQuery(rawQuery(request.url));
-    const scope: Scope = { coll: 'bio' };
-    return q.distinct ? store.distinct(q, scope) : store.list(q, scope, null);
+    return read(q, { coll: 'bio' }, null);
   });
 
   // Likes, plays and shares of one item

@@ -48,7 +48,7 @@ export interface ByteRange {
  * (no header, or one that is not a single byte range, which may be ignored), and throws 416
  * for a range that lies outside the file.
  */
-export function parseRange(header: string | undefined, size: number): ByteRange | null {
+function parseRange(header: string | undefined, size: number): ByteRange | null {
   if (!header) return null;
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!m || (m[1] === '' && m[2] === '')) return null;

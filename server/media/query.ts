@@ -319,7 +319,7 @@ function filterCondition(coll: Collection, f: Filter, now: Now): Condition {
 }
 
 /** Full-text query: every word must occur, each as a word prefix. */
-export function ftsQuery(text: string): string | null {
+function ftsQuery(text: string): string | null {
   const words = text
     .normalize('NFKC')
     .split(/[^\p{L}\p{N}]+/u)

@@ -14,7 +14,7 @@ export interface ServiceSecrets {
 
 const SECRETS_FILE = 'secrets.json';
 /** The generated settings the app build reads (see app.config.ts). */
-export const APP_ENV_FILE = 'app.env';
+const APP_ENV_FILE = 'app.env';
 
 export function defaultDataDir(): string {
   return process.env.DATA_DIR ?? path.join(__dirname, '..', '.data');
