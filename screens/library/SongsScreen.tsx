@@ -41,20 +41,11 @@ export function SongsScreen() {
     isFavorite ? fetchFavouritePage : fetchCataloguePage,
     SORT_KEYS.newest,
   );
-  const [sortKey, setSortKey] = useState<string>(SORT_KEYS.newest);
   const [sheet, setSheet] = useState<Sheet>('none');
   const [chosen, setChosen] = useState<Song | undefined>();
   const [downloading, setDownloading] = useState(false);
   const [progress, setProgress] = useState(0);
   const closeSheet = useCallback(() => setSheet('none'), []);
-
-  const sort = useCallback(
-    (key: string) => {
-      setSortKey(key);
-      list.setSortKey(key);
-    },
-    [list],
-  );
 
   const queueAction = (action: typeof addSongToNext | typeof addSongToQueue) => () => {
     if (chosen) void dispatch(action(chosen));
@@ -108,7 +99,7 @@ export function SongsScreen() {
           }
           FilterSortComponent={
             <FilterSort
-              sortKey={sortKey}
+              sortKey={list.getSortKey()}
               onFilterPress={() => setSheet('filter')}
               onSortPress={() => setSheet('sort')}
             />
@@ -154,7 +145,7 @@ export function SongsScreen() {
       <SortSheet
         visible={sheet === 'sort'}
         handleClose={closeSheet}
-        onSort={sort}
+        onSort={list.setSortKey}
         initialKey={SORT_KEYS.newest}
         popular
       />

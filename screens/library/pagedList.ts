@@ -89,6 +89,8 @@ export function createPagedList<T, F>(
 
   return {
     getState: () => state,
+    /** The sort key in use; every change of it restarts the list, and so redraws its screen. */
+    getSortKey: () => sortKey,
     /** The first showing: page 1. */
     start() {
       if (!started) restart();
