@@ -109,6 +109,8 @@ export class EmailTakenError extends Error {}
 
 export class UserStore {
   private readonly db: Database.Database;
+  /** Each statement is prepared on first use and reused after (the SQL is all fixed text). */
+  private readonly statements = new Map<string, Database.Statement<unknown[]>>();
 
   constructor(dataDir: string) {
     fs.mkdirSync(dataDir, { recursive: true });
@@ -125,6 +127,15 @@ export class UserStore {
 
   close(): void {
     this.db.close();
+  }
+
+  private stmt(sql: string): Database.Statement<unknown[]> {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare<unknown[]>(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
   }
 
   createUser(input: {
@@ -146,25 +157,25 @@ export class UserStore {
       createdAt: Date.now(),
     };
     const insert = this.db.transaction(() => {
-      this.db
-        .prepare(
-          `INSERT INTO users (id, email, email_key, email_verified, password_hash, profile, media_token, created_at)
+      this.stmt(
+        `INSERT INTO users (id, email, email_key, email_verified, password_hash, profile, media_token, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          row.id,
-          row.email,
-          emailKey(row.email),
-          row.emailVerified ? 1 : 0,
-          row.passwordHash,
-          JSON.stringify(row.profile),
-          row.mediaToken,
-          row.createdAt,
-        );
+      ).run(
+        row.id,
+        row.email,
+        emailKey(row.email),
+        row.emailVerified ? 1 : 0,
+        row.passwordHash,
+        JSON.stringify(row.profile),
+        row.mediaToken,
+        row.createdAt,
+      );
       if (input.social) {
-        this.db
-          .prepare('INSERT INTO social_links (provider, subject, user_id) VALUES (?, ?, ?)')
-          .run(input.social.provider, input.social.subject, id);
+        this.stmt('INSERT INTO social_links (provider, subject, user_id) VALUES (?, ?, ?)').run(
+          input.social.provider,
+          input.social.subject,
+          id,
+        );
       }
     });
     try {
@@ -185,49 +196,43 @@ export class UserStore {
   }
 
   findById(id: string): UserRow | null {
-    return toUser(this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRecordRow);
+    return toUser(this.stmt('SELECT * FROM users WHERE id = ?').get(id) as UserRecordRow);
   }
 
   findByEmail(email: string): UserRow | null {
     return toUser(
-      this.db
-        .prepare('SELECT * FROM users WHERE email_key = ?')
-        .get(emailKey(email)) as UserRecordRow,
+      this.stmt('SELECT * FROM users WHERE email_key = ?').get(emailKey(email)) as UserRecordRow,
     );
   }
 
   findBySocial(provider: SocialProvider, subject: string): UserRow | null {
     return toUser(
-      this.db
-        .prepare(
-          `SELECT users.* FROM social_links JOIN users ON users.id = social_links.user_id
+      this.stmt(
+        `SELECT users.* FROM social_links JOIN users ON users.id = social_links.user_id
            WHERE social_links.provider = ? AND social_links.subject = ?`,
-        )
-        .get(provider, subject) as UserRecordRow,
+      ).get(provider, subject) as UserRecordRow,
     );
   }
 
   updateProfile(id: string, profile: Profile): void {
-    this.db.prepare('UPDATE users SET profile = ? WHERE id = ?').run(JSON.stringify(profile), id);
+    this.stmt('UPDATE users SET profile = ? WHERE id = ?').run(JSON.stringify(profile), id);
   }
 
   setPasswordHash(id: string, passwordHash: string): void {
-    this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, id);
+    this.stmt('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, id);
   }
 
   addLoginToken(userId: string, tokenHash: string, expiresAt: number): void {
-    this.db
-      .prepare(
-        'INSERT INTO login_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(tokenHash, userId, Date.now(), expiresAt);
+    this.stmt(
+      'INSERT INTO login_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(tokenHash, userId, Date.now(), expiresAt);
   }
 
   /** The owner and expiry of a resume token; an expired token is deleted and not returned. */
   findLoginToken(tokenHash: string): { userId: string; expiresAt: number } | null {
-    const row = this.db
-      .prepare('SELECT user_id, expires_at FROM login_tokens WHERE token_hash = ?')
-      .get(tokenHash) as { user_id: string; expires_at: number } | undefined;
+    const row = this.stmt('SELECT user_id, expires_at FROM login_tokens WHERE token_hash = ?').get(
+      tokenHash,
+    ) as { user_id: string; expires_at: number } | undefined;
     if (!row) return null;
     if (row.expires_at <= Date.now()) {
       this.deleteLoginToken(tokenHash);
@@ -237,27 +242,30 @@ export class UserStore {
   }
 
   deleteLoginToken(tokenHash: string): void {
-    this.db.prepare('DELETE FROM login_tokens WHERE token_hash = ?').run(tokenHash);
+    this.stmt('DELETE FROM login_tokens WHERE token_hash = ?').run(tokenHash);
   }
 
   /** Revokes every resume token of a user except, optionally, one to keep. */
   deleteLoginTokensOf(userId: string, keepHash: string | null = null): void {
-    this.db
-      .prepare('DELETE FROM login_tokens WHERE user_id = ? AND token_hash IS NOT ?')
-      .run(userId, keepHash);
+    this.stmt('DELETE FROM login_tokens WHERE user_id = ? AND token_hash IS NOT ?').run(
+      userId,
+      keepHash,
+    );
   }
 
   addResetToken(userId: string, tokenHash: string, expiresAt: number): void {
-    this.db
-      .prepare('INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(tokenHash, userId, expiresAt);
+    this.stmt('INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+      tokenHash,
+      userId,
+      expiresAt,
+    );
   }
 
   /** Whether a reset link is still good, without spending it (for showing the form). */
   peekResetToken(tokenHash: string): string | null {
-    const row = this.db
-      .prepare('SELECT user_id FROM reset_tokens WHERE token_hash = ? AND expires_at > ?')
-      .get(tokenHash, Date.now()) as { user_id: string } | undefined;
+    const row = this.stmt(
+      'SELECT user_id FROM reset_tokens WHERE token_hash = ? AND expires_at > ?',
+    ).get(tokenHash, Date.now()) as { user_id: string } | undefined;
     return row?.user_id ?? null;
   }
 
@@ -265,24 +273,24 @@ export class UserStore {
   consumeResetToken(tokenHash: string): string | null {
     return this.db.transaction(() => {
       const userId = this.peekResetToken(tokenHash);
-      if (userId) this.db.prepare('DELETE FROM reset_tokens WHERE user_id = ?').run(userId);
+      if (userId) this.stmt('DELETE FROM reset_tokens WHERE user_id = ?').run(userId);
       return userId;
     })();
   }
 
   /** Records a one-time sign-in token as spent; false when it was spent before. */
   spendSignInToken(jti: string, expiresAt: number): boolean {
-    const result = this.db
-      .prepare('INSERT OR IGNORE INTO spent_sign_in_tokens (jti, expires_at) VALUES (?, ?)')
-      .run(jti, expiresAt);
+    const result = this.stmt(
+      'INSERT OR IGNORE INTO spent_sign_in_tokens (jti, expires_at) VALUES (?, ?)',
+    ).run(jti, expiresAt);
     return result.changes === 1;
   }
 
   /** Drops expired tokens of every kind. */
   sweep(now = Date.now()): void {
-    this.db.prepare('DELETE FROM login_tokens WHERE expires_at <= ?').run(now);
-    this.db.prepare('DELETE FROM reset_tokens WHERE expires_at <= ?').run(now);
-    this.db.prepare('DELETE FROM spent_sign_in_tokens WHERE expires_at <= ?').run(now);
+    this.stmt('DELETE FROM login_tokens WHERE expires_at <= ?').run(now);
+    this.stmt('DELETE FROM reset_tokens WHERE expires_at <= ?').run(now);
+    this.stmt('DELETE FROM spent_sign_in_tokens WHERE expires_at <= ?').run(now);
   }
 }
 

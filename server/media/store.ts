@@ -212,6 +212,7 @@ export class MediaStore {
 
   /** Rows of one page and the total of a catalogue query. */
   list(q: CatalogueQuery, scope: Scope, viewer: string | null): ListAnswer {
+    this.checkVersion();
     const sql = listStatements(q, scope);
     if (!sql) return { total: 0, hits: [] };
     const total = this.total(sql, scope);
@@ -225,7 +226,10 @@ export class MediaStore {
   private readonly sizes = new Map<string, number>();
   private dataVersion = -1;
 
-  /** Forgets kept answers when another connection (a reseed) has changed the database. */
+  /**
+   * Forgets kept answers when another connection (a reseed) has changed the database. Run once
+   * at the start of each read (list, distinct), before any kept total, size or album is used.
+   */
   private checkVersion(): void {
     const version = this.db.pragma('data_version', { simple: true }) as number;
     if (version !== this.dataVersion) {
@@ -238,7 +242,6 @@ export class MediaStore {
 
   /** Number of records of a collection. */
   private size(coll: Collection): number {
-    this.checkVersion();
     let n = this.sizes.get(coll);
     if (n === undefined) {
       n = (this.stmt('SELECT count(*) AS n FROM items WHERE coll = ?').get(coll) as { n: number })
@@ -260,7 +263,6 @@ export class MediaStore {
     compute: () => T,
   ): T {
     if (!this.options.cache) return compute();
-    this.checkVersion();
     const found = this.kept.get(key);
     if (found && (found.until === null || at < found.until)) return found.value as T;
     const value = compute();
@@ -299,7 +301,7 @@ export class MediaStore {
   }
 
   /** Shapes stored documents for an answer: joined albums, the viewer's likes, absolute paths. */
-  present(docs: Doc[], q: CatalogueQuery, coll: Collection, viewer: string | null): Json[] {
+  private present(docs: Doc[], q: CatalogueQuery, coll: Collection, viewer: string | null): Json[] {
     if (coll === 'item' && q.joinAlbum) this.joinAlbums(docs);
     if (coll === 'item' && viewer) {
       const liked = new Set(
@@ -318,7 +320,6 @@ export class MediaStore {
   private readonly albums = new Map<string, Json | null>();
 
   private joinAlbums(docs: Doc[]): void {
-    this.checkVersion();
     const names = [
       ...new Set(docs.map((d) => d.album).filter((a): a is string => typeof a === 'string')),
     ];
@@ -341,6 +342,7 @@ export class MediaStore {
 
   /** The distinct values of each requested field among the matching records, sorted. */
   distinct(q: CatalogueQuery, scope: Scope): Record<string, string[]> {
+    this.checkVersion();
     const at = new Date().toISOString();
     const counted = listStatements({ ...q, sort: undefined }, scope, at);
     const matching = counted ? this.total(counted, scope) : 0;
@@ -578,7 +580,7 @@ export class MediaStore {
 
   /** The songs of a user playlist, in playlist order unless a sort is asked for. */
   playlistSongs(viewer: string, id: string, q: CatalogueQuery): ListAnswer {
-    const assets = this.ownPlaylist(viewer, id).assets;
+    const assets = JSON.parse(this.ownPlaylistRow(viewer, id).assets) as string[];
     const scope: Scope = {
       coll: 'item',
       rowidsSql: {
