@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { signIn } from './journey';
 import { e2eServices } from './services';
 
 const SHOTS = 'e2e/screenshots';
@@ -21,23 +22,12 @@ interface ListeningWindow {
 const playerState = (page: Page) =>
   page.evaluate(() => (window as unknown as ListeningWindow).solvanePlayer.state());
 
-async function signIn(page: Page) {
+async function signInAsDemo(page: Page) {
   const { demo } = e2eServices();
   if (!demo) throw new Error('The journeys need the demo account');
   await page.goto('/');
   await expect(page.getByText('Welcome to Solvane!')).toBeVisible();
-  const next = page.getByRole('button', { name: /^(NEXT|DONE)$/ });
-  for (let slide = 0; slide < 6; slide += 1) {
-    const label = await next.textContent();
-    await next.click();
-    await page.waitForTimeout(300);
-    if (label === 'DONE') break;
-  }
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await page.getByPlaceholder('Enter your email', { exact: true }).last().fill(demo.email);
-  const password = page.getByPlaceholder('Enter your password', { exact: true }).last();
-  await password.fill(demo.password);
-  await password.press('Enter');
+  await signIn(page, demo.email, demo.password);
   await expect(page.getByTestId('library-home')).toBeVisible();
 }
 
@@ -84,7 +74,7 @@ test('listening: browse, sort, filter, play, control, queue, download, restore',
   page,
 }) => {
   test.setTimeout(180_000);
-  await signIn(page);
+  await signInAsDemo(page);
   await expect(page.getByText('New Releases')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Open album / }).first()).toBeVisible();
   await tilesDrawn(page);
@@ -216,7 +206,7 @@ test('listening: browse, sort, filter, play, control, queue, download, restore',
 test.describe('tablet', () => {
   test.use({ viewport: { width: 1024, height: 1366 } });
   test('library home, songs list and players on a tablet-sized window', async ({ page }) => {
-    await signIn(page);
+    await signInAsDemo(page);
     await expect(page.getByRole('button', { name: /^Open album / }).first()).toBeVisible();
     await tilesDrawn(page);
     await page.screenshot({ path: `${SHOTS}/library-home-tablet.png` });

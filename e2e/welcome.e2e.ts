@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 const SHOTS = 'e2e/screenshots';
 
-async function nextButton(page: Page) {
+function nextButton(page: Page) {
   return page.getByRole('button', { name: /^(NEXT|DONE)$/ });
 }
 
@@ -20,22 +20,22 @@ test('first start walks the six welcome slides, and DONE is remembered', async (
     'Offline Streaming!',
   ];
   for (const title of titles) {
-    await expect(await nextButton(page)).toHaveText('NEXT');
-    await (await nextButton(page)).click();
+    await expect(nextButton(page)).toHaveText('NEXT');
+    await nextButton(page).click();
     await expect(page.getByText(title)).toBeInViewport();
   }
-  await expect(await nextButton(page)).toHaveText('DONE');
+  await expect(nextButton(page)).toHaveText('DONE');
 
   // Swiping back from the sixth slide to the fifth turns DONE into NEXT again.
   const pager = page.getByTestId('welcome-pager');
   const width = page.viewportSize()?.width ?? 390;
   await pager.evaluate((el, w) => el.scrollBy({ left: -w, behavior: 'instant' }), width);
-  await expect(await nextButton(page)).toHaveText('NEXT');
+  await expect(nextButton(page)).toHaveText('NEXT');
   await expect(page.getByText('Experience the moments')).toBeInViewport();
-  await (await nextButton(page)).click();
-  await expect(await nextButton(page)).toHaveText('DONE');
+  await nextButton(page).click();
+  await expect(nextButton(page)).toHaveText('DONE');
 
-  await (await nextButton(page)).click();
+  await nextButton(page).click();
   await expect(page.getByText('Create a free account by signing up today')).toBeVisible();
   await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
   await expect(page.getByText('Welcome to Solvane!')).toBeHidden();
