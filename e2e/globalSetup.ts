@@ -1,10 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startAccountServer } from '../server/accounts';
 import { startMediaServer } from '../server/media';
+import { exportWeb } from '../scripts/exportWeb';
 import { serveWeb } from '../scripts/serveWeb';
 import { E2E_PORTS } from './ports';
 
@@ -23,23 +23,16 @@ export default async function globalSetup() {
     log: () => {},
   });
 
-  // --clear: Metro's transform cache would otherwise keep the settings of an earlier build
-  // (an old bearer, old service addresses) inlined in the bundle.
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    exportWeb(
+      'dist',
       {
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          DATA_DIR: dataDir,
-          MEDIA_API_BASE: media.url,
-          ACCOUNT_SERVER_URL: accounts.url,
-          BASE_URL: media.url,
-        },
+        DATA_DIR: dataDir,
+        MEDIA_API_BASE: media.url,
+        ACCOUNT_SERVER_URL: accounts.url,
+        BASE_URL: media.url,
       },
+      'inherit',
     );
   }
   const web = await serveWeb('dist', E2E_PORTS.web);

@@ -8,7 +8,6 @@
  *
  * Run: npm run bench:audio [-- --rounds 30]
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -18,8 +17,10 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { startMediaServer } from '../server/media/index';
+import { exportWeb } from './exportWeb';
 import { findChromium } from './findChromium';
 import { serveWeb } from './serveWeb';
+import { median, quantile } from './stats';
 
 const argRounds = process.argv.indexOf('--rounds');
 const ROUNDS = argRounds > 0 ? Number(process.argv[argRounds + 1]) : 30;
@@ -34,14 +35,6 @@ type BenchWindow = Window & {
   };
 };
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const quantile = (values: number[], q: number) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))];
-
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-bench-audio-'));
   const buildDir = path.join(dataDir, 'web');
@@ -52,10 +45,7 @@ async function main() {
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run'],
   });
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', MEDIA_API_BASE: media.url, BASE_URL: media.url },
-    });
+    exportWeb(buildDir, { DATA_DIR: dataDir, MEDIA_API_BASE: media.url, BASE_URL: media.url });
     web = await serveWeb(buildDir, 0);
     const origin = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
 
