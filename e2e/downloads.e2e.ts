@@ -1,9 +1,6 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
-import { e2eServices } from './services';
+import { runBearer } from './services';
 
 /** The app's song record, as far as the journey reads it. */
 interface SongRecord {
@@ -34,12 +31,6 @@ interface DownloadsHook {
 type JourneyWindow = Window & { solvaneDownloads: DownloadsHook };
 
 const ALBUM = 'Light & Shadow';
-
-/** The account-level bearer of this run's media service, as it wrote it for the app build. */
-function runBearer(): string {
-  const env = fs.readFileSync(path.join(e2eServices().dataDir, 'app.env'), 'utf8');
-  return /^DEFAULT_BEARER=(.*)$/m.exec(env)?.[1] ?? '';
-}
 
 /** Opens the app with its file downloads watched, noting the Authorization each carries. */
 async function open(page: Page, bearers: string[]) {

@@ -1,9 +1,6 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
-import { e2eServices } from './services';
+import { runBearer } from './services';
 
 const SHOTS = 'e2e/screenshots';
 const WINDOW_HEIGHT = 844;
@@ -25,12 +22,6 @@ async function storedSongs(page: Page): Promise<{ name: string; size: number }[]
     }
     return found;
   });
-}
-
-/** The account-level bearer this run's media service issued. */
-function runBearer(): string {
-  const env = fs.readFileSync(path.join(e2eServices().dataDir, 'app.env'), 'utf8');
-  return /^DEFAULT_BEARER=(.*)$/m.exec(env)?.[1]?.trim() ?? '';
 }
 
 test('a song row downloads a real song, its ring filling as the bytes arrive', async ({ page }) => {

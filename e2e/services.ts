@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 export interface E2eServices {
   dataDir: string;
   media: string;
@@ -10,4 +13,10 @@ export function e2eServices(): E2eServices {
   const state = process.env.SOLVANE_E2E_SERVICES;
   if (!state) throw new Error("The journeys' services are not running (see e2e/globalSetup.ts)");
   return JSON.parse(state) as E2eServices;
+}
+
+/** The account-level bearer this run's media service issued, as it wrote it for the app build. */
+export function runBearer(): string {
+  const env = fs.readFileSync(path.join(e2eServices().dataDir, 'app.env'), 'utf8');
+  return /^DEFAULT_BEARER=(.*)$/m.exec(env)?.[1]?.trim() ?? '';
 }
