@@ -14,6 +14,7 @@ import { WebSocket } from 'ws';
 import { createPasswordHasher, sha256Hex } from '../server/accounts/hasher';
 import { startAccountServer } from '../server/accounts/index';
 import { UserStore } from '../server/accounts/store';
+import { quantile } from './stats';
 
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 500);
 const PASSWORD = 'bench-password';
@@ -83,11 +84,6 @@ function loginDone(frame: Frame, seen: Frame[]): boolean | string {
   return doc?.fields?.pellmark?.token ? true : 'no user document before the login result';
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
 async function wave(
   label: string,
   run: () => Promise<Outcome>[],
@@ -98,8 +94,8 @@ async function wave(
   const ms = outcomes.map((o) => o.ms);
   const failed = outcomes.filter((o) => !o.ok);
   console.log(
-    `${label.padEnd(34)} ${wallMs.toFixed(0).padStart(7)} ms wall   p50 ${percentile(ms, 50).toFixed(0)} ms   ` +
-      `p95 ${percentile(ms, 95).toFixed(0)} ms   max ${Math.max(...ms).toFixed(0)} ms   ok ${outcomes.length - failed.length}/${outcomes.length}`,
+    `${label.padEnd(34)} ${wallMs.toFixed(0).padStart(7)} ms wall   p50 ${quantile(ms, 0.5).toFixed(0)} ms   ` +
+      `p95 ${quantile(ms, 0.95).toFixed(0)} ms   max ${Math.max(...ms).toFixed(0)} ms   ok ${outcomes.length - failed.length}/${outcomes.length}`,
   );
   for (const problem of new Set(failed.map((o) => o.problem)))
     console.log(`   failure: ${problem}`);
@@ -132,25 +128,21 @@ async function main(): Promise<void> {
     `account server bench: ${CONNECTIONS} concurrent connections, bcrypt cost 10, ` +
       `${poolSize} hashing workers, ${os.cpus().length} cores, Node ${process.version}`,
   );
+  /** A password login of the i-th seeded account, finished once its user document arrived. */
+  const login = (i: number) =>
+    client(
+      server.url,
+      {
+        method: 'login',
+        params: [
+          { user: { email: `bench${i}@example.org` }, password: { digest, algorithm: 'sha-256' } },
+        ],
+      },
+      loginDone,
+    );
   try {
     // Warm the hashing pool so worker start-up is not charged to the first wave.
-    await wave('warm-up (20 logins)', () =>
-      Array.from({ length: 20 }, (_, i) =>
-        client(
-          server.url,
-          {
-            method: 'login',
-            params: [
-              {
-                user: { email: `bench${i}@example.org` },
-                password: { digest, algorithm: 'sha-256' },
-              },
-            ],
-          },
-          loginDone,
-        ),
-      ),
-    );
+    await wave('warm-up (20 logins)', () => Array.from({ length: 20 }, (_, i) => login(i)));
     const floor = await wave('floor: bare method round trip', () =>
       Array.from({ length: CONNECTIONS }, () =>
         client(server.url, { method: 'logout', params: [] }, (f) => f.msg === 'result'),
@@ -167,21 +159,7 @@ async function main(): Promise<void> {
     );
 
     const logins = await wave('password login + user document', () =>
-      Array.from({ length: CONNECTIONS }, (_, i) =>
-        client(
-          server.url,
-          {
-            method: 'login',
-            params: [
-              {
-                user: { email: `bench${i}@example.org` },
-                password: { digest, algorithm: 'sha-256' },
-              },
-            ],
-          },
-          loginDone,
-        ),
-      ),
+      Array.from({ length: CONNECTIONS }, (_, i) => login(i)),
     );
     const dropped = logins.outcomes.filter((o) => !o.ok).length;
     console.log(

@@ -29,6 +29,7 @@ import {
 import { buildCatalogue } from '../server/seed/catalogue';
 import { loadCatalogue } from '../server/seed/load';
 import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
+import { quantile } from './stats';
 
 const A = LOCAL_CATALOGUE.ACCOUNT_ID;
 const FEED = LOCAL_CATALOGUE.SONGS_FEED_ID;
@@ -61,9 +62,7 @@ interface Stats {
 }
 
 function stats(samples: number[]): Stats {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { p50: at(0.5), p95: at(0.95) };
+  return { p50: quantile(samples, 0.5), p95: quantile(samples, 0.95) };
 }
 
 async function measure(run: () => unknown | Promise<unknown>): Promise<Stats> {

@@ -10,7 +10,6 @@
  *
  * Run: npm run bench:web [-- --rounds 10]
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import type http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
@@ -21,8 +20,11 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startAccountServer } from '../server/accounts';
 import { startMediaServer } from '../server/media';
+import { signIn } from '../e2e/journey';
+import { exportWeb } from './exportWeb';
 import { findChromium } from './findChromium';
 import { serveWeb } from './serveWeb';
+import { median } from './stats';
 
 const argRounds = process.argv.indexOf('--rounds');
 const ROUNDS = argRounds > 0 ? Number(process.argv[argRounds + 1]) : 10;
@@ -30,12 +32,7 @@ const SCROLL_SONGS = 600;
 const SCROLL_MS = 4000;
 const SCROLL_PASSES = 5;
 const ROW_HEIGHT = 51;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+const SONGS_LIST = '[data-testid="songs-list"]';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -60,14 +57,23 @@ const FLOOR_PAGE = `<!doctype html><html><head><meta name="viewport" content="wi
 ).join('')}</div><script>document.title='ready'</script></body></html>`;
 
 /**
+ * Page source for the element that scrolls under `selector` (itself or its first descendant
+ * that overflows). Page source, as the callers: the bundler's helpers for named functions do
+ * not exist there.
+ */
+const scrollerSource = (selector: string) => `(() => {
+  const root = document.querySelector(${JSON.stringify(selector)});
+  const all = [root, ...root.querySelectorAll('div')];
+  return all.find((el) => el.scrollHeight > el.clientHeight + 10) || root;
+})()`;
+
+/**
  * Scrolls the element that scrolls under `selector` from top to bottom over `ms`; frames per
- * second. Written as page source: the bundler's helpers for named functions do not exist there.
+ * second.
  */
 function scrollFps(page: Page, selector: string): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
-    const root = document.querySelector(${JSON.stringify(selector)});
-    const all = [root, ...root.querySelectorAll('div')];
-    const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 10) || root;
+    const scroller = ${scrollerSource(selector)};
     scroller.scrollTop = 0;
     const distance = scroller.scrollHeight - scroller.clientHeight;
     let frames = 0;
@@ -81,23 +87,6 @@ function scrollFps(page: Page, selector: string): Promise<number> {
     };
     requestAnimationFrame(tick);
   })`);
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByText('Welcome to Solvane!').waitFor();
-  const next = page.getByRole('button', { name: /^(NEXT|DONE)$/ });
-  for (let slide = 0; slide < 6; slide += 1) {
-    const label = await next.textContent();
-    await next.click();
-    await page.waitForTimeout(300);
-    if (label === 'DONE') break;
-  }
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await page.getByPlaceholder('Enter your email', { exact: true }).last().fill(email);
-  const field = page.getByPlaceholder('Enter your password', { exact: true }).last();
-  await field.fill(password);
-  await field.press('Enter');
-  await page.getByTestId('library-home').waitFor();
 }
 
 async function main() {
@@ -118,21 +107,12 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'],
-      {
-        stdio: 'ignore',
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          DATA_DIR: dataDir,
-          MEDIA_API_BASE: media.url,
-          ACCOUNT_SERVER_URL: accounts.url,
-          BASE_URL: media.url,
-        },
-      },
-    );
+    exportWeb(buildDir, {
+      DATA_DIR: dataDir,
+      MEDIA_API_BASE: media.url,
+      ACCOUNT_SERVER_URL: accounts.url,
+      BASE_URL: media.url,
+    });
     fs.writeFileSync(path.join(buildDir, 'floor.html'), FLOOR_PAGE);
     web = await serveWeb(buildDir, webPort);
     const origin = `http://127.0.0.1:${webPort}`;
@@ -143,6 +123,7 @@ async function main() {
     const first = await context.newPage();
     await first.goto(origin);
     await signIn(first, demo.email, demo.password);
+    await first.getByTestId('library-home').waitFor();
     await first.close();
 
     const home: number[] = [];
@@ -174,13 +155,11 @@ async function main() {
     const rows = page.getByTestId('songs-list').getByRole('button', { name: /^Play / });
     await rows.first().waitFor();
     const loaded = () =>
-      page.evaluate(() => {
-        const root = document.querySelector('[data-testid="songs-list"]') as HTMLElement;
-        const all = [root, ...Array.from(root.querySelectorAll('div'))] as HTMLElement[];
-        const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 10) ?? root;
+      page.evaluate<number>(`(() => {
+        const scroller = ${scrollerSource(SONGS_LIST)};
         scroller.scrollTop = scroller.scrollHeight;
-        return Math.round(scroller.scrollHeight / 51);
-      });
+        return Math.round(scroller.scrollHeight / ${ROW_HEIGHT});
+      })()`);
     let held = await loaded();
     for (let tries = 0; tries < 200 && held < SCROLL_SONGS; tries += 1) {
       await page.waitForTimeout(150);
@@ -193,7 +172,7 @@ async function main() {
     const floorPasses: number[] = [];
     for (let pass = 0; pass < SCROLL_PASSES; pass += 1) {
       await page.bringToFront();
-      appPasses.push(await scrollFps(page, '[data-testid="songs-list"]'));
+      appPasses.push(await scrollFps(page, SONGS_LIST));
       await floorPage.bringToFront();
       floorPasses.push(await scrollFps(floorPage, '#list'));
     }
