@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { App } from './app/Root';
-import { APP_REGISTRATION_NAME } from './app/identity';
+import { APP_REGISTRATION_NAME } from './core/identity';
 import { registerPlaybackService } from './player';
 
 // Registered under the app's own name for hosts that ask for it, and through Expo for the

@@ -1,7 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { WebSocket } from 'ws';
 
-import { createAppStore, type AppStore } from '../app/store/createAppStore';
+import { createAppStore, type AppStore } from '../core/store/createAppStore';
 import { RawPeer, startTestServer, type TestServer } from '../server/accounts/testUtils';
 import { hashPassword } from './testPassword';
 import { createAccountConnection, type AccountConnection } from './connection';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ACCOUNT_SERVER_URL } from '../app/settings';
-import { store } from '../app/store';
+import { ACCOUNT_SERVER_URL } from '../core/settings';
+import { store } from '../core/store';
 import { createAccountConnection } from './connection';
 import { writeSignInMarker } from './marker';
 import { Meteor, useTracker } from './meteorClient';

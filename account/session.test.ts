@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { setPellmarkToken, setUser } from '../app/store/actions';
+import { setPellmarkToken, setUser } from '../core/store/actions';
 import type { AccountConnection } from './connection';
 import { FORCE_LOGGED_OUT_KEY, type MarkerStorage } from './marker';
 import type { LiveUserDocument } from './meteorTypes';

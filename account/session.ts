@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { setPellmarkToken, setUser } from '../app/store/actions';
-import type { UserRecord } from '../app/store/userTypes';
+import { setPellmarkToken, setUser } from '../core/store/actions';
+import type { UserRecord } from '../core/store/userTypes';
 import type { AccountConnection } from './connection';
 import { FORCE_LOGGED_OUT_KEY, MARKER_DONE, type MarkerStorage } from './marker';
 import type { DdpMessage } from './meteorTypes';

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../app/store/userTypes';
+import type { UserRecord } from '../core/store/userTypes';
 import type { LiveUserDocument } from './meteorTypes';
 
 /** Fields the client's cache adds to a document for its own bookkeeping. */

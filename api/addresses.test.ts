@@ -1,4 +1,4 @@
-import { setPellmarkToken, store } from '../app/store';
+import { setPellmarkToken, store } from '../core/store';
 import {
   fetchAlbumDetailsAPI,
   fetchAlbumsAPI,
@@ -29,11 +29,11 @@ import {
 } from './songs';
 import { statPlaySong, statShareSong } from './statistics';
 import { scriptedFetch, type RecordedRequest } from './testFetch';
-import type { SongFilters } from './types';
+import type { SongFilters } from '../core/mediaTypes';
 import { fetchVideoById, fetchVideosList, fetchVideosOfCategory } from './videos';
 
-jest.mock('../app/settings', () => jest.requireActual('../api/testSettings').settingsModule);
-jest.mock('../app/store', () => jest.requireActual('../api/testStore').storeModule);
+jest.mock('../core/settings', () => jest.requireActual('./testSettings').settingsModule);
+jest.mock('../core/store', () => jest.requireActual('./testStore').storeModule);
 jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
 
 // Every address below is written out in full, exactly as the service expects it.

@@ -1,9 +1,9 @@
-import { ALBUMS_PER_PAGE, DEFAULT_ARTWORK } from '../app/constants';
-import { ACCOUNT_ID, MEDIA_API_BASE } from '../app/settings';
+import { ALBUMS_PER_PAGE, DEFAULT_ARTWORK } from '../core/constants';
+import { ACCOUNT_ID, MEDIA_API_BASE } from '../core/settings';
 import { type ErrorSetter, type LoadingSetter, type Receiver } from './callbacks';
 import { encodeKey, encodeQueryValue } from './encoding';
 import { fetchDetailQuery, fetchListQuery } from './listQuery';
-import type { AlbumObject, AlbumRecord } from './types';
+import type { AlbumObject, AlbumRecord } from '../core/mediaTypes';
 
 const categories = () => `${MEDIA_API_BASE}/categories/${ACCOUNT_ID}`;
 const RELEASED = '&db.metadata.releaseDate%3C=now';

@@ -1,5 +1,5 @@
-import { ARCHIVES_PER_PAGE, DEFAULT_ARCHIVE_ARTWORK } from '../app/constants';
-import { ACCOUNT_ID, ARCHIVES_FEED_ID, LIVE_PROGRAMME_ID, MEDIA_API_BASE } from '../app/settings';
+import { ARCHIVES_PER_PAGE, DEFAULT_ARCHIVE_ARTWORK } from '../core/constants';
+import { ACCOUNT_ID, ARCHIVES_FEED_ID, LIVE_PROGRAMME_ID, MEDIA_API_BASE } from '../core/settings';
 import {
   listIn,
   readJson,
@@ -11,7 +11,7 @@ import {
 import { cacheBreaker, encodeQueryValue } from './encoding';
 import { fetchListQuery } from './listQuery';
 import { restGet } from './request';
-import type { ArchiveRecord, FeedItem } from './types';
+import type { ArchiveRecord, FeedItem } from '../core/mediaTypes';
 
 const archivesFeed = () => `${MEDIA_API_BASE}/feeds/${ACCOUNT_ID}/${ARCHIVES_FEED_ID}/public`;
 

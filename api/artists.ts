@@ -1,5 +1,5 @@
-import { ARTISTS_PER_PAGE } from '../app/constants';
-import { ACCOUNT_ID, MEDIA_API_BASE } from '../app/settings';
+import { ARTISTS_PER_PAGE } from '../core/constants';
+import { ACCOUNT_ID, MEDIA_API_BASE } from '../core/settings';
 import {
   listIn,
   readJson,
@@ -12,7 +12,7 @@ import {
 import { encodeKey, encodeQueryValue } from './encoding';
 import { fetchListQuery } from './listQuery';
 import { restGet } from './request';
-import type { ArtistRecord } from './types';
+import type { ArtistRecord } from '../core/mediaTypes';
 
 const bios = () => `${MEDIA_API_BASE}/bios/${ACCOUNT_ID}/query`;
 

@@ -19,11 +19,11 @@ import {
   searchSongsAPI,
 } from './songs';
 import { scriptedFetch, type Answer } from './testFetch';
-import type { FeedItem, Song } from './types';
+import type { FeedItem, Song } from '../core/mediaTypes';
 import { fetchVideoById, fetchVideosList } from './videos';
 
-jest.mock('../app/settings', () => jest.requireActual('../api/testSettings').settingsModule);
-jest.mock('../app/store', () => jest.requireActual('../api/testStore').storeModule);
+jest.mock('../core/settings', () => jest.requireActual('./testSettings').settingsModule);
+jest.mock('../core/store', () => jest.requireActual('./testStore').storeModule);
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 
 const item: FeedItem = { id: 'song-1', title: 'Dawn', media: { url: 'https://media.test/a.mp3' } };

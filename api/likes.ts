@@ -1,4 +1,4 @@
-import { ACCOUNT_ID, ARCHIVES_CATEGORY, MEDIA_API_BASE } from '../app/settings';
+import { ACCOUNT_ID, ARCHIVES_CATEGORY, MEDIA_API_BASE } from '../core/settings';
 import { reformSongWithCache } from '../downloads/reformSongWithCache';
 import { reformArchive } from './archives';
 import {
@@ -13,7 +13,7 @@ import {
 import { cacheBreaker } from './encoding';
 import { restDelete, restGet, restPost } from './request';
 import { songFilterParameters } from './songFilters';
-import type { ArchiveRecord, FeedItem, Song, SongFilters } from './types';
+import type { ArchiveRecord, FeedItem, Song, SongFilters } from '../core/mediaTypes';
 
 export const LIKED_KINDS = { songs: 'songs', archives: 'archives', videos: 'videos' } as const;
 export type LikedKind = (typeof LIKED_KINDS)[keyof typeof LIKED_KINDS];

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { setPellmarkToken, store } from '../app/store';
+import { setPellmarkToken, store } from '../core/store';
 import { startMediaServer, type MediaServer } from '../server/media';
 import { loadSecrets, signViewerToken } from '../server/shared/secrets';
 import { fetchAlbumDetailsAPI, fetchAlbumsAPI } from './albums';
@@ -38,11 +38,11 @@ import type {
   PlaylistRecord,
   Song,
   VideoCategory,
-} from './types';
+} from '../core/mediaTypes';
 import { fetchVideosList } from './videos';
 
-jest.mock('../app/settings', () => jest.requireActual('../api/testSettings').settingsModule);
-jest.mock('../app/store', () => jest.requireActual('../api/testStore').storeModule);
+jest.mock('../core/settings', () => jest.requireActual('./testSettings').settingsModule);
+jest.mock('../core/store', () => jest.requireActual('./testStore').storeModule);
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 
 let server: MediaServer;

@@ -1,5 +1,5 @@
-import { DEFAULT_ARTWORK, SONGS_PER_PAGE } from '../app/constants';
-import { ACCOUNT_ID, MEDIA_API_BASE } from '../app/settings';
+import { DEFAULT_ARTWORK, SONGS_PER_PAGE } from '../core/constants';
+import { ACCOUNT_ID, MEDIA_API_BASE } from '../core/settings';
 import {
   readJson,
   type ErrorSetter,
@@ -10,7 +10,7 @@ import {
 import { cacheBreaker, encodeKey } from './encoding';
 import { fetchDetailQuery, fetchListQuery } from './listQuery';
 import { restDelete, restGet, restPost } from './request';
-import type { PlaylistItem, PlaylistRecord } from './types';
+import type { PlaylistItem, PlaylistRecord } from '../core/mediaTypes';
 
 const AUDIO_PLAYLISTS = 'db.tags=Solvane%20Audio%20Playlist&clean=true&parent=Solvane';
 const publicSettings = () => `${MEDIA_API_BASE}/feeds/${ACCOUNT_ID}/publicSettings`;

@@ -1,4 +1,4 @@
-import { DEFAULT_ARCHIVE_ARTWORK, DEFAULT_ARTWORK } from '../app/constants';
+import { DEFAULT_ARCHIVE_ARTWORK, DEFAULT_ARTWORK } from '../core/constants';
 import { albumArtistLine, reformAlbum } from './albums';
 import { joinForDisplay, reformArchive } from './archives';
 import {
@@ -9,10 +9,10 @@ import {
 } from './audioOnly';
 import { orderMyPlaylists, reformPlaylist } from './playlists';
 import { reformSong } from './reformSong';
-import type { FeedItem } from './types';
+import type { FeedItem } from '../core/mediaTypes';
 
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
-jest.mock('../app/store', () => jest.requireActual('../api/testStore').storeModule);
+jest.mock('../core/store', () => jest.requireActual('./testStore').storeModule);
 
 const album = {
   _id: 'alb-1',

@@ -1,6 +1,6 @@
-import { DEFAULT_ARTWORK } from '../app/constants';
+import { DEFAULT_ARTWORK } from '../core/constants';
 import { songFileAddress } from '../downloads/paths';
-import type { AlbumObject, FeedItem, Song } from './types';
+import type { AlbumObject, FeedItem, Song } from '../core/mediaTypes';
 
 const DOWNLOADED_SUFFIX = '_download';
 

@@ -1,8 +1,8 @@
-import { setPellmarkToken, store } from '../app/store';
+import { setPellmarkToken, store } from '../core/store';
 import { restDelete, restGet, restPost } from './request';
 import { scriptedFetch } from './testFetch';
 
-jest.mock('../app/store', () => jest.requireActual('../api/testStore').storeModule);
+jest.mock('../core/store', () => jest.requireActual('./testStore').storeModule);
 
 const address = 'https://media.test/feeds/acct/viewer/playlist';
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };

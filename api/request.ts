@@ -1,4 +1,4 @@
-import { store } from '../app/store';
+import { store } from '../core/store';
 
 /** The media token held by the store, or undefined when none is held (absent or empty). */
 function mediaToken(): string | undefined {

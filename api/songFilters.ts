@@ -1,5 +1,5 @@
 import { encodeQueryValue } from './encoding';
-import type { FilterSelections, SongFilters } from './types';
+import type { FilterSelections, SongFilters } from '../core/mediaTypes';
 
 type Facet = readonly string[] | null | undefined;
 

@@ -1,5 +1,5 @@
-import { ACCOUNT_ID, MEDIA_API_BASE, SONGS_FEED_ID } from '../app/settings';
-import { SONGS_PER_PAGE } from '../app/constants';
+import { ACCOUNT_ID, MEDIA_API_BASE, SONGS_FEED_ID } from '../core/settings';
+import { SONGS_PER_PAGE } from '../core/constants';
 import { reformSongWithCache } from '../downloads/reformSongWithCache';
 import {
   catchQuery,
@@ -18,7 +18,13 @@ import {
   songFilterParameters,
   songFilterParametersWithoutArtist,
 } from './songFilters';
-import type { FilterOptions, FilterSelections, PlaylistItem, Song, SongFilters } from './types';
+import type {
+  FilterOptions,
+  FilterSelections,
+  PlaylistItem,
+  Song,
+  SongFilters,
+} from '../core/mediaTypes';
 
 const feed = () => `${MEDIA_API_BASE}/feeds/${ACCOUNT_ID}/${SONGS_FEED_ID}/public`;
 const AUDIO_ONLY = 'db.media.mimeType~=*audio/*';

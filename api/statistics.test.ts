@@ -4,8 +4,8 @@ import { connectivity } from '../platform/connectivity/fake';
 import { flushPendingPlays, PLAYED_SONGS_KEY, statPlaySong, statShareSong } from './statistics';
 import { scriptedFetch, type Answer, type RecordedRequest } from './testFetch';
 
-jest.mock('../app/settings', () => jest.requireActual('../api/testSettings').settingsModule);
-jest.mock('../app/store', () => jest.requireActual('../api/testStore').storeModule);
+jest.mock('../core/settings', () => jest.requireActual('./testSettings').settingsModule);
+jest.mock('../core/store', () => jest.requireActual('./testStore').storeModule);
 jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
 
 const PLAYS = 'https://media.test/assets-stats/solvane-local-acct01/plays/';

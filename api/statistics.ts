@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ACCOUNT_ID, MEDIA_API_BASE } from '../app/settings';
+import { ACCOUNT_ID, MEDIA_API_BASE } from '../core/settings';
 import { connectivity } from '../platform/connectivity';
-import { devLog } from './devLog';
+import { devLog } from '../core/devLog';
 import { cacheBreaker } from './encoding';
 import { restPost } from './request';
 import { createSerialQueue } from './serialQueue';

@@ -1,11 +1,11 @@
-import type { Settings } from '../app/settings';
+import type { Settings } from '../core/settings';
 import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
 
 /**
- * Build-time settings for tests, as a stand-in for app/settings. Tests may change a value (the
+ * Build-time settings for tests, as a stand-in for core/settings. Tests may change a value (the
  * media service's address once it listens); the app reads each one when it builds a request.
  *
- *   jest.mock('../app/settings', () => jest.requireActual('../api/testSettings').settingsModule);
+ *   jest.mock('../core/settings', () => jest.requireActual('./testSettings').settingsModule);
  */
 export const testSettings: Settings = {
   MEDIA_API_BASE: 'https://media.test',

@@ -1,13 +1,13 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
-import * as actions from '../app/store/actions';
-import { createAppStore } from '../app/store/createAppStore';
+import * as actions from '../core/store/actions';
+import { createAppStore } from '../core/store/createAppStore';
 
 /**
- * A stand-in for app/store whose store has redux-persist's restore time-out off, so that no
+ * A stand-in for core/store whose store has redux-persist's restore time-out off, so that no
  * timer keeps Jest waiting after the tests:
  *
- *   jest.mock('../app/store', () => jest.requireActual('../api/testStore').storeModule);
+ *   jest.mock('../core/store', () => jest.requireActual('./testStore').storeModule);
  */
 export const storeModule = {
   ...actions,

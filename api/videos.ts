@@ -1,5 +1,5 @@
-import { VIDEOS_PER_PAGE } from '../app/constants';
-import { ACCOUNT_ID, MEDIA_API_BASE, SONGS_FEED_ID } from '../app/settings';
+import { VIDEOS_PER_PAGE } from '../core/constants';
+import { ACCOUNT_ID, MEDIA_API_BASE, SONGS_FEED_ID } from '../core/settings';
 import {
   listIn,
   readJson,
@@ -11,7 +11,7 @@ import {
 } from './callbacks';
 import { cacheBreaker } from './encoding';
 import { restGet, restPost } from './request';
-import type { FeedItem, PlaylistItem, VideoCategory } from './types';
+import type { FeedItem, PlaylistItem, VideoCategory } from '../core/mediaTypes';
 
 export function videoCategoriesAddress(): string {
   return (

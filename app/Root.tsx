@@ -19,16 +19,16 @@ import { push } from '../platform/push';
 import { socialSignIn } from '../platform/socialSignIn';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/routes';
-import { NoticeHost } from './notices';
+import { NoticeHost } from '../core/notices';
 import { exposeDownloadsForJourneys } from '../downloads/exposeForJourneys';
 import { exposePlayerForJourneys } from '../player/exposeForJourneys';
-import { exposeNoticesForJourneys } from './notices/exposeForJourneys';
-import { CRASH_REPORT_DSN, GOOGLE_WEB_CLIENT_ID } from './settings';
+import { exposeNoticesForJourneys } from '../core/notices/exposeForJourneys';
+import { CRASH_REPORT_DSN, GOOGLE_WEB_CLIENT_ID } from '../core/settings';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { ErrorFallback } from './shell/ErrorFallback';
 import { runMountEffects } from './shell/mountEffects';
 import { createScreenViewTracker } from './shell/screenViews';
-import { persistor, selectUser, store } from './store';
+import { persistor, selectUser, store } from '../core/store';
 
 // Before anything renders: crash reporting, then the account server's connection.
 crashReporting.init({ dsn: CRASH_REPORT_DSN, environment: 'production' });

@@ -1,6 +1,6 @@
-import { devLog } from '../api/devLog';
-import type { Song } from '../api/types';
-import { handleError } from '../app/notices';
+import { devLog } from '../core/devLog';
+import type { Song } from '../core/mediaTypes';
+import { handleError } from '../core/notices';
 import { files } from '../platform/files';
 import { changeDownloadIndex } from './downloadIndex';
 import type { RefreshAction } from './downloadSong';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createSerialQueue } from '../api/serialQueue';
-import type { Song } from '../api/types';
+import type { Song } from '../core/mediaTypes';
 
 /** Key-value storage key of the download index: a JSON array of entries, oldest first. */
 export const DOWNLOADED_SONGS_KEY = 'downloadedSongs';

@@ -1,7 +1,7 @@
-import { devLog } from '../api/devLog';
-import type { Song } from '../api/types';
-import { handleError } from '../app/notices';
-import { DEFAULT_BEARER } from '../app/settings';
+import { devLog } from '../core/devLog';
+import type { Song } from '../core/mediaTypes';
+import { handleError } from '../core/notices';
+import { DEFAULT_BEARER } from '../core/settings';
 import { files } from '../platform/files';
 import { ensureFolder } from './ensureFolder';
 import {

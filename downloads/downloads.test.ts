@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { reformSong } from '../api/reformSong';
-import type { FeedItem, Song } from '../api/types';
-import { handleError } from '../app/notices';
+import type { FeedItem, Song } from '../core/mediaTypes';
+import { handleError } from '../core/notices';
 import { files } from '../platform/files/fake';
 import {
   deleteDownload,
@@ -16,10 +16,10 @@ import {
   type DownloadFilters,
 } from '.';
 
-jest.mock('../app/settings', () => jest.requireActual('../api/testSettings').settingsModule);
-jest.mock('../app/store', () => jest.requireActual('../api/testStore').storeModule);
+jest.mock('../core/settings', () => jest.requireActual('../api/testSettings').settingsModule);
+jest.mock('../core/store', () => jest.requireActual('../api/testStore').storeModule);
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
-jest.mock('../app/notices', () => ({ handleError: jest.fn() }));
+jest.mock('../core/notices', () => ({ handleError: jest.fn() }));
 
 const SONGS = '/fake/caches/songs';
 const ARTWORK = '/fake/caches/artwork';

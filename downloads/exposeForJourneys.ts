@@ -1,5 +1,5 @@
 import { fetchSongsByAlbumNameAPI } from '../api/songs';
-import type { Song } from '../api/types';
+import type { Song } from '../core/mediaTypes';
 import { files } from '../platform/files';
 import { deleteDownload } from './deleteDownload';
 import { readDownloadIndex } from './downloadIndex';

@@ -1,5 +1,5 @@
-import { devLog } from '../api/devLog';
-import type { AlbumObject, Song } from '../api/types';
+import { devLog } from '../core/devLog';
+import type { AlbumObject, Song } from '../core/mediaTypes';
 import { files } from '../platform/files';
 import { readDownloadIndex, type DownloadEntry } from './downloadIndex';
 import { artworkFilePath, mediaIdsOfFileNames, songFileAddress, SongsCacheURL } from './paths';

@@ -6,7 +6,7 @@ import {
   type Receiver,
 } from '../api/callbacks';
 import { reformSong } from '../api/reformSong';
-import type { FeedItem, Song } from '../api/types';
+import type { FeedItem, Song } from '../core/mediaTypes';
 import { downloadedSongIds } from './downloadedIds';
 
 export const NO_SONGS_FOUND = 'No songs were found!';

@@ -1,4 +1,4 @@
-import type { Song } from '../api/types';
+import type { Song } from '../core/mediaTypes';
 import { changeDownloadIndex, type DownloadEntry } from './downloadIndex';
 
 /** Adds the song's index entry, or replaces the one with the same `id`. */

@@ -8,7 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fetchSongsByAlbumNameAPI } from '../api/songs';
 import { useNodeFetch } from '../api/testNodeFetch';
 import { testSettings } from '../api/testSettings';
-import type { Song } from '../api/types';
+import type { Song } from '../core/mediaTypes';
 import { files } from '../platform/files/fake';
 import { startMediaServer, type MediaServer } from '../server/media';
 import {
@@ -20,10 +20,10 @@ import {
   type DownloadedAlbum,
 } from '.';
 
-jest.mock('../app/settings', () => jest.requireActual('../api/testSettings').settingsModule);
-jest.mock('../app/store', () => jest.requireActual('../api/testStore').storeModule);
+jest.mock('../core/settings', () => jest.requireActual('../api/testSettings').settingsModule);
+jest.mock('../core/store', () => jest.requireActual('../api/testStore').storeModule);
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
-jest.mock('../app/notices', () => ({ handleError: jest.fn() }));
+jest.mock('../core/notices', () => ({ handleError: jest.fn() }));
 
 let server: MediaServer;
 let dataDir: string;

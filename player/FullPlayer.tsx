@@ -5,20 +5,20 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { devLog } from '../api/devLog';
+import { devLog } from '../core/devLog';
 import { addToFavortiesAPI, removeFromFavortiesAPI } from '../api/likes';
-import type { Song } from '../api/types';
-import { DEFAULT_LIVE_VIDEO } from '../app/constants';
-import { fmtMSS } from '../app/formatDuration';
-import { showNotice } from '../app/notices';
-import { shareSong } from '../app/shareSong';
+import type { Song } from '../core/mediaTypes';
+import { DEFAULT_LIVE_VIDEO } from '../core/constants';
+import { fmtMSS } from '../core/formatDuration';
+import { showNotice } from '../core/notices';
+import { shareSong } from './shareSong';
 import {
   selectPlayer,
   setCurrentTrack,
   toggleLoop,
   useAppDispatch,
   useAppSelector,
-} from '../app/store';
+} from '../core/store';
 import { Box, Text, theme } from '../components';
 import { pushPositiveEvent } from '../components/review';
 import { Spinner } from '../components/rows/Spinner';

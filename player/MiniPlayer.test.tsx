@@ -2,8 +2,8 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { playerStateUpdated, setForceLoading } from '../app/store/actions';
-import { createAppStore } from '../app/store/createAppStore';
+import { playerStateUpdated, setForceLoading } from '../core/store/actions';
+import { createAppStore } from '../core/store/createAppStore';
 import { ThemeProvider } from '../components/ThemeProvider';
 import { MiniPlayer } from './MiniPlayer';
 import { PlaybackStates, type PlaybackState } from './types';

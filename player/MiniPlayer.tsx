@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MINI_PLAYER_HEIGHT } from '../app/navigation/home/panelGeometry';
-import { selectPlayer, useAppDispatch, useAppSelector } from '../app/store';
+import { selectPlayer, useAppDispatch, useAppSelector } from '../core/store';
 import { theme } from '../components';
 import { Marquee } from './Marquee';
 import { PlayPauseButton } from './PlayPauseButton';

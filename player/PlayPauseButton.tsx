@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { pause, play, selectPlayer, useAppDispatch, useAppSelector } from '../app/store';
+import { pause, play, selectPlayer, useAppDispatch, useAppSelector } from '../core/store';
 import { theme } from '../components';
 import { playControl } from './controls';
 import { Pulsing } from './Pulsing';

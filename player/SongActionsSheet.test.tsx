@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Song } from '../api/types';
+import type { Song } from '../core/mediaTypes';
 import { ThemeProvider } from '../components/ThemeProvider';
 import { SongActionsSheet, type SongActionsSheetProps } from './SongActionsSheet';
 

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 
 import { addToFavortiesAPI, removeFromFavortiesAPI } from '../api/likes';
-import type { Song } from '../api/types';
-import { shareSong } from '../app/shareSong';
+import type { Song } from '../core/mediaTypes';
+import { shareSong } from './shareSong';
 import { theme } from '../components';
 import { pushPositiveEvent } from '../components/review';
 import { ProgressRing } from '../components/rows/ProgressRing';

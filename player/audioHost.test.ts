@@ -1,5 +1,5 @@
 import { statPlaySong } from '../api/statistics';
-import { playerStateUpdated, setCurrentTrack, toggleLoop } from '../app/store/actions';
+import { playerStateUpdated, setCurrentTrack, toggleLoop } from '../core/store/actions';
 import { audio } from '../platform/audio/fake';
 import { AUDIO_OPTIONS, startAudioHost } from './audioHost';
 import { forgetCountedPlay } from './playCount';
@@ -17,7 +17,7 @@ import {
 } from './types';
 
 jest.mock('../platform/audio', () => jest.requireActual('../platform/audio/fake'));
-jest.mock('../app/notices', () => ({ handleInfo: jest.fn() }));
+jest.mock('../core/notices', () => ({ handleInfo: jest.fn() }));
 jest.mock('../api/statistics', () => ({ statPlaySong: jest.fn(async () => undefined) }));
 
 const ids = (queue: QueueTrack[]) => queue.map((entry) => entry.id);

@@ -1,5 +1,5 @@
-import { playerStateUpdated } from '../app/store/actions';
-import type { AppDispatch, RootState } from '../app/store/createAppStore';
+import { playerStateUpdated } from '../core/store/actions';
+import type { AppDispatch, RootState } from '../core/store/createAppStore';
 import {
   RemoteCommands,
   audio,

@@ -1,6 +1,6 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import type { AppDispatch, RootState } from '../app/store/createAppStore';
+import type { AppDispatch, RootState } from '../core/store/createAppStore';
 import type { CurrentTrack, QueueTrack } from './types';
 
 /** Asynchronous operations run by the store with its dispatch and state read. */

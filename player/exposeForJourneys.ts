@@ -1,4 +1,4 @@
-import { store } from '../app/store';
+import { store } from '../core/store';
 import { audio } from '../platform/audio';
 import { files } from '../platform/files';
 import { startAudioHost } from './audioHost';

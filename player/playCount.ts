@@ -1,7 +1,7 @@
-import { setStatSent } from '../app/store/actions';
-import { SECONDS_TO_COUNT_PLAY } from '../app/constants';
+import { setStatSent } from '../core/store/actions';
+import { SECONDS_TO_COUNT_PLAY } from '../core/constants';
 import { statPlaySong } from '../api/statistics';
-import type { AppDispatch, RootState } from '../app/store/createAppStore';
+import type { AppDispatch, RootState } from '../core/store/createAppStore';
 import { selectPlayerState, trackId } from './createPlayerThunk';
 import { PlaybackStates } from './types';
 

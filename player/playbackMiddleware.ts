@@ -1,6 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { pause, play } from '../app/store/actions';
+import { pause, play } from '../core/store/actions';
 import { audio } from '../platform/audio';
 import { playerLog } from './log';
 

@@ -1,4 +1,4 @@
-import { pause, play } from '../app/store/actions';
+import { pause, play } from '../core/store/actions';
 import { audio } from '../platform/audio/fake';
 import { createPlaybackService } from './playbackService';
 import { FAKE_TIMERS, flush, makeStore, song, songs } from './testing';

@@ -1,5 +1,5 @@
-import { handleInfo } from '../app/notices';
-import { setCurrentTrack, toggleLoop } from '../app/store/actions';
+import { handleInfo } from '../core/notices';
+import { setCurrentTrack, toggleLoop } from '../core/store/actions';
 import { audio } from '../platform/audio/fake';
 import {
   addSongToNext,
@@ -27,7 +27,7 @@ import {
 type TestStore = Awaited<ReturnType<typeof makeStore>>;
 
 jest.mock('../platform/audio', () => jest.requireActual('../platform/audio/fake'));
-jest.mock('../app/notices', () => ({ handleInfo: jest.fn() }));
+jest.mock('../core/notices', () => ({ handleInfo: jest.fn() }));
 jest.mock('../api/statistics', () => ({ statPlaySong: jest.fn(async () => undefined) }));
 
 const ids = (queue: QueueTrack[]) => queue.map((entry) => entry.id);

@@ -1,6 +1,6 @@
-import { PLAY_SONG, setCurrentTrack, setQueue, toggleLoop } from '../app/store/actions';
-import type { AppDispatch, RootState } from '../app/store/createAppStore';
-import { handleInfo } from '../app/notices';
+import { PLAY_SONG, setCurrentTrack, setQueue, toggleLoop } from '../core/store/actions';
+import type { AppDispatch, RootState } from '../core/store/createAppStore';
+import { handleInfo } from '../core/notices';
 import { audio } from '../platform/audio';
 import { createPlayerThunk, selectPlayerState, trackId } from './createPlayerThunk';
 import { playerLog } from './log';

@@ -1,4 +1,4 @@
-import type { Song } from '../api/types';
+import type { Song } from '../core/mediaTypes';
 import { downloadRowIcon, songActionRows, type SongActionContext } from './songActions';
 import type { LiveTrack } from './types';
 

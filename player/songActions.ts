@@ -1,4 +1,4 @@
-import type { Song } from '../api/types';
+import type { Song } from '../core/mediaTypes';
 import type { QueueTrack } from './types';
 
 /** The artist of the live stream's audio-only track. */

@@ -1,5 +1,5 @@
-import { setForceLoading } from '../app/store/actions';
-import type { AppDispatch } from '../app/store/createAppStore';
+import { setForceLoading } from '../core/store/actions';
+import type { AppDispatch } from '../core/store/createAppStore';
 import { audio } from '../platform/audio';
 import { playerLog } from './log';
 import { forgetCountedPlay } from './playCount';

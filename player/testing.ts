@@ -1,9 +1,9 @@
 // Shared by the player's tests: songs, a store restored from given state, and flushing.
 import type { Storage } from 'redux-persist';
 
-import type { Song } from '../api/types';
-import { createAppStore } from '../app/store/createAppStore';
-import type { PlayerState } from '../app/store/playerSlice';
+import type { Song } from '../core/mediaTypes';
+import { createAppStore } from '../core/store/createAppStore';
+import type { PlayerState } from './playerSlice';
 import { playbackMiddleware } from './playbackMiddleware';
 
 export function song(id: string, extra: Partial<Song> = {}): Song {

@@ -1,4 +1,4 @@
-import { setCurrentTrack, setTrackToRepeat } from '../app/store/actions';
+import { setCurrentTrack, setTrackToRepeat } from '../core/store/actions';
 import { audio, type TrackChange } from '../platform/audio';
 import { createPlayerThunk, findEntry, selectPlayerState } from './createPlayerThunk';
 import { playerLog } from './log';

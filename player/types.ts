@@ -1,4 +1,4 @@
-import type { Song } from '../api/types';
+import type { Song } from '../core/mediaTypes';
 
 /** The live stream, or its audio-only form, as a queue entry. */
 export interface LiveTrack {

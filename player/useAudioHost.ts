@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import type { AppStore } from '../app/store/createAppStore';
+import type { AppStore } from '../core/store/createAppStore';
 import { startAudioHost } from './audioHost';
 
 /** Runs the audio player's set-up and event forwarding while the calling component is mounted. */

@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ThemeProvider } from '../../components';
-import { doneWelcomeScreen, setPellmarkToken, setUser } from '../store/actions';
-import { createAppStore } from '../store/createAppStore';
+import { doneWelcomeScreen, setPellmarkToken, setUser } from '../../core/store/actions';
+import { createAppStore } from '../../core/store/createAppStore';
 import { RootNavigator } from './RootNavigator';
 
 // The root stack drawn for real over a test store; the live user is a stand-in.
@@ -17,8 +17,8 @@ jest.mock('../../account', () => ({
   markSignInStarted: jest.fn(),
   accountConnection: {},
 }));
-jest.mock('../store', () => ({
-  ...jest.requireActual('../store/actions'),
+jest.mock('../../core/store', () => ({
+  ...jest.requireActual('../../core/store/actions'),
   useAppSelector: jest.requireActual('react-redux').useSelector,
   useAppDispatch: jest.requireActual('react-redux').useDispatch,
   selectPlayer: (state: { persistedReducer: unknown }) => state.persistedReducer,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLiveUser } from '../../account';
 import { theme } from '../../components';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
-import { selectPlayer, selectUser, useAppSelector } from '../store';
+import { selectPlayer, selectUser, useAppSelector } from '../../core/store';
 import { useAuthNavigator } from './authNavigatorLoader';
 import { HomeNavigator } from './home/HomeNavigator';
 import type { RootStackParamList } from './routes';

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { fetchSongsAPI } from '../../api/songs';
-import type { Song } from '../../api/types';
-import { DEFAULT_ARTWORK } from '../../app/constants';
+import type { Song } from '../../core/mediaTypes';
+import { DEFAULT_ARTWORK } from '../../core/constants';
 import { Box, Button, Text } from '../primitives';
 import { AlbumItem, ArtistItem, LineItem, RadioGroup, SongItem, TextInput } from '../rows';
 import { ProgressRing } from '../rows/ProgressRing';

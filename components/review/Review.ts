@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { devLog } from '../../api/devLog';
+import { devLog } from '../../core/devLog';
 import {
   storeReview as platformStoreReview,
   type StoreReviewService,

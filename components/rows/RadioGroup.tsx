@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BASE_URL, TERMS_URL } from '../../app/constants';
+import { BASE_URL, TERMS_URL } from '../../core/constants';
 import { links } from '../../platform/links';
 import { Text } from '../primitives';
 import { theme } from '../theme';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import type { Song } from '../../api/types';
+import type { Song } from '../../core/mediaTypes';
 import { downloadSong } from '../../downloads';
 import { ThemeProvider } from '../ThemeProvider';
 import { SongItem, type SongItemProps } from './SongItem';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Song } from '../../api/types';
+import type { Song } from '../../core/mediaTypes';
 import { downloadSong } from '../../downloads';
 import { Text } from '../primitives';
 import { theme } from '../theme';

@@ -1,4 +1,4 @@
-import { DEFAULT_ARTWORK } from '../../app/constants';
+import { DEFAULT_ARTWORK } from '../../core/constants';
 import { albumTileArtwork, artistTileArtwork, songRowArtwork } from './artwork';
 
 const remote = 'https://media.test/img/cover.jpg';

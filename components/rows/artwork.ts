@@ -1,4 +1,4 @@
-import { DEFAULT_ARTWORK } from '../../app/constants';
+import { DEFAULT_ARTWORK } from '../../core/constants';
 
 /** Widths the media service is asked to scale artwork to, per kind of row. */
 export const ARTWORK_WIDTH = { albumTile: 300, artistTile: 300, songRow: 100 } as const;

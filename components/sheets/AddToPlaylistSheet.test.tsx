@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createMyPlaylistAPI, editMyPlaylistAPI, fetchMyPlaylistsAPI } from '../../api/playlists';
-import type { PlaylistRecord } from '../../api/types';
+import type { PlaylistRecord } from '../../core/mediaTypes';
 import { pushPositiveEvent } from '../review';
 import { ThemeProvider } from '../ThemeProvider';
 import { AddToPlaylistSheet, type AddToPlaylistSheetProps } from './AddToPlaylistSheet';

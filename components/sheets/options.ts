@@ -1,4 +1,4 @@
-import { devLog } from '../../api/devLog';
+import { devLog } from '../../core/devLog';
 import type { TextVariant } from '../theme';
 
 /** One row of an options sheet. */

@@ -1,6 +1,6 @@
 import type { Track } from 'react-native-track-player';
 
-import type { Song } from '../../api/types';
+import type { Song } from '../../core/mediaTypes';
 import {
   createTrackPlayerAudio,
   LibraryEvents,

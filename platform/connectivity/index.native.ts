@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { MEDIA_API_BASE } from '../../app/settings';
+import { MEDIA_API_BASE } from '../../core/settings';
 import { createConnectivity } from './createConnectivity';
 import { reachabilityConfiguration } from './reachability';
 

@@ -12,7 +12,7 @@ export const share: ShareService = {
       copyText: (text) => setStringAsync(text),
       // Loaded on first use: the notices bring their own UI, which sharing should not pull in.
       notify: async (text) => {
-        const { handleSuccess } = await import('../../app/notices');
+        const { handleSuccess } = await import('../../core/notices');
         handleSuccess(text);
       },
     }),

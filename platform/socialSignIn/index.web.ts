@@ -1,4 +1,4 @@
-import { ACCOUNT_SERVER_URL } from '../../app/settings';
+import { ACCOUNT_SERVER_URL } from '../../core/settings';
 import { accountPagesOrigin, signInThroughPopup } from './devSignInPopup';
 import type { SocialSignInService } from './types';
 

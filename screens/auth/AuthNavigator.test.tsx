@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { setForceLoading } from '../../app/store/actions';
-import { createAppStore } from '../../app/store/createAppStore';
+import { setForceLoading } from '../../core/store/actions';
+import { createAppStore } from '../../core/store/createAppStore';
 import { ThemeProvider } from '../../components';
 import { AuthNavigator } from './AuthNavigator';
 
@@ -30,8 +30,8 @@ jest.mock('../../account', () => ({
   },
 }));
 // The screens get the store through the provider below; the app's own store is not made.
-jest.mock('../../app/store', () => ({
-  ...jest.requireActual('../../app/store/actions'),
+jest.mock('../../core/store', () => ({
+  ...jest.requireActual('../../core/store/actions'),
   useAppDispatch: jest.requireActual('react-redux').useDispatch,
 }));
 // (The phone sign-in SDKs have no native side under Jest.)
@@ -39,7 +39,7 @@ jest.mock('../../platform/socialSignIn', () =>
   jest.requireActual('../../platform/socialSignIn/fake'),
 );
 const mockNotices = { warnings: [] as unknown[], errors: [] as unknown[] };
-jest.mock('../../app/notices', () => ({
+jest.mock('../../core/notices', () => ({
   handleAccountError: (error: unknown) => mockNotices.warnings.push(error),
   handleError: (text: string) => mockNotices.errors.push(text),
 }));

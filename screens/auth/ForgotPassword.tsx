@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 
 import { accountConnection, type ClientError } from '../../account';
 import type { AuthStackParamList } from '../../app/navigation/routes';
-import { handleAccountError } from '../../app/notices';
+import { handleAccountError } from '../../core/notices';
 import { Box, Button, Container, Header, Text } from '../../components';
 import { FormField } from './FormField';
 import { resetDefaults, resetSchema, type ResetValues } from './formRules';

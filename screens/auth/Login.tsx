@@ -4,8 +4,8 @@ import { useForm } from 'react-hook-form';
 
 import { accountConnection, markSignInStarted } from '../../account';
 import type { AuthStackParamList } from '../../app/navigation/routes';
-import { handleAccountError } from '../../app/notices';
-import { resetPlayer, useAppDispatch } from '../../app/store';
+import { handleAccountError } from '../../core/notices';
+import { resetPlayer, useAppDispatch } from '../../core/store';
 import { Box, Button, Container, Divider, Header, Link, Logo } from '../../components';
 import { FormField } from './FormField';
 import { loginDefaults, loginSchema, type LoginValues } from './formRules';

@@ -5,7 +5,7 @@ import { Controller, useForm } from 'react-hook-form';
 
 import { accountConnection, type ClientError } from '../../account';
 import type { AuthStackParamList } from '../../app/navigation/routes';
-import { handleAccountError } from '../../app/notices';
+import { handleAccountError } from '../../core/notices';
 import { Box, Button, Container, Header, Logo, RadioGroup, Text } from '../../components';
 import { FormField } from './FormField';
 import {

@@ -1,5 +1,5 @@
 import { accountConnection, markSignInStarted } from '../../account';
-import { handleError } from '../../app/notices';
+import { handleError } from '../../core/notices';
 import { socialSignIn } from '../../platform/socialSignIn';
 import type { SignInDependencies } from './signInFlows';
 

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { FilterOptions, FilterSelections, SongFilters } from '../../api/types';
+import type { FilterOptions, FilterSelections, SongFilters } from '../../core/mediaTypes';
 import { ThemeProvider } from '../../components/ThemeProvider';
 import { FilterSheet } from './FilterSheet';
 

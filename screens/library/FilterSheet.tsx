@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fetchFilterOption, type ScopeKind } from '../../api/songs';
-import type { SongFilters } from '../../api/types';
+import type { SongFilters } from '../../core/mediaTypes';
 import { theme } from '../../components';
 import { OptionsSheet, type Option } from '../../components/sheets';
 import {

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchLatestAlbumsAPI } from '../../api/albums';
-import type { AlbumRecord } from '../../api/types';
+import type { AlbumRecord } from '../../core/mediaTypes';
 import type { LibraryStackParamList } from '../../app/navigation/home/routes';
 import {
   AlbumItem,

@@ -2,9 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { SORT_KEYS, type Song, type SongFilters } from '../../api/types';
+import { SORT_KEYS, type Song, type SongFilters } from '../../core/mediaTypes';
 import type { LibraryStackParamList } from '../../app/navigation/home/routes';
-import { useAppDispatch } from '../../app/store';
+import { useAppDispatch } from '../../core/store';
 import { Box, Container, Header, SongItem, Text, theme } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
 import { growingListStyle } from '../../platform/growingList';

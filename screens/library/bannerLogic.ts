@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { DEFAULT_LIVE_VIDEO } from '../../app/constants';
+import { DEFAULT_LIVE_VIDEO } from '../../core/constants';
 
 export const BANNER_TITLE = 'Tolbrenn Live Webstream';
 export const BANNER_PHONE_TEXT = 'Join us in our Halverd for live 24/7 worship and prayer.';

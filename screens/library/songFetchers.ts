@@ -1,6 +1,6 @@
 import { fetchLikesAPI, LIKED_KINDS } from '../../api/likes';
 import { fetchSongsAPI } from '../../api/songs';
-import type { Song, SongFilters } from '../../api/types';
+import type { Song, SongFilters } from '../../core/mediaTypes';
 import type { PageFetcher } from './pagedList';
 
 /** A page of the whole song catalogue. */

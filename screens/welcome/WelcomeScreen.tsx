@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { doneWelcomeScreen, useAppDispatch } from '../../app/store';
+import { doneWelcomeScreen, useAppDispatch } from '../../core/store';
 import { Box, Button, Text, theme } from '../../components';
 import {
   slideAt,

@@ -5,9 +5,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { Song } from '../../../api/types';
-import { resetPlayer, setQueue } from '../../store/actions';
-import { createAppStore } from '../../store/createAppStore';
+import type { Song } from '../../../core/mediaTypes';
+import { resetPlayer, setQueue } from '../../../core/store/actions';
+import { createAppStore } from '../../../core/store/createAppStore';
 import { ThemeProvider } from '../../../components/ThemeProvider';
 import { HomeNavigator } from './HomeNavigator';
 

@@ -7,7 +7,7 @@ import { theme } from '../../../components';
 import { panelFrame } from '../../../platform/panelFrame';
 import { FullPlayer } from '../../../player/FullPlayer';
 import { MiniPlayer } from '../../../player/MiniPlayer';
-import { selectPlayer, useAppSelector } from '../../store';
+import { selectPlayer, useAppSelector } from '../../../core/store';
 import { MINI_PLAYER_HEIGHT, TAB_BAR_HEIGHT, collapsedOffset, followRanges } from './panelGeometry';
 import { TabButton } from './TabButton';
 import { usePanel } from './usePanel';

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { AlbumRecord } from '../../../api/types';
+import type { AlbumRecord } from '../../../core/mediaTypes';
 
 /** Routes of the Albums stack (its screens arrive with the albums issue). */
 export type AlbumsStackParamList = {

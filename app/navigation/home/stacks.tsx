@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LibraryHome } from '../../../screens/library/LibraryHome';
 import { SongsScreen } from '../../../screens/library/SongsScreen';
 import type { LibraryStackParamList } from './routes';
-import { SettingsScreen } from './SettingsScreen';
+import { SettingsScreen } from '../../../screens/settings/SettingsScreen';
 import { TabPlaceholder } from './TabPlaceholder';
 
 const noHeader = { headerShown: false } as const;

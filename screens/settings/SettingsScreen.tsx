@@ -1,6 +1,6 @@
-import { signOut, useLiveUser } from '../../../account';
-import { Box, Button, Container, Header, Text } from '../../../components';
-import { selectUser, useAppSelector } from '../../store';
+import { signOut, useLiveUser } from '../../account';
+import { Box, Button, Container, Header, Text } from '../../components';
+import { selectUser, useAppSelector } from '../../core/store';
 
 /** The settings tab for now: the signed-in account's e-mail and a way to sign out. */
 export function SettingsScreen() {

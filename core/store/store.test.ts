@@ -1,6 +1,6 @@
 import type { Storage } from 'redux-persist';
 
-import type { Song } from '../../api/types';
+import type { Song } from '../mediaTypes';
 import { LOOP_ALL, LOOP_NONE, LOOP_SINGLE, PlaybackStates } from '../../player/types';
 import {
   doneWelcomeScreen,
@@ -25,7 +25,7 @@ import {
   PLACEHOLDER_TRACK,
   playerReducer,
   type PlayerState,
-} from './playerSlice';
+} from '../../player/playerSlice';
 import { userReducer } from './userSlice';
 
 const song = (id: string): Song => ({

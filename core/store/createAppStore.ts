@@ -11,7 +11,7 @@ import {
   type Storage,
 } from 'redux-persist';
 
-import { PLAYER_STATE_NOT_PERSISTED, playerReducer } from './playerSlice';
+import { PLAYER_STATE_NOT_PERSISTED, playerReducer } from '../../player/playerSlice';
 import { userReducer } from './userSlice';
 
 export interface AppStoreOptions {

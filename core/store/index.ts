@@ -6,7 +6,7 @@ import { createAppStore, type AppDispatch, type RootState } from './createAppSto
 
 export * from './actions';
 export type { AppDispatch, AppStore, RootState } from './createAppStore';
-export type { PlayerState } from './playerSlice';
+export type { PlayerState } from '../../player/playerSlice';
 export type { UserRecord } from './userTypes';
 
 /** The app's one store, made when this module is first loaded. */

@@ -1,4 +1,4 @@
-import type { MediaFile } from '../api/types';
+import type { MediaFile } from './mediaTypes';
 import { DEFAULT_ARTWORK } from './constants';
 
 /**

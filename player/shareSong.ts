@@ -1,7 +1,7 @@
-import { devLog } from '../api/devLog';
+import { devLog } from '../core/devLog';
 import { statShareSong } from '../api/statistics';
 import { share } from '../platform/share';
-import { APP_STORE_LINK, PLAY_STORE_LINK } from './settings';
+import { APP_STORE_LINK, PLAY_STORE_LINK } from '../core/settings';
 
 export function shareMessage(title: string): string {
   return [

@@ -7,7 +7,7 @@ import {
   type LoopMode,
   type PlaybackState,
   type QueueTrack,
-} from '../../player/types';
+} from './types';
 import {
   doneWelcomeScreen,
   playerStateUpdated,
@@ -21,7 +21,7 @@ import {
   setTrackToRepeat,
   toggleLoop,
   toggleShuffle,
-} from './actions';
+} from '../core/store/actions';
 
 export interface PlayerState {
   playerState: PlaybackState;

@@ -2,8 +2,8 @@ import { share } from '../platform/share/fake';
 import { scriptedFetch } from '../api/testFetch';
 import { shareSong } from './shareSong';
 
-jest.mock('./settings', () => jest.requireActual('../api/testSettings').settingsModule);
-jest.mock('./store', () => jest.requireActual('../api/testStore').storeModule);
+jest.mock('../core/settings', () => jest.requireActual('../api/testSettings').settingsModule);
+jest.mock('../core/store', () => jest.requireActual('../api/testStore').storeModule);
 jest.mock('../platform/share', () => jest.requireActual('../platform/share/fake'));
 
 let sent: ReturnType<typeof scriptedFetch>;
