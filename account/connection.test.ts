@@ -1,7 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { WebSocket } from 'ws';
 
-import { createAppStore, type AppStore } from '../core/store/createAppStore';
+import { createPlayerStore, type PlayerStore } from '../player/store';
 import { RawPeer, startTestServer, type TestServer } from '../server/accounts/testUtils';
 import { hashPassword } from './testPassword';
 import { createAccountConnection, type AccountConnection } from './connection';
@@ -27,7 +27,7 @@ const EMAIL = 'marker.listener@example.org';
 const PASSWORD = 'listening-1234';
 
 let server: TestServer;
-let app: AppStore;
+let app: PlayerStore;
 let connection: AccountConnection;
 let session: AccountSession;
 const logins: number[] = [];
@@ -84,7 +84,7 @@ function dropSocket() {
 
 beforeAll(async () => {
   server = await startTestServer();
-  ({ store: app } = createAppStore({ storage: mockAsyncStorage, timeout: 0 }));
+  ({ store: app } = createPlayerStore({ storage: mockAsyncStorage, timeout: 0 }));
   connection = createAccountConnection(Meteor, {
     storage: mockAsyncStorage,
     reconnectInterval: 100,

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ACCOUNT_SERVER_URL } from '../core/settings';
-import { store } from '../core/store';
 import { createAccountConnection } from './connection';
 import { writeSignInMarker } from './marker';
 import { Meteor, useTracker } from './meteorClient';
-import { createAccountSession } from './session';
+import type { UserRecord } from '../core/store';
+import { createAccountSession, type AccountSession, type SessionDependencies } from './session';
 
 export type { AccountConnection } from './connection';
 export type { ClientError, LiveUserDocument } from './meteorTypes';
@@ -17,29 +17,43 @@ export const accountConnection = createAccountConnection(Meteor, {
   reconnectInterval: 5000,
 });
 
-export const accountSession = createAccountSession({
-  dispatch: store.dispatch,
-  storage: AsyncStorage,
-  connection: accountConnection,
-});
+let session: AccountSession | undefined;
 
-let started = false;
+function startedSession(): AccountSession {
+  if (!session) throw new Error('The account session is used before startAccountSession');
+  return session;
+}
 
-/** Opens the connection and registers the session's handlers; later calls do nothing. */
-export function startAccountSession(url: string = ACCOUNT_SERVER_URL) {
-  if (started) return;
-  started = true;
-  accountConnection.onDocument('added', accountSession.handleAdded);
-  accountConnection.onDocument('removed', accountSession.handleRemoved);
-  accountConnection.onLogin(() => void accountSession.handleLogin());
+/**
+ * Makes the app's one session over the store's dispatch (handed in by the root), opens the
+ * connection and registers the session's handlers; later calls do nothing.
+ */
+export function startAccountSession(
+  dispatch: SessionDependencies['dispatch'],
+  url: string = ACCOUNT_SERVER_URL,
+) {
+  if (session) return;
+  const started = createAccountSession({
+    dispatch,
+    storage: AsyncStorage,
+    connection: accountConnection,
+  });
+  session = started;
+  accountConnection.onDocument('added', started.handleAdded);
+  accountConnection.onDocument('removed', started.handleRemoved);
+  accountConnection.onLogin(() => void started.handleLogin());
   accountConnection.connect(url);
 }
 
 /** Signs out on the server, then clears the user and the token. */
-export const signOut = () => accountSession.signOut();
+export const signOut = () => startedSession().signOut();
 
 /** Clears the user and the token without the server. */
-export const localSignOut = () => accountSession.localSignOut();
+export const localSignOut = () => startedSession().localSignOut();
+
+/** At start: asks for the media token again when a stored user holds none. */
+export const restoreAccountToken = (user: UserRecord | null | undefined) =>
+  startedSession().restoreToken(user);
 
 /** Every sign-in screen calls this before it starts a sign-in. */
 export const markSignInStarted = () => writeSignInMarker(AsyncStorage);

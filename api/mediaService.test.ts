@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { setPellmarkToken, store } from '../core/store';
+import { setPellmarkToken } from '../core/store';
+import { store } from './testStore';
 import { startMediaServer, type MediaServer } from '../server/media';
 import { loadSecrets, signViewerToken } from '../server/shared/secrets';
 import { fetchAlbumDetailsAPI, fetchAlbumsAPI } from './albums';

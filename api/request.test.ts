@@ -1,4 +1,5 @@
-import { setPellmarkToken, store } from '../core/store';
+import { setPellmarkToken } from '../core/store';
+import { store } from './testStore';
 import { restDelete, restGet, restPost } from './request';
 import { scriptedFetch } from './testFetch';
 

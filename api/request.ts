@@ -1,8 +1,13 @@
-import { store } from '../core/store';
+let readToken: () => string | undefined = () => undefined;
 
-/** The media token held by the store, or undefined when none is held (absent or empty). */
+/** Where the client reads the media token; the root hands in the store's. */
+export function setMediaTokenSource(source: () => string | undefined) {
+  readToken = source;
+}
+
+/** The media token held, or undefined when none is held (absent or empty). */
 function mediaToken(): string | undefined {
-  const token = store.getState().persistedReducer.pellmarkToken;
+  const token = readToken();
   return token ? token : undefined;
 }
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ACCOUNT_ID, MEDIA_API_BASE } from '../core/settings';
-import { connectivity } from '../platform/connectivity';
+import { connectivity } from '../core/connectivity';
 import { devLog } from '../core/devLog';
 import { cacheBreaker } from './encoding';
 import { restPost } from './request';

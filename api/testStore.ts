@@ -1,7 +1,8 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import * as actions from '../core/store/actions';
-import { createAppStore } from '../core/store/createAppStore';
+import { createPlayerStore } from '../player/store';
+import { setMediaTokenSource } from './request';
 
 /**
  * A stand-in for core/store whose store has redux-persist's restore time-out off, so that no
@@ -11,5 +12,7 @@ import { createAppStore } from '../core/store/createAppStore';
  */
 export const storeModule = {
   ...actions,
-  ...createAppStore({ storage: mockAsyncStorage, timeout: 0 }),
+  ...createPlayerStore({ storage: mockAsyncStorage, timeout: 0 }),
 };
+export const { store } = storeModule;
+setMediaTokenSource(() => store.getState().persistedReducer.pellmarkToken);

@@ -6,17 +6,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { accountSession, signOut, startAccountSession } from '../account';
+import { restoreAccountToken, signOut, startAccountSession } from '../account';
 import { flushPendingPlays } from '../api/statistics';
 import { ThemeProvider, theme } from '../components';
 import '../components/gallery/install';
 import { analytics } from '../platform/analytics';
-import { connectivity } from '../platform/connectivity';
+import { connectivity } from '../core/connectivity';
 import { crashReporting } from '../platform/crashReporting';
 import { appFonts } from '../platform/fonts';
 import { orientation } from '../platform/orientation';
 import { push } from '../platform/push';
-import { socialSignIn } from '../platform/socialSignIn';
+import { socialSignIn } from '../account/socialSignIn';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/routes';
 import { NoticeHost } from '../core/notices';
@@ -28,15 +28,18 @@ import { ErrorBoundary } from './shell/ErrorBoundary';
 import { ErrorFallback } from './shell/ErrorFallback';
 import { runMountEffects } from './shell/mountEffects';
 import { createScreenViewTracker } from './shell/screenViews';
-import { persistor, selectUser, store } from '../core/store';
+import { selectUser } from '../core/store';
+import { persistor, store } from './store';
+import { setMediaTokenSource } from '../api/request';
 
 // Before anything renders: crash reporting, then the account server's connection.
 crashReporting.init({ dsn: CRASH_REPORT_DSN, environment: 'production' });
-startAccountSession();
+startAccountSession(store.dispatch);
+setMediaTokenSource(() => store.getState().persistedReducer.pellmarkToken);
 
 void appFonts.load();
 exposeNoticesForJourneys();
-exposePlayerForJourneys();
+exposePlayerForJourneys(store);
 exposeDownloadsForJourneys();
 
 const navigationTheme = {
@@ -67,7 +70,7 @@ export function Root() {
   useEffect(
     () =>
       runMountEffects({
-        restoreToken: () => accountSession.restoreToken(selectUser(store.getState())),
+        restoreToken: () => restoreAccountToken(selectUser(store.getState())),
         orientation,
         push,
         socialSignIn,

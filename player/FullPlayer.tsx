@@ -12,18 +12,13 @@ import { DEFAULT_LIVE_VIDEO } from '../core/constants';
 import { fmtMSS } from '../core/formatDuration';
 import { showNotice } from '../core/notices';
 import { shareSong } from './shareSong';
-import {
-  selectPlayer,
-  setCurrentTrack,
-  toggleLoop,
-  useAppDispatch,
-  useAppSelector,
-} from '../core/store';
+import { setCurrentTrack, toggleLoop } from '../core/store';
+import { selectPlayer, usePlayerDispatch, usePlayerSelector } from './store';
 import { Box, Text, theme } from '../components';
 import { pushPositiveEvent } from '../components/review';
 import { Spinner } from '../components/rows/Spinner';
 import { AddToPlaylistSheet } from '../components/sheets';
-import { audio } from '../platform/audio';
+import { audio } from './audio';
 import { device } from '../platform/device';
 import { previousAction, repeatIcon, upcomingEntries } from './controls';
 import { Marquee } from './Marquee';
@@ -74,8 +69,8 @@ export interface FullPlayerProps {
 /** The large player of the pulled-up panel; hosts the audio player's set-up while mounted. */
 export function FullPlayer({ onPress }: FullPlayerProps) {
   useAudioHost();
-  const dispatch = useAppDispatch();
-  const { currentTrack, loop, shuffle, queue } = useAppSelector(selectPlayer);
+  const dispatch = usePlayerDispatch();
+  const { currentTrack, loop, shuffle, queue } = usePlayerSelector(selectPlayer);
   const track = currentTrack as Partial<Song> & { title: string; artist?: string; id?: string };
   const [queueView, setQueueView] = useState(false);
   const [liking, setLiking] = useState(false);
@@ -298,7 +293,7 @@ export function FullPlayer({ onPress }: FullPlayerProps) {
 }
 
 function QueueView({ queue, current }: { queue: QueueTrack[]; current: QueueTrack }) {
-  const dispatch = useAppDispatch();
+  const dispatch = usePlayerDispatch();
   const upcoming = upcomingEntries(queue, current.id);
   return (
     <View style={styles.fill} testID="queue-view">

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { playerStateUpdated, setForceLoading } from '../core/store/actions';
-import { createAppStore } from '../core/store/createAppStore';
+import { createPlayerStore } from './store';
 import { ThemeProvider } from '../components/ThemeProvider';
 import { MiniPlayer } from './MiniPlayer';
 import { PlaybackStates, type PlaybackState } from './types';
@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 async function draw(state: PlaybackState, forceLoading = false) {
-  const { store } = createAppStore({ storage: mockAsyncStorage, timeout: 0 });
+  const { store } = createPlayerStore({ storage: mockAsyncStorage, timeout: 0 });
   store.dispatch(playerStateUpdated(state));
   store.dispatch(setForceLoading(forceLoading));
   const dispatched: string[] = [];

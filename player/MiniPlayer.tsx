@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MINI_PLAYER_HEIGHT } from '../app/navigation/home/panelGeometry';
-import { selectPlayer, useAppDispatch, useAppSelector } from '../core/store';
+import { selectPlayer, usePlayerDispatch, usePlayerSelector } from './store';
 import { theme } from '../components';
 import { Marquee } from './Marquee';
 import { PlayPauseButton } from './PlayPauseButton';
@@ -19,8 +19,8 @@ export interface MiniPlayerProps {
 
 /** The one-line player above the tab bar. */
 export function MiniPlayer({ onPress }: MiniPlayerProps) {
-  const dispatch = useAppDispatch();
-  const track = useAppSelector((state) => selectPlayer(state).currentTrack);
+  const dispatch = usePlayerDispatch();
+  const track = usePlayerSelector((state) => selectPlayer(state).currentTrack);
   const artwork = 'artwork' in track ? track.artwork : undefined;
   return (
     <View style={styles.row} testID="mini-player">

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { pause, play, selectPlayer, useAppDispatch, useAppSelector } from '../core/store';
+import { pause, play } from '../core/store';
+import { selectPlayer, usePlayerDispatch, usePlayerSelector } from './store';
 import { theme } from '../components';
 import { playControl } from './controls';
 import { Pulsing } from './Pulsing';
@@ -14,8 +15,8 @@ export interface PlayPauseButtonProps {
 
 /** Play, pause, or a pulsing pause while a skip lands or the audio loads. */
 export function PlayPauseButton({ size, iconSize }: PlayPauseButtonProps) {
-  const dispatch = useAppDispatch();
-  const control = useAppSelector((state) =>
+  const dispatch = usePlayerDispatch();
+  const control = usePlayerSelector((state) =>
     playControl(selectPlayer(state).playerState, selectPlayer(state).forceLoading),
   );
   const icon = (

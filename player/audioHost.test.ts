@@ -20,7 +20,7 @@ jest.mock('../platform/audio', () => jest.requireActual('../platform/audio/fake'
 jest.mock('../core/notices', () => ({ handleInfo: jest.fn() }));
 jest.mock('../api/statistics', () => ({ statPlaySong: jest.fn(async () => undefined) }));
 
-const ids = (queue: QueueTrack[]) => queue.map((entry) => entry.id);
+const ids = (queue: { id: string }[]) => queue.map((entry) => entry.id);
 
 type TestStore = Awaited<ReturnType<typeof makeStore>>;
 

@@ -1,12 +1,12 @@
 import { playerStateUpdated } from '../core/store/actions';
-import type { AppDispatch, RootState } from '../core/store/createAppStore';
+import type { PlayerDispatch, PlayerRootState } from './store';
 import {
   RemoteCommands,
   audio,
   type AudioOptions,
   type PlaybackState,
   type Unsubscribe,
-} from '../platform/audio';
+} from './audio';
 import { selectPlayerState, trackId } from './createPlayerThunk';
 import { playerLog } from './log';
 import { countPlay } from './playCount';
@@ -33,8 +33,8 @@ export const AUDIO_OPTIONS: AudioOptions = {
 };
 
 interface StoreAccess {
-  dispatch: AppDispatch;
-  getState: () => RootState;
+  dispatch: PlayerDispatch;
+  getState: () => PlayerRootState;
 }
 
 /**

@@ -1,15 +1,15 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import type { AppDispatch, RootState } from '../core/store/createAppStore';
+import type { PlayerDispatch, PlayerRootState } from './store';
 import type { CurrentTrack, QueueTrack } from './types';
 
 /** Asynchronous operations run by the store with its dispatch and state read. */
 export const createPlayerThunk = createAsyncThunk.withTypes<{
-  state: RootState;
-  dispatch: AppDispatch;
+  state: PlayerRootState;
+  dispatch: PlayerDispatch;
 }>();
 
-export const selectPlayerState = (state: RootState) => state.persistedReducer;
+export const selectPlayerState = (state: PlayerRootState) => state.persistedReducer;
 
 /** The id of a current track; the placeholder has none. */
 export function trackId(track: CurrentTrack): string | undefined {

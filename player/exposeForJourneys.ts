@@ -1,9 +1,9 @@
-import { store } from '../core/store';
-import { audio } from '../platform/audio';
+import { audio } from './audio';
 import { files } from '../platform/files';
 import { startAudioHost } from './audioHost';
 import { registerPlaybackService } from './playbackService';
 import * as queueOperations from './queueOperations';
+import type { PlayerStore } from './store';
 import type { QueueTrack } from './types';
 
 const OPERATIONS = { ...queueOperations };
@@ -17,7 +17,7 @@ type AnyOperation = (argument: unknown) => ReturnType<typeof OPERATIONS.playSong
  * action, read the store and the audio player, store a file to play. Does nothing where there is
  * no window (phones).
  */
-export function exposePlayerForJourneys() {
+export function exposePlayerForJourneys(store: PlayerStore) {
   if (typeof window === 'undefined' || typeof document === 'undefined') return;
   let stopHost: (() => void) | undefined;
   (window as unknown as { solvanePlayer: object }).solvanePlayer = {

@@ -1,7 +1,7 @@
 import { setStatSent } from '../core/store/actions';
 import { SECONDS_TO_COUNT_PLAY } from '../core/constants';
 import { statPlaySong } from '../api/statistics';
-import type { AppDispatch, RootState } from '../core/store/createAppStore';
+import type { PlayerDispatch, PlayerRootState } from './store';
 import { selectPlayerState, trackId } from './createPlayerThunk';
 import { PlaybackStates } from './types';
 
@@ -21,7 +21,7 @@ export function forgetCountedPlay(): void {
  * selector each time for nothing.
  */
 export const countPlay =
-  (position: number) => async (dispatch: AppDispatch, getState: () => RootState) => {
+  (position: number) => async (dispatch: PlayerDispatch, getState: () => PlayerRootState) => {
     const { statSent, playerState, currentTrack } = selectPlayerState(getState());
     if (position <= SECONDS_TO_COUNT_PLAY || statSent || playerState !== PlaybackStates.Playing) {
       return;

@@ -1,7 +1,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { pause, play } from '../core/store/actions';
-import { audio } from '../platform/audio';
+import { audio } from './audio';
 import { playerLog } from './log';
 
 /** "PLAY" and "PAUSE" leave the state as it is and tell the audio player. */

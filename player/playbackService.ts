@@ -1,4 +1,4 @@
-import { RemoteCommands, audio, type AudioPlayer, type RemoteCommand } from '../platform/audio';
+import { RemoteCommands, audio, type AudioPlayer, type RemoteCommand } from './audio';
 import { previousAction } from './controls';
 import { playerLog } from './log';
 

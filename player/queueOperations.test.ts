@@ -30,7 +30,7 @@ jest.mock('../platform/audio', () => jest.requireActual('../platform/audio/fake'
 jest.mock('../core/notices', () => ({ handleInfo: jest.fn() }));
 jest.mock('../api/statistics', () => ({ statPlaySong: jest.fn(async () => undefined) }));
 
-const ids = (queue: QueueTrack[]) => queue.map((entry) => entry.id);
+const ids = (queue: { id: string }[]) => queue.map((entry) => entry.id);
 
 /** Puts `queue` into the fake player standing on `current`, as earlier operations would have. */
 async function loadPlayer(queue: QueueTrack[], current?: string) {

@@ -1,7 +1,7 @@
 import { PLAY_SONG, setCurrentTrack, setQueue, toggleLoop } from '../core/store/actions';
-import type { AppDispatch, RootState } from '../core/store/createAppStore';
+import type { PlayerDispatch, PlayerRootState } from './store';
 import { handleInfo } from '../core/notices';
-import { audio } from '../platform/audio';
+import { audio } from './audio';
 import { createPlayerThunk, selectPlayerState, trackId } from './createPlayerThunk';
 import { playerLog } from './log';
 import { upcomingEntries } from './controls';
@@ -10,12 +10,12 @@ import { skipAndStart } from './startWhenReady';
 import { LOOP_SINGLE, type QueueTrack } from './types';
 
 /** Leaves repeat-one: `toggleLoop` goes from repeat-one to no repeat. */
-function repeatOneOff(dispatch: AppDispatch, getState: () => RootState) {
+function repeatOneOff(dispatch: PlayerDispatch, getState: () => PlayerRootState) {
   if (selectPlayerState(getState()).loop === LOOP_SINGLE) dispatch(toggleLoop());
 }
 
 /** Copies the audio player's queue into the store. */
-async function mirror(dispatch: AppDispatch) {
+async function mirror(dispatch: PlayerDispatch) {
   dispatch(setQueue(await audio.getQueue()));
 }
 

@@ -1,7 +1,11 @@
 import { devLog } from '../core/devLog';
 import { statShareSong } from '../api/statistics';
-import { share } from '../platform/share';
+import { handleSuccess } from '../core/notices';
+import { createShare } from '../platform/share';
 import { APP_STORE_LINK, PLAY_STORE_LINK } from '../core/settings';
+
+// The web's "copied" notice is the app's success banner.
+const share = createShare({ notify: (text) => handleSuccess(text) });
 
 export function shareMessage(title: string): string {
   return [

@@ -1,6 +1,6 @@
 import { setForceLoading } from '../core/store/actions';
-import type { AppDispatch } from '../core/store/createAppStore';
-import { audio } from '../platform/audio';
+import type { PlayerDispatch } from './store';
+import { audio } from './audio';
 import { playerLog } from './log';
 import { forgetCountedPlay } from './playCount';
 import { PlaybackStates } from './types';
@@ -15,7 +15,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * loading control off. A player that has gone on into playing by itself ends the wait too, so
  * the loading control never stays on while music plays.
  */
-export async function startWhenReady(dispatch: AppDispatch): Promise<void> {
+export async function startWhenReady(dispatch: PlayerDispatch): Promise<void> {
   for (;;) {
     const state = await audio.getState();
     if (state === PlaybackStates.Ready || state === PlaybackStates.Paused) {
@@ -35,7 +35,7 @@ export async function startWhenReady(dispatch: AppDispatch): Promise<void> {
  * Tells the audio player to skip to `id` without waiting for it; once the skip has landed the
  * loading control shows until `startWhenReady` has started playback.
  */
-export function skipAndStart(dispatch: AppDispatch, id: string): void {
+export function skipAndStart(dispatch: PlayerDispatch, id: string): void {
   audio
     .skip(id)
     .then(() => {

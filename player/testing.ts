@@ -2,7 +2,7 @@
 import type { Storage } from 'redux-persist';
 
 import type { Song } from '../core/mediaTypes';
-import { createAppStore } from '../core/store/createAppStore';
+import { createPlayerStore } from './store';
 import type { PlayerState } from './playerSlice';
 import { playbackMiddleware } from './playbackMiddleware';
 
@@ -46,7 +46,7 @@ export async function makeStore(saved: Partial<PlayerState> = {}) {
       data.delete(key);
     },
   };
-  const app = createAppStore({ storage, timeout: 0, middleware: [playbackMiddleware] });
+  const app = createPlayerStore({ storage, timeout: 0, middleware: [playbackMiddleware] });
   await new Promise<void>((resolve) => {
     const check = () => {
       if (!app.persistor.getState().bootstrapped) return;

@@ -1,5 +1,5 @@
 import { setCurrentTrack, setTrackToRepeat } from '../core/store/actions';
-import { audio, type TrackChange } from '../platform/audio';
+import { audio, type TrackChange } from './audio';
 import { createPlayerThunk, findEntry, selectPlayerState } from './createPlayerThunk';
 import { playerLog } from './log';
 import { forgetCountedPlay } from './playCount';

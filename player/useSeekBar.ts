@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { audio } from '../platform/audio';
+import { audio } from './audio';
 
 /** After a drag of the seek bar, it stays where it was let go this long after the seek. */
 export const SEEK_HOLD_MS = 2000;

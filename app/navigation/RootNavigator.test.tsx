@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { ThemeProvider } from '../../components';
 import { doneWelcomeScreen, setPellmarkToken, setUser } from '../../core/store/actions';
-import { createAppStore } from '../../core/store/createAppStore';
+import { createPlayerStore } from '../../player/store';
 import { RootNavigator } from './RootNavigator';
 
 // The root stack drawn for real over a test store; the live user is a stand-in.
@@ -44,7 +44,7 @@ const storage = () => {
 };
 
 async function renderRoot() {
-  const { store } = createAppStore({ storage: storage(), timeout: 0 });
+  const { store } = createPlayerStore({ storage: storage(), timeout: 0 });
   await render(
     <Provider store={store}>
       <ThemeProvider>

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useLiveUser } from '../../account';
 import { theme } from '../../components';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
-import { selectPlayer, selectUser, useAppSelector } from '../../core/store';
+import { selectUser, useAppSelector } from '../../core/store';
+import { selectPlayer, usePlayerSelector } from '../../player/store';
 import { useAuthNavigator } from './authNavigatorLoader';
 import { HomeNavigator } from './home/HomeNavigator';
 import type { RootStackParamList } from './routes';
@@ -20,8 +21,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootNavigator() {
   const liveUser = useLiveUser();
   const persistedUser = useAppSelector(selectUser);
-  const pellmarkToken = useAppSelector((state) => selectPlayer(state).pellmarkToken);
-  const welcomeScreenDone = useAppSelector((state) => selectPlayer(state).welcomeScreenDone);
+  const pellmarkToken = usePlayerSelector((state) => selectPlayer(state).pellmarkToken);
+  const welcomeScreenDone = usePlayerSelector((state) => selectPlayer(state).welcomeScreenDone);
   const signedIn = isSignedIn({ liveUser, persistedUser, pellmarkToken });
   const AuthStack = useAuthNavigator(!signedIn);
   // No navigator until the signed-out side's code is there, so that the first screen reported

@@ -1,4 +1,10 @@
-import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  type Middleware,
+  type Reducer,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -11,12 +17,24 @@ import {
   type Storage,
 } from 'redux-persist';
 
-import { PLAYER_STATE_NOT_PERSISTED, playerReducer } from '../../player/playerSlice';
 import { userReducer } from './userSlice';
 
-export interface AppStoreOptions {
+/** The slice stored under the "root" key, handed in by the app's root (the player's slice). */
+export interface RootSlice<S> {
+  reducer: Reducer<S, UnknownAction>;
+  /** Fields that live only as long as the process: never written to storage. */
+  notPersisted: readonly (keyof S & string)[];
+}
+
+/** Without a root slice (tests of the user slice alone) the "root" key holds an empty record. */
+type EmptyRoot = Record<string, never>;
+const EMPTY_ROOT: RootSlice<EmptyRoot> = { reducer: (state = {}) => state, notPersisted: [] };
+
+export interface AppStoreOptions<S> {
   /** Key-value storage the slices are written to. */
   storage: Storage;
+  /** The slice persisted under "root"; the root of the app hands in the player's. */
+  root?: RootSlice<S>;
   /** Middleware placed after the thunk stage (the player adds the one that drives audio). */
   middleware?: Middleware[];
   /** redux-persist's restore time-out in ms; 0 turns it off (tests). */
@@ -24,16 +42,22 @@ export interface AppStoreOptions {
 }
 
 /** Builds the store: the thunk stage, the two persisted slices, and their persistor. */
-export function createAppStore({ storage, middleware = [], timeout }: AppStoreOptions) {
+export function createAppStore<S = EmptyRoot>({
+  storage,
+  root,
+  middleware = [],
+  timeout,
+}: AppStoreOptions<S>) {
+  const slice = root ?? (EMPTY_ROOT as unknown as RootSlice<S>);
   const rootReducer = combineReducers({
     persistedReducer: persistReducer(
       {
         key: 'root',
         storage,
-        blacklist: [...PLAYER_STATE_NOT_PERSISTED],
+        blacklist: [...slice.notPersisted],
         ...(timeout === undefined ? {} : { timeout }),
       },
-      playerReducer,
+      slice.reducer,
     ),
     userPersistedReducer: persistReducer(
       { key: 'user', storage, ...(timeout === undefined ? {} : { timeout }) },
@@ -54,6 +78,4 @@ export function createAppStore({ storage, middleware = [], timeout }: AppStoreOp
   return { store, persistor };
 }
 
-export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];
+export type AppStore<S = EmptyRoot> = ReturnType<typeof createAppStore<S>>['store'];

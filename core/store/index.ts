@@ -1,22 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { playbackMiddleware } from '../../player/playbackMiddleware';
-import { createAppStore, type AppDispatch, type RootState } from './createAppStore';
+import type { UserState } from './userSlice';
 
 export * from './actions';
-export type { AppDispatch, AppStore, RootState } from './createAppStore';
-export type { PlayerState } from '../../player/playerSlice';
+export { createAppStore } from './createAppStore';
+export type { AppStore, AppStoreOptions, RootSlice } from './createAppStore';
 export type { UserRecord } from './userTypes';
 
-/** The app's one store, made when this module is first loaded. */
-export const { store, persistor } = createAppStore({
-  storage: AsyncStorage,
-  middleware: [playbackMiddleware],
-});
+/** The part of the state every feature may read: the signed-in user's record. */
+export interface UserRootState {
+  userPersistedReducer: UserState;
+}
+
+export type AppDispatch = ThunkDispatch<UserRootState, unknown, UnknownAction>;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppSelector = useSelector.withTypes<UserRootState>();
 
-export const selectPlayer = (state: RootState) => state.persistedReducer;
-export const selectUser = (state: RootState) => state.userPersistedReducer.user;
+export const selectUser = (state: UserRootState) => state.userPersistedReducer.user;

@@ -1,13 +1,13 @@
-import { PlaybackStates } from '../../player/types';
-import type {
-  AudioEventName,
+import {
+  PlaybackStates,
+  type AudioEventName,
   AudioEvents,
   AudioListener,
   AudioOptions,
   AudioPlayer,
   AudioSetupOptions,
   PlaybackState,
-  QueueTrack,
+  AudioEntry,
   RemoteCommand,
 } from './types';
 
@@ -22,7 +22,7 @@ export interface FakeAudio extends AudioPlayer {
   readonly options: AudioOptions | undefined;
   readonly service: (() => Promise<void>) | undefined;
   /** The queue as it is now, without a call. */
-  entries(): QueueTrack[];
+  entries(): AudioEntry[];
   currentId(): string | undefined;
   state(): PlaybackState;
   /** Changes the state as the player would, with its event. */
@@ -40,7 +40,7 @@ export interface FakeAudio extends AudioPlayer {
   clear(): void;
 }
 
-let queue: QueueTrack[] = [];
+let queue: AudioEntry[] = [];
 let active: number | undefined;
 let playWhenReady = false;
 let playbackState: PlaybackState = PlaybackStates.None;
@@ -209,7 +209,7 @@ export const audio: FakeAudio = {
   async getProgress() {
     await call('getProgress');
     const current = active === undefined ? undefined : queue[active];
-    return { position, duration: current && 'duration' in current ? current.duration : 0 };
+    return { position, duration: current?.duration ?? 0 };
   },
   async seekTo(seconds) {
     await call('seekTo', String(seconds));
@@ -235,7 +235,7 @@ export const audio: FakeAudio = {
     const current = active === undefined ? undefined : queue[active];
     emit('progress', {
       position,
-      duration: current && 'duration' in current ? current.duration : 0,
+      duration: current?.duration ?? 0,
     });
   },
   finishTrack() {

@@ -1,8 +1,7 @@
 import type { Track } from 'react-native-track-player';
 
-import { PlaybackStates } from '../../player/types';
 import type { NowPlayingBridge } from './trackPlayerAudio';
-import { RemoteCommands, type PlaybackState, type RemoteCommand } from './types';
+import { PlaybackStates, RemoteCommands, type PlaybackState, type RemoteCommand } from './types';
 
 /** The part of the browser's `navigator.mediaSession` the bridge uses. */
 export interface MediaSessionLike {

@@ -6,8 +6,8 @@ import type {
   Track,
 } from 'react-native-track-player';
 
-import { PlaybackStates } from '../../player/types';
 import {
+  PlaybackStates,
   RemoteCommands,
   type AudioEventName,
   type AudioEvents,
@@ -15,7 +15,7 @@ import {
   type AudioPlayer,
   type AudioSetupOptions,
   type PlaybackState,
-  type QueueTrack,
+  type AudioEntry,
   type RemoteCommand,
 } from './types';
 
@@ -130,7 +130,7 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
   const { player } = deps;
   const listeners = new Map<AudioEventName, Set<(payload: never) => void>>();
   // The entries as the app gave them; the library holds copies with a playable address.
-  const entries = new Map<string, QueueTrack>();
+  const entries = new Map<string, AudioEntry>();
   let setupDone: Promise<void> | undefined;
   let tail: Promise<unknown> = Promise.resolve();
 
@@ -160,11 +160,11 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
     return setupDone;
   }
 
-  function original(track: Track): QueueTrack {
-    return entries.get(track.id as string) ?? (track as QueueTrack);
+  function original(track: Track): AudioEntry {
+    return entries.get(track.id as string) ?? (track as AudioEntry);
   }
 
-  async function playable(entry: QueueTrack): Promise<AddTrack> {
+  async function playable(entry: AudioEntry): Promise<AddTrack> {
     entries.set(entry.id, entry);
     return { ...entry, url: await deps.resolveUrl(entry.url) } as AddTrack;
   }

@@ -1,6 +1,38 @@
-import type { PlaybackState, QueueTrack } from '../../player/types';
+/** The audio player's states. The app tells ready, playing and paused apart; the rest is loading. */
+export const PlaybackStates = {
+  None: 'none',
+  Ready: 'ready',
+  Playing: 'playing',
+  Paused: 'paused',
+  Stopped: 'stopped',
+  Buffering: 'buffering',
+  Loading: 'loading',
+  Error: 'error',
+  Ended: 'ended',
+} as const;
 
-export type { PlaybackState, QueueTrack };
+export type PlaybackState = (typeof PlaybackStates)[keyof typeof PlaybackStates];
+
+/** What the player needs of an entry; the app's entries carry more, and get it all back. */
+export interface AudioEntry {
+  id: string;
+  url: string;
+  title: string;
+  artist: string;
+  artwork?: string;
+  /** Seconds, where the entry knows it. */
+  duration?: number;
+}
+
+/** The live stream, or its audio-only form, as a queue entry. */
+export interface LiveTrack {
+  id: string;
+  title: string;
+  url: string;
+  artwork: string;
+  artist: string;
+  type: 'hls';
+}
 
 /** Commands that reach the player from outside the app's screens (lock screen, headset, keys). */
 export const RemoteCommands = {
@@ -65,7 +97,7 @@ export interface AudioOptions {
  * The platform's background audio player, by entry id. It keeps each entry whole and gives it
  * back unchanged; it carries out queue calls in the order they are made.
  */
-export interface AudioPlayer {
+export interface AudioPlayer<Entry extends AudioEntry = AudioEntry> {
   /** Sets the player up. A second call does nothing; queue calls made before it set it up with these defaults. */
   setup(options: AudioSetupOptions): Promise<void>;
   setOptions(options: AudioOptions): Promise<void>;
@@ -73,13 +105,13 @@ export interface AudioPlayer {
   registerPlaybackService(service: () => Promise<void>): void;
 
   /** The entries, in order. */
-  getQueue(): Promise<QueueTrack[]>;
+  getQueue(): Promise<Entry[]>;
   /** Id of the current entry; none when there is none. */
   getCurrentTrackId(): Promise<string | undefined>;
   /** Appends at the end. The first entry of an empty queue becomes current. */
-  add(entry: QueueTrack): Promise<void>;
+  add(entry: Entry): Promise<void>;
   /** Inserts before the entry `beforeId`; rejects when there is no such entry. */
-  insertBefore(entry: QueueTrack, beforeId: string): Promise<void>;
+  insertBefore(entry: Entry, beforeId: string): Promise<void>;
   /** Removes the entry `id`; rejects when there is no such entry. Removing the current one makes the next current. */
   remove(id: string): Promise<void>;
   /** Removes every entry after the current one. */

@@ -45,3 +45,6 @@ export const connectivity: FakeConnectivity = {
     subscriptions.clear();
   },
 };
+
+/** Stands in for the platform factory: every caller shares the one fake. */
+export const createPlatformConnectivity = (_options?: unknown): FakeConnectivity => connectivity;

@@ -1,11 +1,22 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { MEDIA_API_BASE } from '../../core/settings';
 import { createConnectivity } from './createConnectivity';
 import { reachabilityConfiguration } from './reachability';
 
-export type { ConnectionListener, ConnectionState, ConnectivityService } from './types';
+import type { ConnectivityOptions, ConnectivityService } from './types';
 
-export const connectivity = createConnectivity(NetInfo, () =>
-  NetInfo.configure(reachabilityConfiguration(MEDIA_API_BASE)),
-);
+export type {
+  ConnectionListener,
+  ConnectionState,
+  ConnectivityOptions,
+  ConnectivityService,
+} from './types';
+
+/** Phones: NetInfo, checking reachability against the app's own backend. */
+export function createPlatformConnectivity({
+  reachabilityBase,
+}: ConnectivityOptions): ConnectivityService {
+  return createConnectivity(NetInfo, () =>
+    NetInfo.configure(reachabilityConfiguration(reachabilityBase)),
+  );
+}

@@ -2,7 +2,16 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { createConnectivity } from './createConnectivity';
 
-export type { ConnectionListener, ConnectionState, ConnectivityService } from './types';
+import type { ConnectivityOptions, ConnectivityService } from './types';
+
+export type {
+  ConnectionListener,
+  ConnectionState,
+  ConnectivityOptions,
+  ConnectivityService,
+} from './types';
 
 // The browser's online state, confirmed by NetInfo's default check against the page's own origin.
-export const connectivity = createConnectivity(NetInfo);
+export function createPlatformConnectivity(_options: ConnectivityOptions): ConnectivityService {
+  return createConnectivity(NetInfo);
+}

@@ -16,3 +16,8 @@ export interface ConnectivityService {
   /** The current state. */
   fetch(): Promise<ConnectionState>;
 }
+
+export interface ConnectivityOptions {
+  /** Base address of the app's own backend, which phones check reachability against. */
+  reachabilityBase: string;
+}

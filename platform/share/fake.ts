@@ -31,3 +31,6 @@ export const share: FakeShare = {
     nextError = undefined;
   },
 };
+
+/** Stands in for the platform factory: every caller shares the one fake. */
+export const createShare = (_setup?: unknown): FakeShare => share;

@@ -10,3 +10,8 @@ export interface ShareService {
    */
   open(options: ShareOptions): Promise<void>;
 }
+
+export interface ShareSetup {
+  /** Shows a notice (the web's "copied" notice, where the browser has no share sheet). */
+  notify(text: string): void | Promise<void>;
+}

@@ -56,3 +56,6 @@ export const socialSignIn: FakeSocialSignIn = {
     calls.length = 0;
   },
 };
+
+/** Stands in for the platform factory: every caller shares the one fake. */
+export const createSocialSignIn = (_options?: unknown): FakeSocialSignIn => socialSignIn;

@@ -5,17 +5,18 @@ import {
 } from '@react-native-google-signin/google-signin';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import type { SocialSignInService } from './types';
+import type { SocialSignInOptions, SocialSignInService } from './types';
 
 export type {
   FacebookLoginResult,
   FacebookTokenRecord,
   GoogleSignInRecord,
+  SocialSignInOptions,
   SocialSignInService,
 } from './types';
 
 /** Phones: the Facebook SDK and Google Sign-In. */
-export const socialSignIn: SocialSignInService = {
+const phoneSignIn: SocialSignInService = {
   configureGoogle(webClientId) {
     GoogleSignin.configure({ webClientId });
   },
@@ -35,3 +36,7 @@ export const socialSignIn: SocialSignInService = {
     return { ...response.data, accessToken };
   },
 };
+
+/** The providers' own SDKs need no address of ours. */
+export const createSocialSignIn = (_options: SocialSignInOptions): SocialSignInService =>
+  phoneSignIn;

@@ -17,3 +17,8 @@ export interface SocialSignInService {
   /** Google sign-in, then its tokens. Rejects when either fails, and when the user cancels. */
   google(): Promise<GoogleSignInRecord>;
 }
+
+export interface SocialSignInOptions {
+  /** The account server's address; the web's development sign-in page is served beside it. */
+  accountServerUrl: string;
+}

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { setForceLoading } from '../../core/store/actions';
-import { createAppStore } from '../../core/store/createAppStore';
+import { createPlayerStore } from '../../player/store';
 import { ThemeProvider } from '../../components';
 import { AuthNavigator } from './AuthNavigator';
 
@@ -45,7 +45,7 @@ jest.mock('../../core/notices', () => ({
 }));
 
 async function renderStack() {
-  const { store } = createAppStore({ storage: mockStorage(), timeout: 0 });
+  const { store } = createPlayerStore({ storage: mockStorage(), timeout: 0 });
   await render(
     <Provider store={store}>
       <ThemeProvider>

@@ -1,6 +1,6 @@
 import { accountConnection, markSignInStarted } from '../../account';
 import { handleError } from '../../core/notices';
-import { socialSignIn } from '../../platform/socialSignIn';
+import { socialSignIn } from '../../account/socialSignIn';
 import type { SignInDependencies } from './signInFlows';
 
 /** The social sign-in flows wired to the app's connection, platform services and notices. */

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } f
 
 import { SORT_KEYS, type Song, type SongFilters } from '../../core/mediaTypes';
 import type { LibraryStackParamList } from '../../app/navigation/home/routes';
-import { useAppDispatch } from '../../core/store';
+import { usePlayerDispatch } from '../../player/store';
 import { Box, Container, Header, SongItem, Text, theme } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
 import { growingListStyle } from '../../platform/growingList';
@@ -36,7 +36,7 @@ type Sheet = 'none' | 'sort' | 'filter' | 'actions';
 export function SongsScreen() {
   const route = useRoute<RouteProp<LibraryStackParamList, 'Songs'>>();
   const isFavorite = route.params?.isFavorite === true;
-  const dispatch = useAppDispatch();
+  const dispatch = usePlayerDispatch();
   const [state, list] = usePagedList<Song, SongFilters>(
     isFavorite ? fetchFavouritePage : fetchCataloguePage,
     SORT_KEYS.newest,

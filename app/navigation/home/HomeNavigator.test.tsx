@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import type { Song } from '../../../core/mediaTypes';
 import { resetPlayer, setQueue } from '../../../core/store/actions';
-import { createAppStore } from '../../../core/store/createAppStore';
+import { createPlayerStore } from '../../../player/store';
 import { ThemeProvider } from '../../../components/ThemeProvider';
 import { HomeNavigator } from './HomeNavigator';
 
@@ -43,7 +43,7 @@ jest.mock('../../../screens/library/LibraryHome', () => ({
 jest.mock('../../../account', () => ({ useLiveUser: () => null, signOut: jest.fn() }));
 
 async function draw() {
-  const { store } = createAppStore({ storage: mockAsyncStorage, timeout: 0 });
+  const { store } = createPlayerStore({ storage: mockAsyncStorage, timeout: 0 });
   await render(
     <Provider store={store}>
       <ThemeProvider>

@@ -7,14 +7,14 @@ import { theme } from '../../../components';
 import { panelFrame } from '../../../platform/panelFrame';
 import { FullPlayer } from '../../../player/FullPlayer';
 import { MiniPlayer } from '../../../player/MiniPlayer';
-import { selectPlayer, useAppSelector } from '../../../core/store';
+import { selectPlayer, usePlayerSelector } from '../../../player/store';
 import { MINI_PLAYER_HEIGHT, TAB_BAR_HEIGHT, collapsedOffset, followRanges } from './panelGeometry';
 import { TabButton } from './TabButton';
 import { usePanel } from './usePanel';
 
 /** The app's tab bar: the tab row and, while the queue is not empty, the player panel above it. */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
-  const hasQueue = useAppSelector((s) => selectPlayer(s).queue.length > 0);
+  const hasQueue = usePlayerSelector((s) => selectPlayer(s).queue.length > 0);
   const { height } = useWindowDimensions();
   const frame = panelFrame({ windowHeight: height, safeAreaBottom: useSafeAreaInsets().bottom });
   const bottom = frame.bottomInset;

@@ -1,7 +1,7 @@
 import type { Storage } from 'redux-persist';
 
-import type { Song } from '../mediaTypes';
-import { LOOP_ALL, LOOP_NONE, LOOP_SINGLE, PlaybackStates } from '../../player/types';
+import type { Song } from '../core/mediaTypes';
+import { LOOP_ALL, LOOP_NONE, LOOP_SINGLE, PlaybackStates } from './types';
 import {
   doneWelcomeScreen,
   pause,
@@ -18,15 +18,15 @@ import {
   setUser,
   toggleLoop,
   toggleShuffle,
-} from './actions';
-import { createAppStore } from './createAppStore';
+} from '../core/store/actions';
+import { createPlayerStore } from './store';
 import {
   initialPlayerState,
   PLACEHOLDER_TRACK,
   playerReducer,
   type PlayerState,
-} from '../../player/playerSlice';
-import { userReducer } from './userSlice';
+} from './playerSlice';
+import { userReducer } from '../core/store/userSlice';
 
 const song = (id: string): Song => ({
   url: `http://media/${id}.mp3`,
@@ -146,7 +146,7 @@ function memoryStorage(): Storage & { data: Map<string, string> } {
 }
 
 async function startApp(storage: Storage) {
-  const app = createAppStore({ storage, timeout: 0 });
+  const app = createPlayerStore({ storage, timeout: 0 });
   await new Promise<void>((resolve) => {
     if (app.persistor.getState().bootstrapped) resolve();
     const stop = app.persistor.subscribe(() => {

@@ -1,0 +1,31 @@
+import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { createAppStore, type AppStoreOptions, type RootSlice } from '../core/store/createAppStore';
+import { PLAYER_STATE_NOT_PERSISTED, playerReducer, type PlayerState } from './playerSlice';
+
+/** The part of the state the player reads: its slice, stored under "root". */
+export interface PlayerRootState {
+  persistedReducer: PlayerState;
+}
+
+export type PlayerDispatch = ThunkDispatch<PlayerRootState, unknown, UnknownAction>;
+
+export const usePlayerDispatch = useDispatch.withTypes<PlayerDispatch>();
+export const usePlayerSelector = useSelector.withTypes<PlayerRootState>();
+
+export const selectPlayer = (state: PlayerRootState) => state.persistedReducer;
+
+/** The player's slice as the store's "root" key holds it. */
+export const playerSlice: RootSlice<PlayerState> = {
+  reducer: playerReducer,
+  notPersisted: PLAYER_STATE_NOT_PERSISTED,
+};
+
+/** The app's store with the player's slice (the root adds the playback middleware). */
+export function createPlayerStore(options: Omit<AppStoreOptions<PlayerState>, 'root'>) {
+  return createAppStore({ ...options, root: playerSlice });
+}
+
+export type PlayerStore = ReturnType<typeof createPlayerStore>['store'];
+export type { PlayerState };
