@@ -738,6 +738,70 @@ describe('viewers', () => {
     expect(songs.hits[1].liked).toBe(true);
   });
 
+  describe('a playlist that holds a song twice', () => {
+    // An album put in front of a playlist that already held one of its songs: the picker
+    // sends the album's songs followed by the old list, so song-0003 stands first and last.
+    const held = ['song-0003', 'song-0004', 'song-0010', 'song-0003'];
+    let id: string;
+    let genre: string;
+    let genres: Map<string, string[]>;
+    beforeAll(async () => {
+      const created = await t.call('POST', `/feeds/${A}/viewer/playlist`, {
+        token: bob,
+        body: JSON.stringify({ title: 'Twice', assets: ['song-0010', 'song-0003'] }),
+      });
+      id = (created.json as { id: string }).id;
+      await t.call('POST', `/feeds/${A}/viewer/playlist/${id}`, {
+        token: bob,
+        body: JSON.stringify({ title: 'Twice', assets: held }),
+      });
+      const songs = await list(
+        `/feeds/${A}/${SONGS}/public?db.id=${[...new Set(held)].join(',')}&toggleRestricted=true`,
+      );
+      genres = new Map(songs.hits.map((s) => [s.id, (s.metadata?.genres as string[]) ?? []]));
+      genre = genres.get('song-0003')![0];
+    });
+
+    test('keeps both places in the record and in the song list', async () => {
+      const mine = (await t.call('GET', `/feeds/${A}/viewer/playlist?random=1`, { token: bob }))
+        .json as { id: string; assets: string[] }[];
+      expect(mine.find((p) => p.id === id)?.assets).toEqual(held);
+      const songs = await list(
+        `/feeds/${A}/${id}/viewer?join=album&count=300&random=1&random=2`,
+        bob,
+      );
+      expect(songs.hits.map((s) => s.id)).toEqual(held);
+      expect(songs.total).toBe(held.length);
+    });
+
+    test('a filter keeps every place of each matching song, in playlist order', async () => {
+      const songs = await list(
+        `/feeds/${A}/${id}/viewer?join=album&count=300&random=1&db.metadata.genres=${encodeURIComponent(genre)}&random=2`,
+        bob,
+      );
+      const expected = held.filter((s) => genres.get(s)!.includes(genre));
+      expect(expected.filter((s) => s === 'song-0003')).toHaveLength(2);
+      expect(songs.hits.map((s) => s.id)).toEqual(expected);
+      expect(songs.total).toBe(expected.length);
+    });
+
+    test('a sorted read lists the song twice, side by side', async () => {
+      const songs = await list(`/feeds/${A}/${id}/viewer?count=300&sort=title.ignorecase:asc`, bob);
+      const ids = songs.hits.map((s) => s.id);
+      expect([...ids].sort()).toEqual([...held].sort());
+      const first = ids.indexOf('song-0003');
+      expect(ids[first + 1]).toBe('song-0003');
+    });
+
+    test('pages count every place', async () => {
+      const page = (n: number) =>
+        list(`/feeds/${A}/${id}/viewer?count=3&page=${n}`, bob).then((a) =>
+          a.hits.map((s) => s.id),
+        );
+      expect([...(await page(1)), ...(await page(2))]).toEqual(held);
+    });
+  });
+
   test('playlist create, edit and delete round trip', async () => {
     const created = await t.call('POST', `/feeds/${A}/viewer/playlist`, {
       token: bob,
