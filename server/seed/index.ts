@@ -24,4 +24,9 @@ function main(): void {
   }
 }
 
-main();
+try {
+  main();
+} catch (e: unknown) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+}
