@@ -301,12 +301,19 @@ describe('videos, archives and the live stream', () => {
     );
     expect(leaders[0]).toContain('Maëlle Durand');
 
-    const start = new Date('2024-03-01T00:00:00.000Z');
-    const end = new Date('2025-06-30T23:59:59.999Z');
+    // The seeded archives reach two years back from the day they were seeded: a range from
+    // about thirteen months to one month ago holds some of them, not all.
+    const day = 86_400_000;
+    const start = new Date(Date.now() - 400 * day);
+    const end = new Date(Date.now() - 30 * day);
     const { value, total } = await list<ArchiveRecord[]>((...cb) =>
       fetchArchivesAPI(1, 'Devotional', 'Maëlle Durand', start, end, ...cb),
     );
     expect(total).toBeGreaterThan(0);
+    const undated = await list<ArchiveRecord[]>((...cb) =>
+      fetchArchivesAPI(1, 'Devotional', 'Maëlle Durand', null, null, ...cb),
+    );
+    expect(undated.total).toBeGreaterThan(total ?? 0);
     for (const archive of value ?? []) {
       expect(archive.metadata?.setType).toContain('Devotional');
       expect(archive.leader).toContain('Maëlle Durand');

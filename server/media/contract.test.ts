@@ -33,6 +33,12 @@ let feedUrl: string;
 let videoFeedUrl: string;
 let alicePlaylist: string;
 const now = () => String(Date.now());
+const DAY = 86_400_000;
+/** The start (UTC) of the day n days before today, as the archives' date filter sends it. */
+const daysAgo = (n: number) => {
+  const day = new Date(Date.now() - n * DAY).toISOString().slice(0, 10);
+  return `${day}T00:00:00.000Z`;
+};
 
 beforeAll(async () => {
   t = await startTestServer();
@@ -320,7 +326,7 @@ const T: Template[] = [
   {
     name: 'archives',
     address: () =>
-      `/feeds/${A}/${ARCH}/public?parent=Solvane&page=1&count=50&db.metadata.setType=Worship%20With%20The%20Word&db.airDate)(=2024-01-01T00:00:00.000Z~2025-12-31T23:59:59.999Z`,
+      `/feeds/${A}/${ARCH}/public?parent=Solvane&page=1&count=50&db.metadata.setType=Worship%20With%20The%20Word&db.airDate)(=${daysAgo(365)}~${new Date().toISOString()}`,
     shape: 'list',
     nonEmpty: true,
   },
@@ -573,18 +579,34 @@ describe('filters', () => {
     expect([...types].sort()).toEqual(['application/x-mpegURL', 'video/mp4']);
   });
 
-  test('the )(= range keeps archives between two instants, ends included', async () => {
-    const from = '2024-03-01T00:00:00.000Z';
-    const to = '2024-06-30T23:59:59.999Z';
-    const ranged = await all(
-      `/feeds/${A}/${ARCH}/public?parent=Solvane&page=1&count=1000&db.airDate)(=${from}~${to}`,
-    );
-    const everything = await all(`/feeds/${A}/${ARCH}/public?parent=Solvane&page=1&count=1000`);
-    const expected = everything.filter((i) => String(i.airDate) >= from && String(i.airDate) <= to);
-    expect(ranged.length).toBeGreaterThan(5);
-    expect(ranged.map((i) => i.id).sort()).toEqual(expected.map((i) => i.id).sort());
-    const airDates = everything.map((i) => String(i.airDate).slice(0, 4));
-    expect(new Set(airDates)).toEqual(new Set(['2024', '2025']));
+  describe('the )(= range on archives', () => {
+    const address = `/feeds/${A}/${ARCH}/public?parent=Solvane&page=1&count=1000`;
+    let airDates: string[];
+    beforeAll(async () => {
+      airDates = (await all(address)).map((i) => String(i.airDate)).sort();
+    });
+    const shift = (t: string, ms: number) => new Date(Date.parse(t) + ms).toISOString();
+
+    test.each([
+      ['both ends on an archive: both kept', 0, 0, 31],
+      ['both ends a millisecond inside: both left out', 1, -1, 29],
+      ['both ends a millisecond outside: the same as on them', -1, 1, 31],
+    ])('%s', async (_name, fromMs, toMs, count) => {
+      const from = shift(airDates[20], fromMs);
+      const to = shift(airDates[50], toMs);
+      const ranged = await all(`${address}&db.airDate)(=${from}~${to}`);
+      expect(ranged.map((i) => String(i.airDate)).sort()).toEqual(
+        airDates.filter((d) => d >= from && d <= to),
+      );
+      expect(ranged).toHaveLength(count);
+    });
+
+    test('the archives reach from about two years ago to the last days', () => {
+      expect(Date.now() - Date.parse(airDates[airDates.length - 1])).toBeLessThan(3 * DAY);
+      expect(airDates[0] < daysAgo(700) && airDates[0] > daysAgo(760)).toBe(true);
+      const lastYear = airDates.filter((d) => d >= daysAgo(365));
+      expect(lastYear.length).toBeGreaterThan(60);
+    });
   });
 
   test('archives by set type and worship leader', async () => {
@@ -736,6 +758,70 @@ describe('viewers', () => {
     );
     expect(songs.hits.map((s) => s.id)).toEqual(['song-0002', 'song-0001']);
     expect(songs.hits[1].liked).toBe(true);
+  });
+
+  describe('a playlist that holds a song twice', () => {
+    // An album put in front of a playlist that already held one of its songs: the picker
+    // sends the album's songs followed by the old list, so song-0003 stands first and last.
+    const held = ['song-0003', 'song-0004', 'song-0010', 'song-0003'];
+    let id: string;
+    let genre: string;
+    let genres: Map<string, string[]>;
+    beforeAll(async () => {
+      const created = await t.call('POST', `/feeds/${A}/viewer/playlist`, {
+        token: bob,
+        body: JSON.stringify({ title: 'Twice', assets: ['song-0010', 'song-0003'] }),
+      });
+      id = (created.json as { id: string }).id;
+      await t.call('POST', `/feeds/${A}/viewer/playlist/${id}`, {
+        token: bob,
+        body: JSON.stringify({ title: 'Twice', assets: held }),
+      });
+      const songs = await list(
+        `/feeds/${A}/${SONGS}/public?db.id=${[...new Set(held)].join(',')}&toggleRestricted=true`,
+      );
+      genres = new Map(songs.hits.map((s) => [s.id, (s.metadata?.genres as string[]) ?? []]));
+      genre = genres.get('song-0003')![0];
+    });
+
+    test('keeps both places in the record and in the song list', async () => {
+      const mine = (await t.call('GET', `/feeds/${A}/viewer/playlist?random=1`, { token: bob }))
+        .json as { id: string; assets: string[] }[];
+      expect(mine.find((p) => p.id === id)?.assets).toEqual(held);
+      const songs = await list(
+        `/feeds/${A}/${id}/viewer?join=album&count=300&random=1&random=2`,
+        bob,
+      );
+      expect(songs.hits.map((s) => s.id)).toEqual(held);
+      expect(songs.total).toBe(held.length);
+    });
+
+    test('a filter keeps every place of each matching song, in playlist order', async () => {
+      const songs = await list(
+        `/feeds/${A}/${id}/viewer?join=album&count=300&random=1&db.metadata.genres=${encodeURIComponent(genre)}&random=2`,
+        bob,
+      );
+      const expected = held.filter((s) => genres.get(s)!.includes(genre));
+      expect(expected.filter((s) => s === 'song-0003')).toHaveLength(2);
+      expect(songs.hits.map((s) => s.id)).toEqual(expected);
+      expect(songs.total).toBe(expected.length);
+    });
+
+    test('a sorted read lists the song twice, side by side', async () => {
+      const songs = await list(`/feeds/${A}/${id}/viewer?count=300&sort=title.ignorecase:asc`, bob);
+      const ids = songs.hits.map((s) => s.id);
+      expect([...ids].sort()).toEqual([...held].sort());
+      const first = ids.indexOf('song-0003');
+      expect(ids[first + 1]).toBe('song-0003');
+    });
+
+    test('pages count every place', async () => {
+      const page = (n: number) =>
+        list(`/feeds/${A}/${id}/viewer?count=3&page=${n}`, bob).then((a) =>
+          a.hits.map((s) => s.id),
+        );
+      expect([...(await page(1)), ...(await page(2))]).toEqual(held);
+    });
   });
 
   test('playlist create, edit and delete round trip', async () => {

@@ -578,7 +578,11 @@ export class MediaStore {
     return { id, deleted: true };
   }
 
-  /** The songs of a user playlist, in playlist order unless a sort is asked for. */
+  /**
+   * The songs of a user playlist, in playlist order unless a sort is asked for. A song the
+   * playlist holds more than once is listed at each of its places (the app puts new songs in
+   * front without taking them out further down); a sort puts its copies side by side.
+   */
   playlistSongs(viewer: string, id: string, q: CatalogueQuery): ListAnswer {
     const assets = JSON.parse(this.ownPlaylistRow(viewer, id).assets) as string[];
     const scope: Scope = {
@@ -589,19 +593,21 @@ export class MediaStore {
       },
     };
     // Songs put in a playlist stay listed whatever the restriction flag says.
-    const all = this.list(
+    const matching = this.list(
       { ...q, page: 1, count: MAX_COUNT, toggleRestricted: true },
       scope,
       viewer,
-    );
-    let hits = all.hits;
-    if (!q.sort) {
-      const position = new Map(assets.map((a, i) => [a, i] as const));
-      hits = [...hits].sort(
-        (a, b) => (position.get(String(a.id)) ?? 0) - (position.get(String(b.id)) ?? 0),
-      );
+    ).hits;
+    let hits: Json[];
+    if (q.sort) {
+      const places = new Map<string, number>();
+      for (const a of assets) places.set(a, (places.get(a) ?? 0) + 1);
+      hits = matching.flatMap((h) => Array<Json>(places.get(String(h.id)) ?? 1).fill(h));
+    } else {
+      const byId = new Map(matching.map((h) => [String(h.id), h] as const));
+      hits = assets.map((a) => byId.get(a)).filter((h): h is Json => h !== undefined);
     }
     const start = (q.page - 1) * q.count;
-    return { total: all.total, hits: hits.slice(start, start + q.count) };
+    return { total: hits.length, hits: hits.slice(start, start + q.count) };
   }
 }

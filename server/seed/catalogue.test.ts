@@ -13,22 +13,116 @@ import {
   VIDEO_PLAYLIST_TAG,
   buildCatalogue,
   catalogueHash,
+  defaultSeedDay,
   type SeedDoc,
   type SeedRecord,
 } from './catalogue';
 import { catalogueIsEmpty, loadCatalogue, seedCatalogue } from './load';
 
 const records = buildCatalogue();
-const of = (coll: SeedRecord['coll'], type?: string) =>
-  records.filter((r) => r.coll === coll && (type === undefined || r.doc.type === type));
+const ofRecords = (list: SeedRecord[], coll: SeedRecord['coll'], type?: string) =>
+  list.filter((r) => r.coll === coll && (type === undefined || r.doc.type === type));
+const of = (coll: SeedRecord['coll'], type?: string) => ofRecords(records, coll, type);
 const arr = (doc: SeedDoc, key: string, sub: string) =>
   ((doc[key] as Record<string, string[]> | undefined)?.[sub] ?? []) as string[];
 
-describe('the sample catalogue', () => {
-  test('is the same on every build', () => {
-    expect(catalogueHash(buildCatalogue())).toBe(catalogueHash(records));
+const DAY = 86_400_000;
+const dayStart = (day: string) => Date.parse(`${day}T00:00:00.000Z`);
+const addDays = (day: string, n: number) =>
+  new Date(dayStart(day) + n * DAY).toISOString().slice(0, 10);
+const dateOf = (doc: SeedDoc, key: 'airDate' | 'releaseDate' | 'updatedAt') =>
+  Date.parse(String(doc[key]));
+const albumRelease = (r: SeedRecord) =>
+  Date.parse(String((r.doc.metadata as { releaseDate: string }).releaseDate));
+
+describe('the seed day', () => {
+  const withSeedDay = <T>(value: string | undefined, run: () => T): T => {
+    const before = process.env.SEED_DAY;
+    if (value === undefined) delete process.env.SEED_DAY;
+    else process.env.SEED_DAY = value;
+    try {
+      return run();
+    } finally {
+      if (before === undefined) delete process.env.SEED_DAY;
+      else process.env.SEED_DAY = before;
+    }
+  };
+
+  test('the same day gives the same catalogue; today (UTC) unless SEED_DAY names a day', () => {
+    const day = '2026-03-10';
+    expect(catalogueHash(buildCatalogue({ seedDay: day }))).toBe(
+      catalogueHash(buildCatalogue({ seedDay: day })),
+    );
+    expect(withSeedDay(day, () => catalogueHash(buildCatalogue()))).toBe(
+      catalogueHash(buildCatalogue({ seedDay: day })),
+    );
+    const today = new Date().toISOString().slice(0, 10);
+    expect(withSeedDay(undefined, defaultSeedDay)).toBe(today);
+    expect(withSeedDay(undefined, () => catalogueHash(buildCatalogue()))).toBe(
+      catalogueHash(buildCatalogue({ seedDay: today })),
+    );
   });
 
+  test('another day moves every date by the days between and changes nothing else', () => {
+    const day = '2026-03-10';
+    const later = 400;
+    const shifted = JSON.stringify(buildCatalogue({ seedDay: day }))
+      .replace(/\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z/g, (t) =>
+        new Date(Date.parse(t) + later * DAY).toISOString(),
+      )
+      .replace(
+        /(Halverd )(\d{4}-\d{2}-\d{2})/g,
+        (_, word: string, d: string) => word + addDays(d, later),
+      );
+    const moved = JSON.stringify(buildCatalogue({ seedDay: addDays(day, later) }));
+    expect(moved).not.toBe(JSON.stringify(buildCatalogue({ seedDay: day })));
+    expect(moved).toBe(shifted);
+  });
+
+  test.each(['2026-02-30', '2026-3-10', '26-03-10', 'today', '2026-03-10T00:00:00Z'])(
+    'a seed day written %p is refused',
+    (day) => {
+      expect(() => buildCatalogue({ seedDay: day })).toThrow(/YYYY-MM-DD/);
+      expect(() => withSeedDay(day, () => buildCatalogue())).toThrow(/YYYY-MM-DD/);
+    },
+  );
+
+  // A past day, a leap day and today: what a listener sees on the day it was seeded.
+  test.each(['2026-03-10', '2028-02-29', defaultSeedDay()])(
+    'seeded on %s, the dates look current on that day',
+    (day) => {
+      const list = buildCatalogue({ seedDay: day });
+      const start = dayStart(day);
+      const newest = (dates: number[]) => Math.max(...dates.filter((d) => d < start));
+      // Archives: about two years up to the last days, none after the seed day.
+      const archives = ofRecords(list, 'item', 'archive').map((a) => dateOf(a.doc, 'airDate'));
+      expect(Math.max(...archives)).toBeLessThan(start);
+      expect(start - Math.max(...archives)).toBeLessThan(3 * DAY);
+      expect(start - Math.min(...archives)).toBeGreaterThan(700 * DAY);
+      expect(start - Math.min(...archives)).toBeLessThan(740 * DAY);
+      // Songs and albums: the newest released ones from the last weeks, some albums to come.
+      const songs = ofRecords(list, 'item', 'song').map((s) => dateOf(s.doc, 'airDate'));
+      expect(start - newest(songs)).toBeLessThan(14 * DAY);
+      const releases = ofRecords(list, 'album').map(albumRelease);
+      expect(start - newest(releases)).toBeLessThan(31 * DAY);
+      expect(releases.filter((r) => r > start + 30 * DAY).length).toBeGreaterThan(0);
+      expect(releases.filter((r) => r < start - 3000 * DAY).length).toBeGreaterThan(0);
+      // Videos, featured playlists and video categories: recent, and none of the lists' records
+      // that are not filtered by date lies ahead.
+      const videos = ofRecords(list, 'item', 'video').map((v) => dateOf(v.doc, 'airDate'));
+      expect(start - newest(videos)).toBeLessThan(3 * DAY);
+      expect(videos.filter((v) => v > start).length).toBeGreaterThan(0);
+      for (const setting of ofRecords(list, 'setting')) {
+        for (const key of ['releaseDate', 'updatedAt'] as const) {
+          expect(dateOf(setting.doc, key)).toBeLessThan(start);
+          expect(start - dateOf(setting.doc, key)).toBeLessThan(365 * DAY);
+        }
+      }
+    },
+  );
+});
+
+describe('the sample catalogue', () => {
   test('is large enough to page, filter and search', () => {
     const songs = of('item', 'song');
     expect(songs.length).toBeGreaterThanOrEqual(600);
@@ -45,10 +139,7 @@ describe('the sample catalogue', () => {
     expect(credits.some((c) => c.includes(BRAND) && !c.includes(BEST_OF))).toBe(true);
     expect(credits.some((c) => c.length === 1 && c[0] === BEST_OF)).toBe(true);
     expect(credits.some((c) => c.includes(BRAND) && c.includes(BEST_OF))).toBe(true);
-    const future = of('album').filter(
-      (a) =>
-        Date.parse(String((a.doc.metadata as { releaseDate: string }).releaseDate)) > Date.now(),
-    );
+    const future = of('album').filter((a) => albumRelease(a) > Date.now());
     expect(future.length).toBeGreaterThan(0);
   });
 
@@ -75,10 +166,8 @@ describe('the sample catalogue', () => {
     expect(types).toEqual(new Set(['application/x-mpegURL', 'video/mp4']));
   });
 
-  test('has archives over two years with one to three set types and leaders, and the live item', () => {
+  test('has archives with one to three set types and leaders, and the live item', () => {
     const archives = of('item', 'archive');
-    const years = new Set(archives.map((a) => String(a.doc.airDate).slice(0, 4)));
-    expect(years.size).toBe(2);
     const typeCounts = new Set(archives.map((a) => arr(a.doc, 'metadata', 'setType').length));
     const leaderCounts = new Set(archives.map((a) => arr(a.doc, 'bios', 'worshipLeaders').length));
     expect(typeCounts).toEqual(new Set([1, 2, 3]));

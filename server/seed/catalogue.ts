@@ -3,9 +3,13 @@ import { createHash } from 'node:crypto';
 import { LOCAL_CATALOGUE } from '../shared/catalogueIds';
 
 /**
- * The sample catalogue: a deterministic set of songs, albums, artists, featured playlists,
- * video categories, videos, prayer-meeting archives and the live item. Every call with the
- * same options yields the same records. Media addresses are paths of the media service, made
+ * The sample catalogue: a deterministic set of songs, albums, artists, featured playlists, video
+ * categories, videos, prayer-meeting archives and the live item. Every date is placed relative to
+ * the seed day, so the catalogue looks current whenever it is seeded: the newest archives are from
+ * the last days, the newest songs and albums from the last week or two, and a few albums and
+ * videos are still to come. Every call with the same options (and seed day) yields the same
+ * records; another seed day moves every date by the same number of days and changes nothing else
+ * but the archive titles that name their day. Media addresses are paths of the media service, made
  * absolute when it answers; the files behind them are shared by many items.
  */
 
@@ -23,6 +27,27 @@ export interface SeedRecord {
 export interface CatalogueOptions {
   /** Number of songs; albums grow with it (one per ten songs, at least 60). */
   songs?: number;
+  /** The day the dates are placed from, YYYY-MM-DD (UTC). Default: `defaultSeedDay()`. */
+  seedDay?: string;
+}
+
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+const SEED_DAY_FORM = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The start (00:00 UTC) of a day written YYYY-MM-DD; anything else throws. */
+export function seedDayStart(day: string): number {
+  const start = SEED_DAY_FORM.test(day) ? Date.parse(`${day}T00:00:00.000Z`) : NaN;
+  if (Number.isNaN(start) || new Date(start).toISOString().slice(0, 10) !== day) {
+    throw new Error(`The seed day must be a day written YYYY-MM-DD, not "${day}"`);
+  }
+  return start;
+}
+
+/** The seed day: SEED_DAY when set (YYYY-MM-DD), else today (UTC). */
+export function defaultSeedDay(now = new Date()): string {
+  const fromEnv = process.env.SEED_DAY;
+  return fromEnv ? fromEnv : now.toISOString().slice(0, 10);
 }
 
 export const BRAND = 'Solvane';
@@ -138,7 +163,6 @@ function objectId(kind: string, n: number): string {
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 const artwork = (n: number) => `/media/artwork/art-${(n % 6) + 1}.jpg`;
-const DAY = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
 
 const SONG_FILES = 4;
@@ -148,11 +172,18 @@ const MP4 = '/media/video/clip.mp4';
 export const LIVE_MASTER = '/media/live/master.m3u8';
 const HLS_TYPE = 'application/x-mpegURL';
 
-/** Albums with these indexes are released in the future (and never listed). */
+/**
+ * Albums with these indexes are released after the seed day (and not listed until then), the
+ * first two months after it and the last about a year after it.
+ */
 const FUTURE_ALBUMS = new Set([5, 23, 41, 57]);
-const FUTURE_START = Date.parse('2099-01-01T00:00:00.000Z');
-const PAST_START = Date.parse('2015-01-01T00:00:00.000Z');
-const PAST_END = Date.parse('2026-06-01T00:00:00.000Z');
+const futureAlbumDays = (i: number) => 30 + i * 6;
+/** The other albums come out over ten years, the newest this many days before the seed day. */
+const ALBUM_SPAN_DAYS = 3650;
+const NEWEST_ALBUM_DAYS_AGO = 9;
+/** Archives: this many recorded sets, one every few days, the last the day before the seed day. */
+const ARCHIVE_COUNT = 146;
+const ARCHIVE_EVERY_DAYS = 5;
 
 function artistName(i: number): string {
   const named: Record<number, string> = { 3: 'Zoë Marín', 7: 'Hart & Vale', 11: 'AC/Light' };
@@ -190,6 +221,8 @@ function albumCredits(i: number, guest: string): string[] {
 }
 
 export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
+  const seedDay = seedDayStart(options.seedDay ?? defaultSeedDay());
+  // The choices below do not depend on the seed day; only the dates do.
   const rnd = prng(20240601);
   const songCount = options.songs ?? 630;
   const albumCount = Math.max(60, Math.ceil(songCount / 10));
@@ -243,10 +276,14 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
   const albums: { name: string; release: number; artists: string[] }[] = [];
   for (let i = 0; i < albumCount; i++) {
     const guest = artists[(i * 3) % artists.length];
+    // Past albums in a scrambled order of their indexes, the last place being the newest.
+    const place = (i * 37) % albumCount;
     const release = FUTURE_ALBUMS.has(i)
-      ? FUTURE_START + i * DAY
-      : PAST_START +
-        Math.floor(((PAST_END - PAST_START) / DAY) * (((i * 37) % albumCount) / albumCount)) * DAY;
+      ? seedDay + futureAlbumDays(i) * DAY
+      : seedDay -
+        (NEWEST_ALBUM_DAYS_AGO +
+          Math.floor((ALBUM_SPAN_DAYS * (albumCount - 1 - place)) / albumCount)) *
+          DAY;
     const credits = albumCredits(i, guest);
     const name = albumName(i);
     albums.push({ name, release, artists: credits.filter((a) => a !== BRAND && a !== BEST_OF) });
@@ -282,7 +319,8 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
           ? ` ${Math.floor(s / (WORDS.length * WORDS.length)) + 1}`
           : ''),
       duration: 20000,
-      airDate: iso(album.release + (s % 7) * DAY + (s % 24) * 3_600_000),
+      // Within a week of the album's release: songs of released albums have all aired.
+      airDate: iso(album.release + (s % 7) * DAY + (s % 24) * HOUR),
       media: { url: `/media/songs/song-${(s % SONG_FILES) + 1}.mp3`, mimeType: 'audio/mpeg' },
       // A few singles name an album that the catalogue does not hold.
       album: single ? `${WORDS[s % WORDS.length]} (Single)` : album.name,
@@ -308,7 +346,7 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
   }
 
   // Featured playlists (audio) and video categories
-  const now = Date.parse('2026-06-01T00:00:00.000Z');
+  const now = seedDay;
   const playlistTitles = [
     'Morning Prayer',
     'Evening Rest',
@@ -392,7 +430,7 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
         type: 'video',
         title: `${ADJECTIVES[v % ADJECTIVES.length]} ${NOUNS[v % NOUNS.length]} Session${subtitle}`,
         duration: 8000,
-        airDate: iso(future ? FUTURE_START + v * DAY : now - v * 9 * DAY),
+        airDate: iso(future ? now + (v + 30) * DAY : now - (v * 9 + 1) * DAY),
         media: hls ? { url: HLS_MASTER, mimeType: HLS_TYPE } : { url: MP4, mimeType: 'video/mp4' },
         files: [
           { url: artwork(v), isDefault: false },
@@ -405,11 +443,12 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
     });
   }
 
-  // Archives: two years of recorded sets, every fifth day, with one to three set types
-  // and one to three worship leaders.
-  const archiveStart = Date.parse('2024-01-03T10:00:00.000Z');
-  for (let a = 0; a < 146; a++) {
-    const when = archiveStart + a * 5 * DAY + (a % 12) * 2 * 3_600_000;
+  // Archives: the two years of recorded sets up to the day before the seed day, every fifth day
+  // (between 10:00 and 08:00 the next morning, UTC), with one to three set types and one to
+  // three worship leaders.
+  const archiveStart = seedDay - (1 + (ARCHIVE_COUNT - 1) * ARCHIVE_EVERY_DAYS) * DAY + 10 * HOUR;
+  for (let a = 0; a < ARCHIVE_COUNT; a++) {
+    const when = archiveStart + a * ARCHIVE_EVERY_DAYS * DAY + (a % 12) * 2 * HOUR;
     const types = rnd.some(SET_TYPES, 1, 3);
     const media =
       a % 3 === 0
