@@ -12,13 +12,15 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 }));
 
 describe('phone and tablet pairs', () => {
+  // Jest's React Native window is 750 wide at start-up, so t33 (a quarter of it) is 187.5.
   test('t33 is a quarter of the start-up window width', () => {
-    expect(theme.spacing.t33).toBe(Dimensions.get('window').width / 4);
+    expect(Dimensions.get('window').width).toBe(750);
+    expect(theme.spacing.t33).toBe(187.5);
   });
 
   test.each([
-    ['a tablet-wide window takes the tablet value', 1024, theme.spacing.t33],
-    ['a window of exactly 768 is a tablet', 768, theme.spacing.t33],
+    ['a tablet-wide window takes the tablet value', 1024, 187.5],
+    ['a window of exactly 768 is a tablet', 768, 187.5],
     ['a phone-wide window takes the phone value', 390, 0],
   ])('%s', async (_case, width, margin) => {
     mockWindow.width = width;

@@ -1,12 +1,15 @@
 import { computeGridGeometry } from './gridGeometry';
 
 describe('grid geometry', () => {
+  // Tiles share the window less a 16-point gap per column and 12 points of outer margin.
   test.each([
-    ['phone', 390, false, 2, (390 - 16 * 2 - 12) / 2],
-    ['tablet', 1024, true, 3, (1024 - 16 * 3 - 12) / 3],
+    ['phone', 390, false, 2, 173],
+    ['tablet', 1024, true, 3, 321.33],
     // The device decides, not the window: a wide phone window keeps two columns.
-    ['wide phone window', 900, false, 2, (900 - 32 - 12) / 2],
+    ['wide phone window', 900, false, 2, 428],
   ])('%s', (_case, width, tablet, columns, tileWidth) => {
-    expect(computeGridGeometry(width, tablet)).toEqual({ columns, tileWidth });
+    const geometry = computeGridGeometry(width, tablet);
+    expect(geometry.columns).toBe(columns);
+    expect(geometry.tileWidth).toBeCloseTo(tileWidth, 2);
   });
 });
