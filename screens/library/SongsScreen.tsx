@@ -7,6 +7,7 @@ import type { LibraryStackParamList } from '../../app/navigation/home/routes';
 import { usePlayerDispatch } from '../../player/store';
 import { Box, Container, Header, SongItem, Text, theme } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
+import { hasMore, pagedBody, usePagedList } from '../../lists';
 import { growingListStyle } from '../../platform/growingList';
 import { Spinner } from '../../components/rows/Spinner';
 import {
@@ -19,12 +20,10 @@ import { shuffled } from '../../player/shuffled';
 import { SongActionsSheet } from '../../player/SongActionsSheet';
 import { FilterSheet } from './FilterSheet';
 import { FilterSort } from './FilterSort';
-import { hasMore, pagedBody } from './pagedList';
 import { PlayShuffle } from './PlayShuffle';
 import { fetchCataloguePage, fetchFavouritePage } from './songFetchers';
 import { withDownload, withLike } from './songsScreenLogic';
 import { SortSheet } from './SortSheet';
-import { usePagedList } from './usePagedList';
 
 export const SONG_ROW_HEIGHT = 51;
 /** A hundredth of the list's height: no look-ahead, only room for sub-pixel offsets. */

@@ -1,4 +1,4 @@
-import type { ErrorSetter, LoadingSetter, Receiver } from '../../api/callbacks';
+import type { ErrorSetter, LoadingSetter, Receiver } from '../api/callbacks';
 
 /** The four callbacks a paged query reports through. */
 export interface PageReceivers<T> {

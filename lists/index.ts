@@ -1,0 +1,13 @@
+// The query layer the screens use: lists loaded page by page.
+export {
+  createPagedList,
+  hasMore,
+  INITIAL_PAGED_STATE,
+  pagedBody,
+  type PagedBody,
+  type PagedList,
+  type PagedListState,
+  type PageFetcher,
+  type PageReceivers,
+} from './pagedList';
+export { usePagedList } from './usePagedList';
