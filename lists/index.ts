@@ -11,3 +11,12 @@ export {
   type PageReceivers,
 } from './pagedList';
 export { usePagedList } from './usePagedList';
+export {
+  createQuery,
+  initialQueryState,
+  type Query,
+  type QueryFetcher,
+  type QueryReceivers,
+  type QueryState,
+} from './query';
+export { useQuery } from './useQuery';
