@@ -20,3 +20,5 @@ export {
   type QueryState,
 } from './query';
 export { useQuery } from './useQuery';
+export { listBody, type ListBody } from './listBody';
+export { ListStatus, type ListStatusProps } from './ListStatus';

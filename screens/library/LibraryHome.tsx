@@ -15,8 +15,7 @@ import {
   Text,
   theme,
 } from '../../components';
-import { Spinner } from '../../components/rows/Spinner';
-import { useQuery } from '../../lists';
+import { listBody, ListStatus, useQuery } from '../../lists';
 import { AccountButton } from './AccountButton';
 import { Banner } from './Banner';
 import { LATEST_ALBUMS_SHOWN, LIBRARY_MENU } from './libraryMenu';
@@ -60,16 +59,12 @@ export function LibraryHome() {
           <Text variant="subtitle">New Releases</Text>
           <ButtonTransparent label="See All" onPress={() => open('Albums')} />
         </Box>
-        {latest.loading ? (
-          <Box alignItems="center" padding="m">
-            <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading albums" />
-          </Box>
-        ) : null}
-        {latest.error ? (
-          <Box paddingHorizontal="m">
-            <Text variant="errorMessage">{latest.error}</Text>
-          </Box>
-        ) : null}
+        <ListStatus
+          body={listBody({ count: latest.data.length, ...latest })}
+          error={latest.error}
+          loadingLabel="Loading albums"
+          layout="section"
+        />
         <View style={styles.tiles}>
           {latest.data.slice(0, LATEST_ALBUMS_SHOWN).map((album) => (
             <AlbumItem

@@ -5,9 +5,9 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } f
 import { SORT_KEYS, type Song, type SongFilters } from '../../core/mediaTypes';
 import type { LibraryStackParamList } from '../../app/navigation/home/routes';
 import { usePlayerDispatch } from '../../player/store';
-import { Box, Container, Header, SongItem, Text, theme } from '../../components';
+import { Container, Header, SongItem, theme } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
-import { hasMore, pagedBody, usePagedList } from '../../lists';
+import { hasMore, ListStatus, pagedBody, usePagedList } from '../../lists';
 import { growingListStyle } from '../../platform/growingList';
 import { Spinner } from '../../components/rows/Spinner';
 import {
@@ -106,16 +106,7 @@ export function SongsScreen() {
         />
       }
     >
-      {body === 'spinner' ? (
-        <Box flex={1} alignItems="center" justifyContent="center">
-          <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading songs" />
-        </Box>
-      ) : null}
-      {body === 'error' ? (
-        <Box padding="m">
-          <Text variant="errorMessage">{state.error}</Text>
-        </Box>
-      ) : null}
+      <ListStatus body={body} error={state.error} loadingLabel="Loading songs" />
       {body === 'rows' ? (
         <FlatList
           testID="songs-list"
