@@ -22,3 +22,5 @@ export {
 export { useQuery } from './useQuery';
 export { listBody, type ListBody } from './listBody';
 export { ListStatus, type ListStatusProps } from './ListStatus';
+export { DownloadableSongItem, type DownloadableSongItemProps } from './DownloadableSongItem';
+export { shownDownload, type RowDownload } from './rowDownload';

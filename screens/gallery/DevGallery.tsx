@@ -7,17 +7,11 @@ import { fetchSongsAPI } from '../../api/songs';
 import type { Song } from '../../core/mediaTypes';
 import { DEFAULT_ARTWORK } from '../../core/constants';
 import { Box, Button, Text } from '../../components/primitives';
-import {
-  AlbumItem,
-  ArtistItem,
-  LineItem,
-  RadioGroup,
-  SongItem,
-  TextInput,
-} from '../../components/rows';
+import { AlbumItem, ArtistItem, LineItem, RadioGroup, TextInput } from '../../components/rows';
 import { ProgressRing } from '../../components/rows/ProgressRing';
 import { CreatePlaylistDialog, OptionsSheet, type Option } from '../../components/sheets';
 import { ThemeProvider } from '../../components/ThemeProvider';
+import { DownloadableSongItem } from '../../lists';
 import { theme } from '../../components/theme';
 
 const noop = () => {};
@@ -67,7 +61,7 @@ export function DevGallery() {
             </Text>
           </Box>
           {songs.map((song, index) => (
-            <SongItem
+            <DownloadableSongItem
               key={song.sid}
               song={song}
               title={song.title}

@@ -5,9 +5,9 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } f
 import { SORT_KEYS, type Song, type SongFilters } from '../../core/mediaTypes';
 import type { LibraryStackParamList } from '../../app/navigation/home/routes';
 import { usePlayerDispatch } from '../../player/store';
-import { Container, Header, SongItem, theme } from '../../components';
+import { Container, Header, theme } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
-import { hasMore, ListStatus, pagedBody, usePagedList } from '../../lists';
+import { DownloadableSongItem, hasMore, ListStatus, pagedBody, usePagedList } from '../../lists';
 import { growingListStyle } from '../../platform/growingList';
 import { Spinner } from '../../components/rows/Spinner';
 import {
@@ -180,7 +180,7 @@ const SongRow = memo(function SongRow(props: SongRowProps) {
   const { song, onPlay, onHold } = props;
   return (
     <View style={styles.row}>
-      <SongItem
+      <DownloadableSongItem
         song={song}
         title={song.title}
         artistName={song.artist}
