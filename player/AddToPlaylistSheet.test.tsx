@@ -2,18 +2,18 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createMyPlaylistAPI, editMyPlaylistAPI, fetchMyPlaylistsAPI } from '../../api/playlists';
-import type { PlaylistRecord } from '../../core/mediaTypes';
-import { pushPositiveEvent } from '../review';
-import { ThemeProvider } from '../ThemeProvider';
+import { createMyPlaylistAPI, editMyPlaylistAPI, fetchMyPlaylistsAPI } from '../api/playlists';
+import type { PlaylistRecord } from '../core/mediaTypes';
+import { pushPositiveEvent } from '../components/review';
+import { ThemeProvider } from '../components/ThemeProvider';
 import { AddToPlaylistSheet, type AddToPlaylistSheetProps } from './AddToPlaylistSheet';
 
-jest.mock('../../api/playlists', () => ({
+jest.mock('../api/playlists', () => ({
   fetchMyPlaylistsAPI: jest.fn(),
   createMyPlaylistAPI: jest.fn(),
   editMyPlaylistAPI: jest.fn(),
 }));
-jest.mock('../review', () => ({ pushPositiveEvent: jest.fn() }));
+jest.mock('../components/review', () => ({ pushPositiveEvent: jest.fn() }));
 
 const fetchMine = jest.mocked(fetchMyPlaylistsAPI);
 const create = jest.mocked(createMyPlaylistAPI);
