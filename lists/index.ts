@@ -1,4 +1,5 @@
-// The query layer the screens use: lists loaded page by page.
+// The query layer the screens use: paged lists, one-shot queries, the states a list shows before
+// its rows, and the song row that downloads its song.
 export {
   createPagedList,
   hasMore,
