@@ -9,7 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { restoreAccountToken, signOut, startAccountSession } from '../account';
 import { flushPendingPlays } from '../api/statistics';
 import { ThemeProvider, theme } from '../components';
-import '../components/gallery/install';
+import '../screens/gallery/install';
 import { analytics } from '../platform/analytics';
 import { connectivity } from '../core/connectivity';
 import { crashReporting } from '../platform/crashReporting';

@@ -17,7 +17,7 @@ import { selectPlayer, usePlayerDispatch, usePlayerSelector } from './store';
 import { Box, Text, theme } from '../components';
 import { pushPositiveEvent } from '../components/review';
 import { Spinner } from '../components/rows/Spinner';
-import { AddToPlaylistSheet } from '../components/sheets';
+import { AddToPlaylistSheet } from './AddToPlaylistSheet';
 import { audio } from './audio';
 import { device } from '../platform/device';
 import { previousAction, repeatIcon, upcomingEntries } from './controls';

@@ -8,8 +8,9 @@ import { theme } from '../components';
 import { pushPositiveEvent } from '../components/review';
 import { ProgressRing } from '../components/rows/ProgressRing';
 import { Spinner } from '../components/rows/Spinner';
-import { AddToPlaylistSheet, OptionsSheet, type Option } from '../components/sheets';
+import { OptionsSheet, type Option } from '../components/sheets';
 import { deleteDownload, downloadSong, type RefreshAction } from '../downloads';
+import { AddToPlaylistSheet } from './AddToPlaylistSheet';
 import {
   SONG_ACTION_LABELS,
   downloadRowIcon,

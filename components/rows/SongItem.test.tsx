@@ -1,25 +1,16 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import type { Song } from '../../core/mediaTypes';
-import { downloadSong } from '../../downloads';
 import { ThemeProvider } from '../ThemeProvider';
 import { SongItem, type SongItemProps } from './SongItem';
 
-jest.mock('../../downloads', () => ({ downloadSong: jest.fn(async () => true) }));
-
-const song = {
-  sid: 's1',
-  id: 's1',
-  title: 'Morning Light',
-  mediaUrl: 'http://media.test/s1.mp3',
-} as Song;
 const art = 'http://media.test/img/a1.jpg';
+const onDownload = jest.fn();
 
 const draw = (props: Partial<SongItemProps>) =>
   render(
     <ThemeProvider>
       <SongItem
-        song={song}
+        onDownload={onDownload}
         title="Morning Light"
         artistName="Mara Vell"
         albumArt={art}
@@ -28,9 +19,8 @@ const draw = (props: Partial<SongItemProps>) =>
     </ThemeProvider>,
   );
 const artwork = () => [screen.getByTestId('song-artwork').props.source].flat()[0]?.uri;
-const mockedDownload = jest.mocked(downloadSong);
 
-beforeEach(() => mockedDownload.mockClear());
+beforeEach(() => onDownload.mockClear());
 
 describe('SongItem gestures', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -68,7 +58,7 @@ describe('SongItem download button', () => {
     await draw({ isDownloaded: true, albumArt: '/caches/artwork/a1.jpg' });
     expect(artwork()).toBe('/caches/artwork/a1.jpg');
     await fireEvent.press(screen.getByRole('button', { name: 'Morning Light is downloaded' }));
-    expect(mockedDownload).not.toHaveBeenCalled();
+    expect(onDownload).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -82,43 +72,24 @@ describe('SongItem download button', () => {
     });
     await fireEvent.press(icon);
     expect(onIconPress).toHaveBeenCalledTimes(1);
-    expect(mockedDownload).not.toHaveBeenCalled();
+    expect(onDownload).not.toHaveBeenCalled();
   });
 
-  test("the row's own download: a spinner under 2 %, then a ring, then the button again", async () => {
-    const refresh = jest.fn();
-    await draw({ refreshDownloadedSong: refresh });
+  test('a song not downloaded: scaled artwork, and the button asks for the download', async () => {
+    await draw({});
     expect(artwork()).toBe(`${art}?width=100`);
     await fireEvent.press(screen.getByRole('button', { name: 'Download Morning Light' }));
-    expect(mockedDownload).toHaveBeenCalledWith(
-      song,
-      expect.any(Function),
-      expect.any(Function),
-      refresh,
-    );
-    const [, setDownloading, setProgress] = mockedDownload.mock.calls[0];
-    const progressbar = () =>
-      screen.getByRole('progressbar', { name: 'Downloading Morning Light' });
-
-    await act(() => {
-      setDownloading(true);
-      setProgress(0.01);
-    });
-    expect(progressbar().props['aria-busy']).toBe(true);
-    expect(progressbar().props['aria-valuenow']).toBe(1);
-    await act(() => setProgress(0.03));
-    expect(progressbar().props['aria-busy']).toBeUndefined();
-    expect(progressbar().props['aria-valuenow']).toBe(3);
-    await act(() => {
-      setProgress(0);
-      setDownloading(false);
-    });
-    expect(screen.getByRole('button', { name: 'Download Morning Light' })).toBeTruthy();
+    expect(onDownload).toHaveBeenCalledTimes(1);
   });
 
-  test("a download announced by the screen shows the screen's progress", async () => {
-    await draw({ downloading: true, downloadProgress: 0.42 });
-    const ring = screen.getByRole('progressbar', { name: 'Downloading Morning Light' });
-    expect(ring.props['aria-valuenow']).toBe(42);
+  test.each([
+    [0.01, true, 1],
+    [0.42, undefined, 42],
+  ])('a download at %s: busy %s, %s %%', async (downloadProgress, busy, percent) => {
+    await draw({ downloading: true, downloadProgress });
+    const progress = screen.getByRole('progressbar', { name: 'Downloading Morning Light' });
+    expect(progress.props['aria-busy']).toBe(busy);
+    expect(progress.props['aria-valuenow']).toBe(percent);
+    expect(screen.queryByRole('button', { name: 'Download Morning Light' })).toBeNull();
   });
 });

@@ -1,10 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Song } from '../../core/mediaTypes';
-import { downloadSong } from '../../downloads';
 import { Text } from '../primitives';
 import { theme } from '../theme';
 import { songRowArtwork } from './artwork';
@@ -16,8 +13,6 @@ import { Spinner } from './Spinner';
 export const LONG_PRESS_MS = 500;
 
 export interface SongItemProps {
-  /** The whole record, so that the row's own button can download it. */
-  song?: Song;
   title: string;
   artistName?: string;
   albumArt: string;
@@ -28,19 +23,22 @@ export interface SongItemProps {
   editMode?: boolean;
   noDownload?: boolean;
   isDownloaded?: boolean;
-  /** A download of this song run by the screen, with its progress (0 to 1). */
+  /** A download of this song in progress, with its progress (0 to 1). */
   downloading?: boolean;
   downloadProgress?: number;
   onPress?: () => void;
   onLongPress?: () => void;
   onIconPress?: () => void;
   onDeletePress?: () => void;
-  /** Told when the row's own download has stored the song (song, is-local, address). */
-  refreshDownloadedSong?: (song: Song, isLocal: boolean, address: string) => void;
+  /** The download button of a song not yet downloaded, unless `onIconPress` takes its place. */
+  onDownload?: () => void;
   accessibilityLabel?: string;
 }
 
-/** A row of a song list: artwork, title and artist, and a download button or its progress. */
+/**
+ * A row of a song list: artwork, title and artist, and a download button or its progress. It
+ * draws the download state it is given; `DownloadableSongItem` (lists/) runs the download.
+ */
 export function SongItem(props: SongItemProps) {
   const {
     title,
@@ -55,9 +53,6 @@ export function SongItem(props: SongItemProps) {
     onLongPress,
     onDeletePress,
   } = props;
-  const [ownDownloading, setOwnDownloading] = useState(false);
-  const [ownProgress, setOwnProgress] = useState(0);
-
   return (
     <Pressable
       accessibilityRole="button"
@@ -101,34 +96,14 @@ export function SongItem(props: SongItemProps) {
             </Text>
           )}
         </View>
-        <RightControl
-          {...props}
-          ownDownloading={ownDownloading}
-          ownProgress={ownProgress}
-          startOwnDownload={(song) =>
-            void downloadSong(
-              song,
-              setOwnDownloading,
-              setOwnProgress,
-              props.refreshDownloadedSong ?? noop,
-            )
-          }
-        />
+        <RightControl {...props} />
       </View>
     </Pressable>
   );
 }
 
-const noop = () => {};
-
-interface RightControlProps extends SongItemProps {
-  ownDownloading: boolean;
-  ownProgress: number;
-  startOwnDownload: (song: Song) => unknown;
-}
-
-function RightControl(props: RightControlProps) {
-  const { title, onIconPress, song, isDownloaded } = props;
+function RightControl(props: SongItemProps) {
+  const { title, onIconPress, onDownload, isDownloaded } = props;
   const control = downloadControl(props);
   switch (control.kind) {
     case 'none':
@@ -145,7 +120,7 @@ function RightControl(props: RightControlProps) {
           <Spinner
             color={theme.colors.listItemIcon}
             accessibilityLabel={`Downloading ${title}`}
-            progress={Math.max(props.downloadProgress ?? 0, props.ownProgress) * 100}
+            progress={(props.downloadProgress ?? 0) * 100}
           />
         </View>
       );
@@ -162,11 +137,7 @@ function RightControl(props: RightControlProps) {
         </View>
       );
     case 'button': {
-      const press = onIconPress
-        ? onIconPress
-        : !isDownloaded && song
-          ? () => props.startOwnDownload(song)
-          : undefined;
+      const press = onIconPress ?? (isDownloaded ? undefined : onDownload);
       return (
         <IconButton
           label={isDownloaded ? `${title} is downloaded` : `Download ${title}`}

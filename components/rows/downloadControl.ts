@@ -5,12 +5,9 @@ export interface DownloadControlInput {
   editMode?: boolean;
   noDownload?: boolean;
   isDownloaded?: boolean;
-  /** A download announced by the screen, with its progress (0 to 1). */
+  /** A download of the song in progress, with its progress (0 to 1). */
   downloading?: boolean;
   downloadProgress?: number;
-  /** The download started from the row's own button, with its progress (0 to 1). */
-  ownDownloading: boolean;
-  ownProgress: number;
 }
 
 export type DownloadControl =
@@ -25,11 +22,10 @@ export type DownloadControl =
 export function downloadControl(input: DownloadControlInput): DownloadControl {
   if (input.editMode) return { kind: 'edit' };
   if (input.noDownload) return { kind: 'none' };
-  if (input.downloading || input.ownDownloading) {
-    const announced = input.downloading ? (input.downloadProgress ?? 0) : 0;
-    const own = input.ownDownloading ? input.ownProgress : 0;
-    if (announced < RING_THRESHOLD && own < RING_THRESHOLD) return { kind: 'spinner' };
-    return { kind: 'ring', progress: (announced > RING_THRESHOLD ? announced : own) * 100 };
+  if (input.downloading) {
+    const progress = input.downloadProgress ?? 0;
+    if (progress < RING_THRESHOLD) return { kind: 'spinner' };
+    return { kind: 'ring', progress: progress * 100 };
   }
   return { kind: 'button', glyph: input.isDownloaded ? 'file-download-done' : 'save-alt' };
 }

@@ -1,105 +1,71 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { createMyPlaylistAPI, editMyPlaylistAPI, fetchMyPlaylistsAPI } from '../../api/playlists';
-import { pushPositiveEvent } from '../review';
 import { Spinner } from '../rows/Spinner';
 import { theme } from '../theme';
 import { CreatePlaylistDialog } from './CreatePlaylistDialog';
 import type { Option } from './options';
 import { OptionsSheet } from './OptionsSheet';
-import {
-  isTicked,
-  pickerSubject,
-  songsOfNewPlaylist,
-  toggledAssets,
-  withAssets,
-  withCreated,
-  type PickerPlaylist,
-  type PickerSong,
-} from './playlistPicker';
 
-const noop = () => {};
+/** One of the listener's playlists as the picker lists it. */
+export interface PickerRow {
+  id: string;
+  title: string;
+  /** The playlist holds the song, or every one of the songs. */
+  ticked: boolean;
+}
 
 export interface AddToPlaylistSheetProps {
   visible: boolean;
   handleOpen?: () => void;
   handleClose: () => void;
   style?: StyleProp<ViewStyle>;
-  /** One song (or the player's current track)… */
-  song?: PickerSong;
-  /** …or many, which win when both are given. */
-  songsIds?: readonly string[];
+  /** The listener's playlists in the order shown; null until they have loaded. */
+  playlists: readonly PickerRow[] | null;
+  /** A playlist is being created. */
+  creating?: boolean;
+  /** The playlist whose change is being saved. */
+  savingId?: string | null;
+  /** A press of a playlist row; a pending answer that fails is logged by the sheet. */
+  onToggle: (id: string) => unknown;
+  /** The name typed in the creation dialog (may be empty). */
+  onCreate: (name: string) => void;
 }
 
-/** The playlist picker: ticks the playlists holding the song(s), toggles with a press, creates. */
+/**
+ * The playlist picker: "Create New Playlist", a loading row while the playlists load or one is
+ * created, then a row per playlist with its tick and, while it is saved, a spinner.
+ */
 export function AddToPlaylistSheet({
   visible,
   handleOpen,
   handleClose,
   style,
-  song,
-  songsIds,
+  playlists,
+  creating = false,
+  savingId = null,
+  onToggle,
+  onCreate,
 }: AddToPlaylistSheetProps) {
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [creating, setCreating] = useState(false);
-  // null until the first answer arrives.
-  const [playlists, setPlaylists] = useState<PickerPlaylist[] | null>(null);
-  const [inFlight, setInFlight] = useState<string | null>(null);
-  const subject = pickerSubject(song, songsIds);
-  const subjectKey = JSON.stringify(subject);
 
-  useEffect(() => {
-    // Load failures are not reported: the list stays as it was.
-    // Asked again each time the sheet opens.
-    if (visible) void fetchMyPlaylistsAPI('A-Z', setPlaylists, noop, noop);
-  }, [visible]);
-
-  const toggle = async (playlist: PickerPlaylist) => {
-    pushPositiveEvent();
-    setInFlight(playlist.id);
-    const assets = toggledAssets(playlist.assets, subject);
-    try {
-      await editMyPlaylistAPI(playlist.id, assets, playlist.title ?? '');
-      setPlaylists((held) => withAssets(held, playlist.id, assets));
-    } finally {
-      setInFlight(null);
-    }
+  const createOption: Option = {
+    label: 'Create New Playlist',
+    variant: 'createPlaylistModal',
+    Icon: <AntDesign name="plus-square" size={30} color={theme.colors.addButton} />,
+    onClick: () => setDialogOpen(true),
   };
-
-  const create = async (name: string) => {
-    setDialogOpen(false);
-    setCreating(true);
-    try {
-      const created = await createMyPlaylistAPI(name, songsOfNewPlaylist(subject));
-      setPlaylists((held) => withCreated(held, created));
-    } finally {
-      setCreating(false);
-    }
-  };
-
-  const options = useMemo<Option[]>(() => {
-    const createOption: Option = {
-      label: 'Create New Playlist',
-      variant: 'createPlaylistModal',
-      Icon: <AntDesign name="plus-square" size={30} color={theme.colors.addButton} />,
-      onClick: () => setDialogOpen(true),
-    };
-    const loading: Option[] = creating || playlists === null ? [{ type: 'loading' }] : [];
-    const rows = (playlists ?? []).map<Option>((playlist) => ({
-      label: playlist.title ?? '',
-      isChecked: isTicked(playlist.assets, subject),
-      Icon:
-        playlist.id === inFlight ? (
-          <Spinner color={theme.colors.primaryColor} accessibilityLabel="Saving the playlist" />
-        ) : undefined,
-      onClick: () => toggle(playlist),
-    }));
-    return [createOption, ...loading, ...rows];
-    // Rebuilt when the playlists, the creation or the edit in flight change (or the song in hand).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [playlists, creating, inFlight, subjectKey]);
+  const loading: Option[] = creating || playlists === null ? [{ type: 'loading' }] : [];
+  const rows = (playlists ?? []).map<Option>((playlist) => ({
+    label: playlist.title,
+    isChecked: playlist.ticked,
+    Icon:
+      playlist.id === savingId ? (
+        <Spinner color={theme.colors.primaryColor} accessibilityLabel="Saving the playlist" />
+      ) : undefined,
+    onClick: () => onToggle(playlist.id),
+  }));
 
   return (
     <>
@@ -107,13 +73,16 @@ export function AddToPlaylistSheet({
         visible={visible}
         handleOpen={handleOpen}
         handleClose={handleClose}
-        filterOptions={options}
+        filterOptions={[createOption, ...loading, ...rows]}
         style={[{ height: '100%' }, style]}
       />
       <CreatePlaylistDialog
         visible={dialogOpen}
         handleClose={() => setDialogOpen(false)}
-        onCreate={(name) => void create(name).catch(noop)}
+        onCreate={(name) => {
+          setDialogOpen(false);
+          onCreate(name);
+        }}
       />
     </>
   );

@@ -1,4 +1,8 @@
-export { AddToPlaylistSheet, type AddToPlaylistSheetProps } from './AddToPlaylistSheet';
+export {
+  AddToPlaylistSheet,
+  type AddToPlaylistSheetProps,
+  type PickerRow,
+} from './AddToPlaylistSheet';
 export { CreatePlaylistDialog } from './CreatePlaylistDialog';
 export type { CreatePlaylistDialogProps } from './dialogParts';
 export { OptionsSheet, type OptionsSheetProps } from './OptionsSheet';

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchLatestAlbumsAPI } from '../../api/albums';
@@ -16,7 +15,7 @@ import {
   Text,
   theme,
 } from '../../components';
-import { Spinner } from '../../components/rows/Spinner';
+import { listBody, ListStatus, useQuery } from '../../lists';
 import { AccountButton } from './AccountButton';
 import { Banner } from './Banner';
 import { LATEST_ALBUMS_SHOWN, LIBRARY_MENU } from './libraryMenu';
@@ -26,13 +25,12 @@ type Navigation = NativeStackNavigationProp<LibraryStackParamList, 'Library'>;
 /** The first screen of the Library tab: the menu, the newest albums and the live card. */
 export function LibraryHome() {
   const navigation = useNavigation<Navigation>();
-  const [albums, setAlbums] = useState<AlbumRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  useEffect(() => {
-    void fetchLatestAlbumsAPI(setAlbums, setLoading, setError);
-  }, []);
+  // Asked once, when the screen is created; the tab's screens are rebuilt on every visit.
+  const latest = useQuery<AlbumRecord[]>(
+    (r) => fetchLatestAlbumsAPI(r.setResult, r.setLoading, r.setError),
+    [],
+    [],
+  );
 
   const open = (route: keyof LibraryStackParamList, params?: object) =>
     (navigation.navigate as (name: string, params?: object) => void)(route, params);
@@ -61,18 +59,14 @@ export function LibraryHome() {
           <Text variant="subtitle">New Releases</Text>
           <ButtonTransparent label="See All" onPress={() => open('Albums')} />
         </Box>
-        {loading ? (
-          <Box alignItems="center" padding="m">
-            <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading albums" />
-          </Box>
-        ) : null}
-        {error ? (
-          <Box paddingHorizontal="m">
-            <Text variant="errorMessage">{error}</Text>
-          </Box>
-        ) : null}
+        <ListStatus
+          body={listBody({ count: latest.data.length, ...latest })}
+          error={latest.error}
+          loadingLabel="Loading albums"
+          layout="section"
+        />
         <View style={styles.tiles}>
-          {albums.slice(0, LATEST_ALBUMS_SHOWN).map((album) => (
+          {latest.data.slice(0, LATEST_ALBUMS_SHOWN).map((album) => (
             <AlbumItem
               key={album._id ?? album.name}
               album={album}

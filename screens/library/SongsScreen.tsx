@@ -5,8 +5,9 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } f
 import { SORT_KEYS, type Song, type SongFilters } from '../../core/mediaTypes';
 import type { LibraryStackParamList } from '../../app/navigation/home/routes';
 import { usePlayerDispatch } from '../../player/store';
-import { Box, Container, Header, SongItem, Text, theme } from '../../components';
+import { Container, Header, theme } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
+import { DownloadableSongItem, hasMore, ListStatus, pagedBody, usePagedList } from '../../lists';
 import { growingListStyle } from '../../platform/growingList';
 import { Spinner } from '../../components/rows/Spinner';
 import {
@@ -19,12 +20,10 @@ import { shuffled } from '../../player/shuffled';
 import { SongActionsSheet } from '../../player/SongActionsSheet';
 import { FilterSheet } from './FilterSheet';
 import { FilterSort } from './FilterSort';
-import { hasMore, pagedBody } from './pagedList';
 import { PlayShuffle } from './PlayShuffle';
 import { fetchCataloguePage, fetchFavouritePage } from './songFetchers';
 import { withDownload, withLike } from './songsScreenLogic';
 import { SortSheet } from './SortSheet';
-import { usePagedList } from './usePagedList';
 
 export const SONG_ROW_HEIGHT = 51;
 /** A hundredth of the list's height: no look-ahead, only room for sub-pixel offsets. */
@@ -107,16 +106,7 @@ export function SongsScreen() {
         />
       }
     >
-      {body === 'spinner' ? (
-        <Box flex={1} alignItems="center" justifyContent="center">
-          <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading songs" />
-        </Box>
-      ) : null}
-      {body === 'error' ? (
-        <Box padding="m">
-          <Text variant="errorMessage">{state.error}</Text>
-        </Box>
-      ) : null}
+      <ListStatus body={body} error={state.error} loadingLabel="Loading songs" />
       {body === 'rows' ? (
         <FlatList
           testID="songs-list"
@@ -190,7 +180,7 @@ const SongRow = memo(function SongRow(props: SongRowProps) {
   const { song, onPlay, onHold } = props;
   return (
     <View style={styles.row}>
-      <SongItem
+      <DownloadableSongItem
         song={song}
         title={song.title}
         artistName={song.artist}

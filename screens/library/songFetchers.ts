@@ -1,7 +1,7 @@
 import { fetchLikesAPI, LIKED_KINDS } from '../../api/likes';
 import { fetchSongsAPI } from '../../api/songs';
 import type { Song, SongFilters } from '../../core/mediaTypes';
-import type { PageFetcher } from './pagedList';
+import type { PageFetcher } from '../../lists';
 
 /** A page of the whole song catalogue. */
 export const fetchCataloguePage: PageFetcher<Song, SongFilters> = (page, sortKey, filters, r) =>

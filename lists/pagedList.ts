@@ -1,4 +1,5 @@
-import type { ErrorSetter, LoadingSetter, Receiver } from '../../api/callbacks';
+import type { ErrorSetter, LoadingSetter, Receiver } from '../api/callbacks';
+import { listBody, type ListBody } from './listBody';
 
 /** The four callbacks a paged query reports through. */
 export interface PageReceivers<T> {
@@ -38,12 +39,10 @@ export function hasMore(state: Pick<PagedListState<unknown>, 'items' | 'total'>)
 }
 
 /** What the list's body shows. */
-export type PagedBody = 'spinner' | 'error' | 'empty' | 'rows';
+export type PagedBody = ListBody;
 
 export function pagedBody(state: PagedListState<unknown>): PagedBody {
-  if (state.items.length > 0) return 'rows';
-  if (state.loading) return 'spinner';
-  return state.error ? 'error' : 'empty';
+  return listBody({ count: state.items.length, loading: state.loading, error: state.error });
 }
 
 /**

@@ -6,12 +6,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { fetchSongsAPI } from '../../api/songs';
 import type { Song } from '../../core/mediaTypes';
 import { DEFAULT_ARTWORK } from '../../core/constants';
-import { Box, Button, Text } from '../primitives';
-import { AlbumItem, ArtistItem, LineItem, RadioGroup, SongItem, TextInput } from '../rows';
-import { ProgressRing } from '../rows/ProgressRing';
-import { CreatePlaylistDialog, OptionsSheet, type Option } from '../sheets';
-import { ThemeProvider } from '../ThemeProvider';
-import { theme } from '../theme';
+import { Box, Button, Text } from '../../components/primitives';
+import { AlbumItem, ArtistItem, LineItem, RadioGroup, TextInput } from '../../components/rows';
+import { ProgressRing } from '../../components/rows/ProgressRing';
+import { CreatePlaylistDialog, OptionsSheet, type Option } from '../../components/sheets';
+import { ThemeProvider } from '../../components/ThemeProvider';
+import { DownloadableSongItem } from '../../lists';
+import { theme } from '../../components/theme';
 
 const noop = () => {};
 
@@ -60,7 +61,7 @@ export function DevGallery() {
             </Text>
           </Box>
           {songs.map((song, index) => (
-            <SongItem
+            <DownloadableSongItem
               key={song.sid}
               song={song}
               title={song.title}

@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ThemeProvider } from '../components/ThemeProvider';
+import type { Song } from '../core/mediaTypes';
+import { downloadSong } from '../downloads';
+import { DownloadableSongItem, type DownloadableSongItemProps } from './DownloadableSongItem';
+
+jest.mock('../downloads', () => ({ downloadSong: jest.fn(async () => true) }));
+
+const song = {
+  sid: 's1',
+  id: 's1',
+  title: 'Morning Light',
+  mediaUrl: 'http://media.test/s1.mp3',
+} as Song;
+const art = 'http://media.test/img/a1.jpg';
+
+const draw = (props: Partial<DownloadableSongItemProps>) =>
+  render(
+    <ThemeProvider>
+      <DownloadableSongItem
+        song={song}
+        title="Morning Light"
+        artistName="Mara Vell"
+        albumArt={art}
+        {...props}
+      />
+    </ThemeProvider>,
+  );
+const mockedDownload = jest.mocked(downloadSong);
+const progressbar = () => screen.getByRole('progressbar', { name: 'Downloading Morning Light' });
+
+beforeEach(() => mockedDownload.mockClear());
+
+describe('DownloadableSongItem', () => {
+  test.each([
+    ['downloaded, without onIconPress', { isDownloaded: true }, 'Morning Light is downloaded'],
+    [
+      'downloaded, with onIconPress',
+      { isDownloaded: true, onIconPress: () => {} },
+      'Morning Light is downloaded',
+    ],
+    ['not downloaded, with onIconPress', { onIconPress: () => {} }, 'Download Morning Light'],
+    ['without its song record', { song: undefined }, 'Download Morning Light'],
+  ])('%s: the button downloads nothing', async (_case, props, button) => {
+    await draw(props);
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(mockedDownload).not.toHaveBeenCalled();
+  });
+
+  test("the row's own download: a spinner under 2 %, then a ring, then the button again", async () => {
+    const refresh = jest.fn();
+    await draw({ refreshDownloadedSong: refresh });
+    await fireEvent.press(screen.getByRole('button', { name: 'Download Morning Light' }));
+    expect(mockedDownload).toHaveBeenCalledWith(
+      song,
+      expect.any(Function),
+      expect.any(Function),
+      refresh,
+    );
+    const [, setDownloading, setProgress] = mockedDownload.mock.calls[0];
+
+    await act(() => {
+      setDownloading(true);
+      setProgress(0.01);
+    });
+    expect(progressbar().props['aria-busy']).toBe(true);
+    expect(progressbar().props['aria-valuenow']).toBe(1);
+    await act(() => setProgress(0.03));
+    expect(progressbar().props['aria-busy']).toBeUndefined();
+    expect(progressbar().props['aria-valuenow']).toBe(3);
+    await act(() => {
+      setProgress(0);
+      setDownloading(false);
+    });
+    expect(screen.getByRole('button', { name: 'Download Morning Light' })).toBeTruthy();
+  });
+
+  test("a download announced by the screen shows the screen's progress", async () => {
+    await draw({ downloading: true, downloadProgress: 0.42 });
+    expect(progressbar().props['aria-valuenow']).toBe(42);
+  });
+});

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+
+import type { Song } from '../core/mediaTypes';
+import { SongItem, type SongItemProps } from '../components';
+import { downloadSong, type RefreshAction } from '../downloads';
+import { shownDownload } from './rowDownload';
+
+export interface DownloadableSongItemProps extends Omit<SongItemProps, 'onDownload'> {
+  /** The whole record, so that the row's own button can download it. */
+  song?: Song;
+  /** Told when the row's own download has stored the song (song, is-local, address). */
+  refreshDownloadedSong?: RefreshAction;
+}
+
+const noop = () => {};
+
+/**
+ * A song row whose download button downloads the song, showing the row's own download or the
+ * one its screen announces (`downloading`, `downloadProgress`), whichever tells more.
+ */
+export function DownloadableSongItem(props: DownloadableSongItemProps) {
+  const { song, refreshDownloadedSong, downloading, downloadProgress, ...row } = props;
+  const [ownDownloading, setOwnDownloading] = useState(false);
+  const [ownProgress, setOwnProgress] = useState(0);
+  const shown = shownDownload(
+    { downloading, downloadProgress },
+    { downloading: ownDownloading, downloadProgress: ownProgress },
+  );
+  const download = song
+    ? () =>
+        void downloadSong(song, setOwnDownloading, setOwnProgress, refreshDownloadedSong ?? noop)
+    : undefined;
+  return <SongItem {...row} {...shown} onDownload={download} />;
+}
