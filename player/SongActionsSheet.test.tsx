@@ -37,7 +37,7 @@ jest.mock('../api/likes', () => ({
   removeFromFavortiesAPI: jest.fn(),
 }));
 jest.mock('../components/review', () => ({ pushPositiveEvent: jest.fn() }));
-jest.mock('../components/sheets/AddToPlaylistSheet', () => ({ AddToPlaylistSheet: () => null }));
+jest.mock('./AddToPlaylistSheet', () => ({ AddToPlaylistSheet: () => null }));
 
 const song = { id: 's1', sid: 's1', title: 'Dawn', artist: 'Ada', isLocal: false } as Song;
 
