@@ -157,7 +157,8 @@ describe('token restore at start', () => {
       [setPellmarkToken('t')],
     ],
     ['a persisted user without a token', null, { _id: 'u1' }, [setPellmarkToken(undefined)]],
-    ['no persisted user', null, undefined, [setPellmarkToken(undefined)]],
+    // Nobody signed in: no token is known, so the token stays "" (signed out).
+    ['no persisted user', null, undefined, []],
     ['a live user', withToken, { _id: 'u1', pellmark: { token: 't' } }, []],
   ])('with %s', (_what, live, persisted, expected) => {
     const { session, actions } = setUp({ live });

@@ -32,16 +32,36 @@ export interface AccountSession {
   restoreToken(persistedUser: UserRecord | null | undefined): void;
 }
 
-/** Keeps the store's user and media token in step with the account server's login. */
+/**
+ * Keeps the store's user and media token in step with the account server's login.
+ *
+ * A token, or the knowledge that a user has none, always belongs to one user; while the store
+ * holds "" no user's token is known yet, and the root keeps the signed-out screens. So a user
+ * document that arrives ahead of its login's token (the server sends it first) does not open the
+ * home screens, whose first requests would go out without the token.
+ */
 export function createAccountSession({
   dispatch,
   storage,
   connection,
   log = console.log,
 }: SessionDependencies): AccountSession {
+  /** The user whose token (or its absence) the store holds; null while it holds "". */
+  let tokenOwner: string | null = null;
+
+  const holdToken = (owner: string | null, token: string | undefined) => {
+    tokenOwner = owner;
+    dispatch(setPellmarkToken(token));
+  };
+
+  const storeUser = (user: UserRecord | null) => {
+    if (user && tokenOwner !== null && user._id !== tokenOwner) holdToken(null, '');
+    dispatch(setUser(user));
+  };
+
   const clear = () => {
-    dispatch(setUser(null));
-    dispatch(setPellmarkToken(''));
+    storeUser(null);
+    holdToken(null, '');
   };
 
   const signOut = () =>
@@ -60,15 +80,15 @@ export function createAccountSession({
   return {
     handleAdded(message) {
       if (message.collection !== USERS || !message.id || !message.fields) return;
-      dispatch(setUser(toUserRecord({ _id: message.id, ...message.fields })));
+      storeUser(toUserRecord({ _id: message.id, ...message.fields }));
     },
     handleRemoved(message) {
       if (message.collection !== USERS) return;
-      dispatch(setUser(null));
+      storeUser(null);
     },
     async handleLogin() {
       const user = liveRecord();
-      dispatch(setUser(user));
+      storeUser(user);
       let marker: string | null;
       try {
         marker = await storage.getItem(FORCE_LOGGED_OUT_KEY);
@@ -78,7 +98,7 @@ export function createAccountSession({
       if (marker === MARKER_DONE) {
         const token = mediaTokenOf(user);
         if (token === undefined) log('SETUNDEFINED');
-        dispatch(setPellmarkToken(token));
+        holdToken(user?._id ?? null, token);
         return;
       }
       // A login this app never started (one stored before the marker existed): end it once.
@@ -93,7 +113,9 @@ export function createAccountSession({
     localSignOut: clear,
     restoreToken(persistedUser) {
       if (connection.liveUser()) return;
-      dispatch(setPellmarkToken(mediaTokenOf(persistedUser)));
+      // Nobody was signed in: no token is known, and "" stays until a login brings one.
+      if (!persistedUser) return;
+      holdToken(persistedUser._id, mediaTokenOf(persistedUser));
     },
   };
 }
