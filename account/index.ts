@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ACCOUNT_SERVER_URL } from '../core/settings';
+import { secureStore } from '../platform/secureStore';
 import { createAccountConnection } from './connection';
 import { writeSignInMarker } from './marker';
 import { Meteor, useTracker } from './meteorClient';
@@ -37,6 +38,7 @@ export function startAccountSession(
     dispatch,
     storage: AsyncStorage,
     connection: accountConnection,
+    secureStore,
   });
   session = started;
   accountConnection.onDocument('added', started.handleAdded);

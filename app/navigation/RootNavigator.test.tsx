@@ -7,6 +7,8 @@ import { ThemeProvider } from '../../components';
 import { doneWelcomeScreen, setPellmarkToken, setUser } from '../../core/store/actions';
 import { createPlayerStore } from '../../player/store';
 import { createAccountSession } from '../../account/session';
+import { MEDIA_TOKEN_KEY } from '../../account/tokenVault';
+import { secureStore } from '../../platform/secureStore/fake';
 import { RootNavigator } from './RootNavigator';
 
 // The root stack drawn for real over a test store; the live user is a stand-in.
@@ -143,6 +145,7 @@ describe("with the real session, the home screens are drawn only with their own 
         setItem: async (key, value) => void marker.set(key, value),
       },
       connection: { liveUser: () => mockLive.user, logout: (done) => done() },
+      secureStore,
       log: () => {},
     });
   }
@@ -174,9 +177,11 @@ describe("with the real session, the home screens are drawn only with their own 
   test("another user's document never opens the home screens with the last user's token", async () => {
     const store = await renderRoot();
     const session = startSession(store);
+    secureStore.reset();
+    await secureStore.setItemAsync(MEDIA_TOKEN_KEY, 'token-1');
     await act(async () => {
       store.dispatch(doneWelcomeScreen());
-      store.dispatch(setUser({ _id: 'u1', pellmark: { token: 'token-1' } }));
+      store.dispatch(setUser({ _id: 'u1' }));
     });
     await act(async () => session.restoreToken(store.getState().userPersistedReducer.user));
     expect(mockTokensAtFirstDraw).toEqual(['token-1']);
