@@ -5,7 +5,7 @@ import type { AccountConnection } from './connection';
 import { FORCE_LOGGED_OUT_KEY, type MarkerStorage } from './marker';
 import type { LiveUserDocument } from './meteorTypes';
 import { secureStore } from '../platform/secureStore/fake';
-import { createAccountSession } from './session';
+import { createAccountSession, type AccountSession } from './session';
 import { MEDIA_TOKEN_KEY } from './tokenVault';
 
 /** The session's handlers with a stand-in connection; the real one is in connection.test.ts. */
@@ -20,6 +20,8 @@ function setUp({
 } = {}) {
   const actions: UnknownAction[] = [];
   const lines: string[] = [];
+  /** What had been dispatched at each call of the sign-out callback. */
+  const signedOut: UnknownAction[][] = [];
   const stored = new Map<string, string>(marker === null ? [] : [[FORCE_LOGGED_OUT_KEY, marker]]);
   let finishLogout: (() => void) | undefined;
   const connection: Pick<AccountConnection, 'liveUser' | 'logout'> = {
@@ -38,12 +40,14 @@ function setUp({
     },
     connection,
     secureStore,
+    onSignedOut: () => signedOut.push([...actions]),
     log: (line) => lines.push(line),
   });
   return {
     session,
     actions,
     lines,
+    signedOut,
     stored,
     logout: connection.logout as jest.Mock,
     finishLogout: () => finishLogout?.(),
@@ -180,6 +184,37 @@ describe('sign-out', () => {
     expect(logout).not.toHaveBeenCalled();
     await settled();
     expect(secureStore.contents()).toEqual({});
+  });
+
+  const cleared = [setUser(null), setPellmarkToken('')];
+  test.each([
+    ['the sign-out routine', false, (session: AccountSession) => session.signOut()],
+    ['the local sign-out', false, async (session: AccountSession) => session.localSignOut()],
+    ['the sign-out of a login without the marker', true, (s: AccountSession) => s.handleLogin()],
+  ])('%s tells the root once the user and token are cleared', async (_w, fromLogin, run) => {
+    const { session, actions, signedOut, finishLogout } = setUp({ live: withToken });
+    const done = run(session);
+    await settled();
+    finishLogout();
+    await done;
+    const before = fromLogin ? [setUser(storedRecord)] : [];
+    expect(signedOut).toEqual([[...before, ...cleared]]);
+    expect(actions).toEqual([...before, ...cleared]);
+  });
+
+  test("the server's sign-out tells the root only when it completes", async () => {
+    const { session, signedOut } = setUp({ live: withToken });
+    void session.signOut();
+    await settled();
+    expect(signedOut).toEqual([]);
+  });
+
+  test('a login, a stored user document and its removal are no sign-out', async () => {
+    const { session, signedOut } = setUp({ live: withToken, marker: 'done' });
+    session.handleAdded({ msg: 'added', collection: 'users', id: 'u1', fields: {} });
+    await session.handleLogin();
+    session.handleRemoved({ msg: 'removed', collection: 'users', id: 'u1' });
+    expect(signedOut).toEqual([]);
   });
 
   test('a "removed" user document takes the kept token with it', async () => {

@@ -17,6 +17,11 @@ export interface SessionDependencies {
   connection: Pick<AccountConnection, 'liveUser' | 'logout'>;
   /** Where the media token is kept between starts (the stored user record does not hold it). */
   secureStore: SecureStoreService;
+  /**
+   * Runs after every sign-out, once the user and the token are cleared: the root stops playback
+   * here (this layer cannot reach the player).
+   */
+  onSignedOut?: () => void;
   /** Developer log. */
   log?: (line: string) => void;
 }
@@ -55,6 +60,7 @@ export function createAccountSession({
   storage,
   connection,
   secureStore,
+  onSignedOut,
   log = console.log,
 }: SessionDependencies): AccountSession {
   const vault = createTokenVault(secureStore, log);
@@ -81,6 +87,7 @@ export function createAccountSession({
     storeUser(null);
     holdToken(null, '');
     void keep(undefined);
+    onSignedOut?.();
   };
 
   const signOut = () =>
