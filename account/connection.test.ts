@@ -1,6 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { WebSocket } from 'ws';
 
+import { secureStore } from '../platform/secureStore/fake';
 import { createPlayerStore, type PlayerStore } from '../player/store';
 import { RawPeer, startTestServer, type TestServer } from '../server/accounts/testUtils';
 import { hashPassword } from './testPassword';
@@ -9,6 +10,7 @@ import { FORCE_LOGGED_OUT_KEY } from './marker';
 import { Meteor } from './meteorClient';
 import type { ClientDdp } from './meteorTypes';
 import { createAccountSession, type AccountSession } from './session';
+import { MEDIA_TOKEN_KEY } from './tokenVault';
 
 // The session against the real account server, through the app's real DDP client. The client
 // is a module singleton, so the steps share it and run in order.
@@ -93,6 +95,7 @@ beforeAll(async () => {
     dispatch: app.dispatch,
     storage: mockAsyncStorage,
     connection,
+    secureStore,
     log: () => {},
   });
   connection.onDocument('added', (message) => {
@@ -147,12 +150,20 @@ test('the next login finds the marker, keeps the user and stores the media token
   await connection.loginWithPassword(EMAIL, PASSWORD);
   await waitFor(() => state().token, 'the media token');
   const { user, token } = state();
-  expect(user).toMatchObject({
+  expect(user).toEqual({
+    _id: expect.any(String),
     emails: [{ address: EMAIL, verified: false }],
-    profile: { firstName: 'Mark', dateOfBirth: new Date(1990, 0, 1, 12).toISOString() },
-    pellmark: { token },
+    profile: {
+      firstName: 'Mark',
+      lastName: 'Er',
+      dateOfBirth: new Date(1990, 0, 1, 12).toISOString(),
+      gender: 'not',
+    },
   });
-  expect(user).not.toHaveProperty('_version');
+  // The token the server published is held, and kept in the secure store, not in the record.
+  expect(connection.liveUser()).toMatchObject({ pellmark: { token } });
+  await waitFor(() => secureStore.contents()[MEDIA_TOKEN_KEY], 'the kept token');
+  expect(secureStore.contents()).toEqual({ [MEDIA_TOKEN_KEY]: token });
   // The listeners were moved to the socket the sign-out opened: its "added" reached the session.
   expect(Meteor.ddp).toBe(socketBefore);
   expect(added).toContain(user?._id);

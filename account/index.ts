@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ACCOUNT_SERVER_URL } from '../core/settings';
+import { secureStore } from '../platform/secureStore';
 import { createAccountConnection } from './connection';
 import { writeSignInMarker } from './marker';
 import { Meteor, useTracker } from './meteorClient';
@@ -24,19 +25,27 @@ function startedSession(): AccountSession {
   return session;
 }
 
+export interface AccountSessionOptions {
+  /** Runs after every sign-out, once the user and the token are cleared. */
+  onSignedOut?: () => void;
+  url?: string;
+}
+
 /**
  * Makes the app's one session over the store's dispatch (handed in by the root), opens the
  * connection and registers the session's handlers; later calls do nothing.
  */
 export function startAccountSession(
   dispatch: SessionDependencies['dispatch'],
-  url: string = ACCOUNT_SERVER_URL,
+  { onSignedOut, url = ACCOUNT_SERVER_URL }: AccountSessionOptions = {},
 ) {
   if (session) return;
   const started = createAccountSession({
     dispatch,
     storage: AsyncStorage,
     connection: accountConnection,
+    secureStore,
+    onSignedOut,
   });
   session = started;
   accountConnection.onDocument('added', started.handleAdded);

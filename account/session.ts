@@ -2,9 +2,11 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { setPellmarkToken, setUser } from '../core/store/actions';
 import type { UserRecord } from '../core/store/userTypes';
+import type { SecureStoreService } from '../platform/secureStore';
 import type { AccountConnection } from './connection';
 import { FORCE_LOGGED_OUT_KEY, MARKER_DONE, type MarkerStorage } from './marker';
 import type { DdpMessage } from './meteorTypes';
+import { createTokenVault } from './tokenVault';
 import { mediaTokenOf, toUserRecord } from './userRecord';
 
 const USERS = 'users';
@@ -13,6 +15,13 @@ export interface SessionDependencies {
   dispatch: (action: UnknownAction) => unknown;
   storage: MarkerStorage;
   connection: Pick<AccountConnection, 'liveUser' | 'logout'>;
+  /** Where the media token is kept between starts (the stored user record does not hold it). */
+  secureStore: SecureStoreService;
+  /**
+   * Runs after every sign-out, once the user and the token are cleared: the root stops playback
+   * here (this layer cannot reach the player).
+   */
+  onSignedOut?: () => void;
   /** Developer log. */
   log?: (line: string) => void;
 }
@@ -28,20 +37,57 @@ export interface AccountSession {
   signOut(): Promise<void>;
   /** Clears the user and the token at once, without the server. */
   localSignOut(): void;
-  /** The first thing the root does: the media token comes back from the persisted user. */
+  /**
+   * The first thing the root does: the persisted user's media token comes back from the secure
+   * store. A record stored before the token moved there still holds it: it is moved on this start.
+   */
   restoreToken(persistedUser: UserRecord | null | undefined): void;
 }
 
-/** Keeps the store's user and media token in step with the account server's login. */
+/**
+ * Keeps the store's user and media token in step with the account server's login.
+ *
+ * A token, or the knowledge that a user has none, always belongs to one user; while the store
+ * holds "" no user's token is known yet, and the root keeps the signed-out screens. So a user
+ * document that arrives ahead of its login's token (the server sends it first) does not open the
+ * home screens, whose first requests would go out without the token.
+ *
+ * The token is kept between starts in the secure store, and the stored user record holds only
+ * the fields the app reads.
+ */
 export function createAccountSession({
   dispatch,
   storage,
   connection,
+  secureStore,
+  onSignedOut,
   log = console.log,
 }: SessionDependencies): AccountSession {
+  const vault = createTokenVault(secureStore, log);
+  /** The user whose token (or its absence) the store holds; null while it holds "". */
+  let tokenOwner: string | null = null;
+  /** Counts the records stored, so that a late write does not undo a newer one. */
+  let userWrites = 0;
+
+  const keep = (token: string | undefined) =>
+    vault.save(token).catch((error: unknown) => log(`Media token not kept: ${String(error)}`));
+
+  const holdToken = (owner: string | null, token: string | undefined) => {
+    tokenOwner = owner;
+    dispatch(setPellmarkToken(token));
+  };
+
+  const storeUser = (user: UserRecord | null) => {
+    userWrites += 1;
+    if (user && tokenOwner !== null && user._id !== tokenOwner) holdToken(null, '');
+    dispatch(setUser(user));
+  };
+
   const clear = () => {
-    dispatch(setUser(null));
-    dispatch(setPellmarkToken(''));
+    storeUser(null);
+    holdToken(null, '');
+    void keep(undefined);
+    onSignedOut?.();
   };
 
   const signOut = () =>
@@ -52,23 +98,32 @@ export function createAccountSession({
       }),
     );
 
-  const liveRecord = () => {
-    const live = connection.liveUser();
-    return live ? toUserRecord(live) : null;
+  /** A record stored before the token moved out: the token goes to the secure store first. */
+  const moveStoredToken = (user: UserRecord, token: string) => {
+    holdToken(user._id, token);
+    const writes = userWrites;
+    vault.save(token).then(
+      () => {
+        if (userWrites === writes) storeUser(toUserRecord(user));
+      },
+      // The record keeps the token, and the next start tries again.
+      (error: unknown) => log(`Media token not moved: ${String(error)}`),
+    );
   };
 
   return {
     handleAdded(message) {
       if (message.collection !== USERS || !message.id || !message.fields) return;
-      dispatch(setUser(toUserRecord({ _id: message.id, ...message.fields })));
+      storeUser(toUserRecord({ _id: message.id, ...message.fields }));
     },
     handleRemoved(message) {
       if (message.collection !== USERS) return;
-      dispatch(setUser(null));
+      storeUser(null);
+      void keep(undefined);
     },
     async handleLogin() {
-      const user = liveRecord();
-      dispatch(setUser(user));
+      const live = connection.liveUser();
+      storeUser(live ? toUserRecord(live) : null);
       let marker: string | null;
       try {
         marker = await storage.getItem(FORCE_LOGGED_OUT_KEY);
@@ -76,9 +131,10 @@ export function createAccountSession({
         return;
       }
       if (marker === MARKER_DONE) {
-        const token = mediaTokenOf(user);
+        const token = mediaTokenOf(live);
         if (token === undefined) log('SETUNDEFINED');
-        dispatch(setPellmarkToken(token));
+        holdToken(live?._id ?? null, token);
+        void keep(token);
         return;
       }
       // A login this app never started (one stored before the marker existed): end it once.
@@ -93,7 +149,11 @@ export function createAccountSession({
     localSignOut: clear,
     restoreToken(persistedUser) {
       if (connection.liveUser()) return;
-      dispatch(setPellmarkToken(mediaTokenOf(persistedUser)));
+      // Nobody was signed in: no token is known, and "" stays until a login brings one.
+      if (!persistedUser) return;
+      const storedBefore = mediaTokenOf(persistedUser);
+      if (storedBefore !== undefined) moveStoredToken(persistedUser, storedBefore);
+      else holdToken(persistedUser._id, vault.read());
     },
   };
 }

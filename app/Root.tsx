@@ -28,13 +28,26 @@ import { ErrorBoundary } from './shell/ErrorBoundary';
 import { ErrorFallback } from './shell/ErrorFallback';
 import { runMountEffects } from './shell/mountEffects';
 import { createScreenViewTracker } from './shell/screenViews';
-import { selectUser } from '../core/store';
+import { resetPlayer, selectUser } from '../core/store';
+import { devLog } from '../core/devLog';
+import { audio } from '../player/audio';
 import { persistor, store } from './store';
 import { setMediaTokenSource } from '../api/request';
 
+/**
+ * Signing out ends the listening: the audio player stops and empties its queue, and the store's
+ * mirror of it goes back to the empty queue and the placeholder track ("RESET_PLAYER" keeps the
+ * shuffle, counted-play and welcome flags). The session runs this after every sign-out, since
+ * the account layer cannot reach the player.
+ */
+function stopPlayback() {
+  store.dispatch(resetPlayer());
+  audio.reset().catch((error: unknown) => devLog('Stopping playback at sign-out failed', error));
+}
+
 // Before anything renders: crash reporting, then the account server's connection.
 crashReporting.init({ dsn: CRASH_REPORT_DSN, environment: 'production' });
-startAccountSession(store.dispatch);
+startAccountSession(store.dispatch, { onSignedOut: stopPlayback });
 setMediaTokenSource(() => store.getState().persistedReducer.pellmarkToken);
 
 void appFonts.load();
