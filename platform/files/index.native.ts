@@ -9,20 +9,10 @@ import {
 } from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
+import { toPath, toUri } from './fileUri';
 import type { FilesService } from './types';
 
 export type { DownloadOptions, DownloadProgress, FilesService, ResolvePlayableUrl } from './types';
-
-/** A plain path as the "file://" URI expo-file-system takes, each name kept literally. */
-function toUri(path: string): string {
-  return 'file://' + path.split('/').map(encodeURIComponent).join('/');
-}
-
-/** The plain path of a "file://" URI, without a folder's trailing slash. */
-function toPath(uri: string): string {
-  const path = decodeURIComponent(uri.replace(/^file:\/\//, ''));
-  return path.length > 1 ? path.replace(/\/+$/, '') : path;
-}
 
 export const files: FilesService = {
   cachesDirectory: toPath(cacheDirectory ?? ''),
