@@ -1,5 +1,7 @@
+import { encodePath, pathOfFileUri } from './fileUri';
 import type { DownloadOptions, FilesService } from './types';
 
+export { fileUri, pathOfFileUri } from './fileUri';
 export type { DownloadOptions, DownloadProgress, FilesService, ResolvePlayableUrl } from './types';
 
 /**
@@ -34,7 +36,8 @@ const downloads: FakeFiles['downloads'] = [];
 let nextFailure: { error: Error; afterBytes: number } | undefined;
 
 function normalise(path: string): string {
-  const trimmed = path.replace(/^file:\/\//, '').replace(/\/+$/, '');
+  const plain = path.startsWith('file://') ? pathOfFileUri(path) : path;
+  const trimmed = plain.replace(/\/+$/, '');
   return trimmed === '' ? '/' : trimmed;
 }
 
@@ -135,7 +138,7 @@ export const files: FakeFiles = {
   },
 
   // As on iOS, which is the platform Jest runs as.
-  pictureAddress: (path) => path,
+  pictureAddress: (path) => encodePath(path),
 
   writeFile(path, content) {
     const target = normalise(path);

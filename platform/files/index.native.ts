@@ -9,28 +9,29 @@ import {
 } from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
-import { toPath, toUri } from './fileUri';
+import { fileUri, pathOfFileUri, phonePictureAddress } from './fileUri';
 import type { FilesService } from './types';
 
+export { fileUri, pathOfFileUri } from './fileUri';
 export type { DownloadOptions, DownloadProgress, FilesService, ResolvePlayableUrl } from './types';
 
 export const files: FilesService = {
-  cachesDirectory: toPath(cacheDirectory ?? ''),
+  cachesDirectory: pathOfFileUri(cacheDirectory ?? ''),
 
-  readDirectory: (path) => readDirectoryAsync(toUri(path)),
+  readDirectory: (path) => readDirectoryAsync(fileUri(path)),
 
-  makeDirectory: (path) => makeDirectoryAsync(toUri(path), { intermediates: true }),
+  makeDirectory: (path) => makeDirectoryAsync(fileUri(path), { intermediates: true }),
 
   async exists(path) {
-    return (await getInfoAsync(toUri(path))).exists;
+    return (await getInfoAsync(fileUri(path))).exists;
   },
 
-  deleteFile: (path) => deleteAsync(toUri(path)),
+  deleteFile: (path) => deleteAsync(fileUri(path)),
 
   async download(url, path, { headers, onStart, onProgress } = {}) {
     const task = createDownloadResumable(
       url,
-      toUri(path),
+      fileUri(path),
       { headers, sessionType: FileSystemSessionType.BACKGROUND },
       onProgress &&
         (({ totalBytesWritten, totalBytesExpectedToWrite }) =>
@@ -48,7 +49,7 @@ export const files: FilesService = {
         throw new Error(`Download failed with status ${result.status}`);
       }
     } catch (error) {
-      await deleteAsync(toUri(path), { idempotent: true }).catch(() => undefined);
+      await deleteAsync(fileUri(path), { idempotent: true }).catch(() => undefined);
       throw error;
     }
   },
@@ -57,7 +58,7 @@ export const files: FilesService = {
     return url;
   },
 
-  pictureAddress: (path) => (Platform.OS === 'android' ? `file://${path}` : path),
+  pictureAddress: (path) => phonePictureAddress(Platform.OS, path),
 };
 
 export const { resolvePlayableUrl } = files;

@@ -1,5 +1,6 @@
 import { createOpfsFiles } from './opfsFiles';
 
+export { fileUri, pathOfFileUri } from './fileUri';
 export type { DownloadOptions, DownloadProgress, FilesService, ResolvePlayableUrl } from './types';
 
 export const files = createOpfsFiles({

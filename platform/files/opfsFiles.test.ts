@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { fileUri } from './fileUri';
 import { createOpfsFiles, type OpfsDeps } from './opfsFiles';
 
 /**
@@ -139,6 +140,16 @@ test('a stored file plays through one Blob URL, revoked when the file is deleted
   expect(revoked).toEqual([first]);
   await expect(files.resolvePlayableUrl(`file://${PATH}`)).rejects.toThrow('not found');
   await expect(files.deleteFile(PATH)).rejects.toThrow('not found');
+});
+
+test('a file whose name holds a space, an accent, "#" or "%" plays from its file URI', async () => {
+  const { files, made } = setUp(() => streamed(['abc']));
+  await files.makeDirectory('/caches/songs');
+  const path = '/caches/songs/a b é#1 100%.mp3';
+  await files.download('https://media.test/1.mp3', path);
+  expect(await files.readDirectory('/caches/songs')).toEqual(['a b é#1 100%.mp3']);
+  await files.resolvePlayableUrl(fileUri(path));
+  expect(made).toHaveLength(1);
 });
 
 test('a folder that does not exist cannot be listed; making one makes its parents', async () => {

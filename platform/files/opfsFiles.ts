@@ -1,3 +1,4 @@
+import { fileUri, pathOfFileUri } from './fileUri';
 import type { FilesService } from './types';
 
 /** What the Origin Private File System implementation takes from the browser. */
@@ -126,7 +127,7 @@ export function createOpfsFiles(deps: OpfsDeps): FilesService {
 
     async resolvePlayableUrl(url) {
       if (!url.startsWith('file://')) return url;
-      const path = url.slice('file://'.length);
+      const path = pathOfFileUri(url);
       const key = segments(path).join('/');
       const known = blobUrls.get(key);
       if (known !== undefined) return known;
@@ -137,6 +138,6 @@ export function createOpfsFiles(deps: OpfsDeps): FilesService {
       return blobUrl;
     },
 
-    pictureAddress: (path) => `file://${path}`,
+    pictureAddress: (path) => fileUri(path),
   };
 }

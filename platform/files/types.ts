@@ -12,8 +12,9 @@ export interface DownloadOptions {
 }
 
 /**
- * The files the app keeps on the device. Paths are plain paths ("/…/songs/a.mp3"): no "file://"
- * in front, no trailing slash.
+ * The files the app keeps on the device. Paths are plain paths ("/…/songs/a b.mp3"): names as they
+ * are (never URI-encoded), no "file://" in front, no trailing slash. Addresses ("file://…") are
+ * made from them by `fileUri`.
  */
 export interface FilesService {
   /** The app's caches folder, whose content the system may remove when space runs low. */
@@ -36,8 +37,9 @@ export interface FilesService {
    */
   resolvePlayableUrl(url: string): Promise<string>;
   /**
-   * How an image view is given a stored picture: "file://" + path on Android, the plain path on
-   * iOS. On the web, "file://" + path, which `resolvePlayableUrl` turns into a Blob URL.
+   * How an image view is given a stored picture: its file URI on Android, the encoded path (the
+   * URI without "file://") on iOS. On the web, its file URI, which `resolvePlayableUrl` turns into
+   * a Blob URL.
    */
   pictureAddress(path: string): string;
 }
