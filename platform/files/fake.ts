@@ -2,7 +2,7 @@ import { encodePath, pathOfFileUri } from './fileUri';
 import type { DownloadOptions, FilesService } from './types';
 
 export { fileUri, pathOfFileUri } from './fileUri';
-export type { DownloadOptions, DownloadProgress, FilesService, ResolvePlayableUrl } from './types';
+export type { DownloadOptions, DownloadProgress, FilesService, HeldAddress } from './types';
 
 /**
  * An in-memory file system that answers as expo-file-system does on a phone: listing or deleting
@@ -133,8 +133,8 @@ export const files: FakeFiles = {
     }
   },
 
-  async resolvePlayableUrl(url) {
-    return url;
+  async holdPlayableUrl(url) {
+    return { address: url, release: () => {} };
   },
 
   // As on iOS, which is the platform Jest runs as.
@@ -178,5 +178,3 @@ export const files: FakeFiles = {
 };
 
 files.reset();
-
-export const { resolvePlayableUrl } = files;

@@ -13,7 +13,9 @@ import { fileUri, pathOfFileUri, phonePictureAddress } from './fileUri';
 import type { FilesService } from './types';
 
 export { fileUri, pathOfFileUri } from './fileUri';
-export type { DownloadOptions, DownloadProgress, FilesService, ResolvePlayableUrl } from './types';
+export type { DownloadOptions, DownloadProgress, FilesService, HeldAddress } from './types';
+
+const pictureAddress = (path: string) => phonePictureAddress(Platform.OS, path);
 
 export const files: FilesService = {
   cachesDirectory: pathOfFileUri(cacheDirectory ?? ''),
@@ -54,11 +56,9 @@ export const files: FilesService = {
     }
   },
 
-  async resolvePlayableUrl(url) {
-    return url;
+  async holdPlayableUrl(url) {
+    return { address: url, release: () => {} };
   },
 
-  pictureAddress: (path) => phonePictureAddress(Platform.OS, path),
+  pictureAddress,
 };
-
-export const { resolvePlayableUrl } = files;

@@ -1,5 +1,6 @@
+import { createBlobUrls } from './blobUrls';
 import { fileUri, pathOfFileUri } from './fileUri';
-import type { FilesService } from './types';
+import type { FilesService, HeldAddress } from './types';
 
 /** What the Origin Private File System implementation takes from the browser. */
 export interface OpfsDeps {
@@ -18,10 +19,18 @@ function segments(path: string): string[] {
 
 /**
  * The files service over the origin's private file system. A stored file is played through a
- * Blob URL, made once per file and revoked when the file is deleted or written again.
+ * Blob URL, shared by its holders and revoked when the last lets it go or the file is deleted or
+ * written again.
  */
 export function createOpfsFiles(deps: OpfsDeps): FilesService {
-  const blobUrls = new Map<string, string>();
+  const blobUrls = createBlobUrls({
+    read: async (path) => {
+      const { parent, name } = await parentAndName(path);
+      return (await parent.getFileHandle(name)).getFile();
+    },
+    createObjectURL: deps.createObjectURL,
+    revokeObjectURL: deps.revokeObjectURL,
+  });
 
   async function directory(parts: string[], create = false): Promise<FileSystemDirectoryHandle> {
     let handle = await deps.root();
@@ -36,12 +45,9 @@ export function createOpfsFiles(deps: OpfsDeps): FilesService {
     return { parent: await directory(parts, create), name };
   }
 
-  function forgetBlobUrl(path: string): void {
-    const key = segments(path).join('/');
-    const url = blobUrls.get(key);
-    if (url === undefined) return;
-    blobUrls.delete(key);
-    deps.revokeObjectURL(url);
+  /** The file was written anew or removed: its Blob URL goes. */
+  function changed(path: string): void {
+    blobUrls.forget(path);
   }
 
   async function removeQuietly(path: string): Promise<void> {
@@ -86,7 +92,7 @@ export function createOpfsFiles(deps: OpfsDeps): FilesService {
       const { parent, name } = await parentAndName(path);
       await parent.getFileHandle(name);
       await parent.removeEntry(name);
-      forgetBlobUrl(path);
+      changed(path);
     },
 
     async download(url, path, { headers, onStart, onProgress } = {}) {
@@ -117,25 +123,17 @@ export function createOpfsFiles(deps: OpfsDeps): FilesService {
           throw error;
         }
         await writable.close();
-        forgetBlobUrl(path);
+        changed(path);
       } catch (error) {
-        forgetBlobUrl(path);
         await removeQuietly(path);
+        changed(path);
         throw error;
       }
     },
 
-    async resolvePlayableUrl(url) {
-      if (!url.startsWith('file://')) return url;
-      const path = pathOfFileUri(url);
-      const key = segments(path).join('/');
-      const known = blobUrls.get(key);
-      if (known !== undefined) return known;
-      const { parent, name } = await parentAndName(path);
-      const file = await (await parent.getFileHandle(name)).getFile();
-      const blobUrl = deps.createObjectURL(file);
-      blobUrls.set(key, blobUrl);
-      return blobUrl;
+    async holdPlayableUrl(url): Promise<HeldAddress> {
+      if (!url.startsWith('file://')) return { address: url, release: () => {} };
+      return blobUrls.hold(pathOfFileUri(url));
     },
 
     pictureAddress: (path) => fileUri(path),

@@ -32,16 +32,21 @@ export interface FilesService {
    */
   download(url: string, path: string, options?: DownloadOptions): Promise<void>;
   /**
-   * An address the audio player can play. On the web a "file://" address of a stored file becomes
-   * a Blob URL; every other address, and every address on phones, comes back unchanged.
+   * Holds an address the audio player can play for `url` until it is released. On the web a
+   * "file://" address of a stored file becomes a Blob URL, shared by all who hold it and revoked
+   * when the last lets it go, or when the file is deleted or written anew; it rejects when there
+   * is no such file. Every other address, and every address on phones, comes back unchanged.
    */
-  resolvePlayableUrl(url: string): Promise<string>;
+  holdPlayableUrl(url: string): Promise<HeldAddress>;
   /**
    * How an image view is given a stored picture: its file URI on Android, the encoded path (the
-   * URI without "file://") on iOS. On the web, its file URI, which `resolvePlayableUrl` turns into
-   * a Blob URL.
+   * URI without "file://") on iOS, its file URI on the web.
    */
   pictureAddress(path: string): string;
 }
 
-export type ResolvePlayableUrl = FilesService['resolvePlayableUrl'];
+/** An address held open for playing or drawing a file; a second `release` does nothing. */
+export interface HeldAddress {
+  readonly address: string;
+  release(): void;
+}
