@@ -1,4 +1,5 @@
 import { encodePath, pathOfFileUri } from './fileUri';
+import { createPictureWatch } from './pictureWatch';
 import type { DownloadOptions, FilesService } from './types';
 
 export { fileUri, pathOfFileUri } from './fileUri';
@@ -55,6 +56,14 @@ function missing(what: string, path: string): Error {
 }
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// As on a phone: image views read stored pictures themselves, and are told when one comes or goes.
+const pictures = createPictureWatch(async (path) => {
+  await tick();
+  return stored.has(normalise(path))
+    ? { address: encodePath(normalise(path)), release: () => {} }
+    : undefined;
+});
 
 async function fetchBytes(url: string, path: string, options: DownloadOptions): Promise<void> {
   const failure = nextFailure;
@@ -115,6 +124,7 @@ export const files: FakeFiles = {
     const target = normalise(path);
     if (undeletable.has(target)) throw new Error(`File '${target}' could not be deleted`);
     if (!stored.delete(target)) throw missing('File', target);
+    pictures.changed(target);
   },
 
   async download(url, path, options = {}) {
@@ -129,8 +139,10 @@ export const files: FakeFiles = {
     } catch (error) {
       // As on a phone: a failed transfer leaves no file behind.
       stored.delete(target);
+      pictures.changed(target);
       throw error;
     }
+    pictures.changed(target);
   },
 
   async holdPlayableUrl(url) {
@@ -140,10 +152,13 @@ export const files: FakeFiles = {
   // As on iOS, which is the platform Jest runs as.
   pictureAddress: (path) => encodePath(path),
 
+  watchPicture: pictures.watch,
+
   writeFile(path, content) {
     const target = normalise(path);
     addFolders(parentOf(target));
     stored.set(target, typeof content === 'string' ? new TextEncoder().encode(content) : content);
+    pictures.changed(target);
   },
 
   readFile(path) {

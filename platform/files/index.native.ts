@@ -10,12 +10,20 @@ import {
 import { Platform } from 'react-native';
 
 import { fileUri, pathOfFileUri, phonePictureAddress } from './fileUri';
+import { createPictureWatch } from './pictureWatch';
 import type { FilesService } from './types';
 
 export { fileUri, pathOfFileUri } from './fileUri';
 export type { DownloadOptions, DownloadProgress, FilesService, HeldAddress } from './types';
 
 const pictureAddress = (path: string) => phonePictureAddress(Platform.OS, path);
+
+// Image views read stored pictures themselves; they are told when one comes or goes.
+const pictures = createPictureWatch(async (path) =>
+  (await getInfoAsync(fileUri(path))).exists
+    ? { address: pictureAddress(path), release: () => {} }
+    : undefined,
+);
 
 export const files: FilesService = {
   cachesDirectory: pathOfFileUri(cacheDirectory ?? ''),
@@ -28,7 +36,10 @@ export const files: FilesService = {
     return (await getInfoAsync(fileUri(path))).exists;
   },
 
-  deleteFile: (path) => deleteAsync(fileUri(path)),
+  async deleteFile(path) {
+    await deleteAsync(fileUri(path));
+    pictures.changed(path);
+  },
 
   async download(url, path, { headers, onStart, onProgress } = {}) {
     const task = createDownloadResumable(
@@ -52,8 +63,10 @@ export const files: FilesService = {
       }
     } catch (error) {
       await deleteAsync(fileUri(path), { idempotent: true }).catch(() => undefined);
+      pictures.changed(path);
       throw error;
     }
+    pictures.changed(path);
   },
 
   async holdPlayableUrl(url) {
@@ -61,4 +74,6 @@ export const files: FilesService = {
   },
 
   pictureAddress,
+
+  watchPicture: pictures.watch,
 };

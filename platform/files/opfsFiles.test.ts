@@ -4,6 +4,14 @@ import { createMemoryOpfs, MemoryFolder, streamed, text } from './testOpfs';
 
 const PATH = '/caches/songs/song-1.mp3';
 
+/** Waits for what the files service does in the background (reading files, telling watchers). */
+async function until(condition: () => boolean) {
+  for (let turn = 0; turn < 50 && !condition(); turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  expect(condition()).toBe(true);
+}
+
 test('a download streams into the file with its headers and progress', async () => {
   const { files, root, requests } = createMemoryOpfs(() =>
     streamed(['ab', 'cd', 'ef'], { length: 6 }),
@@ -96,6 +104,59 @@ test('a file whose name holds a space, an accent, "#" or "%" plays from its file
   await files.download('https://media.test/1.mp3', path);
   expect(await files.readDirectory('/caches/songs')).toEqual(['a b é#1 100%.mp3']);
   expect(await content((await files.holdPlayableUrl(fileUri(path))).address)).toBe('abc');
+});
+
+describe('stored pictures', () => {
+  const ART = '/caches/artwork/album 1 é.jpg';
+
+  test('are drawn from a Blob URL once stored, drawn again when written anew, and let go when no longer drawn', async () => {
+    let body = 'first';
+    const { files, revoked, content } = createMemoryOpfs(() => streamed([body]));
+    const one: (string | undefined)[] = [];
+    const two: (string | undefined)[] = [];
+    const stopOne = files.watchPicture(files.pictureAddress(ART), (url) => one.push(url));
+    await until(() => one.length === 1);
+    expect(one).toEqual([undefined]);
+
+    await files.makeDirectory('/caches/artwork');
+    await files.download('https://media.test/art.jpg', ART);
+    await until(() => one.length === 2);
+    expect(one[1]).toMatch(/^blob:/);
+    expect(await content(one[1])).toBe('first');
+    // A second picture of the same file shares its URL.
+    const stopTwo = files.watchPicture(files.pictureAddress(ART), (url) => two.push(url));
+    await until(() => two.length === 1);
+    expect(two).toEqual([one[1]]);
+
+    body = 'second';
+    await files.download('https://media.test/art.jpg', ART);
+    await until(() => one.length === 3 && two.length === 2);
+    expect(revoked).toEqual([one[1]]);
+    expect(two[1]).toBe(one[2]);
+    expect(await content(one[2])).toBe('second');
+
+    stopOne();
+    expect(revoked).toEqual([one[1]]);
+    stopTwo();
+    expect(revoked).toEqual([one[1], one[2]]);
+  });
+
+  test('a removed picture is drawn as none; an address that is not stored is drawn as it is', async () => {
+    const { files, revoked } = createMemoryOpfs(() => streamed(['art']));
+    await files.makeDirectory('/caches/artwork');
+    await files.download('https://media.test/art.jpg', ART);
+    const shown: (string | undefined)[] = [];
+    files.watchPicture(files.pictureAddress(ART), (url) => shown.push(url));
+    await until(() => shown.length === 1);
+    await files.deleteFile(ART);
+    await until(() => shown.length === 2);
+    expect(shown).toEqual([expect.stringMatching(/^blob:/), undefined]);
+    expect(revoked).toEqual([shown[0]]);
+
+    const remote: (string | undefined)[] = [];
+    files.watchPicture('https://media.test/art.jpg?width=100', (url) => remote.push(url));
+    expect(remote).toEqual(['https://media.test/art.jpg?width=100']);
+  });
 });
 
 test('a folder that does not exist cannot be listed; making one makes its parents', async () => {

@@ -1,5 +1,6 @@
 import { createBlobUrls } from './blobUrls';
 import { fileUri, pathOfFileUri } from './fileUri';
+import { createPictureWatch } from './pictureWatch';
 import type { FilesService, HeldAddress } from './types';
 
 /** What the Origin Private File System implementation takes from the browser. */
@@ -18,9 +19,9 @@ function segments(path: string): string[] {
 }
 
 /**
- * The files service over the origin's private file system. A stored file is played through a
- * Blob URL, shared by its holders and revoked when the last lets it go or the file is deleted or
- * written again.
+ * The files service over the origin's private file system. A stored file is played and drawn
+ * through a Blob URL, shared by its holders and revoked when the last lets it go or the file is
+ * deleted or written again; pictures drawn from a file are told when it changes.
  */
 export function createOpfsFiles(deps: OpfsDeps): FilesService {
   const blobUrls = createBlobUrls({
@@ -31,6 +32,7 @@ export function createOpfsFiles(deps: OpfsDeps): FilesService {
     createObjectURL: deps.createObjectURL,
     revokeObjectURL: deps.revokeObjectURL,
   });
+  const pictures = createPictureWatch((path) => blobUrls.hold(path));
 
   async function directory(parts: string[], create = false): Promise<FileSystemDirectoryHandle> {
     let handle = await deps.root();
@@ -45,9 +47,10 @@ export function createOpfsFiles(deps: OpfsDeps): FilesService {
     return { parent: await directory(parts, create), name };
   }
 
-  /** The file was written anew or removed: its Blob URL goes. */
+  /** The file was written anew or removed: its Blob URL goes, and its pictures are drawn again. */
   function changed(path: string): void {
     blobUrls.forget(path);
+    pictures.changed(path);
   }
 
   async function removeQuietly(path: string): Promise<void> {
@@ -137,5 +140,7 @@ export function createOpfsFiles(deps: OpfsDeps): FilesService {
     },
 
     pictureAddress: (path) => fileUri(path),
+
+    watchPicture: pictures.watch,
   };
 }

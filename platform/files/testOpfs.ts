@@ -98,3 +98,6 @@ export function createMemoryOpfs(answer: () => Response) {
 export async function text(blob: Blob) {
   return new TextDecoder().decode(await blob.arrayBuffer());
 }
+
+/** One shared instance whose downloads store the text "picture", for tests that mock the barrel. */
+export const memoryOpfs = createMemoryOpfs(() => streamed(['picture']));

@@ -40,9 +40,17 @@ export interface FilesService {
   holdPlayableUrl(url: string): Promise<HeldAddress>;
   /**
    * How an image view is given a stored picture: its file URI on Android, the encoded path (the
-   * URI without "file://") on iOS, its file URI on the web.
+   * URI without "file://") on iOS, its file URI on the web. Drawn through `watchPicture`.
    */
   pictureAddress(path: string): string;
+  /**
+   * Shows a picture: `show` is given an address an image view can draw. A stored picture (an
+   * address from `pictureAddress`) is shown once its file is there (on the web as a Blob URL),
+   * again each time the file is written anew, and as undefined while there is no file; any other
+   * address is shown at once as it is. Returns the function that stops it and lets go of what it
+   * held.
+   */
+  watchPicture(address: string, show: (drawable: string | undefined) => void): () => void;
 }
 
 /** An address held open for playing or drawing a file; a second `release` does nothing. */
