@@ -3,10 +3,12 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { SORT_KEYS, type Song, type SongFilters } from '../../core/mediaTypes';
+import { albumArtworkAddress } from '../../downloads';
 import type { LibraryStackParamList } from '../../app/navigation/home/routes';
 import { usePlayerDispatch } from '../../player/store';
 import { Box, Container, Header, SongItem, Text, theme } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
+import { useStoredPicture } from '../../platform/files/useStoredPicture';
 import { growingListStyle } from '../../platform/growingList';
 import { Spinner } from '../../components/rows/Spinner';
 import {
@@ -185,16 +187,22 @@ interface SongRowProps {
   onDownloaded: (song: Song, isLocal: boolean, url: string) => void;
 }
 
-/** One fixed-height row; redrawn only when its own song or download state changes. */
+/**
+ * One fixed-height row; redrawn only when its own song or download state changes. A downloaded
+ * song shows its album's stored picture once that is on the device, its remote one until then.
+ */
 const SongRow = memo(function SongRow(props: SongRowProps) {
   const { song, onPlay, onHold } = props;
+  const storedArtwork = useStoredPicture(
+    song.isLocal ? albumArtworkAddress(song.albumId) : undefined,
+  );
   return (
     <View style={styles.row}>
       <SongItem
         song={song}
         title={song.title}
         artistName={song.artist}
-        albumArt={song.artwork}
+        albumArt={storedArtwork ?? song.artwork}
         isFirst={props.isFirst}
         isDownloaded={song.isLocal}
         downloading={props.downloading}
