@@ -88,6 +88,7 @@ export function exposeDownloadsForJourneys() {
       }),
     index: readDownloadIndex,
     exists: (path: string) => files.exists(path),
-    resolvePlayableUrl: (url: string) => files.resolvePlayableUrl(url),
+    /** A stored song's Blob URL, held for the rest of the page's life. */
+    resolvePlayableUrl: async (url: string) => (await files.holdPlayableUrl(url)).address,
   };
 }

@@ -2,7 +2,7 @@ import { devLog } from '../core/devLog';
 import type { AlbumObject, Song } from '../core/mediaTypes';
 import { files } from '../platform/files';
 import { readDownloadIndex, type DownloadEntry } from './downloadIndex';
-import { artworkFilePath, mediaIdsOfFileNames, songFileAddress, SongsCacheURL } from './paths';
+import { albumArtworkAddress, mediaIdsOfFileNames, songFileAddress, SongsCacheURL } from './paths';
 import { sortRows, type SortOrder } from './sortRows';
 
 /** What a downloads screen is given: the rows and their count. */
@@ -40,9 +40,7 @@ export function passesFilters(entry: DownloadEntry, filters: DownloadFilters | n
 }
 
 function localArtwork(entry: DownloadEntry): string {
-  return entry.albumId !== undefined
-    ? files.pictureAddress(artworkFilePath(entry.albumId))
-    : entry.artwork;
+  return albumArtworkAddress(entry.albumId) ?? entry.artwork;
 }
 
 /** A downloaded song as the player takes it: its own id, playing from its file. */

@@ -2,7 +2,8 @@ import { useState } from 'react';
 
 import type { Song } from '../core/mediaTypes';
 import { SongItem, type SongItemProps } from '../components';
-import { downloadSong, type RefreshAction } from '../downloads';
+import { albumArtworkAddress, downloadSong, type RefreshAction } from '../downloads';
+import { useStoredPicture } from '../platform/files/useStoredPicture';
 import { shownDownload } from './rowDownload';
 
 export interface DownloadableSongItemProps extends Omit<SongItemProps, 'onDownload'> {
@@ -16,10 +17,15 @@ const noop = () => {};
 
 /**
  * A song row whose download button downloads the song, showing the row's own download or the
- * one its screen announces (`downloading`, `downloadProgress`), whichever tells more.
+ * one its screen announces (`downloading`, `downloadProgress`), whichever tells more. A
+ * downloaded song shows its album's stored picture once that is on the device, the given one
+ * until then.
  */
 export function DownloadableSongItem(props: DownloadableSongItemProps) {
   const { song, refreshDownloadedSong, downloading, downloadProgress, ...row } = props;
+  const storedArtwork = useStoredPicture(
+    song?.isLocal ? albumArtworkAddress(song.albumId) : undefined,
+  );
   const [ownDownloading, setOwnDownloading] = useState(false);
   const [ownProgress, setOwnProgress] = useState(0);
   const shown = shownDownload(
@@ -30,5 +36,7 @@ export function DownloadableSongItem(props: DownloadableSongItemProps) {
     ? () =>
         void downloadSong(song, setOwnDownloading, setOwnProgress, refreshDownloadedSong ?? noop)
     : undefined;
-  return <SongItem {...row} {...shown} onDownload={download} />;
+  return (
+    <SongItem {...row} albumArt={storedArtwork ?? row.albumArt} {...shown} onDownload={download} />
+  );
 }

@@ -4,14 +4,14 @@ import TrackPlayer, {
   type Event,
 } from 'react-native-track-player';
 
-import { resolvePlayableUrl } from '../files';
+import { files } from '../files';
 import type { TrackPlayerAudioDeps } from './trackPlayerAudio';
 import { RemoteCommands } from './types';
 
 /** What both platforms hand the adapter: the library itself and its constants. */
 export const libraryDeps: Pick<
   TrackPlayerAudioDeps,
-  'player' | 'listen' | 'capability' | 'appKilledBehaviour' | 'resolveUrl'
+  'player' | 'listen' | 'capability' | 'appKilledBehaviour' | 'holdUrl'
 > = {
   player: TrackPlayer,
   listen: (event, listener) => TrackPlayer.addEventListener(event as Event, listener as () => void),
@@ -26,5 +26,5 @@ export const libraryDeps: Pick<
     stop: AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification,
     continue: AppKilledPlaybackBehavior.ContinuePlayback,
   },
-  resolveUrl: resolvePlayableUrl,
+  holdUrl: (url) => files.holdPlayableUrl(url),
 };

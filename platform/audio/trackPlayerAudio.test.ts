@@ -7,6 +7,7 @@ import {
   type LibraryEvent,
   type TrackPlayerApi,
 } from './trackPlayerAudio';
+import type { HeldAddress } from '../files/types';
 import type { AudioEvents, AudioPlayer, RemoteCommand } from './types';
 
 /**
@@ -139,7 +140,15 @@ function song(id: string, url = `http://media.test/${id}.mp3`): Song {
   };
 }
 
-function webAudio(resolveUrl = async (url: string) => url) {
+/** Addresses held as they are, each let go with nothing to do. */
+const asIs = async (url: string): Promise<HeldAddress> => ({ address: url, release: () => {} });
+
+/** An address resolver turned into one that holds what it resolves (and never lets go of it). */
+const holding =
+  (resolve: (url: string) => Promise<string>) =>
+  async (url: string): Promise<HeldAddress> => ({ address: await resolve(url), release: () => {} });
+
+function webAudio(holdUrl: (url: string) => Promise<HeldAddress> = asIs) {
   const lib = new WebQueue();
   const audio = createTrackPlayerAudio({
     player: lib.api,
@@ -149,7 +158,7 @@ function webAudio(resolveUrl = async (url: string) => url) {
     },
     capability: {} as Record<RemoteCommand, never>,
     appKilledBehaviour: { stop: 'stop' as never, continue: 'continue' as never },
-    resolveUrl,
+    holdUrl,
     keepsActiveIndexOnEdit: true,
     reportsErrorsAsState: true,
   });
@@ -224,8 +233,8 @@ describe('queue edits around the active entry on the web', () => {
 
 describe('entries and addresses', () => {
   test('a stored file plays from its resolved address; the entry comes back as it was given', async () => {
-    const { lib, audio } = webAudio(async (url) =>
-      url.startsWith('file://') ? 'blob:http://app/123' : url,
+    const { lib, audio } = webAudio(
+      holding(async (url) => (url.startsWith('file://') ? 'blob:http://app/123' : url)),
     );
     const stored = song('a_download', 'file:///songs/a.mp3');
     await audio.add(stored);
@@ -233,10 +242,42 @@ describe('entries and addresses', () => {
     expect(await audio.getQueue()).toEqual([stored]);
   });
 
+  test('a stored address is held while its entry is queued and let go once the entry leaves', async () => {
+    const holders = new Map<string, number>();
+    const { audio } = webAudio(async (url) => {
+      holders.set(url, (holders.get(url) ?? 0) + 1);
+      let holding = true;
+      return {
+        address: `blob:${url}`,
+        release: () => {
+          if (holding) holders.set(url, (holders.get(url) ?? 0) - 1);
+          holding = false;
+        },
+      };
+    });
+    const held = () => [...holders].filter(([, count]) => count > 0).map(([url]) => url);
+    const stored = (id: string) => song(id, `file:///songs/${id}.mp3`);
+    for (const id of ['a', 'b', 'c', 'd']) await audio.add(stored(id));
+    await audio.skip('b');
+    await expect(audio.insertBefore(stored('x'), 'zz')).rejects.toThrow();
+    await audio.insertBefore(stored('y'), 'd');
+    expect(held()).toEqual(['a', 'b', 'c', 'd', 'y'].map((id) => `file:///songs/${id}.mp3`));
+
+    // Removed before the active entry (the library moves it first), then the upcoming ones.
+    await audio.remove('a');
+    expect(held()).toEqual(['b', 'c', 'd', 'y'].map((id) => `file:///songs/${id}.mp3`));
+    await audio.removeUpcoming();
+    expect(held()).toEqual(['file:///songs/b.mp3']);
+    await audio.reset();
+    expect(held()).toEqual([]);
+  });
+
   test('appends made one after another land in that order, however long each address takes', async () => {
     const { audio } = webAudio(
-      (url) =>
-        new Promise((resolve) => setTimeout(() => resolve(url), url.includes('slow') ? 30 : 0)),
+      holding(
+        (url) =>
+          new Promise((resolve) => setTimeout(() => resolve(url), url.includes('slow') ? 30 : 0)),
+      ),
     );
     await Promise.all([
       audio.add(song('slow', 'file:///slow.mp3')),

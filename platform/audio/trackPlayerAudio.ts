@@ -6,6 +6,7 @@ import type {
   Track,
 } from 'react-native-track-player';
 
+import type { HeldAddress } from '../files/types';
 import {
   PlaybackStates,
   RemoteCommands,
@@ -70,8 +71,11 @@ export interface TrackPlayerAudioDeps {
   listen(event: LibraryEvent, listener: (payload: unknown) => void): { remove(): void };
   capability: Record<RemoteCommand, Capability>;
   appKilledBehaviour: { stop: AppKilledPlaybackBehavior; continue: AppKilledPlaybackBehavior };
-  /** The address the player can play for an entry's `url` (a stored file becomes a Blob URL on the web). */
-  resolveUrl(url: string): Promise<string>;
+  /**
+   * Holds the address the player can play for an entry's `url` (a stored file becomes a Blob URL
+   * on the web) while the entry is in the library's queue.
+   */
+  holdUrl(url: string): Promise<HeldAddress>;
   /**
    * The web module leaves its active index where it was when an entry at or before it is removed
    * or inserted, so that the index and the playing track disagree. Edits are then made through
@@ -131,6 +135,8 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
   const listeners = new Map<AudioEventName, Set<(payload: never) => void>>();
   // The entries as the app gave them; the library holds copies with a playable address.
   const entries = new Map<string, AudioEntry>();
+  // The addresses held for the entries in the library's queue, in the order they were added.
+  let held: { id: string; address: HeldAddress }[] = [];
   let setupDone: Promise<void> | undefined;
   let tail: Promise<unknown> = Promise.resolve();
 
@@ -164,9 +170,55 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
     return entries.get(track.id as string) ?? (track as AudioEntry);
   }
 
-  async function playable(entry: AudioEntry): Promise<AddTrack> {
+  /** Puts the entry into the library's queue with a playable address, held while it is there. */
+  async function enqueue(entry: AudioEntry, put: (track: AddTrack) => Promise<unknown>) {
     entries.set(entry.id, entry);
-    return { ...entry, url: await deps.resolveUrl(entry.url) } as AddTrack;
+    const address = await deps.holdUrl(entry.url);
+    try {
+      await put({ ...entry, url: address.address } as AddTrack);
+    } catch (error) {
+      address.release();
+      throw error;
+    }
+    held.push({ id: entry.id, address });
+  }
+
+  /** Lets go of the addresses of entries the library's queue no longer holds. */
+  async function releaseUnqueued(): Promise<void> {
+    const left = new Map<string, number>();
+    for (const track of await player.getQueue()) {
+      left.set(track.id as string, (left.get(track.id as string) ?? 0) + 1);
+    }
+    held = held.filter(({ id, address }) => {
+      const count = left.get(id) ?? 0;
+      if (count > 0) {
+        left.set(id, count - 1);
+        return true;
+      }
+      address.release();
+      return false;
+    });
+  }
+
+  async function insertTrack(track: AddTrack, beforeId: string): Promise<void> {
+    const target = await indexOf(beforeId);
+    const active = await staleIndexRisk(target);
+    if (active === undefined) {
+      await player.add([track], target);
+    } else if (target < active) {
+      // In after the active entry, then moved into place: the move shifts the index.
+      await player.add([track], active + 1);
+      await player.move(active + 1, target);
+    } else if (active > 0) {
+      // Directly before the active entry: in before its predecessor, which then moves back.
+      await player.add([track], active + 1);
+      await player.move(active + 1, active - 1);
+      await player.move(active, active - 1);
+    } else {
+      // Before an active first entry the library cannot go without reloading what plays;
+      // the entry follows it instead.
+      await player.add([track], active + 1);
+    }
   }
 
   async function indexOf(id: string): Promise<number> {
@@ -265,31 +317,13 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
     add: (entry) =>
       inOrder(async () => {
         await ensureSetup();
-        await player.add([await playable(entry)]);
+        await enqueue(entry, (track) => player.add([track]));
       }),
 
     insertBefore: (entry, beforeId) =>
       inOrder(async () => {
         await ensureSetup();
-        const track = await playable(entry);
-        const target = await indexOf(beforeId);
-        const active = await staleIndexRisk(target);
-        if (active === undefined) {
-          await player.add([track], target);
-        } else if (target < active) {
-          // In after the active entry, then moved into place: the move shifts the index.
-          await player.add([track], active + 1);
-          await player.move(active + 1, target);
-        } else if (active > 0) {
-          // Directly before the active entry: in before its predecessor, which then moves back.
-          await player.add([track], active + 1);
-          await player.move(active + 1, active - 1);
-          await player.move(active, active - 1);
-        } else {
-          // Before an active first entry the library cannot go without reloading what plays;
-          // the entry follows it instead.
-          await player.add([track], active + 1);
-        }
+        await enqueue(entry, (track) => insertTrack(track, beforeId));
       }),
 
     remove: (id) =>
@@ -298,21 +332,28 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
         const active = await staleIndexRisk(index);
         if (active === undefined || index === active) {
           await player.remove([index]);
-          return;
+        } else {
+          // Moved behind the active entry first (which shifts the index), then removed there.
+          const length = (await player.getQueue()).length;
+          await player.move(index, active + 1);
+          await player.remove([Math.min(active + 1, length - 1)]);
         }
-        // Moved behind the active entry first (which shifts the index), then removed there.
-        const length = (await player.getQueue()).length;
-        await player.move(index, active + 1);
-        await player.remove([Math.min(active + 1, length - 1)]);
+        await releaseUnqueued();
       }),
 
-    removeUpcoming: () => inOrder(() => player.removeUpcomingTracks()),
+    removeUpcoming: () =>
+      inOrder(async () => {
+        await player.removeUpcomingTracks();
+        await releaseUnqueued();
+      }),
 
     reset: () =>
       inOrder(async () => {
         if (!setupDone) return;
         await player.reset();
         entries.clear();
+        for (const { address } of held) address.release();
+        held = [];
       }),
 
     skip: (id) =>

@@ -1,6 +1,9 @@
+import { encodePath, pathOfFileUri } from './fileUri';
+import { createPictureWatch } from './pictureWatch';
 import type { DownloadOptions, FilesService } from './types';
 
-export type { DownloadOptions, DownloadProgress, FilesService, ResolvePlayableUrl } from './types';
+export { fileUri, pathOfFileUri } from './fileUri';
+export type { DownloadOptions, DownloadProgress, FilesService, HeldAddress } from './types';
 
 /**
  * An in-memory file system that answers as expo-file-system does on a phone: listing or deleting
@@ -34,7 +37,8 @@ const downloads: FakeFiles['downloads'] = [];
 let nextFailure: { error: Error; afterBytes: number } | undefined;
 
 function normalise(path: string): string {
-  const trimmed = path.replace(/^file:\/\//, '').replace(/\/+$/, '');
+  const plain = path.startsWith('file://') ? pathOfFileUri(path) : path;
+  const trimmed = plain.replace(/\/+$/, '');
   return trimmed === '' ? '/' : trimmed;
 }
 
@@ -52,6 +56,14 @@ function missing(what: string, path: string): Error {
 }
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// As on a phone: image views read stored pictures themselves, and are told when one comes or goes.
+const pictures = createPictureWatch(async (path) => {
+  await tick();
+  return stored.has(normalise(path))
+    ? { address: encodePath(normalise(path)), release: () => {} }
+    : undefined;
+});
 
 async function fetchBytes(url: string, path: string, options: DownloadOptions): Promise<void> {
   const failure = nextFailure;
@@ -112,6 +124,7 @@ export const files: FakeFiles = {
     const target = normalise(path);
     if (undeletable.has(target)) throw new Error(`File '${target}' could not be deleted`);
     if (!stored.delete(target)) throw missing('File', target);
+    pictures.changed(target);
   },
 
   async download(url, path, options = {}) {
@@ -126,21 +139,26 @@ export const files: FakeFiles = {
     } catch (error) {
       // As on a phone: a failed transfer leaves no file behind.
       stored.delete(target);
+      pictures.changed(target);
       throw error;
     }
+    pictures.changed(target);
   },
 
-  async resolvePlayableUrl(url) {
-    return url;
+  async holdPlayableUrl(url) {
+    return { address: url, release: () => {} };
   },
 
   // As on iOS, which is the platform Jest runs as.
-  pictureAddress: (path) => path,
+  pictureAddress: (path) => encodePath(path),
+
+  watchPicture: pictures.watch,
 
   writeFile(path, content) {
     const target = normalise(path);
     addFolders(parentOf(target));
     stored.set(target, typeof content === 'string' ? new TextEncoder().encode(content) : content);
+    pictures.changed(target);
   },
 
   readFile(path) {
@@ -175,5 +193,3 @@ export const files: FakeFiles = {
 };
 
 files.reset();
-
-export const { resolvePlayableUrl } = files;

@@ -9,38 +9,42 @@ import {
 } from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
+import { fileUri, pathOfFileUri, phonePictureAddress } from './fileUri';
+import { createPictureWatch } from './pictureWatch';
 import type { FilesService } from './types';
 
-export type { DownloadOptions, DownloadProgress, FilesService, ResolvePlayableUrl } from './types';
+export { fileUri, pathOfFileUri } from './fileUri';
+export type { DownloadOptions, DownloadProgress, FilesService, HeldAddress } from './types';
 
-/** A plain path as the "file://" URI expo-file-system takes, each name kept literally. */
-function toUri(path: string): string {
-  return 'file://' + path.split('/').map(encodeURIComponent).join('/');
-}
+const pictureAddress = (path: string) => phonePictureAddress(Platform.OS, path);
 
-/** The plain path of a "file://" URI, without a folder's trailing slash. */
-function toPath(uri: string): string {
-  const path = decodeURIComponent(uri.replace(/^file:\/\//, ''));
-  return path.length > 1 ? path.replace(/\/+$/, '') : path;
-}
+// Image views read stored pictures themselves; they are told when one comes or goes.
+const pictures = createPictureWatch(async (path) =>
+  (await getInfoAsync(fileUri(path))).exists
+    ? { address: pictureAddress(path), release: () => {} }
+    : undefined,
+);
 
 export const files: FilesService = {
-  cachesDirectory: toPath(cacheDirectory ?? ''),
+  cachesDirectory: pathOfFileUri(cacheDirectory ?? ''),
 
-  readDirectory: (path) => readDirectoryAsync(toUri(path)),
+  readDirectory: (path) => readDirectoryAsync(fileUri(path)),
 
-  makeDirectory: (path) => makeDirectoryAsync(toUri(path), { intermediates: true }),
+  makeDirectory: (path) => makeDirectoryAsync(fileUri(path), { intermediates: true }),
 
   async exists(path) {
-    return (await getInfoAsync(toUri(path))).exists;
+    return (await getInfoAsync(fileUri(path))).exists;
   },
 
-  deleteFile: (path) => deleteAsync(toUri(path)),
+  async deleteFile(path) {
+    await deleteAsync(fileUri(path));
+    pictures.changed(path);
+  },
 
   async download(url, path, { headers, onStart, onProgress } = {}) {
     const task = createDownloadResumable(
       url,
-      toUri(path),
+      fileUri(path),
       { headers, sessionType: FileSystemSessionType.BACKGROUND },
       onProgress &&
         (({ totalBytesWritten, totalBytesExpectedToWrite }) =>
@@ -58,16 +62,18 @@ export const files: FilesService = {
         throw new Error(`Download failed with status ${result.status}`);
       }
     } catch (error) {
-      await deleteAsync(toUri(path), { idempotent: true }).catch(() => undefined);
+      await deleteAsync(fileUri(path), { idempotent: true }).catch(() => undefined);
+      pictures.changed(path);
       throw error;
     }
+    pictures.changed(path);
   },
 
-  async resolvePlayableUrl(url) {
-    return url;
+  async holdPlayableUrl(url) {
+    return { address: url, release: () => {} };
   },
 
-  pictureAddress: (path) => (Platform.OS === 'android' ? `file://${path}` : path),
+  pictureAddress,
+
+  watchPicture: pictures.watch,
 };
-
-export const { resolvePlayableUrl } = files;

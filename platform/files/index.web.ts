@@ -1,6 +1,7 @@
 import { createOpfsFiles } from './opfsFiles';
 
-export type { DownloadOptions, DownloadProgress, FilesService, ResolvePlayableUrl } from './types';
+export { fileUri, pathOfFileUri } from './fileUri';
+export type { DownloadOptions, DownloadProgress, FilesService, HeldAddress } from './types';
 
 export const files = createOpfsFiles({
   root: () => navigator.storage.getDirectory(),
@@ -8,5 +9,3 @@ export const files = createOpfsFiles({
   createObjectURL: (blob) => URL.createObjectURL(blob),
   revokeObjectURL: (url) => URL.revokeObjectURL(url),
 });
-
-export const { resolvePlayableUrl } = files;

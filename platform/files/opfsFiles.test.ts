@@ -1,94 +1,21 @@
 /** @jest-environment node */
-import { createOpfsFiles, type OpfsDeps } from './opfsFiles';
+import { fileUri } from './fileUri';
+import { createMemoryOpfs, MemoryFolder, streamed, text } from './testOpfs';
 
-/**
- * A small in-memory origin private file system with the browser's answers: missing entries are
- * NotFoundError, and a writable stream changes the file only when it is closed.
- */
-class MemoryFile {
-  constructor(public content = new Uint8Array(0)) {}
-  async getFile() {
-    return new Blob([this.content]);
-  }
-  async createWritable() {
-    const chunks: Uint8Array[] = [];
-    return {
-      write: async (chunk: Uint8Array) => void chunks.push(chunk),
-      close: async () => {
-        this.content = new Uint8Array(Buffer.concat(chunks));
-      },
-      abort: async () => {},
-    };
-  }
-}
-
-const notFound = (name: string) => new DOMException(`${name} not found`, 'NotFoundError');
-
-class MemoryFolder {
-  entries = new Map<string, MemoryFolder | MemoryFile>();
-  async getDirectoryHandle(name: string, { create = false } = {}) {
-    const entry = this.entries.get(name);
-    if (entry instanceof MemoryFolder) return entry;
-    if (entry || !create) throw notFound(name);
-    const folder = new MemoryFolder();
-    this.entries.set(name, folder);
-    return folder;
-  }
-  async getFileHandle(name: string, { create = false } = {}) {
-    const entry = this.entries.get(name);
-    if (entry instanceof MemoryFile) return entry;
-    if (entry || !create) throw notFound(name);
-    const file = new MemoryFile();
-    this.entries.set(name, file);
-    return file;
-  }
-  async removeEntry(name: string) {
-    if (!this.entries.delete(name)) throw notFound(name);
-  }
-  async *keys() {
-    yield* this.entries.keys();
-  }
-}
-
-/** A response whose body arrives in the given chunks, then maybe fails. */
-function streamed(chunks: string[], { length = -1, failAfter = Infinity, status = 200 } = {}) {
-  let sent = 0;
-  const body = new ReadableStream<Uint8Array>({
-    pull(controller) {
-      if (sent === failAfter) return controller.error(new TypeError('network error'));
-      if (sent === chunks.length) return controller.close();
-      controller.enqueue(new TextEncoder().encode(chunks[sent++]));
-    },
-  });
-  const headers = length >= 0 ? { 'Content-Length': String(length) } : undefined;
-  return new Response(body, { status, headers });
-}
-
-function setUp(answer: () => Response) {
-  const root = new MemoryFolder();
-  const made: string[] = [];
-  const revoked: string[] = [];
-  const requests: RequestInit[] = [];
-  const deps: OpfsDeps = {
-    root: async () => root as unknown as FileSystemDirectoryHandle,
-    fetch: async (_input, init) => {
-      requests.push(init ?? {});
-      return answer();
-    },
-    createObjectURL: () => {
-      made.push(`blob:${made.length + 1}`);
-      return made[made.length - 1];
-    },
-    revokeObjectURL: (url) => void revoked.push(url),
-  };
-  return { files: createOpfsFiles(deps), root, made, revoked, requests };
-}
-
-const text = async (blobUrlFile: Blob) => new TextDecoder().decode(await blobUrlFile.arrayBuffer());
 const PATH = '/caches/songs/song-1.mp3';
 
+/** Waits for what the files service does in the background (reading files, telling watchers). */
+async function until(condition: () => boolean) {
+  for (let turn = 0; turn < 50 && !condition(); turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  expect(condition()).toBe(true);
+}
+
 test('a download streams into the file with its headers and progress', async () => {
-  const { files, root, requests } = setUp(() => streamed(['ab', 'cd', 'ef'], { length: 6 }));
+  const { files, root, requests } = createMemoryOpfs(() =>
+    streamed(['ab', 'cd', 'ef'], { length: 6 }),
+  );
   const events: string[] = [];
   await files.makeDirectory('/caches/songs');
   await files.download('https://media.test/1.mp3', PATH, {
@@ -112,37 +39,128 @@ test.each([
   ['a refusal', () => streamed(['{"error":"unauthorized"}'], { status: 401 })],
 ])('%s leaves no file, not even the earlier one, and no stale Blob URL', async (_name, failing) => {
   let answer = () => streamed(['old']);
-  const { files, revoked } = setUp(() => answer());
+  const { files, revoked } = createMemoryOpfs(() => answer());
   await files.makeDirectory('/caches/songs');
   await files.download('https://media.test/1.mp3', PATH);
-  const earlier = await files.resolvePlayableUrl(`file://${PATH}`);
+  const earlier = await files.holdPlayableUrl(`file://${PATH}`);
 
   answer = failing;
   await expect(files.download('https://media.test/1.mp3', PATH)).rejects.toThrow();
   expect(await files.exists(PATH)).toBe(false);
   expect(await files.readDirectory('/caches/songs')).toEqual([]);
-  expect(revoked).toEqual([earlier]);
+  expect(revoked).toEqual([earlier.address]);
 });
 
-test('a stored file plays through one Blob URL, revoked when the file is deleted', async () => {
-  const { files, made, revoked } = setUp(() => streamed(['abc']));
+test('a stored file plays through one Blob URL shared by its holders, revoked when the last lets go', async () => {
+  const { files, made, revoked, content } = createMemoryOpfs(() => streamed(['abc']));
   await files.makeDirectory('/caches/songs');
   await files.download('https://media.test/1.mp3', PATH);
-  const first = await files.resolvePlayableUrl(`file://${PATH}`);
-  expect(await files.resolvePlayableUrl(`file://${PATH}`)).toBe(first);
-  expect(made).toEqual([first]);
-  expect(await files.resolvePlayableUrl('https://media.test/1.mp3')).toBe(
-    'https://media.test/1.mp3',
-  );
+  const [first, second] = await Promise.all([
+    files.holdPlayableUrl(`file://${PATH}`),
+    files.holdPlayableUrl(`file://${PATH}`),
+  ]);
+  expect(second.address).toBe(first.address);
+  expect(made).toEqual([first.address]);
+  expect(await content(first.address)).toBe('abc');
+
+  first.release();
+  first.release();
+  expect(revoked).toEqual([]);
+  second.release();
+  expect(revoked).toEqual([first.address]);
+  // Held again, the file gets a new URL.
+  const again = await files.holdPlayableUrl(`file://${PATH}`);
+  expect(again.address).not.toBe(first.address);
+
+  const remote = await files.holdPlayableUrl('https://media.test/1.mp3');
+  expect(remote.address).toBe('https://media.test/1.mp3');
+});
+
+test('deleting or rewriting a stored file revokes its Blob URL at once; an old holder cannot revoke the new one', async () => {
+  let body = 'old';
+  const { files, revoked, content } = createMemoryOpfs(() => streamed([body]));
+  await files.makeDirectory('/caches/songs');
+  await files.download('https://media.test/1.mp3', PATH);
+  const before = await files.holdPlayableUrl(`file://${PATH}`);
+
+  body = 'new';
+  await files.download('https://media.test/1.mp3', PATH);
+  expect(revoked).toEqual([before.address]);
+  const after = await files.holdPlayableUrl(`file://${PATH}`);
+  expect(await content(after.address)).toBe('new');
+  before.release();
+  expect(revoked).toEqual([before.address]);
 
   await files.deleteFile(PATH);
-  expect(revoked).toEqual([first]);
-  await expect(files.resolvePlayableUrl(`file://${PATH}`)).rejects.toThrow('not found');
+  expect(revoked).toEqual([before.address, after.address]);
+  await expect(files.holdPlayableUrl(`file://${PATH}`)).rejects.toThrow('not found');
   await expect(files.deleteFile(PATH)).rejects.toThrow('not found');
 });
 
+test('a file whose name holds a space, an accent, "#" or "%" plays from its file URI', async () => {
+  const { files, content } = createMemoryOpfs(() => streamed(['abc']));
+  await files.makeDirectory('/caches/songs');
+  const path = '/caches/songs/a b é#1 100%.mp3';
+  await files.download('https://media.test/1.mp3', path);
+  expect(await files.readDirectory('/caches/songs')).toEqual(['a b é#1 100%.mp3']);
+  expect(await content((await files.holdPlayableUrl(fileUri(path))).address)).toBe('abc');
+});
+
+describe('stored pictures', () => {
+  const ART = '/caches/artwork/album 1 é.jpg';
+
+  test('are drawn from a Blob URL once stored, drawn again when written anew, and let go when no longer drawn', async () => {
+    let body = 'first';
+    const { files, revoked, content } = createMemoryOpfs(() => streamed([body]));
+    const one: (string | undefined)[] = [];
+    const two: (string | undefined)[] = [];
+    const stopOne = files.watchPicture(files.pictureAddress(ART), (url) => one.push(url));
+    await until(() => one.length === 1);
+    expect(one).toEqual([undefined]);
+
+    await files.makeDirectory('/caches/artwork');
+    await files.download('https://media.test/art.jpg', ART);
+    await until(() => one.length === 2);
+    expect(one[1]).toMatch(/^blob:/);
+    expect(await content(one[1])).toBe('first');
+    // A second picture of the same file shares its URL.
+    const stopTwo = files.watchPicture(files.pictureAddress(ART), (url) => two.push(url));
+    await until(() => two.length === 1);
+    expect(two).toEqual([one[1]]);
+
+    body = 'second';
+    await files.download('https://media.test/art.jpg', ART);
+    await until(() => one.length === 3 && two.length === 2);
+    expect(revoked).toEqual([one[1]]);
+    expect(two[1]).toBe(one[2]);
+    expect(await content(one[2])).toBe('second');
+
+    stopOne();
+    expect(revoked).toEqual([one[1]]);
+    stopTwo();
+    expect(revoked).toEqual([one[1], one[2]]);
+  });
+
+  test('a removed picture is drawn as none; an address that is not stored is drawn as it is', async () => {
+    const { files, revoked } = createMemoryOpfs(() => streamed(['art']));
+    await files.makeDirectory('/caches/artwork');
+    await files.download('https://media.test/art.jpg', ART);
+    const shown: (string | undefined)[] = [];
+    files.watchPicture(files.pictureAddress(ART), (url) => shown.push(url));
+    await until(() => shown.length === 1);
+    await files.deleteFile(ART);
+    await until(() => shown.length === 2);
+    expect(shown).toEqual([expect.stringMatching(/^blob:/), undefined]);
+    expect(revoked).toEqual([shown[0]]);
+
+    const remote: (string | undefined)[] = [];
+    files.watchPicture('https://media.test/art.jpg?width=100', (url) => remote.push(url));
+    expect(remote).toEqual(['https://media.test/art.jpg?width=100']);
+  });
+});
+
 test('a folder that does not exist cannot be listed; making one makes its parents', async () => {
-  const { files } = setUp(() => streamed([]));
+  const { files } = createMemoryOpfs(() => streamed([]));
   await expect(files.readDirectory('/caches/artwork')).rejects.toThrow('not found');
   await files.makeDirectory('/caches/artwork');
   expect(await files.exists('/caches')).toBe(true);

@@ -1,4 +1,7 @@
-import type { FilesService } from './types';
+import { createBlobUrls } from './blobUrls';
+import { fileUri, pathOfFileUri } from './fileUri';
+import { createPictureWatch } from './pictureWatch';
+import type { FilesService, HeldAddress } from './types';
 
 /** What the Origin Private File System implementation takes from the browser. */
 export interface OpfsDeps {
@@ -16,11 +19,20 @@ function segments(path: string): string[] {
 }
 
 /**
- * The files service over the origin's private file system. A stored file is played through a
- * Blob URL, made once per file and revoked when the file is deleted or written again.
+ * The files service over the origin's private file system. A stored file is played and drawn
+ * through a Blob URL, shared by its holders and revoked when the last lets it go or the file is
+ * deleted or written again; pictures drawn from a file are told when it changes.
  */
 export function createOpfsFiles(deps: OpfsDeps): FilesService {
-  const blobUrls = new Map<string, string>();
+  const blobUrls = createBlobUrls({
+    read: async (path) => {
+      const { parent, name } = await parentAndName(path);
+      return (await parent.getFileHandle(name)).getFile();
+    },
+    createObjectURL: deps.createObjectURL,
+    revokeObjectURL: deps.revokeObjectURL,
+  });
+  const pictures = createPictureWatch((path) => blobUrls.hold(path));
 
   async function directory(parts: string[], create = false): Promise<FileSystemDirectoryHandle> {
     let handle = await deps.root();
@@ -35,12 +47,10 @@ export function createOpfsFiles(deps: OpfsDeps): FilesService {
     return { parent: await directory(parts, create), name };
   }
 
-  function forgetBlobUrl(path: string): void {
-    const key = segments(path).join('/');
-    const url = blobUrls.get(key);
-    if (url === undefined) return;
-    blobUrls.delete(key);
-    deps.revokeObjectURL(url);
+  /** The file was written anew or removed: its Blob URL goes, and its pictures are drawn again. */
+  function changed(path: string): void {
+    blobUrls.forget(path);
+    pictures.changed(path);
   }
 
   async function removeQuietly(path: string): Promise<void> {
@@ -85,7 +95,7 @@ export function createOpfsFiles(deps: OpfsDeps): FilesService {
       const { parent, name } = await parentAndName(path);
       await parent.getFileHandle(name);
       await parent.removeEntry(name);
-      forgetBlobUrl(path);
+      changed(path);
     },
 
     async download(url, path, { headers, onStart, onProgress } = {}) {
@@ -116,27 +126,21 @@ export function createOpfsFiles(deps: OpfsDeps): FilesService {
           throw error;
         }
         await writable.close();
-        forgetBlobUrl(path);
+        changed(path);
       } catch (error) {
-        forgetBlobUrl(path);
         await removeQuietly(path);
+        changed(path);
         throw error;
       }
     },
 
-    async resolvePlayableUrl(url) {
-      if (!url.startsWith('file://')) return url;
-      const path = url.slice('file://'.length);
-      const key = segments(path).join('/');
-      const known = blobUrls.get(key);
-      if (known !== undefined) return known;
-      const { parent, name } = await parentAndName(path);
-      const file = await (await parent.getFileHandle(name)).getFile();
-      const blobUrl = deps.createObjectURL(file);
-      blobUrls.set(key, blobUrl);
-      return blobUrl;
+    async holdPlayableUrl(url): Promise<HeldAddress> {
+      if (!url.startsWith('file://')) return { address: url, release: () => {} };
+      return blobUrls.hold(pathOfFileUri(url));
     },
 
-    pictureAddress: (path) => `file://${path}`,
+    pictureAddress: (path) => fileUri(path),
+
+    watchPicture: pictures.watch,
   };
 }

@@ -12,8 +12,9 @@ export interface DownloadOptions {
 }
 
 /**
- * The files the app keeps on the device. Paths are plain paths ("/…/songs/a.mp3"): no "file://"
- * in front, no trailing slash.
+ * The files the app keeps on the device. Paths are plain paths ("/…/songs/a b.mp3"): names as they
+ * are (never URI-encoded), no "file://" in front, no trailing slash. Addresses ("file://…") are
+ * made from them by `fileUri`.
  */
 export interface FilesService {
   /** The app's caches folder, whose content the system may remove when space runs low. */
@@ -31,15 +32,29 @@ export interface FilesService {
    */
   download(url: string, path: string, options?: DownloadOptions): Promise<void>;
   /**
-   * An address the audio player can play. On the web a "file://" address of a stored file becomes
-   * a Blob URL; every other address, and every address on phones, comes back unchanged.
+   * Holds an address the audio player can play for `url` until it is released. On the web a
+   * "file://" address of a stored file becomes a Blob URL, shared by all who hold it and revoked
+   * when the last lets it go, or when the file is deleted or written anew; it rejects when there
+   * is no such file. Every other address, and every address on phones, comes back unchanged.
    */
-  resolvePlayableUrl(url: string): Promise<string>;
+  holdPlayableUrl(url: string): Promise<HeldAddress>;
   /**
-   * How an image view is given a stored picture: "file://" + path on Android, the plain path on
-   * iOS. On the web, "file://" + path, which `resolvePlayableUrl` turns into a Blob URL.
+   * How an image view is given a stored picture: its file URI on Android, the encoded path (the
+   * URI without "file://") on iOS, its file URI on the web. Drawn through `watchPicture`.
    */
   pictureAddress(path: string): string;
+  /**
+   * Shows a picture: `show` is given an address an image view can draw. A stored picture (an
+   * address from `pictureAddress`) is shown once its file is there (on the web as a Blob URL),
+   * again each time the file is written anew, and as undefined while there is no file; any other
+   * address is shown at once as it is. Returns the function that stops it and lets go of what it
+   * held.
+   */
+  watchPicture(address: string, show: (drawable: string | undefined) => void): () => void;
 }
 
-export type ResolvePlayableUrl = FilesService['resolvePlayableUrl'];
+/** An address held open for playing or drawing a file; a second `release` does nothing. */
+export interface HeldAddress {
+  readonly address: string;
+  release(): void;
+}

@@ -1,0 +1,103 @@
+/** A stand-in for the browser's origin private file system, for tests of the web files service. */
+import { createOpfsFiles, type OpfsDeps } from './opfsFiles';
+
+/**
+ * A small in-memory origin private file system with the browser's answers: missing entries are
+ * NotFoundError, and a writable stream changes the file only when it is closed.
+ */
+export class MemoryFile {
+  constructor(public content = new Uint8Array(0)) {}
+  async getFile() {
+    return new Blob([this.content]);
+  }
+  async createWritable() {
+    const chunks: Uint8Array[] = [];
+    return {
+      write: async (chunk: Uint8Array) => void chunks.push(chunk),
+      close: async () => {
+        this.content = new Uint8Array(Buffer.concat(chunks));
+      },
+      abort: async () => {},
+    };
+  }
+}
+
+const notFound = (name: string) => new DOMException(`${name} not found`, 'NotFoundError');
+
+export class MemoryFolder {
+  entries = new Map<string, MemoryFolder | MemoryFile>();
+  async getDirectoryHandle(name: string, { create = false } = {}) {
+    const entry = this.entries.get(name);
+    if (entry instanceof MemoryFolder) return entry;
+    if (entry || !create) throw notFound(name);
+    const folder = new MemoryFolder();
+    this.entries.set(name, folder);
+    return folder;
+  }
+  async getFileHandle(name: string, { create = false } = {}) {
+    const entry = this.entries.get(name);
+    if (entry instanceof MemoryFile) return entry;
+    if (entry || !create) throw notFound(name);
+    const file = new MemoryFile();
+    this.entries.set(name, file);
+    return file;
+  }
+  async removeEntry(name: string) {
+    if (!this.entries.delete(name)) throw notFound(name);
+  }
+  async *keys() {
+    yield* this.entries.keys();
+  }
+}
+
+/** A response whose body arrives in the given chunks, then maybe fails. */
+export function streamed(
+  chunks: string[],
+  { length = -1, failAfter = Infinity, status = 200 } = {},
+) {
+  let sent = 0;
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (sent === failAfter) return controller.error(new TypeError('network error'));
+      if (sent === chunks.length) return controller.close();
+      controller.enqueue(new TextEncoder().encode(chunks[sent++]));
+    },
+  });
+  const headers = length >= 0 ? { 'Content-Length': String(length) } : undefined;
+  return new Response(body, { status, headers });
+}
+
+/**
+ * The files service over an in-memory private file system, with the Blob URLs it makes and
+ * revokes recorded, and downloads answered by `answer`.
+ */
+export function createMemoryOpfs(answer: () => Response) {
+  const root = new MemoryFolder();
+  const made: string[] = [];
+  const blobs = new Map<string, Blob>();
+  const revoked: string[] = [];
+  const requests: RequestInit[] = [];
+  const deps: OpfsDeps = {
+    root: async () => root as unknown as FileSystemDirectoryHandle,
+    fetch: async (_input, init) => {
+      requests.push(init ?? {});
+      return answer();
+    },
+    createObjectURL: (blob) => {
+      made.push(`blob:${made.length + 1}`);
+      blobs.set(made[made.length - 1], blob);
+      return made[made.length - 1];
+    },
+    revokeObjectURL: (url) => void revoked.push(url),
+  };
+  /** What a Blob URL made by the files service holds, as text. */
+  const content = (url: string | undefined) => text(blobs.get(url ?? '') ?? new Blob());
+  return { files: createOpfsFiles(deps), root, made, revoked, requests, content };
+}
+
+export async function text(blob: Blob) {
+  return new TextDecoder().decode(await blob.arrayBuffer());
+}
+
+/** One shared instance whose downloads store the text "picture", for tests that mock the barrel. */
+export const memoryOpfs = createMemoryOpfs(() => streamed(['picture']));
