@@ -30,12 +30,12 @@ import { runMountEffects } from './shell/mountEffects';
 import { createScreenViewTracker } from './shell/screenViews';
 import { selectUser } from '../core/store';
 import { persistor, store } from './store';
-import { setMediaTokenSource } from '../api/request';
+import { installAppMediaClient } from './mediaClient';
 
-// Before anything renders: crash reporting, then the account server's connection.
+// Before anything renders: crash reporting, the account server's connection, the media client.
 crashReporting.init({ dsn: CRASH_REPORT_DSN, environment: 'production' });
 startAccountSession(store.dispatch);
-setMediaTokenSource(() => store.getState().persistedReducer.pellmarkToken);
+installAppMediaClient(() => store.getState().persistedReducer.pellmarkToken);
 
 void appFonts.load();
 exposeNoticesForJourneys();

@@ -8,7 +8,7 @@ export {
   type DownloadFilters,
   type DownloadList,
 } from './listDownloads';
+export { findLocalCopies } from './localCopies';
 export { ArtworkCacheURL, SongsCacheURL } from './paths';
-export { NO_SONGS_FOUND, reformSongWithCache } from './reformSongWithCache';
 export { saveDownloadEntry } from './saveDownloadEntry';
 export { SORT_ORDERS, type SortOrder } from './sortRows';

@@ -5,7 +5,8 @@ import path from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fetchSongsByAlbumNameAPI } from '../api/songs';
+import type { MediaClient } from '../api/client';
+import { testClient } from '../api/testClient';
 import { useNodeFetch } from '../api/testNodeFetch';
 import { testSettings } from '../api/testSettings';
 import type { Song } from '../core/mediaTypes';
@@ -14,6 +15,7 @@ import { startMediaServer, type MediaServer } from '../server/media';
 import {
   deleteDownload,
   downloadSong,
+  findLocalCopies,
   getDownloadedAlbums,
   getDownloadedSongs,
   readDownloadIndex,
@@ -21,19 +23,20 @@ import {
 } from '.';
 
 jest.mock('../core/settings', () => jest.requireActual('../api/testSettings').settingsModule);
-jest.mock('../core/store', () => jest.requireActual('../api/testStore').storeModule);
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 jest.mock('../core/notices', () => ({ handleError: jest.fn() }));
 
 let server: MediaServer;
 let dataDir: string;
+/** The song lists' client, which knows the songs this store holds. */
+let api: MediaClient;
 
 beforeAll(async () => {
   useNodeFetch();
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-downloads-'));
   // Song files are refused without the account bearer, as the hosted service does.
   server = await startMediaServer({ port: 0, dataDir, requireMediaBearer: true });
-  testSettings.MEDIA_API_BASE = server.url;
+  api = testClient({ base: server.url, localCopies: findLocalCopies });
 });
 
 afterAll(async () => {
@@ -53,7 +56,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function albumSongs(name: string): Promise<Song[]> {
   let songs: Song[] = [];
-  await fetchSongsByAlbumNameAPI(
+  await api.fetchSongsByAlbumNameAPI(
     name,
     1,
     'A-Z',
