@@ -5,9 +5,9 @@ import type { FeedItem, Song } from '../core/mediaTypes';
 import { handleError } from '../core/notices';
 import { files } from '../platform/files/fake';
 import {
+  createSongDownload,
   deleteDownload,
   DOWNLOADED_SONGS_KEY,
-  downloadSong,
   findLocalCopies,
   getDownloadedAlbums,
   getDownloadedSongs,
@@ -16,10 +16,10 @@ import {
   type DownloadFilters,
 } from '.';
 
-jest.mock('../core/settings', () => jest.requireActual('../api/testSettings').settingsModule);
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 jest.mock('../core/notices', () => ({ handleError: jest.fn() }));
 
+const downloadSong = createSongDownload({ bearer: 'account-bearer' });
 /** How the song lists report an answer, with the songs this store holds merged in. */
 const reformSongWithCache = songAnswerStep(findLocalCopies);
 

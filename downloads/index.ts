@@ -1,6 +1,11 @@
 export { deleteDownload, NOT_REMOVED } from './deleteDownload';
 export { DOWNLOADED_SONGS_KEY, readDownloadIndex, type DownloadEntry } from './downloadIndex';
-export { downloadSong, FOLDER_UNAVAILABLE, type RefreshAction } from './downloadSong';
+export {
+  createSongDownload,
+  downloadSong,
+  FOLDER_UNAVAILABLE,
+  type RefreshAction,
+} from './downloadSong';
 export {
   getDownloadedAlbums,
   getDownloadedSongs,

@@ -8,13 +8,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { MediaClient } from '../api/client';
 import { testClient } from '../api/testClient';
 import { useNodeFetch } from '../api/testNodeFetch';
-import { testSettings } from '../api/testSettings';
 import type { Song } from '../core/mediaTypes';
 import { files } from '../platform/files/fake';
 import { startMediaServer, type MediaServer } from '../server/media';
 import {
+  createSongDownload,
   deleteDownload,
-  downloadSong,
   findLocalCopies,
   getDownloadedAlbums,
   getDownloadedSongs,
@@ -22,7 +21,6 @@ import {
   type DownloadedAlbum,
 } from '.';
 
-jest.mock('../core/settings', () => jest.requireActual('../api/testSettings').settingsModule);
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 jest.mock('../core/notices', () => ({ handleError: jest.fn() }));
 
@@ -30,6 +28,7 @@ let server: MediaServer;
 let dataDir: string;
 /** The song lists' client, which knows the songs this store holds. */
 let api: MediaClient;
+let downloadSong: ReturnType<typeof createSongDownload>;
 
 beforeAll(async () => {
   useNodeFetch();
@@ -37,10 +36,10 @@ beforeAll(async () => {
   // Song files are refused without the account bearer, as the hosted service does.
   server = await startMediaServer({ port: 0, dataDir, requireMediaBearer: true });
   api = testClient({ base: server.url, localCopies: findLocalCopies });
+  downloadSong = createSongDownload({ bearer: server.bearer });
 });
 
 afterAll(async () => {
-  testSettings.DEFAULT_BEARER = 'account-bearer';
   await server.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
@@ -48,7 +47,6 @@ afterAll(async () => {
 beforeEach(async () => {
   files.reset();
   await AsyncStorage.clear();
-  testSettings.DEFAULT_BEARER = server.bearer;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -140,11 +138,10 @@ test('a whole album downloaded song after song is stored, listed, known to the s
 });
 
 test('a download the service refuses (wrong bearer) stores nothing', async () => {
-  testSettings.DEFAULT_BEARER = 'not-the-bearer';
   const [song] = await albumSongs('Here / There');
   const downloading: boolean[] = [];
   await expect(
-    downloadSong(
+    createSongDownload({ bearer: 'not-the-bearer' })(
       song,
       (on) => downloading.push(on),
       () => {},
