@@ -237,7 +237,7 @@ const optionRows: Row[] = [
         'Zoë Marín',
         'artist',
       ),
-    `${OPTIONS}&db.bios.artists=Zo%C3%AB%20Mar%C3%ADn&db.metadata.genres=Worship&db.bios.artists=Anna%20Rivers`,
+    `${OPTIONS}&db.bios.artists=Zo%C3%AB%20Mar%C3%ADn,Anna%20Rivers&db.metadata.genres=Worship`,
   ],
   [
     'filter options, every selection (themes before mood)',

@@ -143,6 +143,44 @@ describe('songs', () => {
     expect(narrowed.value?.metadata_mood.at(-1)).toBe('Not A Mood');
     expect(narrowed.value?.metadata_genres).toContain('Rock & Soul');
   });
+
+  // The song list of an artist page shows the songs of the page's artist or of any artist ticked
+  // in the filter sheet; the sheet must offer the facets of exactly those songs.
+  test('the options of an artist page with another artist ticked are the facets of the songs listed', async () => {
+    const listed: Song[] = [];
+    let total = Infinity;
+    for (let page = 1; listed.length < total; page++) {
+      const answer = await list<Song[]>((...cb) =>
+        api.fetchSongsByArtistNameAPI('Zoë Marín', page, 'Newest', { artist: ['Ben Hart'] }, ...cb),
+      );
+      listed.push(...(answer.value ?? []));
+      total = answer.total ?? 0;
+    }
+    const own = await list<Song[]>((...cb) =>
+      api.fetchSongsByArtistNameAPI('Zoë Marín', 1, 'Newest', null, ...cb),
+    );
+    expect(listed.length).toBeGreaterThan(own.total ?? 0);
+
+    const { value: options } = await oneCall<FilterOptions>((set, loading, error) =>
+      api.fetchFilterOption(set, loading, error, { artists: ['Ben Hart'] }, 'Zoë Marín', 'artist'),
+    );
+    const offered = (values: string[] | undefined) => [...(values ?? [])].sort();
+    const facets = (pick: (song: Song) => string[]) => [...new Set(listed.flatMap(pick))].sort();
+    expect(offered(options?.metadata_genres)).not.toEqual([]);
+    expect(offered(options?.metadata_mood)).not.toEqual([]);
+    expect(offered(options?.metadata_themes)).not.toEqual([]);
+    expect({
+      genres: offered(options?.metadata_genres),
+      mood: offered(options?.metadata_mood),
+      themes: offered(options?.metadata_themes),
+      artists: offered(options?.bios_artists),
+    }).toEqual({
+      genres: facets((song) => song.filters.genres),
+      mood: facets((song) => song.filters.mood),
+      themes: facets((song) => song.filters.themes),
+      artists: facets((song) => song.filters.artists),
+    });
+  });
 });
 
 describe('albums and artists', () => {

@@ -47,6 +47,14 @@ function explicitSort(sortKey: string | undefined): string | undefined {
   return sortKey === undefined ? undefined : EXPLICIT_SORTS[sortKey];
 }
 
+/**
+ * The artist condition of an artist page: the artist's own name first, then the artists ticked
+ * in the filter sheet, in one parameter, so that a song by any of them passes.
+ */
+function artistPageParameter(artistName: string, ticked: readonly string[] | null | undefined) {
+  return `&db.bios.artists=${encodeQueryValue([artistName, ...(ticked ?? [])])}`;
+}
+
 type SongReceivers = [
   setSongs: Receiver<Song[]>,
   setTotal: Receiver<number>,
@@ -155,12 +163,11 @@ export function createSongQueries({ base, ids, restGet, reformSongWithCache }: M
     filters?: SongFilters | null,
   ) {
     const sort = sortKey === 'Newest' ? 'sort=airDate:desc' : explicitSort(sortKey);
-    const selectedArtists = filters?.artist ?? [];
     return (
       scopedStart(page, sort) +
       `&${AUDIO_ONLY}${AIRED}` +
       songFilterParametersWithoutArtist(filters) +
-      `&db.bios.artists=${encodeQueryValue([artistName, ...selectedArtists])}`
+      artistPageParameter(artistName, filters?.artist)
     );
   }
 
@@ -172,22 +179,26 @@ export function createSongQueries({ base, ids, restGet, reformSongWithCache }: M
     );
   }
 
+  /**
+   * The distinct query of the facets among the songs of a scope that match the selections. On an
+   * artist page the ticked artists join the page's artist in its one condition, as the page's
+   * list reads them, rather than standing as a second condition that must hold too.
+   */
   function filterOptionsAddress(
     selections: FilterSelections | null | undefined,
     scopeName?: string,
     scopeKind?: ScopeKind | null,
   ) {
-    const scope =
-      scopeKind === 'album'
-        ? `&db.album=${encodeQueryValue(scopeName ?? '')}`
-        : scopeKind === 'artist'
-          ? `&db.bios.artists=${encodeQueryValue(scopeName ?? '')}`
-          : '';
+    const conditions =
+      scopeKind === 'artist'
+        ? artistPageParameter(scopeName ?? '', selections?.artists) +
+          selectionParameters({ ...selections, artists: [] })
+        : (scopeKind === 'album' ? `&db.album=${encodeQueryValue(scopeName ?? '')}` : '') +
+          selectionParameters(selections);
     return (
       `${feed}?type=distinct&fields=metadata.genres,metadata.themes,bios.artists,metadata.mood` +
       `&toggleRestricted=true&toggleRestricted=true&removeDot=true` +
-      scope +
-      selectionParameters(selections)
+      conditions
     );
   }
 
