@@ -1,41 +1,11 @@
-import { setPellmarkToken } from '../core/store';
-import { store } from './testStore';
-import {
-  fetchAlbumDetailsAPI,
-  fetchAlbumsAPI,
-  fetchLatestAlbumsAPI,
-  fetchLegacyAlbumsAPI,
-  searchAlbumsAPI,
-} from './albums';
-import { fetchArchiveById, fetchArchivesAPI, fetchLeadersAPI, fetchLiveApi } from './archives';
-import { fetchArtistDetailsAPI, fetchArtistsAPI, searchArtistsAPI } from './artists';
 import { encodeKey, encodeQueryValue } from './encoding';
-import { addToFavortiesAPI, fetchLikesAPI, removeFromFavortiesAPI } from './likes';
-import {
-  createMyPlaylistAPI,
-  deleteMyPlaylistAPI,
-  editMyPlaylistAPI,
-  fetchMyPlaylistsAPI,
-  fetchPlaylistDetailsAPI,
-  fetchPlaylistsAPI,
-} from './playlists';
-import {
-  fetchFilterOption,
-  fetchMyPlaylistSongs,
-  fetchSongsAPI,
-  fetchSongsByAlbumNameAPI,
-  fetchSongsByArtistNameAPI,
-  fetchSongsByFeaturedPlaylist,
-  searchSongsAPI,
-} from './songs';
-import { statPlaySong, statShareSong } from './statistics';
+import { testClient } from './testClient';
 import { scriptedFetch, type RecordedRequest } from './testFetch';
 import type { SongFilters } from '../core/mediaTypes';
-import { fetchVideoById, fetchVideosList, fetchVideosOfCategory } from './videos';
 
-jest.mock('../core/settings', () => jest.requireActual('./testSettings').settingsModule);
-jest.mock('../core/store', () => jest.requireActual('./testStore').storeModule);
 jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
+
+const api = testClient({ token: () => 'viewer-token' });
 
 // Every address below is written out in full, exactly as the service expects it.
 const B = 'https://media.test';
@@ -63,7 +33,6 @@ let sent: ReturnType<typeof scriptedFetch>;
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  store.dispatch(setPellmarkToken('viewer-token'));
   sent = scriptedFetch((request: RecordedRequest) => {
     if (request.url.includes('multiFeed'))
       return {
@@ -104,163 +73,163 @@ type Row = [name: string, call: () => Promise<unknown>, expected: string | strin
 const songRows: Row[] = [
   [
     'songs, Newest',
-    () => fetchSongsAPI(1, 'Newest', null, ...cb),
+    () => api.fetchSongsAPI(1, 'Newest', null, ...cb),
     `${SONGS}?clean=true&db.media.mimeType~=*audio/*&join=album&page=1&count=50&toggleRestricted=true&db.airDate%3C=now`,
   ],
   [
     'songs, a key not listed, page 2',
-    () => fetchSongsAPI(2, 'Shuffle', {}, ...cb),
+    () => api.fetchSongsAPI(2, 'Shuffle', {}, ...cb),
     `${SONGS}?clean=true&db.media.mimeType~=*audio/*&join=album&page=2&count=50&toggleRestricted=true&db.airDate%3C=now`,
   ],
   [
     'songs, Oldest',
-    () => fetchSongsAPI(1, 'Oldest', null, ...cb),
+    () => api.fetchSongsAPI(1, 'Oldest', null, ...cb),
     `${SONGS}?db.media.mimeType~=*audio/*&sort=airDate:asc&clean=true&parent=Solvane&join=album&page=1&count=50&toggleRestricted=true&db.airDate%3C=now`,
   ],
   [
     'songs, A-Z',
-    () => fetchSongsAPI(1, 'A-Z', null, ...cb),
+    () => api.fetchSongsAPI(1, 'A-Z', null, ...cb),
     `${SONGS}?db.media.mimeType~=*audio/*&sort=title.ignorecase%3Aasc&clean=true&parent=Solvane&join=album&page=1&count=50&toggleRestricted=true&db.airDate%3C=now`,
   ],
   [
     'songs, Z-A',
-    () => fetchSongsAPI(1, 'Z-A', null, ...cb),
+    () => api.fetchSongsAPI(1, 'Z-A', null, ...cb),
     `${SONGS}?db.media.mimeType~=*audio/*&sort=title.ignorecase%3Adesc&clean=true&parent=Solvane&join=album&page=1&count=50&toggleRestricted=true&db.airDate%3C=now`,
   ],
   [
     'songs, Most Popular',
-    () => fetchSongsAPI(1, 'Most Popular', null, ...cb),
+    () => api.fetchSongsAPI(1, 'Most Popular', null, ...cb),
     `${SONGS}?db.media.mimeType~=*audio/*&sort=popularity%3Adesc&clean=true&parent=Solvane&join=album&page=1&count=50&toggleRestricted=true&db.airDate%3C=now`,
   ],
   [
     'songs, genres alone',
-    () => fetchSongsAPI(1, 'Newest', { genre: ALL.genre, mood: [], theme: null }, ...cb),
+    () => api.fetchSongsAPI(1, 'Newest', { genre: ALL.genre, mood: [], theme: null }, ...cb),
     `${SONGS}?clean=true&db.media.mimeType~=*audio/*&join=album&page=1&count=50&toggleRestricted=true&db.airDate%3C=now${GENRES}`,
   ],
   [
     'songs, mood alone',
-    () => fetchSongsAPI(1, 'Newest', { mood: ALL.mood }, ...cb),
+    () => api.fetchSongsAPI(1, 'Newest', { mood: ALL.mood }, ...cb),
     `${SONGS}?clean=true&db.media.mimeType~=*audio/*&join=album&page=1&count=50&toggleRestricted=true&db.airDate%3C=now${MOODS}`,
   ],
   [
     'songs, themes alone',
-    () => fetchSongsAPI(1, 'Newest', { theme: ALL.theme }, ...cb),
+    () => api.fetchSongsAPI(1, 'Newest', { theme: ALL.theme }, ...cb),
     `${SONGS}?clean=true&db.media.mimeType~=*audio/*&join=album&page=1&count=50&toggleRestricted=true&db.airDate%3C=now${THEMES}`,
   ],
   [
     'songs, artists alone',
-    () => fetchSongsAPI(1, 'Newest', { artist: ALL.artist }, ...cb),
+    () => api.fetchSongsAPI(1, 'Newest', { artist: ALL.artist }, ...cb),
     `${SONGS}?clean=true&db.media.mimeType~=*audio/*&join=album&page=1&count=50&toggleRestricted=true&db.airDate%3C=now${ARTISTS}`,
   ],
   [
     'songs, every facet',
-    () => fetchSongsAPI(1, 'Oldest', ALL, ...cb),
+    () => api.fetchSongsAPI(1, 'Oldest', ALL, ...cb),
     `${SONGS}?db.media.mimeType~=*audio/*&sort=airDate:asc&clean=true&parent=Solvane&join=album&page=1&count=50&toggleRestricted=true&db.airDate%3C=now${GENRES}${MOODS}${THEMES}${ARTISTS}`,
   ],
   [
     'song search, defaults',
-    () => searchSongsAPI(undefined, undefined, 'grace & river', ...cb),
+    () => api.searchSongsAPI(undefined, undefined, 'grace & river', ...cb),
     `${SONGS}?clean=true&parent=Solvane&join=album&toggleRestricted=true&page=1&count=3&qs=grace%20%26%20river&db.media.mimeType~=*audio/*&db.airDate%3C=now`,
   ],
   [
     'song search, page 2 of 10, accents and a hash',
-    () => searchSongsAPI(2, 10, 'café #1', ...cb),
+    () => api.searchSongsAPI(2, 10, 'café #1', ...cb),
     `${SONGS}?clean=true&parent=Solvane&join=album&toggleRestricted=true&page=2&count=10&qs=caf%C3%A9%20%231&db.media.mimeType~=*audio/*&db.airDate%3C=now`,
   ],
   [
     'album songs, Newest',
-    () => fetchSongsByAlbumNameAPI('Light & Shadow', 1, 'Newest', null, ...cb),
+    () => api.fetchSongsByAlbumNameAPI('Light & Shadow', 1, 'Newest', null, ...cb),
     `${SONGS}?clean=true&join=album&page=1&count=50&toggleRestricted=true&db.media.mimeType~=*audio/*&db.airDate%3C=now&db.album=Light%20%26%20Shadow&random=${NOW}`,
   ],
   [
     'album songs, Oldest, every facet',
-    () => fetchSongsByAlbumNameAPI('Here / There', 3, 'Oldest', ALL, ...cb),
+    () => api.fetchSongsByAlbumNameAPI('Here / There', 3, 'Oldest', ALL, ...cb),
     `${SONGS}?sort=airDate:asc&clean=true&join=album&page=3&count=50&toggleRestricted=true&db.media.mimeType~=*audio/*&db.airDate%3C=now${GENRES}${MOODS}${THEMES}${ARTISTS}&db.album=Here%20/%20There&random=${NOW}`,
   ],
   [
     'album songs, A-Z',
-    () => fetchSongsByAlbumNameAPI('Café Hymns', 1, 'A-Z', null, ...cb),
+    () => api.fetchSongsByAlbumNameAPI('Café Hymns', 1, 'A-Z', null, ...cb),
     `${SONGS}?sort=title.ignorecase%3Aasc&clean=true&join=album&page=1&count=50&toggleRestricted=true&db.media.mimeType~=*audio/*&db.airDate%3C=now&db.album=Caf%C3%A9%20Hymns&random=${NOW}`,
   ],
   [
     'album songs, Z-A',
-    () => fetchSongsByAlbumNameAPI('x', 1, 'Z-A', null, ...cb),
+    () => api.fetchSongsByAlbumNameAPI('x', 1, 'Z-A', null, ...cb),
     `${SONGS}?sort=title.ignorecase%3Adesc&clean=true&join=album&page=1&count=50&toggleRestricted=true&db.media.mimeType~=*audio/*&db.airDate%3C=now&db.album=x&random=${NOW}`,
   ],
   [
     'album songs, Most Popular',
-    () => fetchSongsByAlbumNameAPI('x', 1, 'Most Popular', null, ...cb),
+    () => api.fetchSongsByAlbumNameAPI('x', 1, 'Most Popular', null, ...cb),
     `${SONGS}?sort=popularity%3Adesc&clean=true&join=album&page=1&count=50&toggleRestricted=true&db.media.mimeType~=*audio/*&db.airDate%3C=now&db.album=x&random=${NOW}`,
   ],
   [
     'artist songs, Newest',
-    () => fetchSongsByArtistNameAPI('Hart & Vale', 1, 'Newest', null, ...cb),
+    () => api.fetchSongsByArtistNameAPI('Hart & Vale', 1, 'Newest', null, ...cb),
     `${SONGS}?sort=airDate:desc&clean=true&join=album&page=1&count=50&toggleRestricted=true&db.media.mimeType~=*audio/*&db.airDate%3C=now&db.bios.artists=Hart%20%26%20Vale`,
   ],
   [
     'artist songs, a key not listed',
-    () => fetchSongsByArtistNameAPI('Hart & Vale', 1, undefined, null, ...cb),
+    () => api.fetchSongsByArtistNameAPI('Hart & Vale', 1, undefined, null, ...cb),
     `${SONGS}?clean=true&join=album&page=1&count=50&toggleRestricted=true&db.media.mimeType~=*audio/*&db.airDate%3C=now&db.bios.artists=Hart%20%26%20Vale`,
   ],
   [
     'artist songs, Most Popular, two more artists and every facet',
-    () => fetchSongsByArtistNameAPI('Hart & Vale', 2, 'Most Popular', ALL, ...cb),
+    () => api.fetchSongsByArtistNameAPI('Hart & Vale', 2, 'Most Popular', ALL, ...cb),
     `${SONGS}?sort=popularity%3Adesc&clean=true&join=album&page=2&count=50&toggleRestricted=true&db.media.mimeType~=*audio/*&db.airDate%3C=now${GENRES}${MOODS}${THEMES}&db.bios.artists=Hart%20%26%20Vale,Zo%C3%AB%20Mar%C3%ADn,AC/Light`,
   ],
   [
     'featured playlist songs, Newest',
-    () => fetchSongsByFeaturedPlaylist({ feedUrl: FEED }, 1, 'Newest', null, ...cb),
+    () => api.fetchSongsByFeaturedPlaylist({ feedUrl: FEED }, 1, 'Newest', null, ...cb),
     `${FEED}?sort=airDate:desc&page=1&count=50&toggleRestricted=true&join=album&db.airDate%3C=now&random=${NOW}`,
   ],
   [
     'featured playlist songs, a key not listed',
-    () => fetchSongsByFeaturedPlaylist({ feedUrl: FEED }, 1, '', null, ...cb),
+    () => api.fetchSongsByFeaturedPlaylist({ feedUrl: FEED }, 1, '', null, ...cb),
     `${FEED}?sort=airDate:desc&page=1&count=50&toggleRestricted=true&join=album&db.airDate%3C=now&random=${NOW}`,
   ],
   [
     'featured playlist songs, Oldest',
-    () => fetchSongsByFeaturedPlaylist({ feedUrl: FEED }, 1, 'Oldest', null, ...cb),
+    () => api.fetchSongsByFeaturedPlaylist({ feedUrl: FEED }, 1, 'Oldest', null, ...cb),
     `${FEED}?sort=airDate:asc&page=1&count=50&toggleRestricted=true&join=album&db.airDate%3C=now&random=${NOW}`,
   ],
   [
     'featured playlist songs, A-Z',
-    () => fetchSongsByFeaturedPlaylist({ feedUrl: FEED }, 1, 'A-Z', null, ...cb),
+    () => api.fetchSongsByFeaturedPlaylist({ feedUrl: FEED }, 1, 'A-Z', null, ...cb),
     `${FEED}?sort=title.ignorecase:asc&page=1&count=50&toggleRestricted=true&join=album&db.airDate%3C=now&random=${NOW}`,
   ],
   [
     'featured playlist songs, Z-A',
-    () => fetchSongsByFeaturedPlaylist({ feedUrl: FEED }, 1, 'Z-A', null, ...cb),
+    () => api.fetchSongsByFeaturedPlaylist({ feedUrl: FEED }, 1, 'Z-A', null, ...cb),
     `${FEED}?sort=title.ignorecase:desc&page=1&count=50&toggleRestricted=true&join=album&db.airDate%3C=now&random=${NOW}`,
   ],
   [
     'featured playlist songs, Most Popular, every facet',
-    () => fetchSongsByFeaturedPlaylist({ feedUrl: FEED }, 4, 'Most Popular', ALL, ...cb),
+    () => api.fetchSongsByFeaturedPlaylist({ feedUrl: FEED }, 4, 'Most Popular', ALL, ...cb),
     `${FEED}?sort=popularity:desc&page=4&count=50&toggleRestricted=true&join=album&db.airDate%3C=now${GENRES}${MOODS}${THEMES}${ARTISTS}&random=${NOW}`,
   ],
   [
     'my playlist songs',
-    () => fetchMyPlaylistSongs('upl-7', 'A-Z', null, off, off, off),
+    () => api.fetchMyPlaylistSongs('upl-7', 'A-Z', null, off, off, off),
     `${B}/feeds/${A}/upl-7/viewer?join=album&count=300&random=${NOW}&random=${NOW}`,
   ],
   [
     'my playlist songs, every facet',
-    () => fetchMyPlaylistSongs('upl-7', 'Newest', ALL, off, off, off),
+    () => api.fetchMyPlaylistSongs('upl-7', 'Newest', ALL, off, off, off),
     `${B}/feeds/${A}/upl-7/viewer?join=album&count=300&random=${NOW}${GENRES}${MOODS}${THEMES}${ARTISTS}&random=${NOW}`,
   ],
 ];
 
 const OPTIONS = `${SONGS}?type=distinct&fields=metadata.genres,metadata.themes,bios.artists,metadata.mood&toggleRestricted=true&toggleRestricted=true&removeDot=true`;
 const optionRows: Row[] = [
-  ['filter options, no scope', () => fetchFilterOption(off, off, off, null), OPTIONS],
+  ['filter options, no scope', () => api.fetchFilterOption(off, off, off, null), OPTIONS],
   [
     'filter options, album scope',
-    () => fetchFilterOption(off, off, off, null, 'Light & Shadow', 'album'),
+    () => api.fetchFilterOption(off, off, off, null, 'Light & Shadow', 'album'),
     `${OPTIONS}&db.album=Light%20%26%20Shadow`,
   ],
   [
     'filter options, artist scope with a selected artist',
     () =>
-      fetchFilterOption(
+      api.fetchFilterOption(
         off,
         off,
         off,
@@ -268,12 +237,12 @@ const optionRows: Row[] = [
         'Zoë Marín',
         'artist',
       ),
-    `${OPTIONS}&db.bios.artists=Zo%C3%AB%20Mar%C3%ADn&db.metadata.genres=Worship&db.bios.artists=Anna%20Rivers`,
+    `${OPTIONS}&db.bios.artists=Zo%C3%AB%20Mar%C3%ADn,Anna%20Rivers&db.metadata.genres=Worship`,
   ],
   [
     'filter options, every selection (themes before mood)',
     () =>
-      fetchFilterOption(off, off, off, {
+      api.fetchFilterOption(off, off, off, {
         genres: ['Rock & Soul'],
         mood: ['Joyful', 'Hopeful'],
         themes: ['Grace'],
@@ -296,33 +265,33 @@ const albumRows: Row[] = [
   ).flatMap(([key, sort]): Row[] => [
     [
       `albums, ${key}`,
-      () => fetchAlbumsAPI(2, key, ...cb),
+      () => api.fetchAlbumsAPI(2, key, ...cb),
       `${CATEGORIES}?sort=${sort}&db.type=album&artists=Solvane&clean=true&page=2&count=50&db.metadata.artists!=ZARNE&db.metadata.releaseDate%3C=now`,
     ],
     [
       `legacy albums, ${key}`,
-      () => fetchLegacyAlbumsAPI(2, key, ...cb),
+      () => api.fetchLegacyAlbumsAPI(2, key, ...cb),
       `${CATEGORIES}?clean=true&db.type=album&sort=${sort}&db.metadata.artists=Solvane%2CZARNE&count=50&page=2&db.metadata.releaseDate%3C=now`,
     ],
   ]),
   [
     'latest albums',
-    () => fetchLatestAlbumsAPI(off, off, off),
+    () => api.fetchLatestAlbumsAPI(off, off, off),
     `${CATEGORIES}?clean=true&db.type=album&sort=metadata.releaseDate:desc&artists=Solvane&count=6&db.metadata.releaseDate%3C=now`,
   ],
   [
     'album search',
-    () => searchAlbumsAPI(undefined, undefined, 'café', ...cb),
+    () => api.searchAlbumsAPI(undefined, undefined, 'café', ...cb),
     `${B}/search/${A}/categories/query?clean=true&sort=metadata.releaseDate:desc&db.type=album&metdata.artists=*&count=3&page=1&qs=caf%C3%A9&db.metadata.releaseDate%3C=now`,
   ],
   [
     'album details, a slash',
-    () => fetchAlbumDetailsAPI('Here / There', off, off, off),
+    () => api.fetchAlbumDetailsAPI('Here / There', off, off, off),
     `${CATEGORIES}/album/Here%20%2F%20There`,
   ],
   [
     'album details, an ampersand and a comma',
-    () => fetchAlbumDetailsAPI('Light & Shadow, Vol. 1', off, off, off),
+    () => api.fetchAlbumDetailsAPI('Light & Shadow, Vol. 1', off, off, off),
     `${CATEGORIES}/album/Light%20%26%20Shadow%2C%20Vol.%201`,
   ],
 ];
@@ -331,42 +300,42 @@ const BIOS = `${B}/bios/${A}/query`;
 const artistRows: Row[] = [
   [
     'artists, Most Popular',
-    () => fetchArtistsAPI(1, 'Most Popular', ...cb),
+    () => api.fetchArtistsAPI(1, 'Most Popular', ...cb),
     `${BIOS}?parent=Solvane&db.types=Artist&sort=popularity:desc&count=50&page=1`,
   ],
   [
     'artists, A-Z',
-    () => fetchArtistsAPI(2, 'A-Z', ...cb),
+    () => api.fetchArtistsAPI(2, 'A-Z', ...cb),
     `${BIOS}?parent=Solvane&db.types=Artist&sort=name:asc&count=50&page=2`,
   ],
   [
     'artists, Newest (not listed)',
-    () => fetchArtistsAPI(1, 'Newest', ...cb),
+    () => api.fetchArtistsAPI(1, 'Newest', ...cb),
     `${BIOS}?parent=Solvane&db.types=Artist&sort=name:asc&count=50&page=1`,
   ],
   [
     'artists, Z-A',
-    () => fetchArtistsAPI(1, 'Z-A', ...cb),
+    () => api.fetchArtistsAPI(1, 'Z-A', ...cb),
     `${BIOS}?parent=Solvane&db.types=Artist&sort=name:desc&count=50&page=1`,
   ],
   [
     'artist details, an ampersand',
-    () => fetchArtistDetailsAPI('Hart & Vale', off, off, off),
+    () => api.fetchArtistDetailsAPI('Hart & Vale', off, off, off),
     `${BIOS}?db.name=Hart%20%26%20Vale&parent=Solvane`,
   ],
   [
     'artist details, a slash',
-    () => fetchArtistDetailsAPI('AC/Light', off, off, off),
+    () => api.fetchArtistDetailsAPI('AC/Light', off, off, off),
     `${BIOS}?db.name=AC%2FLight&parent=Solvane`,
   ],
   [
     'artist details, accents and a comma',
-    () => fetchArtistDetailsAPI('Zoë, Marín', off, off, off),
+    () => api.fetchArtistDetailsAPI('Zoë, Marín', off, off, off),
     `${BIOS}?db.name=Zo%C3%AB%2C%20Mar%C3%ADn&parent=Solvane`,
   ],
   [
     'artist search',
-    () => searchArtistsAPI(1, 5, 'anna rivers', ...cb),
+    () => api.searchArtistsAPI(1, 5, 'anna rivers', ...cb),
     `${BIOS}?parent=Solvane&db.types=Artist&count=5&page=1&toggleRestricted=true&qs=anna%20rivers`,
   ],
 ];
@@ -376,55 +345,55 @@ const MINE = `${B}/feeds/${A}/viewer/playlist`;
 const playlistRows: Row[] = [
   [
     'featured playlists, Newest',
-    () => fetchPlaylistsAPI(1, 'Newest', ...cb),
+    () => api.fetchPlaylistsAPI(1, 'Newest', ...cb),
     `${SETTINGS}&page=1&count=50&sort=releaseDate:desc`,
   ],
   [
     'featured playlists, Oldest',
-    () => fetchPlaylistsAPI(1, 'Oldest', ...cb),
+    () => api.fetchPlaylistsAPI(1, 'Oldest', ...cb),
     `${SETTINGS}&page=1&count=50&sort=releaseDate:asc`,
   ],
   [
     'featured playlists, A-Z',
-    () => fetchPlaylistsAPI(2, 'A-Z', ...cb),
+    () => api.fetchPlaylistsAPI(2, 'A-Z', ...cb),
     `${SETTINGS}&page=2&count=50&sort=title.ignorecase:asc`,
   ],
   [
     'featured playlists, Z-A',
-    () => fetchPlaylistsAPI(1, 'Z-A', ...cb),
+    () => api.fetchPlaylistsAPI(1, 'Z-A', ...cb),
     `${SETTINGS}&page=1&count=50&sort=title.ignorecase:desc`,
   ],
   [
     'featured playlists, Most Popular (no sort)',
-    () => fetchPlaylistsAPI(1, 'Most Popular', ...cb),
+    () => api.fetchPlaylistsAPI(1, 'Most Popular', ...cb),
     `${SETTINGS}&page=1&count=50`,
   ],
   [
     'featured playlist details',
-    () => fetchPlaylistDetailsAPI('fpl/01', off, off, off),
+    () => api.fetchPlaylistDetailsAPI('fpl/01', off, off, off),
     `${SETTINGS}&db.id=fpl%2F01`,
   ],
   [
     'my playlists',
-    () => fetchMyPlaylistsAPI('Z-A', off, off, off),
+    () => api.fetchMyPlaylistsAPI('Z-A', off, off, off),
     `${MINE}?sort=title.ignorecase%3Aasc&random=${NOW}`,
   ],
   [
     'create a playlist without songs',
-    () => createMyPlaylistAPI('Road trip'),
+    () => api.createMyPlaylistAPI('Road trip'),
     `POST ${MINE} {"title":"Road trip","assets":[]}`,
   ],
   [
     'create a playlist with songs',
-    () => createMyPlaylistAPI('Road trip', ['s1']),
+    () => api.createMyPlaylistAPI('Road trip', ['s1']),
     `POST ${MINE} {"title":"Road trip","assets":["s1"]}`,
   ],
   [
     'edit a playlist',
-    () => editMyPlaylistAPI('upl-7', ['s2', 's1'], 'New'),
+    () => api.editMyPlaylistAPI('upl-7', ['s2', 's1'], 'New'),
     `POST ${MINE}/upl-7 {"title":"New","assets":["s2","s1"]}`,
   ],
-  ['delete a playlist', () => deleteMyPlaylistAPI('upl-7'), `DELETE ${MINE}/upl-7`],
+  ['delete a playlist', () => api.deleteMyPlaylistAPI('upl-7'), `DELETE ${MINE}/upl-7`],
 ];
 
 const LIKES = `${B}/feeds/${A}/likes/viewer`;
@@ -432,53 +401,57 @@ const STATS = `${B}/assets-stats/${A}`;
 const likeRows: Row[] = [
   [
     'liked videos, no sort, empty filter',
-    () => fetchLikesAPI('videos', 1, '', {}, ...cb),
+    () => api.fetchLikesAPI('videos', 1, '', {}, ...cb),
     `${LIKES}?page=1&count=20&random=${NOW}&db.media.mimeType=application/x-mpegURL%7Cvideo/mp4&db.categories=Solvane&sort=airDate:desc`,
   ],
   [
     'liked songs, Z-A, two genres',
-    () => fetchLikesAPI('songs', 2, 'Z-A', { genre: ALL.genre }, ...cb),
+    () => api.fetchLikesAPI('songs', 2, 'Z-A', { genre: ALL.genre }, ...cb),
     `${LIKES}?page=2&count=20&random=${NOW}&join=album&db.media.mimeType~=*audio/*&db.categories=Solvane&sort=title.ignorecase%3Adesc${GENRES}`,
   ],
   [
     'liked songs, Oldest, every facet',
-    () => fetchLikesAPI('songs', 1, 'Oldest', ALL, ...cb),
+    () => api.fetchLikesAPI('songs', 1, 'Oldest', ALL, ...cb),
     `${LIKES}?page=1&count=20&random=${NOW}&join=album&db.media.mimeType~=*audio/*&db.categories=Solvane&sort=airDate:asc${GENRES}${MOODS}${THEMES}${ARTISTS}`,
   ],
   [
     'liked songs, A-Z, a plain text as the filter',
-    () => fetchLikesAPI('songs', 1, 'A-Z', 'Worship', ...cb),
+    () => api.fetchLikesAPI('songs', 1, 'A-Z', 'Worship', ...cb),
     `${LIKES}?page=1&count=20&random=${NOW}&join=album&db.media.mimeType~=*audio/*&db.categories=Solvane&sort=title.ignorecase%3Aasc`,
   ],
   [
     'liked songs, Most Popular',
-    () => fetchLikesAPI('songs', 1, 'Most Popular', null, ...cb),
+    () => api.fetchLikesAPI('songs', 1, 'Most Popular', null, ...cb),
     `${LIKES}?page=1&count=20&random=${NOW}&join=album&db.media.mimeType~=*audio/*&db.categories=Solvane&sort=popularity%3Adesc`,
   ],
   [
     'liked archives, a set type as the sort',
-    () => fetchLikesAPI('archives', 1, 'Intercession', undefined, ...cb),
+    () => api.fetchLikesAPI('archives', 1, 'Intercession', undefined, ...cb),
     `${LIKES}?page=1&count=20&random=${NOW}&db.categories=Live%20Production/hlv&clean=true&sort=airDate:desc`,
   ],
   [
     'liked items of another kind',
-    () => fetchLikesAPI('podcasts', 1, 'Newest', null, ...cb),
+    () => api.fetchLikesAPI('podcasts', 1, 'Newest', null, ...cb),
     `${LIKES}?page=1&count=20&random=${NOW}&sort=airDate:desc`,
   ],
   [
     'like a downloaded song',
-    () => addToFavortiesAPI({ id: 'song-1_download', sid: 'song-1' }, off, off),
+    () => api.addToFavortiesAPI({ id: 'song-1_download', sid: 'song-1' }, off, off),
     `POST ${STATS}/likes/song-1/viewer?random=${NOW}`,
   ],
   [
     'unlike a video',
-    () => removeFromFavortiesAPI({ id: 'video-001' }, off, off),
+    () => api.removeFromFavortiesAPI({ id: 'video-001' }, off, off),
     `DELETE ${STATS}/likes/video-001/viewer?random=${NOW}`,
   ],
-  ['count a play', () => statPlaySong('song-1'), `POST ${STATS}/plays/song-1/viewer?random=${NOW}`],
+  [
+    'count a play',
+    () => api.statPlaySong('song-1'),
+    `POST ${STATS}/plays/song-1/viewer?random=${NOW}`,
+  ],
   [
     'count a share',
-    () => statShareSong('song-1'),
+    () => api.statShareSong('song-1'),
     `POST ${STATS}/shares/song-1/viewer?random=${NOW}`,
   ],
 ];
@@ -486,7 +459,7 @@ const likeRows: Row[] = [
 const videoRows: Row[] = [
   [
     'video categories with their first videos',
-    () => fetchVideosList(off, off, off),
+    () => api.fetchVideosList(off, off, off),
     [
       `${B}/feeds/${A}/publicSettings?db.tags=Solvane%20Video%20Playlist&clean=true&parent=Solvane&sort=releaseDate:desc`,
       `POST ${B}/feeds/${A}/multiFeed ["${B}/c1?count=10&db.airDate%3C=now","${B}/c2?count=10&db.airDate%3C=now"]`,
@@ -494,33 +467,33 @@ const videoRows: Row[] = [
   ],
   [
     'videos of a category',
-    () => fetchVideosOfCategory({ feedUrl: FEED }, 2, ...cb),
+    () => api.fetchVideosOfCategory({ feedUrl: FEED }, 2, ...cb),
     `${FEED}?count=50&page=2&db.airDate%3C=now`,
   ],
   [
     'video by id',
-    () => fetchVideoById('video-001', off, off, off),
+    () => api.fetchVideoById('video-001', off, off, off),
     `${SONGS}?db.id=video-001&random=${NOW}`,
   ],
   [
     'live item',
-    () => fetchLiveApi(off, off, off),
+    () => api.fetchLiveApi(off, off, off),
     `${ARCH}?parent=Solvane&page=1&count=1&pid:hlv&random=${NOW}`,
   ],
   [
     'worship leaders',
-    () => fetchLeadersAPI(off, off),
+    () => api.fetchLeadersAPI(off, off),
     `${ARCH}?parent=Solvane&type=distinct&fields=bios.worshipLeaders&removeDot=true`,
   ],
   [
     'archives, All',
-    () => fetchArchivesAPI(1, 'All', null, null, null, ...cb),
+    () => api.fetchArchivesAPI(1, 'All', null, null, null, ...cb),
     `${ARCH}?parent=Solvane&page=1&count=50`,
   ],
   [
     'archives, a type, a leader and a range',
     () =>
-      fetchArchivesAPI(
+      api.fetchArchivesAPI(
         2,
         'Worship With The Word',
         'Maëlle Durand',
@@ -533,12 +506,19 @@ const videoRows: Row[] = [
   [
     'archives, All under a leader, a start day only',
     () =>
-      fetchArchivesAPI(1, 'All', 'Hart & Vale', new Date('2024-01-01T00:00:00.000Z'), null, ...cb),
+      api.fetchArchivesAPI(
+        1,
+        'All',
+        'Hart & Vale',
+        new Date('2024-01-01T00:00:00.000Z'),
+        null,
+        ...cb,
+      ),
     `${ARCH}?parent=Solvane&page=1&count=50&db.bios.worshipLeaders=Hart%20%26%20Vale`,
   ],
   [
     'archive by id',
-    () => fetchArchiveById('arch-0001', off, off, off),
+    () => api.fetchArchiveById('arch-0001', off, off, off),
     `${ARCH}?db.id=arch-0001&random=${NOW}`,
   ],
 ];
@@ -558,8 +538,8 @@ describe.each([
 });
 
 test.each([
-  ['live item', () => fetchLiveApi(off, off, off)],
-  ['worship leaders', () => fetchLeadersAPI(off, off)],
+  ['live item', () => api.fetchLiveApi(off, off, off)],
+  ['worship leaders', () => api.fetchLeadersAPI(off, off)],
 ])('the %s query never carries the media token', async (_name, call) => {
   await call();
   expect(sent.requests[0].headers).toEqual({});

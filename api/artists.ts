@@ -1,5 +1,4 @@
 import { ARTISTS_PER_PAGE } from '../core/constants';
-import { ACCOUNT_ID, MEDIA_API_BASE } from '../core/settings';
 import {
   listIn,
   readJson,
@@ -9,88 +8,100 @@ import {
   type Receiver,
   runQuery,
 } from './callbacks';
+import type { MediaContext } from './context';
 import { encodeKey, encodeQueryValue } from './encoding';
+import { thin } from './installed';
 import { fetchListQuery } from './listQuery';
-import { restGet } from './request';
 import type { ArtistRecord } from '../core/mediaTypes';
-
-const bios = () => `${MEDIA_API_BASE}/bios/${ACCOUNT_ID}/query`;
 
 const ARTIST_SORTS: Record<string, string> = {
   'Most Popular': 'sort=popularity:desc',
   'Z-A': 'sort=name:desc',
 };
 
-export function artistsAddress(page: number, sortKey: string | undefined): string {
-  const sort = (sortKey !== undefined && ARTIST_SORTS[sortKey]) || 'sort=name:asc';
-  return `${bios()}?parent=Solvane&db.types=Artist&${sort}&count=${ARTISTS_PER_PAGE}&page=${page}`;
-}
-
-export function artistSearchAddress(page: number, count: number, query: string): string {
-  return (
-    `${bios()}?parent=Solvane&db.types=Artist&count=${count}&page=${page}&toggleRestricted=true` +
-    `&qs=${encodeQueryValue(query)}`
-  );
-}
-
-export function artistDetailsAddress(name: string): string {
-  return `${bios()}?db.name=${encodeKey(name)}&parent=Solvane`;
-}
-
-async function reportArtists(
-  address: string,
-  setArtists: Receiver<ArtistRecord[]>,
-  setTotal: Receiver<number>,
-  setLoading: LoadingSetter,
-  setError: ErrorSetter,
-): Promise<void> {
-  const asIs = (artist: ArtistRecord) => artist;
-  return fetchListQuery(address, asIs, setArtists, setTotal, setLoading, setError);
-}
-
-export function fetchArtistsAPI(
-  page = 1,
-  sortKey: string | undefined,
-  setArtists: Receiver<ArtistRecord[]>,
-  setTotal: Receiver<number>,
-  setLoading: LoadingSetter,
-  setError: ErrorSetter,
-): Promise<void> {
-  return reportArtists(artistsAddress(page, sortKey), setArtists, setTotal, setLoading, setError);
-}
-
-export function searchArtistsAPI(
-  page = 1,
-  count = 3,
-  query: string,
-  setArtists: Receiver<ArtistRecord[]>,
-  setTotal: Receiver<number>,
-  setLoading: LoadingSetter,
-  setError: ErrorSetter,
-): Promise<void> {
-  const address = artistSearchAddress(page, count, query);
-  return reportArtists(address, setArtists, setTotal, setLoading, setError);
-}
-
 export const ARTIST_DOES_NOT_EXIST = 'Artist does not exist';
 
-export async function fetchArtistDetailsAPI(
-  name: string,
-  setArtist: Receiver<ArtistRecord>,
-  setLoading: LoadingSetter,
-  setError: ErrorSetter,
-): Promise<void> {
-  return runQuery(setLoading, setError, async () => {
-    const answer = await readJson(restGet(artistDetailsAddress(name)));
-    if (totalOf(answer) === 0) {
-      setLoading(false);
-      setError(ARTIST_DOES_NOT_EXIST);
-      return;
-    }
-    const [artist] = listIn<ArtistRecord>(answer, 'hits');
-    if (!artist) throw new Error('The answer has no artist');
-    setArtist(artist);
-    setLoading(false);
-    setError(null);
-  });
+/** The artist queries of one client. */
+export function createArtistQueries({ base, ids, restGet }: MediaContext) {
+  const bios = `${base}/bios/${ids.ACCOUNT_ID}/query`;
+
+  function artistsAddress(page: number, sortKey: string | undefined): string {
+    const sort = (sortKey !== undefined && ARTIST_SORTS[sortKey]) || 'sort=name:asc';
+    return `${bios}?parent=Solvane&db.types=Artist&${sort}&count=${ARTISTS_PER_PAGE}&page=${page}`;
+  }
+
+  function artistSearchAddress(page: number, count: number, query: string): string {
+    return (
+      `${bios}?parent=Solvane&db.types=Artist&count=${count}&page=${page}&toggleRestricted=true` +
+      `&qs=${encodeQueryValue(query)}`
+    );
+  }
+
+  function artistDetailsAddress(name: string): string {
+    return `${bios}?db.name=${encodeKey(name)}&parent=Solvane`;
+  }
+
+  async function reportArtists(
+    address: string,
+    setArtists: Receiver<ArtistRecord[]>,
+    setTotal: Receiver<number>,
+    setLoading: LoadingSetter,
+    setError: ErrorSetter,
+  ): Promise<void> {
+    const asIs = (artist: ArtistRecord) => artist;
+    return fetchListQuery(restGet, address, asIs, setArtists, setTotal, setLoading, setError);
+  }
+
+  return {
+    fetchArtistsAPI(
+      page = 1,
+      sortKey: string | undefined,
+      setArtists: Receiver<ArtistRecord[]>,
+      setTotal: Receiver<number>,
+      setLoading: LoadingSetter,
+      setError: ErrorSetter,
+    ): Promise<void> {
+      const address = artistsAddress(page, sortKey);
+      return reportArtists(address, setArtists, setTotal, setLoading, setError);
+    },
+
+    searchArtistsAPI(
+      page = 1,
+      count = 3,
+      query: string,
+      setArtists: Receiver<ArtistRecord[]>,
+      setTotal: Receiver<number>,
+      setLoading: LoadingSetter,
+      setError: ErrorSetter,
+    ): Promise<void> {
+      const address = artistSearchAddress(page, count, query);
+      return reportArtists(address, setArtists, setTotal, setLoading, setError);
+    },
+
+    async fetchArtistDetailsAPI(
+      name: string,
+      setArtist: Receiver<ArtistRecord>,
+      setLoading: LoadingSetter,
+      setError: ErrorSetter,
+    ): Promise<void> {
+      return runQuery(setLoading, setError, async () => {
+        const answer = await readJson(restGet(artistDetailsAddress(name)));
+        if (totalOf(answer) === 0) {
+          setLoading(false);
+          setError(ARTIST_DOES_NOT_EXIST);
+          return;
+        }
+        const [artist] = listIn<ArtistRecord>(answer, 'hits');
+        if (!artist) throw new Error('The answer has no artist');
+        setArtist(artist);
+        setLoading(false);
+        setError(null);
+      });
+    },
+  };
 }
+
+// The queries as the screens call them, over the installed client.
+export const fetchArtistsAPI = thin('fetchArtistsAPI');
+export const searchArtistsAPI = thin('searchArtistsAPI');
+export const fetchArtistDetailsAPI = thin('fetchArtistDetailsAPI');

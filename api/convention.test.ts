@@ -1,30 +1,13 @@
-import { fetchAlbumDetailsAPI, fetchAlbumsAPI } from './albums';
-import { fetchArchiveById, fetchLeadersAPI } from './archives';
-import { fetchArtistDetailsAPI } from './artists';
-import {
-  addSongsToFavortiesAPI,
-  addToFavortiesAPI,
-  fetchLikesAPI,
-  removeFromFavortiesAPI,
-} from './likes';
-import { createMyPlaylistAPI, editMyPlaylistAPI, fetchPlaylistDetailsAPI } from './playlists';
+import { findLocalCopies } from '../downloads';
 import { reformSong } from './reformSong';
-import {
-  fetchFilterOption,
-  fetchMyPlaylistSongs,
-  fetchSongsAPI,
-  fetchSongsByAlbumNameAPI,
-  fetchSongsByArtistNameAPI,
-  fetchSongsByFeaturedPlaylist,
-  searchSongsAPI,
-} from './songs';
+import { testClient } from './testClient';
 import { scriptedFetch, type Answer } from './testFetch';
 import type { FeedItem, Song } from '../core/mediaTypes';
-import { fetchVideoById, fetchVideosList } from './videos';
 
-jest.mock('../core/settings', () => jest.requireActual('./testSettings').settingsModule);
-jest.mock('../core/store', () => jest.requireActual('./testStore').storeModule);
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
+
+// The songs on the device are those the download store finds in the (fake) songs folder.
+const api = testClient({ localCopies: findLocalCopies });
 
 const item: FeedItem = { id: 'song-1', title: 'Dawn', media: { url: 'https://media.test/a.mp3' } };
 
@@ -50,20 +33,22 @@ function screen() {
 }
 
 const songQueries: [string, (s: ReturnType<typeof screen>) => Promise<void>][] = [
-  ['catalogue', (s) => fetchSongsAPI(1, 'Newest', null, s.items, s.total, s.loading, s.error)],
-  ['search', (s) => searchSongsAPI(1, 3, 'dawn', s.items, s.total, s.loading, s.error)],
+  ['catalogue', (s) => api.fetchSongsAPI(1, 'Newest', null, s.items, s.total, s.loading, s.error)],
+  ['search', (s) => api.searchSongsAPI(1, 3, 'dawn', s.items, s.total, s.loading, s.error)],
   [
     'album',
-    (s) => fetchSongsByAlbumNameAPI('A', 1, 'Newest', null, s.items, s.total, s.loading, s.error),
+    (s) =>
+      api.fetchSongsByAlbumNameAPI('A', 1, 'Newest', null, s.items, s.total, s.loading, s.error),
   ],
   [
     'artist',
-    (s) => fetchSongsByArtistNameAPI('B', 1, 'Newest', null, s.items, s.total, s.loading, s.error),
+    (s) =>
+      api.fetchSongsByArtistNameAPI('B', 1, 'Newest', null, s.items, s.total, s.loading, s.error),
   ],
   [
     'featured playlist',
     (s) =>
-      fetchSongsByFeaturedPlaylist(
+      api.fetchSongsByFeaturedPlaylist(
         { feedUrl: 'https://media.test/f' },
         1,
         'Newest',
@@ -76,7 +61,7 @@ const songQueries: [string, (s: ReturnType<typeof screen>) => Promise<void>][] =
   ],
   [
     'liked songs',
-    (s) => fetchLikesAPI('songs', 1, 'Newest', null, s.items, s.total, s.loading, s.error),
+    (s) => api.fetchLikesAPI('songs', 1, 'Newest', null, s.items, s.total, s.loading, s.error),
   ],
 ];
 
@@ -89,7 +74,7 @@ describe('song queries report through the callbacks in the agreed order', () => 
       ['loading', true],
       ['error', null],
       ['total', 7],
-      ['items', [reformSong(item, [])]],
+      ['items', [reformSong(item)]],
       ['loading', false],
       ['error', null],
     ]);
@@ -147,7 +132,7 @@ describe('song queries report through the callbacks in the agreed order', () => 
   test('a user playlist without songs ends as "No songs", error before loading', async () => {
     answering({ body: { total: 0, hits: [] } });
     const s = screen();
-    await fetchMyPlaylistSongs('upl-1', 'A-Z', null, s.items, s.loading, s.error);
+    await api.fetchMyPlaylistSongs('upl-1', 'A-Z', null, s.items, s.loading, s.error);
     expect(s.calls).toEqual([
       ['loading', true],
       ['error', null],
@@ -177,12 +162,13 @@ describe('detail queries', () => {
   test.each([
     [
       'album',
-      (s: ReturnType<typeof screen>) => fetchAlbumDetailsAPI('A', s.items, s.loading, s.error),
+      (s: ReturnType<typeof screen>) => api.fetchAlbumDetailsAPI('A', s.items, s.loading, s.error),
       'Album does not exist',
     ],
     [
       'featured playlist',
-      (s: ReturnType<typeof screen>) => fetchPlaylistDetailsAPI('p', s.items, s.loading, s.error),
+      (s: ReturnType<typeof screen>) =>
+        api.fetchPlaylistDetailsAPI('p', s.items, s.loading, s.error),
       'Playlist does not exist',
     ],
   ])(
@@ -201,7 +187,7 @@ describe('detail queries', () => {
   test('artist: loading first, then its own message for a total of 0', async () => {
     answering({ body: { total: 0, hits: [] } });
     const s = screen();
-    await fetchArtistDetailsAPI('Nobody', s.items, s.loading, s.error);
+    await api.fetchArtistDetailsAPI('Nobody', s.items, s.loading, s.error);
     expect(s.calls).toEqual([
       ['loading', true],
       ['error', null],
@@ -213,7 +199,7 @@ describe('detail queries', () => {
   test('an album answer with a total but no album gives the placeholder album last', async () => {
     answering({ body: { total: 1, data: [] } });
     const s = screen();
-    await fetchAlbumDetailsAPI('A', s.items, s.loading, s.error);
+    await api.fetchAlbumDetailsAPI('A', s.items, s.loading, s.error);
     expect(s.calls).toEqual([
       ['loading', false],
       ['error', null],
@@ -228,10 +214,13 @@ describe('detail queries', () => {
   });
 
   test.each([
-    ['video', (s: ReturnType<typeof screen>) => fetchVideoById('v', s.loading, s.error, s.items)],
+    [
+      'video',
+      (s: ReturnType<typeof screen>) => api.fetchVideoById('v', s.loading, s.error, s.items),
+    ],
     [
       'archive',
-      (s: ReturnType<typeof screen>) => fetchArchiveById('a', s.loading, s.error, s.items),
+      (s: ReturnType<typeof screen>) => api.fetchArchiveById('a', s.loading, s.error, s.items),
     ],
   ])(
     '%s by id: an answer without the item is an error, so the screen keeps its copy',
@@ -251,7 +240,7 @@ describe('detail queries', () => {
   test('an empty album list is no failure', async () => {
     answering({ body: { total: 0, hits: [] } });
     const s = screen();
-    await fetchAlbumsAPI(1, 'Newest', s.items, s.total, s.loading, s.error);
+    await api.fetchAlbumsAPI(1, 'Newest', s.items, s.total, s.loading, s.error);
     expect(s.calls).toEqual([
       ['loading', true],
       ['error', null],
@@ -274,7 +263,7 @@ describe('filter options', () => {
       },
     });
     const s = screen();
-    await fetchFilterOption(s.items, s.loading, s.error, {
+    await api.fetchFilterOption(s.items, s.loading, s.error, {
       genres: ['Worship', 'Gospel'],
       mood: ['Joyful'],
       artists: [],
@@ -298,7 +287,7 @@ describe('filter options', () => {
   test('an error answer hands on no options', async () => {
     answering({ status: 400, body: { error: 'bad_request', message: 'bad' } });
     const s = screen();
-    await fetchFilterOption(s.items, s.loading, s.error, null);
+    await api.fetchFilterOption(s.items, s.loading, s.error, null);
     expect(s.calls).toEqual([
       ['loading', true],
       ['loading', false],
@@ -324,7 +313,7 @@ describe('videos and leaders', () => {
     );
     global.fetch = sent.fake as typeof fetch;
     const s = screen();
-    await fetchVideosList(s.items, s.loading, s.error);
+    await api.fetchVideosList(s.items, s.loading, s.error);
     expect(s.calls.map(([name]) => name)).toEqual(['loading', 'error', 'loading', 'error']);
     expect(s.calls[3][1]).toEqual(expect.any(String));
   });
@@ -350,7 +339,7 @@ describe('videos and leaders', () => {
     );
     global.fetch = sent.fake as typeof fetch;
     const s = screen();
-    await fetchVideosList(s.items, s.loading, s.error);
+    await api.fetchVideosList(s.items, s.loading, s.error);
     expect(s.calls[2]).toEqual([
       'items',
       [
@@ -363,7 +352,7 @@ describe('videos and leaders', () => {
   test('a failed leader request only stops loading', async () => {
     answering(new TypeError('Network request failed'));
     const s = screen();
-    await fetchLeadersAPI(s.items, s.loading);
+    await api.fetchLeadersAPI(s.items, s.loading);
     expect(s.calls).toEqual([
       ['loading', true],
       ['loading', false],
@@ -372,11 +361,11 @@ describe('videos and leaders', () => {
 });
 
 describe('likes', () => {
-  const song = reformSong(item, []);
+  const song = reformSong(item);
 
   test.each([
-    ['like', addToFavortiesAPI, true],
-    ['unlike', removeFromFavortiesAPI, false],
+    ['like', api.addToFavortiesAPI, true],
+    ['unlike', api.removeFromFavortiesAPI, false],
   ] as const)('%s: busy, then done with the new state', async (_name, send, liked) => {
     answering({ body: { count: 1 } });
     const s = screen();
@@ -397,7 +386,7 @@ describe('likes', () => {
   ] as const)('a like that meets %s is not reported as done', async (_name, answer) => {
     answering(answer as Answer);
     const s = screen();
-    await addToFavortiesAPI(song, s.loading, () => s.items('done'));
+    await api.addToFavortiesAPI(song, s.loading, () => s.items('done'));
     expect(s.calls).toEqual([
       ['loading', true],
       ['loading', false],
@@ -407,7 +396,7 @@ describe('likes', () => {
   test('liking no songs at all is done at once', async () => {
     const sent = answering({ body: {} });
     const s = screen();
-    await addSongsToFavortiesAPI([], s.loading, (list, liked) => s.items([list, liked]));
+    await api.addSongsToFavortiesAPI([], s.loading, (list, liked) => s.items([list, liked]));
     expect(s.calls).toEqual([
       ['loading', true],
       ['loading', false],
@@ -421,9 +410,9 @@ describe('likes', () => {
       request.url.includes('/song-2/') ? { status: 401, body: {} } : { body: {} },
     );
     global.fetch = sent.fake as typeof fetch;
-    const songs = ['song-1', 'song-2', 'song-3'].map((id) => reformSong({ ...item, id }, []));
+    const songs = ['song-1', 'song-2', 'song-3'].map((id) => reformSong({ ...item, id }));
     const s = screen();
-    await addSongsToFavortiesAPI(songs, s.loading, () => s.items('done'));
+    await api.addSongsToFavortiesAPI(songs, s.loading, () => s.items('done'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sent.requests).toHaveLength(3);
     expect(s.calls).toEqual([
@@ -438,7 +427,7 @@ describe('playlist writes', () => {
     answering({
       body: { id: 'upl-9', title: '', assets: [], createdAt: '2025-01-01T00:00:00.000Z' },
     });
-    await expect(createMyPlaylistAPI('')).resolves.toEqual(
+    await expect(api.createMyPlaylistAPI('')).resolves.toEqual(
       expect.objectContaining({
         id: 'upl-9',
         name: 'No Title',
@@ -448,8 +437,8 @@ describe('playlist writes', () => {
   });
 
   test.each([
-    ['create', () => createMyPlaylistAPI('Road trip')],
-    ['edit', () => editMyPlaylistAPI('upl-1', [], 'Road trip')],
+    ['create', () => api.createMyPlaylistAPI('Road trip')],
+    ['edit', () => api.editMyPlaylistAPI('upl-1', [], 'Road trip')],
   ])(
     'a refused %s fails with the service message rather than passing for a playlist',
     async (_name, write) => {

@@ -8,14 +8,17 @@ import {
   type LoadingSetter,
   type Receiver,
 } from './callbacks';
-import { restGet } from './request';
+import type { MediaContext } from './context';
+
+type Get = MediaContext['restGet'];
 
 /**
- * A paged list query: GET the address, then report the answer's total (when a receiver is
+ * A paged list query: GET the address (with the client's `get`), then report the answer's total (when a receiver is
  * given), its `hits` turned into records, loading off and no error; any failure takes the
  * convention's failure path.
  */
 export function fetchListQuery<Item, Record>(
+  get: Get,
   address: string,
   toRecord: (item: Item) => Record,
   setItems: Receiver<Record[]>,
@@ -24,7 +27,7 @@ export function fetchListQuery<Item, Record>(
   setError: ErrorSetter,
 ): Promise<void> {
   return runQuery(setLoading, setError, async () => {
-    const answer = await readJson(restGet(address));
+    const answer = await readJson(get(address));
     const hits = listIn<Item>(answer, 'hits');
     if (setTotal) setTotal(totalOf(answer));
     setItems(hits.map((item) => toRecord(item)));
@@ -39,6 +42,7 @@ export function fetchListQuery<Item, Record>(
  * into a record, after loading off and no error. `toRecord` may throw to take the failure path.
  */
 export function fetchDetailQuery<Item, Record>(
+  get: Get,
   address: string,
   listKey: 'data' | 'hits',
   emptyMessage: string,
@@ -48,7 +52,7 @@ export function fetchDetailQuery<Item, Record>(
   setError: ErrorSetter,
 ): Promise<void> {
   return catchQuery(setLoading, setError, async () => {
-    const answer = await readJson(restGet(address));
+    const answer = await readJson(get(address));
     if (totalOf(answer) === 0) {
       setLoading(false);
       setError(emptyMessage);

@@ -3,33 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { setPellmarkToken } from '../core/store';
-import { store } from './testStore';
 import { startMediaServer, type MediaServer } from '../server/media';
 import { loadSecrets, signViewerToken } from '../server/shared/secrets';
-import { fetchAlbumDetailsAPI, fetchAlbumsAPI } from './albums';
-import { fetchArchivesAPI, fetchLeadersAPI, fetchLiveApi } from './archives';
-import { fetchArtistDetailsAPI } from './artists';
 import { audioOnlyAddress, readHlsVariants } from './audioOnly';
-import { addToFavortiesAPI, fetchLikesAPI, removeFromFavortiesAPI } from './likes';
-import {
-  createMyPlaylistAPI,
-  deleteMyPlaylistAPI,
-  editMyPlaylistAPI,
-  fetchMyPlaylistsAPI,
-  fetchPlaylistsAPI,
-} from './playlists';
-import {
-  fetchFilterOption,
-  fetchMyPlaylistSongs,
-  fetchSongsAPI,
-  fetchSongsByAlbumNameAPI,
-  fetchSongsByArtistNameAPI,
-  fetchSongsByFeaturedPlaylist,
-  searchSongsAPI,
-} from './songs';
+import type { MediaClient } from './client';
+import { testClient } from './testClient';
 import { useNodeFetch } from './testNodeFetch';
-import { testSettings } from './testSettings';
 import type {
   AlbumRecord,
   ArchiveRecord,
@@ -40,21 +19,19 @@ import type {
   Song,
   VideoCategory,
 } from '../core/mediaTypes';
-import { fetchVideosList } from './videos';
-
-jest.mock('../core/settings', () => jest.requireActual('./testSettings').settingsModule);
-jest.mock('../core/store', () => jest.requireActual('./testStore').storeModule);
-jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 
 let server: MediaServer;
 let dataDir: string;
 let alice: string;
+/** The media token the client sends; none unless a test signs in. */
+let token: string | undefined;
+let api: MediaClient;
 
 beforeAll(async () => {
   useNodeFetch();
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-client-'));
   server = await startMediaServer({ port: 0, dataDir });
-  testSettings.MEDIA_API_BASE = server.url;
+  api = testClient({ base: server.url, token: () => token });
   alice = signViewerToken(loadSecrets(dataDir), 'user-alice');
 });
 
@@ -64,7 +41,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  store.dispatch(setPellmarkToken(''));
+  token = '';
 });
 
 interface Outcome<T> {
@@ -105,7 +82,7 @@ const oneCall = <T>(
 describe('songs', () => {
   test('of an album named with an ampersand', async () => {
     const { value, total } = await list<Song[]>((...cb) =>
-      fetchSongsByAlbumNameAPI('Light & Shadow', 1, 'A-Z', null, ...cb),
+      api.fetchSongsByAlbumNameAPI('Light & Shadow', 1, 'A-Z', null, ...cb),
     );
     expect(total).toBeGreaterThan(0);
     expect(value?.length).toBe(Math.min(total ?? 0, 50));
@@ -116,23 +93,25 @@ describe('songs', () => {
 
   test('of an artist with accented letters, with another artist selected', async () => {
     const own = await list<Song[]>((...cb) =>
-      fetchSongsByArtistNameAPI('Zoë Marín', 1, 'Newest', null, ...cb),
+      api.fetchSongsByArtistNameAPI('Zoë Marín', 1, 'Newest', null, ...cb),
     );
     expect(own.value?.length).toBeGreaterThan(0);
     expect(own.value?.every((song) => song.filters.artists.includes('Zoë Marín'))).toBe(true);
 
     const wider = await list<Song[]>((...cb) =>
-      fetchSongsByArtistNameAPI('Zoë Marín', 1, 'Newest', { artist: ['Hart & Vale'] }, ...cb),
+      api.fetchSongsByArtistNameAPI('Zoë Marín', 1, 'Newest', { artist: ['Hart & Vale'] }, ...cb),
     );
     expect(wider.total).toBeGreaterThan(own.total ?? 0);
   });
 
   test('of a featured playlist', async () => {
-    const playlists = await list<PlaylistRecord[]>((...cb) => fetchPlaylistsAPI(1, 'A-Z', ...cb));
+    const playlists = await list<PlaylistRecord[]>((...cb) =>
+      api.fetchPlaylistsAPI(1, 'A-Z', ...cb),
+    );
     const morning = playlists.value?.find((playlist) => playlist.name === 'Morning Prayer');
     expect(morning?.feedUrl).toMatch(/^http:\/\/127\.0\.0\.1:/);
     const { value } = await list<Song[]>((...cb) =>
-      fetchSongsByFeaturedPlaylist(morning as PlaylistRecord, 1, 'Oldest', null, ...cb),
+      api.fetchSongsByFeaturedPlaylist(morning as PlaylistRecord, 1, 'Oldest', null, ...cb),
     );
     expect(value?.length).toBeGreaterThan(0);
     const aired = value?.map((song) => song.airDate) ?? [];
@@ -141,51 +120,89 @@ describe('songs', () => {
 
   test('filtered by a genre holding an ampersand, and found by search', async () => {
     const { value } = await list<Song[]>((...cb) =>
-      fetchSongsAPI(1, 'Most Popular', { genre: ['Rock & Soul'] }, ...cb),
+      api.fetchSongsAPI(1, 'Most Popular', { genre: ['Rock & Soul'] }, ...cb),
     );
     expect(value?.length).toBeGreaterThan(0);
     expect(value?.every((song) => song.filters.genres.includes('Rock & Soul'))).toBe(true);
     expect(value?.every((song) => song.mediaUrl.endsWith('.mp3'))).toBe(true);
 
-    const found = await list<Song[]>((...cb) => searchSongsAPI(1, 3, 'grace', ...cb));
+    const found = await list<Song[]>((...cb) => api.searchSongsAPI(1, 3, 'grace', ...cb));
     expect(found.value?.length).toBeGreaterThan(0);
     expect(found.value?.length).toBeLessThanOrEqual(3);
   });
 
   test('filter options narrow with the selections and keep what is selected', async () => {
     const all = await oneCall<FilterOptions>((set, loading, error) =>
-      fetchFilterOption(set, loading, error, null),
+      api.fetchFilterOption(set, loading, error, null),
     );
     const narrowed = await oneCall<FilterOptions>((set, loading, error) =>
-      fetchFilterOption(set, loading, error, { genres: ['Rock & Soul'], mood: ['Not A Mood'] }),
+      api.fetchFilterOption(set, loading, error, { genres: ['Rock & Soul'], mood: ['Not A Mood'] }),
     );
     expect(all.value?.metadata_genres).toContain('Rock & Soul');
     expect(narrowed.value?.bios_artists.length).toBeLessThan(all.value?.bios_artists.length ?? 0);
     expect(narrowed.value?.metadata_mood.at(-1)).toBe('Not A Mood');
     expect(narrowed.value?.metadata_genres).toContain('Rock & Soul');
   });
+
+  // The song list of an artist page shows the songs of the page's artist or of any artist ticked
+  // in the filter sheet; the sheet must offer the facets of exactly those songs.
+  test('the options of an artist page with another artist ticked are the facets of the songs listed', async () => {
+    const listed: Song[] = [];
+    let total = Infinity;
+    for (let page = 1; listed.length < total; page++) {
+      const answer = await list<Song[]>((...cb) =>
+        api.fetchSongsByArtistNameAPI('Zoë Marín', page, 'Newest', { artist: ['Ben Hart'] }, ...cb),
+      );
+      listed.push(...(answer.value ?? []));
+      total = answer.total ?? 0;
+    }
+    const own = await list<Song[]>((...cb) =>
+      api.fetchSongsByArtistNameAPI('Zoë Marín', 1, 'Newest', null, ...cb),
+    );
+    expect(listed.length).toBeGreaterThan(own.total ?? 0);
+
+    const { value: options } = await oneCall<FilterOptions>((set, loading, error) =>
+      api.fetchFilterOption(set, loading, error, { artists: ['Ben Hart'] }, 'Zoë Marín', 'artist'),
+    );
+    const offered = (values: string[] | undefined) => [...(values ?? [])].sort();
+    const facets = (pick: (song: Song) => string[]) => [...new Set(listed.flatMap(pick))].sort();
+    expect(offered(options?.metadata_genres)).not.toEqual([]);
+    expect(offered(options?.metadata_mood)).not.toEqual([]);
+    expect(offered(options?.metadata_themes)).not.toEqual([]);
+    expect({
+      genres: offered(options?.metadata_genres),
+      mood: offered(options?.metadata_mood),
+      themes: offered(options?.metadata_themes),
+      artists: offered(options?.bios_artists),
+    }).toEqual({
+      genres: facets((song) => song.filters.genres),
+      mood: facets((song) => song.filters.mood),
+      themes: facets((song) => song.filters.themes),
+      artists: facets((song) => song.filters.artists),
+    });
+  });
 });
 
 describe('albums and artists', () => {
   test('the catalogue list credits no "ZARNE"; album details by a name with a slash', async () => {
-    const albums = await list<AlbumRecord[]>((...cb) => fetchAlbumsAPI(1, 'Newest', ...cb));
+    const albums = await list<AlbumRecord[]>((...cb) => api.fetchAlbumsAPI(1, 'Newest', ...cb));
     expect(albums.value?.length).toBeGreaterThan(0);
     expect(albums.value?.some((album) => album.metadata?.artists?.includes('ZARNE'))).toBe(false);
 
     const album = await oneCall<AlbumRecord>((set, loading, error) =>
-      fetchAlbumDetailsAPI('Here / There', set, loading, error),
+      api.fetchAlbumDetailsAPI('Here / There', set, loading, error),
     );
     expect(album.value?.name).toBe('Here / There');
   });
 
   test('artist details by a name with an ampersand; an unknown one does not exist', async () => {
     const artist = await oneCall<ArtistRecord>((set, loading, error) =>
-      fetchArtistDetailsAPI('Hart & Vale', set, loading, error),
+      api.fetchArtistDetailsAPI('Hart & Vale', set, loading, error),
     );
     expect(artist.value?.name).toBe('Hart & Vale');
 
     const errors: (string | null)[] = [];
-    await fetchArtistDetailsAPI(
+    await api.fetchArtistDetailsAPI(
       'Nobody At All',
       () => {},
       () => {},
@@ -197,37 +214,39 @@ describe('albums and artists', () => {
 
 describe('a signed-in viewer', () => {
   beforeEach(() => {
-    store.dispatch(setPellmarkToken(alice));
+    token = alice;
   });
 
   test('likes and unlikes a song; the liked list follows', async () => {
     const [song] =
-      (await list<Song[]>((...cb) => fetchSongsAPI(1, 'Oldest', null, ...cb))).value ?? [];
+      (await list<Song[]>((...cb) => api.fetchSongsAPI(1, 'Oldest', null, ...cb))).value ?? [];
     const done: boolean[] = [];
-    await addToFavortiesAPI(
+    await api.addToFavortiesAPI(
       song,
       () => {},
       (_song, liked) => done.push(liked),
     );
-    const liked = await list<Song[]>((...cb) => fetchLikesAPI('songs', 1, 'Newest', null, ...cb));
+    const liked = await list<Song[]>((...cb) =>
+      api.fetchLikesAPI('songs', 1, 'Newest', null, ...cb),
+    );
     expect(liked.value?.find((s) => s.sid === song.sid)?.liked).toBe(true);
 
-    await removeFromFavortiesAPI(
+    await api.removeFromFavortiesAPI(
       song,
       () => {},
       (_song, state) => done.push(state),
     );
     const after = await list<Song[]>((...cb) =>
-      fetchLikesAPI('songs', 1, 'Newest', null, ...cb),
+      api.fetchLikesAPI('songs', 1, 'Newest', null, ...cb),
     ).catch(() => ({ value: [] as Song[] }));
     expect(after.value?.some((s) => s.sid === song.sid)).toBe(false);
     expect(done).toEqual([true, false]);
   });
 
   test('a like without a sign-in is refused and not reported as done', async () => {
-    store.dispatch(setPellmarkToken(''));
+    token = '';
     const done: boolean[] = [];
-    await addToFavortiesAPI(
+    await api.addToFavortiesAPI(
       { id: 'song-0001' },
       () => {},
       (_item, liked) => done.push(liked),
@@ -236,48 +255,48 @@ describe('a signed-in viewer', () => {
   });
 
   test('liked archives and videos come back as their records', async () => {
-    await addToFavortiesAPI(
+    await api.addToFavortiesAPI(
       { id: 'arch-0001' },
       () => {},
       () => {},
     );
-    await addToFavortiesAPI(
+    await api.addToFavortiesAPI(
       { id: 'video-001' },
       () => {},
       () => {},
     );
     const archives = await list<ArchiveRecord[]>((...cb) =>
-      fetchLikesAPI('archives', 1, '', null, ...cb),
+      api.fetchLikesAPI('archives', 1, '', null, ...cb),
     );
     expect(archives.value?.map((a) => [a.id, typeof a.type, typeof a.leader])).toEqual([
       ['arch-0001', 'string', 'string'],
     ]);
-    const videos = await list<FeedItem[]>((...cb) => fetchLikesAPI('videos', 1, '', {}, ...cb));
+    const videos = await list<FeedItem[]>((...cb) => api.fetchLikesAPI('videos', 1, '', {}, ...cb));
     expect(videos.value?.map((v) => v.id)).toEqual(['video-001']);
   });
 
   test('creates, fills, renames, reads and deletes a playlist of their own', async () => {
-    const created = await createMyPlaylistAPI('road trip');
+    const created = await api.createMyPlaylistAPI('road trip');
     expect(created).toEqual(expect.objectContaining({ name: 'road trip', assets: [] }));
 
-    const edited = await editMyPlaylistAPI(created.id, ['song-0002', 'song-0001'], 'Road Trip');
+    const edited = await api.editMyPlaylistAPI(created.id, ['song-0002', 'song-0001'], 'Road Trip');
     expect(edited).toEqual(expect.objectContaining({ id: created.id, name: 'Road Trip' }));
 
     const songs = await oneCall<Song[]>((set, loading, error) =>
-      fetchMyPlaylistSongs(created.id, 'A-Z', null, set, loading, error),
+      api.fetchMyPlaylistSongs(created.id, 'A-Z', null, set, loading, error),
     );
     expect(songs.value?.map((s) => s.sid).sort()).toEqual(['song-0001', 'song-0002']);
 
-    await createMyPlaylistAPI('Alpha', ['song-0003']);
+    await api.createMyPlaylistAPI('Alpha', ['song-0003']);
     const mine = await oneCall<PlaylistRecord[]>((set, loading, error) =>
-      fetchMyPlaylistsAPI('A-Z', set, loading, error),
+      api.fetchMyPlaylistsAPI('A-Z', set, loading, error),
     );
     expect(mine.value?.map((p) => p.name)).toEqual(['Alpha', 'Road Trip']);
 
-    const response = await deleteMyPlaylistAPI(created.id);
+    const response = await api.deleteMyPlaylistAPI(created.id);
     expect(response.ok).toBe(true);
     const left = await oneCall<PlaylistRecord[]>((set, loading, error) =>
-      fetchMyPlaylistsAPI('Newest', set, loading, error),
+      api.fetchMyPlaylistsAPI('Newest', set, loading, error),
     );
     expect(left.value?.map((p) => p.name)).toEqual(['Alpha']);
   });
@@ -285,7 +304,7 @@ describe('a signed-in viewer', () => {
 
 describe('videos, archives and the live stream', () => {
   test('every video category with its first aired videos, in one batched request', async () => {
-    const { value } = await oneCall<VideoCategory[]>(fetchVideosList);
+    const { value } = await oneCall<VideoCategory[]>(api.fetchVideosList);
     expect(value?.length).toBeGreaterThan(1);
     const videos = value?.flatMap((category) => category.videos) ?? [];
     expect(videos.length).toBeGreaterThan(0);
@@ -295,7 +314,7 @@ describe('videos, archives and the live stream', () => {
 
   test('archives by set type, leader and date range', async () => {
     const leaders: string[][] = [];
-    await fetchLeadersAPI(
+    await api.fetchLeadersAPI(
       (names) => leaders.push(names),
       () => {},
     );
@@ -307,11 +326,11 @@ describe('videos, archives and the live stream', () => {
     const start = new Date(Date.now() - 400 * day);
     const end = new Date(Date.now() - 30 * day);
     const { value, total } = await list<ArchiveRecord[]>((...cb) =>
-      fetchArchivesAPI(1, 'Devotional', 'Maëlle Durand', start, end, ...cb),
+      api.fetchArchivesAPI(1, 'Devotional', 'Maëlle Durand', start, end, ...cb),
     );
     expect(total).toBeGreaterThan(0);
     const undated = await list<ArchiveRecord[]>((...cb) =>
-      fetchArchivesAPI(1, 'Devotional', 'Maëlle Durand', null, null, ...cb),
+      api.fetchArchivesAPI(1, 'Devotional', 'Maëlle Durand', null, null, ...cb),
     );
     expect(undated.total).toBeGreaterThan(total ?? 0);
     for (const archive of value ?? []) {
@@ -321,13 +340,13 @@ describe('videos, archives and the live stream', () => {
       expect(Date.parse(archive.airDate ?? '')).toBeLessThanOrEqual(end.getTime());
     }
     const all = await list<ArchiveRecord[]>((...cb) =>
-      fetchArchivesAPI(1, 'All', null, null, null, ...cb),
+      api.fetchArchivesAPI(1, 'All', null, null, null, ...cb),
     );
     expect(all.total).toBeGreaterThan(total ?? 0);
   });
 
   test('the live item, and the smallest variant of its stream for audio only', async () => {
-    const { value } = await oneCall<FeedItem[]>(fetchLiveApi);
+    const { value } = await oneCall<FeedItem[]>(api.fetchLiveApi);
     expect(value).toHaveLength(1);
     const master = value?.[0].media?.url ?? '';
     const variants = readHlsVariants(await (await fetch(master)).text());

@@ -1,5 +1,4 @@
 import { DEFAULT_ARTWORK, SONGS_PER_PAGE } from '../core/constants';
-import { ACCOUNT_ID, MEDIA_API_BASE } from '../core/settings';
 import {
   readJson,
   type ErrorSetter,
@@ -7,14 +6,13 @@ import {
   type Receiver,
   runQuery,
 } from './callbacks';
+import type { MediaContext } from './context';
 import { cacheBreaker, encodeKey } from './encoding';
+import { thin } from './installed';
 import { fetchDetailQuery, fetchListQuery } from './listQuery';
-import { restDelete, restGet, restPost } from './request';
 import type { PlaylistItem, PlaylistRecord } from '../core/mediaTypes';
 
 const AUDIO_PLAYLISTS = 'db.tags=Solvane%20Audio%20Playlist&clean=true&parent=Solvane';
-const publicSettings = () => `${MEDIA_API_BASE}/feeds/${ACCOUNT_ID}/publicSettings`;
-const myPlaylists = () => `${MEDIA_API_BASE}/feeds/${ACCOUNT_ID}/viewer/playlist`;
 
 /** A playlist item with its display name, cover and creation time added. */
 export function reformPlaylist(item: PlaylistItem): PlaylistRecord {
@@ -33,54 +31,7 @@ const FEATURED_SORTS: Record<string, string> = {
   'Z-A': '&sort=title.ignorecase:desc',
 };
 
-export function featuredPlaylistsAddress(page: number, sortKey: string | undefined): string {
-  const sort = (sortKey !== undefined && FEATURED_SORTS[sortKey]) || '';
-  return `${publicSettings()}?${AUDIO_PLAYLISTS}&page=${page}&count=${SONGS_PER_PAGE}${sort}`;
-}
-
-export function featuredPlaylistDetailsAddress(id: string): string {
-  return `${publicSettings()}?${AUDIO_PLAYLISTS}&db.id=${encodeKey(id)}`;
-}
-
-export function myPlaylistsAddress(): string {
-  return `${myPlaylists()}?sort=title.ignorecase%3Aasc&random=${cacheBreaker()}`;
-}
-
-/** The featured audio playlists, page by page. */
-export async function fetchPlaylistsAPI(
-  page = 1,
-  sortKey: string | undefined,
-  setPlaylists: Receiver<PlaylistRecord[]>,
-  setTotal: Receiver<number>,
-  setLoading: LoadingSetter,
-  setError: ErrorSetter,
-): Promise<void> {
-  const address = featuredPlaylistsAddress(page, sortKey);
-  return fetchListQuery(address, reformPlaylist, setPlaylists, setTotal, setLoading, setError);
-}
-
 export const PLAYLIST_DOES_NOT_EXIST = 'Playlist does not exist';
-
-/** One featured playlist; loading is not set on before sending. */
-export async function fetchPlaylistDetailsAPI(
-  id: string,
-  setPlaylist: Receiver<PlaylistRecord>,
-  setLoading: LoadingSetter,
-  setError: ErrorSetter,
-): Promise<void> {
-  return fetchDetailQuery(
-    featuredPlaylistDetailsAddress(id),
-    'hits',
-    PLAYLIST_DOES_NOT_EXIST,
-    (playlist: PlaylistItem | undefined) => {
-      if (!playlist) throw new Error('The answer has no playlist');
-      return reformPlaylist(playlist);
-    },
-    setPlaylist,
-    setLoading,
-    setError,
-  );
-}
 
 const byCharacterCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -107,22 +58,6 @@ export function orderMyPlaylists(
   return [...playlists].sort(compare);
 }
 
-/** The signed-in user's own playlists, ordered on the device by the sort key. */
-export async function fetchMyPlaylistsAPI(
-  sortKey: string | undefined,
-  setPlaylists: Receiver<PlaylistRecord[]>,
-  setLoading: LoadingSetter,
-  setError: ErrorSetter,
-): Promise<void> {
-  return runQuery(setLoading, setError, async () => {
-    const answer = await readJson(restGet(myPlaylistsAddress()));
-    if (!Array.isArray(answer)) throw new Error('The answer is not a list of playlists');
-    setPlaylists(orderMyPlaylists((answer as PlaylistItem[]).map(reformPlaylist), sortKey));
-    setLoading(false);
-    setError(null);
-  });
-}
-
 function playlistBody(title: string | undefined, assets: readonly string[] | undefined): string {
   return JSON.stringify({ title, assets });
 }
@@ -143,22 +78,107 @@ async function playlistRecord(pending: Promise<Response>): Promise<PlaylistRecor
   return reformPlaylist(answer as PlaylistItem);
 }
 
-export function createMyPlaylistAPI(
-  title: string,
-  assets?: readonly string[],
-): Promise<PlaylistRecord> {
-  return playlistRecord(restPost(myPlaylists(), playlistBody(title, assets ?? [])));
+/** The featured and own playlist queries of one client. */
+export function createPlaylistQueries({ base, ids, restGet, restPost, restDelete }: MediaContext) {
+  const publicSettings = `${base}/feeds/${ids.ACCOUNT_ID}/publicSettings`;
+  const myPlaylists = `${base}/feeds/${ids.ACCOUNT_ID}/viewer/playlist`;
+
+  function featuredPlaylistsAddress(page: number, sortKey: string | undefined): string {
+    const sort = (sortKey !== undefined && FEATURED_SORTS[sortKey]) || '';
+    return `${publicSettings}?${AUDIO_PLAYLISTS}&page=${page}&count=${SONGS_PER_PAGE}${sort}`;
+  }
+
+  function featuredPlaylistDetailsAddress(id: string): string {
+    return `${publicSettings}?${AUDIO_PLAYLISTS}&db.id=${encodeKey(id)}`;
+  }
+
+  function myPlaylistsAddress(): string {
+    return `${myPlaylists}?sort=title.ignorecase%3Aasc&random=${cacheBreaker()}`;
+  }
+
+  return {
+    /** The featured audio playlists, page by page. */
+    async fetchPlaylistsAPI(
+      page = 1,
+      sortKey: string | undefined,
+      setPlaylists: Receiver<PlaylistRecord[]>,
+      setTotal: Receiver<number>,
+      setLoading: LoadingSetter,
+      setError: ErrorSetter,
+    ): Promise<void> {
+      const address = featuredPlaylistsAddress(page, sortKey);
+      return fetchListQuery(
+        restGet,
+        address,
+        reformPlaylist,
+        setPlaylists,
+        setTotal,
+        setLoading,
+        setError,
+      );
+    },
+
+    /** One featured playlist; loading is not set on before sending. */
+    async fetchPlaylistDetailsAPI(
+      id: string,
+      setPlaylist: Receiver<PlaylistRecord>,
+      setLoading: LoadingSetter,
+      setError: ErrorSetter,
+    ): Promise<void> {
+      return fetchDetailQuery(
+        restGet,
+        featuredPlaylistDetailsAddress(id),
+        'hits',
+        PLAYLIST_DOES_NOT_EXIST,
+        (playlist: PlaylistItem | undefined) => {
+          if (!playlist) throw new Error('The answer has no playlist');
+          return reformPlaylist(playlist);
+        },
+        setPlaylist,
+        setLoading,
+        setError,
+      );
+    },
+
+    /** The signed-in user's own playlists, ordered on the device by the sort key. */
+    async fetchMyPlaylistsAPI(
+      sortKey: string | undefined,
+      setPlaylists: Receiver<PlaylistRecord[]>,
+      setLoading: LoadingSetter,
+      setError: ErrorSetter,
+    ): Promise<void> {
+      return runQuery(setLoading, setError, async () => {
+        const answer = await readJson(restGet(myPlaylistsAddress()));
+        if (!Array.isArray(answer)) throw new Error('The answer is not a list of playlists');
+        setPlaylists(orderMyPlaylists((answer as PlaylistItem[]).map(reformPlaylist), sortKey));
+        setLoading(false);
+        setError(null);
+      });
+    },
+
+    createMyPlaylistAPI(title: string, assets?: readonly string[]): Promise<PlaylistRecord> {
+      return playlistRecord(restPost(myPlaylists, playlistBody(title, assets ?? [])));
+    },
+
+    /** Sends the playlist's whole new song list and title: adding, removing, reordering, renaming. */
+    editMyPlaylistAPI(
+      playlistId: string,
+      assets: readonly string[],
+      title: string,
+    ): Promise<PlaylistRecord> {
+      return playlistRecord(restPost(`${myPlaylists}/${playlistId}`, playlistBody(title, assets)));
+    },
+
+    deleteMyPlaylistAPI(playlistId: string): Promise<Response> {
+      return restDelete(`${myPlaylists}/${playlistId}`);
+    },
+  };
 }
 
-/** Sends the playlist's whole new song list and title: adding, removing, reordering, renaming. */
-export function editMyPlaylistAPI(
-  playlistId: string,
-  assets: readonly string[],
-  title: string,
-): Promise<PlaylistRecord> {
-  return playlistRecord(restPost(`${myPlaylists()}/${playlistId}`, playlistBody(title, assets)));
-}
-
-export function deleteMyPlaylistAPI(playlistId: string): Promise<Response> {
-  return restDelete(`${myPlaylists()}/${playlistId}`);
-}
+// The queries as the screens call them, over the installed client.
+export const fetchPlaylistsAPI = thin('fetchPlaylistsAPI');
+export const fetchPlaylistDetailsAPI = thin('fetchPlaylistDetailsAPI');
+export const fetchMyPlaylistsAPI = thin('fetchMyPlaylistsAPI');
+export const createMyPlaylistAPI = thin('createMyPlaylistAPI');
+export const editMyPlaylistAPI = thin('editMyPlaylistAPI');
+export const deleteMyPlaylistAPI = thin('deleteMyPlaylistAPI');

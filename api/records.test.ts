@@ -7,12 +7,15 @@ import {
   needsVariantChoice,
   readHlsVariants,
 } from './audioOnly';
+import { songFileAddress } from '../downloads/paths';
 import { orderMyPlaylists, reformPlaylist } from './playlists';
 import { reformSong } from './reformSong';
 import type { FeedItem } from '../core/mediaTypes';
 
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
-jest.mock('../core/store', () => jest.requireActual('./testStore').storeModule);
+
+/** The device copies of the songs `ids`, where the download store keeps them. */
+const stored = (...ids: string[]) => new Map(ids.map((id) => [id, songFileAddress(id)]));
 
 const album = {
   _id: 'alb-1',
@@ -34,7 +37,7 @@ const full: FeedItem = {
 
 describe('reformSong', () => {
   test('a streamed song with every field', () => {
-    expect(reformSong(full, ['song-9'])).toEqual({
+    expect(reformSong(full, stored('song-9'))).toEqual({
       url: 'https://media.test/song-1.mp3',
       mediaUrl: 'https://media.test/song-1.mp3',
       isLocal: false,
@@ -61,7 +64,7 @@ describe('reformSong', () => {
   });
 
   test('a downloaded song plays from its file but keeps its service id and address', () => {
-    expect(reformSong(full, ['song-1'])).toEqual(
+    expect(reformSong(full, stored('song-1'))).toEqual(
       expect.objectContaining({
         id: 'song-1_download',
         sid: 'song-1',
@@ -84,7 +87,7 @@ describe('reformSong', () => {
       { album: 'No Album', albumDetails: undefined },
     ],
   ])('%s', (_name, item, albumFields) => {
-    const song = reformSong(item, []);
+    const song = reformSong(item);
     expect(song).toEqual({
       url: '',
       mediaUrl: '',

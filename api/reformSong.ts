@@ -1,5 +1,6 @@
 import { DEFAULT_ARTWORK } from '../core/constants';
-import { songFileAddress } from '../downloads/paths';
+import { listIn, totalOf } from './callbacks';
+import type { LocalCopies, SongAnswerStep } from './context';
 import type { AlbumObject, FeedItem, Song } from '../core/mediaTypes';
 
 const DOWNLOADED_SUFFIX = '_download';
@@ -17,15 +18,24 @@ function list(value: unknown): string[] {
   return Array.isArray(value) ? (value as string[]) : [];
 }
 
-/** The app's song record of a media item; `downloadedIds` are the media ids on the device. */
-export function reformSong(item: FeedItem, downloadedIds: readonly string[]): Song {
+const NO_COPIES: ReadonlyMap<string, string> = new Map();
+
+/**
+ * The app's song record of a media item. `localCopies` holds the songs stored on the device (by
+ * media id, the address each copy plays from); a stored song plays from its copy.
+ */
+export function reformSong(
+  item: FeedItem,
+  localCopies: ReadonlyMap<string, string> = NO_COPIES,
+): Song {
   const album = albumObject(item.album);
-  const isLocal = downloadedIds.includes(item.id);
+  const localAddress = localCopies.get(item.id);
+  const isLocal = localAddress !== undefined;
   const mediaUrl = item.media?.url ?? '';
   const artwork = album?.files?.[0]?.url || DEFAULT_ARTWORK;
   const artists = list(item.bios?.artists);
   const song: Song = {
-    url: isLocal ? songFileAddress(item.id) : mediaUrl,
+    url: localAddress ?? mediaUrl,
     mediaUrl,
     isLocal,
     artist: artists.length > 0 ? artists.join(', ') : 'No artist',
@@ -49,4 +59,29 @@ export function reformSong(item: FeedItem, downloadedIds: readonly string[]): So
   if (album?._id !== undefined) song.albumId = album._id;
   if (item.liked !== undefined) song.liked = item.liked;
   return song;
+}
+
+export const NO_SONGS_FOUND = 'No songs were found!';
+
+/**
+ * The step that reports a song answer, `reformSongWithCache`: its hits as `Song`s that know which
+ * of them are on the device (asked of `localCopies` once per answer). An answer with a total of 0
+ * reports only "No songs were found!", so a screen keeps what it holds. Rejects (before anything
+ * is reported) when the answer lacks its list.
+ */
+export function songAnswerStep(localCopies: LocalCopies): SongAnswerStep {
+  return async function reformSongWithCache(answer, setItems, setLoading, setError, setTotal) {
+    const total = totalOf(answer);
+    if (total === 0) {
+      setLoading(false);
+      setError(NO_SONGS_FOUND);
+      return;
+    }
+    const hits = listIn<FeedItem>(answer, 'hits');
+    const copies = await localCopies(hits.map((item) => item.id));
+    setTotal?.(total);
+    setItems(hits.map((item) => reformSong(item, copies)));
+    setLoading(false);
+    setError(null);
+  };
 }

@@ -1,15 +1,15 @@
-import { setPellmarkToken } from '../core/store';
-import { store } from './testStore';
-import { restDelete, restGet, restPost } from './request';
+import { createRequests } from './request';
 import { scriptedFetch } from './testFetch';
-
-jest.mock('../core/store', () => jest.requireActual('./testStore').storeModule);
 
 const address = 'https://media.test/feeds/acct/viewer/playlist';
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
+let token: string | undefined;
+const { restDelete, restGet, restPost } = createRequests(() => token);
+
 let sent: ReturnType<typeof scriptedFetch>;
 beforeEach(() => {
+  token = undefined;
   sent = scriptedFetch();
   global.fetch = sent.fake as typeof fetch;
 });
@@ -37,16 +37,16 @@ describe('the Authorization rule', () => {
     ['POST without a body', undefined, () => restPost(address), {}, undefined],
     ['DELETE', 'tok-1', () => restDelete(address), { Authorization: 'tok-1' }, undefined],
     ['DELETE', '', () => restDelete(address), {}, undefined],
-  ] as const)('%s with token %p', async (method, token, send, headers, body) => {
-    store.dispatch(setPellmarkToken(token));
+  ] as const)('%s with token %p', async (method, held, send, headers, body) => {
+    token = held;
     await send();
     expect(sent.requests).toEqual([{ url: address, method: method.split(' ')[0], headers, body }]);
   });
 
   test('the token is read when each request is made, and sent without a scheme word', async () => {
-    store.dispatch(setPellmarkToken('first'));
+    token = 'first';
     await restGet(address);
-    store.dispatch(setPellmarkToken('second'));
+    token = 'second';
     await restGet(address);
     expect(sent.requests.map((r) => r.headers.Authorization)).toEqual(['first', 'second']);
   });

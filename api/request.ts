@@ -1,47 +1,47 @@
-let readToken: () => string | undefined = () => undefined;
+import type { MediaContext } from './context';
 
-/** Where the client reads the media token; the root hands in the store's. */
-export function setMediaTokenSource(source: () => string | undefined) {
-  readToken = source;
-}
-
-/** The media token held, or undefined when none is held (absent or empty). */
-function mediaToken(): string | undefined {
-  const token = readToken();
-  return token ? token : undefined;
-}
+type Requests = Pick<MediaContext, 'restGet' | 'restPost' | 'restDelete'>;
 
 /**
- * The three request operations of the media-service client. Each sends to an address that is
- * already built and encoded, and returns the pending response without looking at its status or
- * body. The token is read when the call is made and sent as it was delivered, with no scheme word.
+ * The three request operations of one media-service client, carrying the token `readToken`
+ * gives (an absent or empty one is no token). Each sends to an address that is already built
+ * and encoded, and returns the pending response without looking at its status or body. The
+ * token is read when the call is made and sent as it was delivered, with no scheme word.
  */
-export function restGet(address: string): Promise<Response> {
-  const token = mediaToken();
-  return fetch(address, token ? { method: 'GET', headers: { Authorization: token } } : undefined);
-}
-
-export function restPost(address: string, body?: string): Promise<Response> {
-  const token = mediaToken();
-  if (!token) return fetch(address, { method: 'POST', body });
-  if (body === undefined) {
-    return fetch(address, { method: 'POST', headers: { Authorization: token } });
-  }
-  return fetch(address, {
-    method: 'POST',
-    headers: {
-      Authorization: token,
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
+export function createRequests(readToken: () => string | undefined): Requests {
+  const mediaToken = () => readToken() || undefined;
+  return {
+    restGet(address) {
+      const token = mediaToken();
+      return fetch(
+        address,
+        token ? { method: 'GET', headers: { Authorization: token } } : undefined,
+      );
     },
-    body,
-  });
-}
 
-export function restDelete(address: string): Promise<Response> {
-  const token = mediaToken();
-  return fetch(address, {
-    method: 'DELETE',
-    ...(token ? { headers: { Authorization: token } } : {}),
-  });
+    restPost(address, body) {
+      const token = mediaToken();
+      if (!token) return fetch(address, { method: 'POST', body });
+      if (body === undefined) {
+        return fetch(address, { method: 'POST', headers: { Authorization: token } });
+      }
+      return fetch(address, {
+        method: 'POST',
+        headers: {
+          Authorization: token,
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+        },
+        body,
+      });
+    },
+
+    restDelete(address) {
+      const token = mediaToken();
+      return fetch(address, {
+        method: 'DELETE',
+        ...(token ? { headers: { Authorization: token } } : {}),
+      });
+    },
+  };
 }

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { connectivity } from '../platform/connectivity/fake';
-import { flushPendingPlays, PLAYED_SONGS_KEY, statPlaySong, statShareSong } from './statistics';
+import { PLAYED_SONGS_KEY } from './statistics';
+import { testClient } from './testClient';
 import { scriptedFetch, type Answer, type RecordedRequest } from './testFetch';
 
-jest.mock('../core/settings', () => jest.requireActual('./testSettings').settingsModule);
-jest.mock('../core/store', () => jest.requireActual('./testStore').storeModule);
 jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
+
+const { flushPendingPlays, statPlaySong, statShareSong } = testClient();
 
 const PLAYS = 'https://media.test/assets-stats/solvane-local-acct01/plays/';
 

@@ -2,8 +2,8 @@ import type { Settings } from '../core/settings';
 import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
 
 /**
- * Build-time settings for tests, as a stand-in for core/settings. Tests may change a value (the
- * media service's address once it listens); the app reads each one when it builds a request.
+ * Build-time settings for tests, as a stand-in for core/settings where code reads them directly
+ * (the store links of the share message). The media client takes its settings as options.
  *
  *   jest.mock('../core/settings', () => jest.requireActual('./testSettings').settingsModule);
  */

@@ -32,7 +32,7 @@ import { resetPlayer, selectUser } from '../core/store';
 import { devLog } from '../core/devLog';
 import { audio } from '../player/audio';
 import { persistor, store } from './store';
-import { setMediaTokenSource } from '../api/request';
+import { installAppMediaClient } from './mediaClient';
 
 /**
  * Signing out ends the listening: the audio player stops and empties its queue, and the store's
@@ -45,10 +45,10 @@ function stopPlayback() {
   audio.reset().catch((error: unknown) => devLog('Stopping playback at sign-out failed', error));
 }
 
-// Before anything renders: crash reporting, then the account server's connection.
+// Before anything renders: crash reporting, the account server's connection, the media client.
 crashReporting.init({ dsn: CRASH_REPORT_DSN, environment: 'production' });
 startAccountSession(store.dispatch, { onSignedOut: stopPlayback });
-setMediaTokenSource(() => store.getState().persistedReducer.pellmarkToken);
+installAppMediaClient(() => store.getState().persistedReducer.pellmarkToken);
 
 void appFonts.load();
 exposeNoticesForJourneys();

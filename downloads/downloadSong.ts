@@ -19,8 +19,6 @@ export type RefreshAction = (song: Song, isLocal: boolean, address: string) => v
 export const FOLDER_UNAVAILABLE =
   'Downloads cannot be saved on this device right now. Please check its free space.';
 
-const downloadHeaders = () => ({ Authorization: DEFAULT_BEARER });
-
 /** How long the index entry waits after the transfer: 500 to 1500 ms. */
 export function entryDelay(random: () => number = Math.random): number {
   return 500 + Math.round(1000 * random());
@@ -36,66 +34,80 @@ export function entryArtwork(song: Song): string {
   return song.albumId !== undefined ? artworkFilePath(song.albumId) : song.originalArtwork;
 }
 
-/** The album picture, fetched again for every song of the album; failures are ignored. */
-async function downloadArtwork(song: Song): Promise<void> {
-  if (song.albumId === undefined) return;
-  try {
-    await ensureFolder(ArtworkCacheURL);
-    await files.download(song.originalArtwork, artworkFilePath(song.albumId), {
-      headers: downloadHeaders(),
-    });
-  } catch (error) {
-    devLog('Artwork download failed', error);
-  }
+/** What a song download is made with. */
+export interface SongDownloadOptions {
+  /** The account-level bearer that the media service asks of every file transfer. */
+  bearer: string;
 }
 
-/**
- * Downloads a song's file and its album's picture, then records it in the download index.
- * Resolves, once the entry is written, to whether the song was downloaded. A failed transfer
- * leaves no file behind (the files service removes what it wrote) and adds nothing to the index.
- */
-export async function downloadSong(
-  song: Song,
-  setDownloading: (downloading: boolean) => void,
-  setProgress: (fraction: number) => void,
-  refresh: RefreshAction,
-  done?: () => void,
-): Promise<boolean> {
-  setDownloading(true);
-  try {
-    await ensureFolder(SongsCacheURL);
-  } catch (error) {
-    devLog('Songs folder unavailable', error);
+/** The song download of `downloadSong`, carrying the bearer given. */
+export function createSongDownload({ bearer }: SongDownloadOptions) {
+  const authorised = () => ({ Authorization: bearer });
+
+  /** The album picture, fetched again for every song of the album; failures are ignored. */
+  async function downloadArtwork(song: Song): Promise<void> {
+    if (song.albumId === undefined) return;
+    try {
+      await ensureFolder(ArtworkCacheURL);
+      await files.download(song.originalArtwork, artworkFilePath(song.albumId), {
+        headers: authorised(),
+      });
+    } catch (error) {
+      devLog('Artwork download failed', error);
+    }
+  }
+
+  /**
+   * Downloads a song's file and its album's picture, then records it in the download index.
+   * Resolves, once the entry is written, to whether the song was downloaded. A failed transfer
+   * leaves no file behind (the files service removes what it wrote) and adds nothing to the index.
+   */
+  return async function downloadSong(
+    song: Song,
+    setDownloading: (downloading: boolean) => void,
+    setProgress: (fraction: number) => void,
+    refresh: RefreshAction,
+    done?: () => void,
+  ): Promise<boolean> {
+    setDownloading(true);
+    try {
+      await ensureFolder(SongsCacheURL);
+    } catch (error) {
+      devLog('Songs folder unavailable', error);
+      setDownloading(false);
+      handleError(FOLDER_UNAVAILABLE);
+      return false;
+    }
+    const path = songFilePath(song.sid);
+    try {
+      await files.download(song.mediaUrl, path, {
+        headers: authorised(),
+        onStart: () => setProgress(0),
+        onProgress: ({ bytesWritten, contentLength }) => {
+          if (contentLength > 0) setProgress(bytesWritten / contentLength);
+        },
+      });
+    } catch (error) {
+      setDownloading(false);
+      devLog('Download failed', error);
+      return false;
+    }
+    const address = songFileAddress(song.sid);
+    void downloadArtwork(song);
+    setProgress(0);
     setDownloading(false);
-    handleError(FOLDER_UNAVAILABLE);
-    return false;
-  }
-  const path = songFilePath(song.sid);
-  try {
-    await files.download(song.mediaUrl, path, {
-      headers: downloadHeaders(),
-      onStart: () => setProgress(0),
-      onProgress: ({ bytesWritten, contentLength }) => {
-        if (contentLength > 0) setProgress(bytesWritten / contentLength);
-      },
-    });
-  } catch (error) {
-    setDownloading(false);
-    devLog('Download failed', error);
-    return false;
-  }
-  const address = songFileAddress(song.sid);
-  void downloadArtwork(song);
-  setProgress(0);
-  setDownloading(false);
-  refresh(song, true, address);
-  done?.();
-  await wait(entryDelay());
-  try {
-    await saveDownloadEntry(song, address, entryArtwork(song));
-  } catch (error) {
-    // The file is on the device and the song lists show it so; only the index could not take it.
-    devLog('Download index not written', error);
-  }
-  return true;
+    refresh(song, true, address);
+    done?.();
+    await wait(entryDelay());
+    try {
+      await saveDownloadEntry(song, address, entryArtwork(song));
+    } catch (error) {
+      // The file is on the device and the song lists show it so; only the index could not take it.
+      devLog('Download index not written', error);
+    }
+    return true;
+  };
 }
+
+/** Downloads with the build's account bearer. */
+export const downloadSong = createSongDownload({ bearer: DEFAULT_BEARER });

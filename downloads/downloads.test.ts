@@ -1,48 +1,47 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { reformSong } from '../api/reformSong';
+import { reformSong, songAnswerStep } from '../api/reformSong';
 import type { FeedItem, Song } from '../core/mediaTypes';
 import { handleError } from '../core/notices';
 import { files } from '../platform/files/fake';
 import {
+  createSongDownload,
   deleteDownload,
   DOWNLOADED_SONGS_KEY,
-  downloadSong,
+  findLocalCopies,
   getDownloadedAlbums,
   getDownloadedSongs,
   readDownloadIndex,
-  reformSongWithCache,
   saveDownloadEntry,
   type DownloadFilters,
 } from '.';
 
-jest.mock('../core/settings', () => jest.requireActual('../api/testSettings').settingsModule);
-jest.mock('../core/store', () => jest.requireActual('../api/testStore').storeModule);
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 jest.mock('../core/notices', () => ({ handleError: jest.fn() }));
+
+const downloadSong = createSongDownload({ bearer: 'account-bearer' });
+/** How the song lists report an answer, with the songs this store holds merged in. */
+const reformSongWithCache = songAnswerStep(findLocalCopies);
 
 const SONGS = '/fake/caches/songs';
 const ARTWORK = '/fake/caches/artwork';
 
 /** A song of album `albumId` (none: a song whose album came as a bare name). */
 function song(n: number, albumId: string | null = 'alb 1', extra: Partial<FeedItem> = {}): Song {
-  return reformSong(
-    {
-      id: `song-${n}`,
-      title: `Song ${n}`,
-      media: { url: `https://media.test/songs/${n}.mp3` },
-      album:
-        albumId === null
-          ? 'Loose songs'
-          : {
-              _id: albumId,
-              name: `Album ${albumId}`,
-              files: [{ url: `https://media.test/art/${albumId}.jpg` }],
-            },
-      ...extra,
-    },
-    [],
-  );
+  return reformSong({
+    id: `song-${n}`,
+    title: `Song ${n}`,
+    media: { url: `https://media.test/songs/${n}.mp3` },
+    album:
+      albumId === null
+        ? 'Loose songs'
+        : {
+            _id: albumId,
+            name: `Album ${albumId}`,
+            files: [{ url: `https://media.test/art/${albumId}.jpg` }],
+          },
+    ...extra,
+  });
 }
 
 /** The media service's files: 1000 bytes per address, with their length announced. */

@@ -1,6 +1,11 @@
 export { deleteDownload, NOT_REMOVED } from './deleteDownload';
 export { DOWNLOADED_SONGS_KEY, readDownloadIndex, type DownloadEntry } from './downloadIndex';
-export { downloadSong, FOLDER_UNAVAILABLE, type RefreshAction } from './downloadSong';
+export {
+  createSongDownload,
+  downloadSong,
+  FOLDER_UNAVAILABLE,
+  type RefreshAction,
+} from './downloadSong';
 export {
   getDownloadedAlbums,
   getDownloadedSongs,
@@ -8,7 +13,7 @@ export {
   type DownloadFilters,
   type DownloadList,
 } from './listDownloads';
+export { findLocalCopies } from './localCopies';
 export { albumArtworkAddress, ArtworkCacheURL, SongsCacheURL } from './paths';
-export { NO_SONGS_FOUND, reformSongWithCache } from './reformSongWithCache';
 export { saveDownloadEntry } from './saveDownloadEntry';
 export { SORT_ORDERS, type SortOrder } from './sortRows';

@@ -5,39 +5,41 @@ import path from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fetchSongsByAlbumNameAPI } from '../api/songs';
+import type { MediaClient } from '../api/client';
+import { testClient } from '../api/testClient';
 import { useNodeFetch } from '../api/testNodeFetch';
-import { testSettings } from '../api/testSettings';
 import type { Song } from '../core/mediaTypes';
 import { files } from '../platform/files/fake';
 import { startMediaServer, type MediaServer } from '../server/media';
 import {
+  createSongDownload,
   deleteDownload,
-  downloadSong,
+  findLocalCopies,
   getDownloadedAlbums,
   getDownloadedSongs,
   readDownloadIndex,
   type DownloadedAlbum,
 } from '.';
 
-jest.mock('../core/settings', () => jest.requireActual('../api/testSettings').settingsModule);
-jest.mock('../core/store', () => jest.requireActual('../api/testStore').storeModule);
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 jest.mock('../core/notices', () => ({ handleError: jest.fn() }));
 
 let server: MediaServer;
 let dataDir: string;
+/** The song lists' client, which knows the songs this store holds. */
+let api: MediaClient;
+let downloadSong: ReturnType<typeof createSongDownload>;
 
 beforeAll(async () => {
   useNodeFetch();
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-downloads-'));
   // Song files are refused without the account bearer, as the hosted service does.
   server = await startMediaServer({ port: 0, dataDir, requireMediaBearer: true });
-  testSettings.MEDIA_API_BASE = server.url;
+  api = testClient({ base: server.url, localCopies: findLocalCopies });
+  downloadSong = createSongDownload({ bearer: server.bearer });
 });
 
 afterAll(async () => {
-  testSettings.DEFAULT_BEARER = 'account-bearer';
   await server.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
@@ -45,7 +47,6 @@ afterAll(async () => {
 beforeEach(async () => {
   files.reset();
   await AsyncStorage.clear();
-  testSettings.DEFAULT_BEARER = server.bearer;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -53,7 +54,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function albumSongs(name: string): Promise<Song[]> {
   let songs: Song[] = [];
-  await fetchSongsByAlbumNameAPI(
+  await api.fetchSongsByAlbumNameAPI(
     name,
     1,
     'A-Z',
@@ -137,11 +138,10 @@ test('a whole album downloaded song after song is stored, listed, known to the s
 });
 
 test('a download the service refuses (wrong bearer) stores nothing', async () => {
-  testSettings.DEFAULT_BEARER = 'not-the-bearer';
   const [song] = await albumSongs('Here / There');
   const downloading: boolean[] = [];
   await expect(
-    downloadSong(
+    createSongDownload({ bearer: 'not-the-bearer' })(
       song,
       (on) => downloading.push(on),
       () => {},

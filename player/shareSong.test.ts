@@ -1,10 +1,13 @@
 import { share } from '../platform/share/fake';
+import { installMediaClient } from '../api/client';
+import { testClient } from '../api/testClient';
 import { scriptedFetch } from '../api/testFetch';
 import { shareSong } from './shareSong';
 
 jest.mock('../core/settings', () => jest.requireActual('../api/testSettings').settingsModule);
-jest.mock('../core/store', () => jest.requireActual('../api/testStore').storeModule);
 jest.mock('../platform/share', () => jest.requireActual('../platform/share/fake'));
+
+installMediaClient(testClient());
 
 let sent: ReturnType<typeof scriptedFetch>;
 

@@ -1,0 +1,19 @@
+import { createMediaClient, installMediaClient } from '../api/client';
+import { settings } from '../core/settings';
+import { findLocalCopies } from '../downloads';
+
+/**
+ * Installs the app's media client, which every query the screens and the player send goes
+ * through: the built settings' service and catalogue, the media token `readToken` gives (the
+ * store's), and the songs the download store holds on the device.
+ */
+export function installAppMediaClient(readToken: () => string | undefined): void {
+  installMediaClient(
+    createMediaClient({
+      base: settings.MEDIA_API_BASE,
+      catalogue: settings,
+      token: readToken,
+      localCopies: findLocalCopies,
+    }),
+  );
+}
