@@ -24,4 +24,24 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // The kit wraps these primitives with the theme, fonts and screen-reader props; everything
+    // outside it draws with the kit's own.
+    ignores: ['components/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'ActivityIndicator', 'SafeAreaView'],
+              message:
+                'Use the kit from components/: Text, TextInput, Spinner (components/rows/Spinner), Container.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -87,8 +87,8 @@ export function Root() {
   }, [isConnected]);
 
   return (
-    <NoticeHost>
-      <ThemeProvider>
+    <ThemeProvider>
+      <NoticeHost>
         <ErrorBoundary
           onError={(error) => crashReporting.captureException(error)}
           fallback={(reset) => <ErrorFallback signOut={signOut} reset={reset} />}
@@ -104,8 +104,8 @@ export function Root() {
             </NavigationContainer>
           </SafeAreaProvider>
         </ErrorBoundary>
-      </ThemeProvider>
-    </NoticeHost>
+      </NoticeHost>
+    </ThemeProvider>
   );
 }
 
