@@ -105,6 +105,27 @@ const STANDING_EXCEPTIONS = [
   },
 ];
 
+/**
+ * Log calls: console.*, devLog, playerLog and other *Log helpers, log and logError, the services'
+ * `log` callbacks and loggers' levels (`x.log(...)`, `app.log.info(...)`).
+ */
+const LOG_CALL = `CallExpression:matches(${[
+  "[callee.object.name='console']",
+  '[callee.name=/^log(Error|Warn|Info)?$|Log$/]',
+  "[callee.property.name='log']",
+  "[callee.object.property.name='log']",
+  "[callee.object.name='log']",
+].join(', ')})`;
+const SECRET = '/token|password|bearer|secret/i';
+const secretInLog = [
+  `${LOG_CALL} > Identifier.arguments[name=${SECRET}]`,
+  `${LOG_CALL} > *.arguments Identifier[name=${SECRET}]`,
+].map((selector) => ({
+  selector,
+  message:
+    'A log line never carries a token, password, bearer or secret: log that it exists, not its value.',
+}));
+
 /** Raster images (not the Svg's own Image, which the labelled Svg around it describes). */
 const IMAGE_SOURCES = { 'react-native': ['Image', 'ImageBackground'], 'expo-image': ['Image'] };
 /** Props that name an image for screen readers; alt="" marks one that only decorates. */
@@ -176,7 +197,13 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-syntax': ['error', ...secretInLog],
     },
+  },
+  {
+    // The local account server prints the demo account it generated, for signing in by hand.
+    files: ['server/accounts/main.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['**/*.tsx'],
