@@ -100,8 +100,8 @@ export function Root() {
   }, [isConnected]);
 
   return (
-    <NoticeHost>
-      <ThemeProvider>
+    <ThemeProvider>
+      <NoticeHost>
         <ErrorBoundary
           onError={(error) => crashReporting.captureException(error)}
           fallback={(reset) => <ErrorFallback signOut={signOut} reset={reset} />}
@@ -117,8 +117,8 @@ export function Root() {
             </NavigationContainer>
           </SafeAreaProvider>
         </ErrorBoundary>
-      </ThemeProvider>
-    </NoticeHost>
+      </NoticeHost>
+    </ThemeProvider>
   );
 }
 

@@ -137,6 +137,7 @@ export function FullPlayer({ onPress }: FullPlayerProps) {
                 <Image
                   source={{ uri: track.artwork }}
                   style={styles.fill}
+                  alt=""
                   accessibilityIgnoresInvertColors
                 />
               ) : null}
@@ -313,7 +314,7 @@ function QueueView({ queue, current }: { queue: QueueTrack[]; current: QueueTrac
             onPress={() => void dispatch(goToSongInQueue(item.id))}
             style={({ pressed }) => [styles.queueRow, pressed && styles.pressed]}
           >
-            <Image source={{ uri: item.artwork }} style={styles.queueArt} />
+            <Image source={{ uri: item.artwork }} style={styles.queueArt} alt="" />
             <Text variant="currentTrack" numberOfLines={1} style={styles.fillRow}>
               {item.title}
             </Text>
@@ -321,7 +322,7 @@ function QueueView({ queue, current }: { queue: QueueTrack[]; current: QueueTrac
         )}
       />
       <View style={[styles.queueRow, styles.currentRow]}>
-        <Image source={{ uri: current.artwork }} style={styles.queueArt} />
+        <Image source={{ uri: current.artwork }} style={styles.queueArt} alt="" />
         <Text variant="currentTrack" numberOfLines={1} style={styles.fillRow}>
           {current.title}
         </Text>

@@ -31,7 +31,12 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
         style={({ pressed }) => [styles.artwork, pressed && styles.pressed]}
       >
         {artwork ? (
-          <Image source={{ uri: artwork }} style={styles.fill} accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: artwork }}
+            style={styles.fill}
+            alt=""
+            accessibilityIgnoresInvertColors
+          />
         ) : null}
       </Pressable>
       <Pressable

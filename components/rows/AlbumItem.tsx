@@ -34,6 +34,7 @@ export function AlbumItem({ album, onPress }: AlbumItemProps) {
         testID="album-artwork"
         source={{ uri: albumTileArtwork(album.artwork) }}
         style={[styles.cover, { width: size, height: size }]}
+        alt=""
         accessibilityIgnoresInvertColors
       />
       <Text variant="albumDate" numberOfLines={1} marginTop="s" textAlign="left">

@@ -32,6 +32,7 @@ export function ArtistItem({ artist, onPress }: ArtistItemProps) {
         testID="artist-artwork"
         source={{ uri: artistTileArtwork(artist.defaultThumbnail?.url) }}
         style={[styles.portrait, { width: size, height: size, borderRadius: size / 2 }]}
+        alt=""
         accessibilityIgnoresInvertColors
       />
       <Text variant="albumDate" numberOfLines={1} marginTop="s" textAlign="center">

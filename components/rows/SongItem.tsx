@@ -83,6 +83,7 @@ export function SongItem(props: SongItemProps) {
         testID="song-artwork"
         source={{ uri: songRowArtwork(albumArt, isDownloaded) }}
         style={styles.artwork}
+        alt=""
         accessibilityIgnoresInvertColors
       />
       <View style={[styles.body, isFirst && !removeTopLine && styles.topLine]}>

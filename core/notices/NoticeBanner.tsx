@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { Text } from '../../components/primitives';
 import { theme } from '../../components/theme';
 import { noticeLook, type NoticeKind } from './noticeKinds';
 
@@ -25,9 +26,21 @@ export function NoticeBanner({ title, description, kind, backgroundColor }: Noti
       ]}
       testID="notice-banner"
     >
-      {title ? <Text style={[styles.title, { color: look.text }]}>{title}</Text> : null}
+      {title ? (
+        <Text
+          variant="secondaryHeader"
+          fontSize={16}
+          lineHeight={20}
+          textAlign="center"
+          style={{ color: look.text }}
+        >
+          {title}
+        </Text>
+      ) : null}
       {description ? (
-        <Text style={[styles.description, { color: look.text }]}>{description}</Text>
+        <Text variant="hint" marginTop="n" textAlign="center" style={{ color: look.text }}>
+          {description}
+        </Text>
       ) : null}
     </View>
   );
@@ -38,18 +51,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.m,
     paddingBottom: theme.spacing.s_m,
     alignItems: 'center',
-  },
-  title: {
-    ...theme.textVariants.secondaryHeader,
-    color: undefined,
-    fontSize: 16,
-    lineHeight: 20,
-    textAlign: 'center',
-  },
-  description: {
-    ...theme.textVariants.hint,
-    color: undefined,
-    marginTop: theme.spacing.n,
-    textAlign: 'center',
   },
 });

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ActivityIndicator } from 'react-native';
 
 import { useLoggingIn } from '../../account';
 import type { AuthStackParamList } from '../../app/navigation/routes';
@@ -14,6 +13,7 @@ import {
   Text,
   theme,
 } from '../../components';
+import { Spinner } from '../../components/rows/Spinner';
 import { SocialButtons } from './SocialButtons';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'AuthHome'>;
@@ -28,11 +28,7 @@ export function AuthHome({ navigation }: Props) {
           <Logo />
         </Box>
         {loggingIn ? (
-          <ActivityIndicator
-            size="large"
-            color={theme.colors.primaryColor}
-            accessibilityLabel="Signing in"
-          />
+          <Spinner size="large" color={theme.colors.primaryColor} accessibilityLabel="Signing in" />
         ) : (
           <>
             <Text variant="hint" textAlign="center" marginBottom="m">

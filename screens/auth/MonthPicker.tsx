@@ -36,7 +36,12 @@ export function MonthPicker({ value, onChange, invalid = false }: MonthPickerPro
         )}
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close the month list"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        >
           <Box backgroundColor="defaultBackground" borderRadius="m" style={styles.sheet}>
             <ScrollView>
               <Text variant="secondaryHeader" color="placholderText" padding="m">

@@ -96,8 +96,9 @@ export function DevGallery() {
             </Box>
             <LineItem title="About" isFirst onPress={() => setPicked('About')} />
             <LineItem title="Disabled row" disabled onPress={() => setPicked('Disabled row')} />
-            <TextInput label="Email" icon="mail" placeholder="Email" />
+            <TextInput label="Email" accessibilityLabel="Email" icon="mail" placeholder="Email" />
             <TextInput
+              accessibilityLabel="Password"
               placeholder="Password"
               icon="lock"
               touched

@@ -23,6 +23,7 @@ export function Banner({ outsideVideos }: BannerProps) {
       source={BACKGROUND}
       style={[styles.card, tablet ? styles.tablet : null]}
       imageStyle={styles.image}
+      alt=""
       testID="live-card"
     >
       <LinearGradient colors={[...gradients.cardGradient]} style={StyleSheet.absoluteFill} />
