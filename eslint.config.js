@@ -222,8 +222,9 @@ module.exports = defineConfig([
   },
   {
     // The kit wraps these primitives with the theme, fonts and screen-reader props; everything
-    // outside it draws with the kit's own.
-    ignores: ['components/**'],
+    // outside it draws with the kit's own. The platform layer lies below the kit, so its tests
+    // draw with React Native's own.
+    ignores: ['components/**', 'platform/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
