@@ -1,8 +1,8 @@
-import { notifierDriver } from './NoticeHost';
+import { notifierDriver } from '../../components/notices/NoticeHost';
 import type { Notice } from './noticeKinds';
 import { createNoticeQueue, type BannerDriver } from './noticeQueue';
 
-export { NoticeHost } from './NoticeHost';
+export { NoticeHost } from '../../components/notices/NoticeHost';
 export type { Notice, NoticeKind } from './noticeKinds';
 
 let driver: BannerDriver | undefined = notifierDriver;

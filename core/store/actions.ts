@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { CurrentTrack, PlaybackState, QueueTrack } from '../../core/queueTypes';
+import type { CurrentTrack, PlaybackState, QueueTrack } from '../queueTypes';
 import type { UserRecord } from './userTypes';
 
 /** Actions of the player and app-flag slice; the type strings are part of the stored contract. */

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { Text } from '../../components/primitives';
-import { theme } from '../../components/theme';
-import { noticeLook, type NoticeKind } from './noticeKinds';
+import { Text } from '../primitives';
+import { theme } from '../theme';
+import { noticeLook, type NoticeKind } from '../../core/notices/noticeKinds';
 
 export interface NoticeBannerProps {
   title?: string;

@@ -6,8 +6,8 @@ import {
   DEFAULT_NOTICE_SLIDE_IN,
   NOTICE_HIDE_DURATION,
   type Notice,
-} from './noticeKinds';
-import type { BannerDriver } from './noticeQueue';
+} from '../../core/notices/noticeKinds';
+import type { BannerDriver } from '../../core/notices/noticeQueue';
 
 /** Draws banners with react-native-notifier: slide-in, tap to hide, swipe up 20 to hide. */
 export const notifierDriver: BannerDriver = {
