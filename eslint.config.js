@@ -77,9 +77,7 @@ const layerPolicies = [
 
 /**
  * Upward imports that stand in the tree today, each allowed alone until its code moves down:
- * the screens type their props with the navigators' route lists, the mini player sizes itself by
- * the tab bar's panel geometry, the notice banner draws with the kit's theme and text, and the
- * development gallery fills its rows from the media client.
+ * the screens type their props with the navigators' route lists.
  */
 const STANDING_EXCEPTIONS = [
   {
@@ -88,20 +86,6 @@ const STANDING_EXCEPTIONS = [
       to: { file: { path: ['app/navigation/routes.ts', 'app/navigation/home/routes.ts'] } },
       dependency: { kind: 'type' },
     },
-  },
-  {
-    from: { file: { path: 'player/MiniPlayer.tsx' } },
-    allow: { to: { file: { path: 'app/navigation/home/panelGeometry.ts' } } },
-  },
-  {
-    from: { file: { path: 'core/notices/{NoticeBanner.tsx,noticeKinds.ts}' } },
-    allow: {
-      to: { file: { path: ['components/theme/index.ts', 'components/primitives/index.ts'] } },
-    },
-  },
-  {
-    from: { file: { path: 'components/gallery/DevGallery.tsx' } },
-    allow: { to: { file: { path: 'api/songs.ts' } } },
   },
 ];
 

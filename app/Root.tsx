@@ -19,7 +19,8 @@ import { push } from '../platform/push';
 import { socialSignIn } from '../account/socialSignIn';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/routes';
-import { NoticeHost } from '../core/notices';
+import { setBannerDriver } from '../core/notices';
+import { NoticeHost, notifierDriver } from '../components/notices';
 import { exposeDownloadsForJourneys } from '../downloads/exposeForJourneys';
 import { exposePlayerForJourneys } from '../player/exposeForJourneys';
 import { exposeNoticesForJourneys } from '../core/notices/exposeForJourneys';
@@ -50,6 +51,7 @@ crashReporting.init({ dsn: CRASH_REPORT_DSN, environment: 'production' });
 startAccountSession(store.dispatch, { onSignedOut: stopPlayback });
 installAppMediaClient(() => store.getState().persistedReducer.pellmarkToken);
 
+setBannerDriver(notifierDriver);
 void appFonts.load();
 exposeNoticesForJourneys();
 exposePlayerForJourneys(store);

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MINI_PLAYER_HEIGHT } from '../app/navigation/home/panelGeometry';
+import { MINI_PLAYER_HEIGHT } from './miniPlayerHeight';
 import { selectPlayer, usePlayerDispatch, usePlayerSelector } from './store';
 import { theme } from '../components';
 import { Marquee } from './Marquee';

@@ -3,7 +3,8 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { Text } from '../primitives';
 import { theme } from '../theme';
-import { noticeLook, type NoticeKind } from '../../core/notices/noticeKinds';
+import type { NoticeKind } from '../../core/notices/noticeKinds';
+import { noticeLook } from './noticeLook';
 
 export interface NoticeBannerProps {
   title?: string;

@@ -1,14 +1,15 @@
-import { notifierDriver } from '../../components/notices/NoticeHost';
 import type { Notice } from './noticeKinds';
 import { createNoticeQueue, type BannerDriver } from './noticeQueue';
 
-export { NoticeHost } from '../../components/notices/NoticeHost';
+export type { BannerDriver } from './noticeQueue';
+
 export type { Notice, NoticeKind } from './noticeKinds';
 
-let driver: BannerDriver | undefined = notifierDriver;
+// The root hands in what draws the banners (the kit's, over react-native-notifier).
+let driver: BannerDriver | undefined;
 const queue = createNoticeQueue(() => driver);
 
-/** Replaces what draws the banners (tests). */
+/** Sets what draws the banners: the root's at start, a recording one in tests. */
 export function setBannerDriver(next: BannerDriver | undefined) {
   driver = next;
 }

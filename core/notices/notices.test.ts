@@ -1,6 +1,6 @@
 import { handleAccountError, handleError, handleInfo, handleSuccess, setBannerDriver } from '.';
 import type { Notice } from './noticeKinds';
-import { noticeLook } from './noticeKinds';
+import { noticeLook } from '../../components/notices/noticeLook';
 import { createNoticeQueue, type BannerDriver } from './noticeQueue';
 
 /** A banner that stays until it is hidden, and reports what was shown. */

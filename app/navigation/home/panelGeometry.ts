@@ -1,4 +1,6 @@
-export const MINI_PLAYER_HEIGHT = 65;
+import { MINI_PLAYER_HEIGHT } from '../../../player/miniPlayerHeight';
+
+export { MINI_PLAYER_HEIGHT };
 export const TAB_BAR_HEIGHT = 70;
 /** The open snap point: the mini player just above the top of the screen. */
 export const OPEN_OFFSET = -MINI_PLAYER_HEIGHT;

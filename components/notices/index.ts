@@ -1,0 +1,1 @@
+export { NoticeHost, notifierDriver } from './NoticeHost';
