@@ -20,9 +20,9 @@ import { socialSignIn } from '../account/socialSignIn';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/routes';
 import { NoticeHost } from '../core/notices';
-import { exposeDownloadsForJourneys } from '../downloads/exposeForJourneys';
-import { exposePlayerForJourneys } from '../player/exposeForJourneys';
-import { exposeNoticesForJourneys } from '../core/notices/exposeForJourneys';
+import type * as NoticeHooks from '../core/notices/exposeForJourneys';
+import type * as DownloadHooks from '../downloads/exposeForJourneys';
+import type * as PlayerHooks from '../player/exposeForJourneys';
 import { CRASH_REPORT_DSN, GOOGLE_WEB_CLIENT_ID } from '../core/settings';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { ErrorFallback } from './shell/ErrorFallback';
@@ -38,9 +38,20 @@ startAccountSession(store.dispatch);
 setMediaTokenSource(() => store.getState().persistedReducer.pellmarkToken);
 
 void appFonts.load();
-exposeNoticesForJourneys();
-exposePlayerForJourneys(store);
-exposeDownloadsForJourneys();
+
+// Journey builds (scripts/exportWeb.ts sets the flag) let page scripts reach the notices, the
+// player and the downloads. Metro inlines the flag when it builds, so any other build drops this
+// branch and, with its requires, the hook modules themselves.
+if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1') {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a static import would bundle them */
+  const notices: typeof NoticeHooks = require('../core/notices/exposeForJourneys');
+  const player: typeof PlayerHooks = require('../player/exposeForJourneys');
+  const downloads: typeof DownloadHooks = require('../downloads/exposeForJourneys');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  notices.exposeNoticesForJourneys();
+  player.exposePlayerForJourneys(store);
+  downloads.exposeDownloadsForJourneys();
+}
 
 const navigationTheme = {
   dark: false,
