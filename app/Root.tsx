@@ -21,7 +21,6 @@ import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/routes';
 import { NoticeHost } from '../core/notices';
 import type * as NoticeHooks from '../core/notices/exposeForJourneys';
-import type * as DownloadHooks from '../downloads/exposeForJourneys';
 import type * as PlayerHooks from '../player/exposeForJourneys';
 import { CRASH_REPORT_DSN, GOOGLE_WEB_CLIENT_ID } from '../core/settings';
 import { ErrorBoundary } from './shell/ErrorBoundary';
@@ -39,18 +38,16 @@ setMediaTokenSource(() => store.getState().persistedReducer.pellmarkToken);
 
 void appFonts.load();
 
-// Journey builds (scripts/exportWeb.ts sets the flag) let page scripts reach the notices, the
-// player and the downloads. Metro inlines the flag when it builds, so any other build drops this
-// branch and, with its requires, the hook modules themselves.
+// Journey builds (scripts/exportWeb.ts sets the flag) let page scripts reach the notices and the
+// player. Metro inlines the flag when it builds, so any other build drops this branch and, with
+// its requires, the hook modules themselves.
 if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1') {
   /* eslint-disable @typescript-eslint/no-require-imports -- a static import would bundle them */
   const notices: typeof NoticeHooks = require('../core/notices/exposeForJourneys');
   const player: typeof PlayerHooks = require('../player/exposeForJourneys');
-  const downloads: typeof DownloadHooks = require('../downloads/exposeForJourneys');
   /* eslint-enable @typescript-eslint/no-require-imports */
   notices.exposeNoticesForJourneys();
   player.exposePlayerForJourneys(store);
-  downloads.exposeDownloadsForJourneys();
 }
 
 const navigationTheme = {
