@@ -3,8 +3,11 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { NativeModules } from 'react-native';
 
-import { trackPlayerNativeModule } from './platform/audio/jestNativeModule';
-import { silentListenerNativeModule, volumeNativeModule } from './platform/volume/jestNativeModule';
+import { trackPlayerNativeModule } from './platform/audio/nativeModule.testing';
+import {
+  silentListenerNativeModule,
+  volumeNativeModule,
+} from './platform/volume/nativeModule.testing';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 

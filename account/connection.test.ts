@@ -4,7 +4,7 @@ import { WebSocket } from 'ws';
 import { secureStore } from '../platform/secureStore/fake';
 import { createPlayerStore, type PlayerStore } from '../player/store';
 import { RawPeer, startTestServer, type TestServer } from '../server/accounts/testUtils';
-import { hashPassword } from './testPassword';
+import { hashPassword } from './password.testing';
 import { createAccountConnection, type AccountConnection } from './connection';
 import { FORCE_LOGGED_OUT_KEY } from './marker';
 import { Meteor } from './meteorClient';

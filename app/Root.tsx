@@ -21,9 +21,8 @@ import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/routes';
 import { setBannerDriver } from '../core/notices';
 import { NoticeHost, notifierDriver } from '../components/notices';
-import { exposeDownloadsForJourneys } from '../downloads/exposeForJourneys';
-import { exposePlayerForJourneys } from '../player/exposeForJourneys';
-import { exposeNoticesForJourneys } from '../core/notices/exposeForJourneys';
+import type * as NoticeHooks from '../core/notices/exposeForJourneys';
+import type * as PlayerHooks from '../player/exposeForJourneys';
 import { CRASH_REPORT_DSN, GOOGLE_WEB_CLIENT_ID } from '../core/settings';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { ErrorFallback } from './shell/ErrorFallback';
@@ -53,9 +52,18 @@ installAppMediaClient(() => store.getState().persistedReducer.pellmarkToken);
 
 setBannerDriver(notifierDriver);
 void appFonts.load();
-exposeNoticesForJourneys();
-exposePlayerForJourneys(store);
-exposeDownloadsForJourneys();
+
+// Journey builds (scripts/exportWeb.ts sets the flag) let page scripts reach the notices and the
+// player. Metro inlines the flag when it builds, so any other build drops this branch and, with
+// its requires, the hook modules themselves.
+if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1') {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a static import would bundle them */
+  const notices: typeof NoticeHooks = require('../core/notices/exposeForJourneys');
+  const player: typeof PlayerHooks = require('../player/exposeForJourneys');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  notices.exposeNoticesForJourneys();
+  player.exposePlayerForJourneys(store);
+}
 
 const navigationTheme = {
   dark: false,

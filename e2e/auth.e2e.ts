@@ -213,22 +213,3 @@ test('a stored login resumed without the sign-in marker is signed out once; the 
   await page.reload();
   await expectSignedIn(page, 'ada.tester@solvane.local');
 });
-
-test('plays counted while offline are sent when the app is online, and the queue is emptied', async ({
-  page,
-}) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('queued')) return;
-    sessionStorage.setItem('queued', '1');
-    localStorage.setItem('playedSongsIds', JSON.stringify(['song-a', 'song-b', 'song-c']));
-  });
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const match = /\/plays\/([^/]+)\/viewer/.exec(request.url());
-    if (match && request.method() === 'POST') sent.push(match[1]);
-  });
-  await page.goto('/');
-  await expect(page.getByText('Welcome to Solvane!')).toBeVisible();
-  await expect.poll(() => sent).toEqual(['song-a', 'song-b', 'song-c']);
-  expect(await page.evaluate(() => localStorage.getItem('playedSongsIds'))).toBe('[]');
-});

@@ -1,171 +1,167 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import {
+  audioElement,
+  catalogueByTitle,
+  expectPlayingPast,
+  miniPlayer,
+  openSongs,
+  rowTitles,
+  signInAsDemo,
+  songAction,
+  songRow,
+  storedFiles,
+  storedValue,
+  watchMedia,
+  type CatalogueSong,
+} from './listener';
 import { runBearer } from './services';
 
-/** The app's song record, as far as the journey reads it. */
-interface SongRecord {
-  id: string;
+/** The download index entry of a song, as far as the journey reads it. */
+interface IndexEntry {
   sid: string;
   url: string;
-  mediaUrl: string;
-  albumId?: string;
+  artwork: string;
   isLocal: boolean;
 }
 
-interface DownloadsHook {
-  albumSongs(name: string): Promise<SongRecord[]>;
-  download(song: SongRecord): Promise<{
-    downloaded: boolean;
-    downloading: boolean[];
-    progress: number[];
-    refreshed: [boolean, string][];
-  }>;
-  remove(song: SongRecord): Promise<boolean>;
-  songs(): Promise<{ rows: SongRecord[]; count: number }>;
-  albums(): Promise<{ rows: { name: string; artwork: string }[]; count: number }>;
-  index(): Promise<SongRecord[]>;
-  exists(path: string): Promise<boolean>;
-  resolvePlayableUrl(url: string): Promise<string>;
-}
+const downloadButton = (page: Page, title: string) =>
+  songRow(page, title).getByRole('button', { name: `Download ${title}`, exact: true });
+const downloadedMark = (page: Page, title: string) =>
+  songRow(page, title).getByRole('button', { name: `${title} is downloaded`, exact: true });
 
-type JourneyWindow = Window & { solvaneDownloads: DownloadsHook };
+/** The download index the app keeps in its key-value storage; none is an empty one. */
+const downloadIndex = async (page: Page) =>
+  (await storedValue<IndexEntry[]>(page, 'downloadedSongs')) ?? [];
 
-const ALBUM = 'Light & Shadow';
+const fileNames = async (page: Page, folder: 'songs' | 'artwork') =>
+  (await storedFiles(page, folder)).map((file) => file.name);
 
-/** Opens the app with its file downloads watched, noting the Authorization each carries. */
-async function open(page: Page, bearers: string[]) {
-  await page.route('**/media/**', async (route) => {
-    bearers.push(route.request().headers().authorization ?? '');
-    await route.continue();
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => 'solvaneDownloads' in window);
+/**
+ * Three songs of one album drawn in the songs list (it lists an album's songs together): the
+ * album's picture is kept for as long as one of them is downloaded.
+ */
+async function albumInView(page: Page): Promise<CatalogueSong[]> {
+  const byTitle = await catalogueByTitle();
+  const drawn = (await rowTitles(page)).map((title) => byTitle.get(title));
+  const first = drawn.find((song) => song?.albumId !== undefined);
+  const songs = drawn.filter(
+    (song): song is CatalogueSong => song !== undefined && song.albumId === first?.albumId,
+  );
+  expect(songs.length).toBeGreaterThanOrEqual(3);
+  return songs.slice(0, 3);
 }
 
 test('songs are downloaded into the private file system, listed, played from Blob URLs and removed', async ({
   page,
 }) => {
+  test.setTimeout(120_000);
+  // The Authorization each file download (the app's fetches of media files) carries.
   const bearers: string[] = [];
-  await open(page, bearers);
-  const songs = await page.evaluate(
-    (album) => (window as unknown as JourneyWindow).solvaneDownloads.albumSongs(album),
-    ALBUM,
-  );
-  expect(songs.length).toBeGreaterThanOrEqual(2);
+  await page.route('**/media/**', async (route) => {
+    const request = route.request();
+    if (request.resourceType() === 'fetch') bearers.push(request.headers().authorization ?? '');
+    await route.continue();
+  });
+  await watchMedia(page);
+  await signInAsDemo(page);
+  await openSongs(page);
+  const songs = await albumInView(page);
   const [first, ...rest] = songs;
+  const address = `file:///caches/songs/${first.id}.mp3`;
 
-  // One song, with its progress as the screen sees it.
-  const report = await page.evaluate(
-    (song) => (window as unknown as JourneyWindow).solvaneDownloads.download(song),
-    first,
-  );
-  const address = `file:///caches/songs/${first.sid}.mp3`;
-  expect(report.downloaded).toBe(true);
-  expect(report.downloading).toEqual([true, false]);
-  expect(report.progress[0]).toBe(0);
-  expect(report.progress).toContain(1);
-  expect(report.progress.at(-1)).toBe(0);
-  expect(report.refreshed).toEqual([[true, address]]);
-  expect(bearers.length).toBeGreaterThanOrEqual(2);
-  // Each file download carries the account bearer this run's media service issued.
+  // One song, by its row's button: the row shows it downloaded, and its file is in the private
+  // file system, whole.
+  await downloadButton(page, first.title).click();
+  await expect(downloadedMark(page, first.title)).toBeVisible({ timeout: 20_000 });
+  const served = (await (await fetch(first.mediaUrl)).arrayBuffer()).byteLength;
+  expect(await storedFiles(page, 'songs')).toEqual([{ name: `${first.id}.mp3`, size: served }]);
+  // The song file and the album picture, each with the account bearer this run's service issued.
+  await expect.poll(() => bearers.length).toBeGreaterThanOrEqual(2);
   expect(new Set(bearers)).toEqual(new Set([runBearer()]));
 
-  // The store survives a reload, and the file plays through a Blob URL.
+  // Listed: the index names it at its file address, and after a reload the list still shows it
+  // downloaded.
+  await expect
+    .poll(async () => (await downloadIndex(page)).map((entry) => [entry.sid, entry.url]))
+    .toEqual([[first.id, address]]);
   await page.reload();
-  await page.waitForFunction(() => 'solvaneDownloads' in window);
-  const listed = await page.evaluate(() =>
-    (window as unknown as JourneyWindow).solvaneDownloads.songs(),
-  );
-  expect(listed.rows.map((row) => [row.id, row.url])).toEqual([[`${first.sid}_download`, address]]);
+  await expect(page.getByTestId('library-home')).toBeVisible();
+  await openSongs(page);
+  await expect(downloadedMark(page, first.title)).toBeVisible();
 
-  const served = await (await fetch(first.mediaUrl)).arrayBuffer();
-  const playback = await page.evaluate(async (url) => {
-    const blobUrl = await (window as unknown as JourneyWindow).solvaneDownloads.resolvePlayableUrl(
-      url,
-    );
-    const bytes = (await (await fetch(blobUrl)).arrayBuffer()).byteLength;
-    const audio = new Audio(blobUrl);
-    await audio.play();
-    await new Promise<void>((resolve) => {
-      const check = () => (audio.currentTime > 0.2 ? resolve() : setTimeout(check, 50));
-      check();
-    });
-    audio.pause();
-    return { blobUrl, bytes, played: audio.currentTime };
-  }, address);
-  expect(playback.blobUrl).toMatch(/^blob:/);
-  expect(playback.bytes).toBe(served.byteLength);
-  expect(playback.played).toBeGreaterThan(0.2);
+  // A tap plays it through a Blob URL that holds the stored bytes.
+  await songRow(page, first.title).click();
+  await expectPlayingPast(page, 0.2);
+  const playing = await audioElement(page);
+  expect(playing?.src).toMatch(/^blob:/);
+  const bytes = await page.evaluate(
+    async (url) => (await (await fetch(url)).arrayBuffer()).byteLength,
+    playing?.src ?? '',
+  );
+  expect(bytes).toBe(served);
+  await miniPlayer(page).getByTestId('player-pause').click();
 
-  // The rest of the album, song after song: every one gets its index entry.
-  await page.evaluate(async (next) => {
-    const hook = (window as unknown as JourneyWindow).solvaneDownloads;
-    for (const song of next) await hook.download(song);
-  }, rest);
-  const index = await page.evaluate(() =>
-    (window as unknown as JourneyWindow).solvaneDownloads.index(),
-  );
-  expect(index.map((entry) => entry.id).sort()).toEqual(songs.map((song) => song.id).sort());
-  const albums = await page.evaluate(() =>
-    (window as unknown as JourneyWindow).solvaneDownloads.albums(),
-  );
-  const artwork = `file:///caches/artwork/${first.albumId}.jpg`;
-  expect(albums.rows).toEqual([expect.objectContaining({ name: ALBUM, artwork })]);
-  const artworkPath = artwork.slice('file://'.length);
-  const exists = (path: string) =>
-    page.evaluate((p) => (window as unknown as JourneyWindow).solvaneDownloads.exists(p), path);
-  expect(await exists(artworkPath)).toBe(true);
+  // Two more of the album, song after song from each row's actions sheet: every one gets its
+  // file and its index entry, and the album's picture is stored once for all of them.
+  for (const song of rest) {
+    await songAction(page, song.title, 'Download');
+    await expect(downloadedMark(page, song.title)).toBeVisible({ timeout: 20_000 });
+  }
+  await expect
+    .poll(async () => (await downloadIndex(page)).map((entry) => entry.sid).sort())
+    .toEqual(songs.map((song) => song.id).sort());
+  expect(await fileNames(page, 'songs')).toEqual(songs.map((song) => `${song.id}.mp3`).sort());
+  const picture = `${first.albumId}.jpg`;
+  await expect.poll(() => fileNames(page, 'artwork')).toEqual([picture]);
+  for (const entry of await downloadIndex(page)) {
+    expect(entry).toMatchObject({ isLocal: true, artwork: `/caches/artwork/${picture}` });
+  }
 
   // Removing all but one keeps the album's picture; removing the last one deletes it.
-  await page.evaluate(async (gone) => {
-    const hook = (window as unknown as JourneyWindow).solvaneDownloads;
-    await Promise.all(gone.map((song) => hook.remove(song)));
-  }, rest);
-  expect(await exists(artworkPath)).toBe(true);
-  await page.evaluate(
-    (song) => (window as unknown as JourneyWindow).solvaneDownloads.remove(song),
-    first,
-  );
-  expect(await exists(artworkPath)).toBe(false);
-  expect(await exists(address.slice('file://'.length))).toBe(false);
-  const left = await page.evaluate(() =>
-    (window as unknown as JourneyWindow).solvaneDownloads.songs(),
-  );
-  expect(left).toEqual({ rows: [], count: 0 });
-  await expect(
-    page.evaluate(
-      (url) => (window as unknown as JourneyWindow).solvaneDownloads.resolvePlayableUrl(url),
-      address,
-    ),
-  ).rejects.toThrow();
+  for (const song of rest) {
+    await songAction(page, song.title, 'Remove Download');
+    await expect(downloadButton(page, song.title)).toBeVisible();
+  }
+  await expect.poll(() => fileNames(page, 'songs')).toEqual([`${first.id}.mp3`]);
+  expect(await fileNames(page, 'artwork')).toEqual([picture]);
+  await songAction(page, first.title, 'Remove Download');
+  await expect(downloadButton(page, first.title)).toBeVisible();
+  await expect.poll(() => fileNames(page, 'songs')).toEqual([]);
+  expect(await fileNames(page, 'artwork')).toEqual([]);
+  expect(await downloadIndex(page)).toEqual([]);
+
+  // Removed, the song streams from the media service again.
+  await songRow(page, first.title).click();
+  await expect.poll(async () => (await audioElement(page))?.src).toBe(first.mediaUrl);
+  await expectPlayingPast(page, 0.2);
 });
 
 test('a download the service refuses leaves nothing in the private file system', async ({
   page,
 }) => {
-  await page.route('**/media/songs/**', (route) =>
-    route.fulfill({
+  await signInAsDemo(page);
+  await openSongs(page);
+  // From here on the service refuses every song file, after a moment, so the row's download
+  // shows before it fails.
+  await page.route('**/media/songs/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.fulfill({
       status: 401,
       contentType: 'application/json',
       headers: { 'Access-Control-Allow-Origin': '*' },
       body: JSON.stringify({ error: 'unauthorized', message: 'bad bearer' }),
-    }),
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => 'solvaneDownloads' in window);
-  const outcome = await page.evaluate(async (album) => {
-    const hook = (window as unknown as JourneyWindow).solvaneDownloads;
-    const [song] = await hook.albumSongs(album);
-    const report = await hook.download(song);
-    return {
-      report,
-      stored: await hook.exists(`/caches/songs/${song.sid}.mp3`),
-      listed: await hook.songs(),
-    };
-  }, ALBUM);
-  expect(outcome.report.downloaded).toBe(false);
-  expect(outcome.report.downloading).toEqual([true, false]);
-  expect(outcome.report.refreshed).toEqual([]);
-  expect(outcome.stored).toBe(false);
-  expect(outcome.listed).toEqual({ rows: [], count: 0 });
+    });
+  });
+  const [title] = await rowTitles(page);
+
+  await downloadButton(page, title).click();
+  await expect(songRow(page, title).getByLabel(`Downloading ${title}`)).toBeVisible();
+  await expect(downloadButton(page, title)).toBeVisible({ timeout: 10_000 });
+  await expect(downloadedMark(page, title)).toHaveCount(0);
+  expect(await storedFiles(page, 'songs')).toEqual([]);
+  // Longer than a finished download waits before it writes its index entry.
+  await page.waitForTimeout(1600);
+  expect(await downloadIndex(page)).toEqual([]);
+  expect(await storedFiles(page, 'artwork')).toEqual([]);
 });

@@ -1,48 +1,29 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signIn } from './journey';
-import { e2eServices } from './services';
+import {
+  PANEL_SETTLE_MS,
+  audioElement,
+  panelOpen,
+  signInAsDemo,
+  songRows,
+  watchMedia,
+} from './listener';
 
 const SHOTS = 'e2e/screenshots';
-/** The panel's timed move takes 300 ms. */
-const PANEL_SETTLE_MS = 600;
 
+/**
+ * The whole queue, which no screen shows at once (the queue view lists what comes after the
+ * playing song), read through the player hook of journey builds.
+ */
 interface ListeningWindow {
-  solvanePlayer: {
-    state(): {
-      queue: { id: string; title: string }[];
-      currentTrack: { id?: string; title: string };
-      playerState: string;
-      loop: number;
-    };
-    audio: { progress(): Promise<{ position: number; duration: number }> };
-  };
+  solvanePlayer: { state(): { queue: { id: string; title: string }[] } };
 }
 
-const playerState = (page: Page) =>
-  page.evaluate(() => (window as unknown as ListeningWindow).solvanePlayer.state());
+const playerQueue = (page: Page) =>
+  page.evaluate(() => (window as unknown as ListeningWindow).solvanePlayer.state().queue);
 
-async function signInAsDemo(page: Page) {
-  const { demo } = e2eServices();
-  if (!demo) throw new Error('The journeys need the demo account');
-  await page.goto('/');
-  await expect(page.getByText('Welcome to Solvane!')).toBeVisible();
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('library-home')).toBeVisible();
-}
-
-/** The audio player's position, in seconds. */
-const audioTime = (page: Page) =>
-  page.evaluate(
-    async () =>
-      (await (window as unknown as ListeningWindow).solvanePlayer.audio.progress()).position,
-  );
-
-/** Whether the player panel stands open: the full player's top at the top of the window. */
-const panelOpen = async (page: Page) => {
-  const box = await page.getByTestId('full-player').boundingBox();
-  return box !== null && box.y < 10;
-};
+/** The song the mini player names. */
+const nowPlaying = (page: Page) => page.getByTestId('mini-player-title').getAttribute('aria-label');
 
 /** Waits until each album tile in view shows its artwork (web images appear once loaded). */
 const tilesDrawn = (page: Page) =>
@@ -58,9 +39,6 @@ const tilesDrawn = (page: Page) =>
     )
     .toBe(true);
 
-const songRows = (page: Page) =>
-  page.getByTestId('songs-list').getByRole('button', { name: /^Play / });
-
 async function scrollSongsToEnd(page: Page) {
   await page.getByTestId('songs-list').evaluate((list) => {
     const scroller = list.querySelector('div') ?? list;
@@ -74,6 +52,7 @@ test('listening: browse, sort, filter, play, control, queue, download, restore',
   page,
 }) => {
   test.setTimeout(180_000);
+  await watchMedia(page);
   await signInAsDemo(page);
   await expect(page.getByText('New Releases')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Open album / }).first()).toBeVisible();
@@ -122,7 +101,9 @@ test('listening: browse, sort, filter, play, control, queue, download, restore',
   const firstTitle = ((await first.getAttribute('aria-label')) ?? '').replace(/^Play /, '');
   await first.click();
   await expect(page.getByTestId('mini-player')).toBeVisible();
-  await expect.poll(() => audioTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  await expect
+    .poll(async () => (await audioElement(page))?.currentTime ?? 0, { timeout: 15_000 })
+    .toBeGreaterThan(0.5);
   await expect(page.getByTestId('mini-player-title')).toHaveAccessibleName(
     `Now playing: ${firstTitle}`,
   );
@@ -153,13 +134,16 @@ test('listening: browse, sort, filter, play, control, queue, download, restore',
   await expect.poll(() => panelOpen(page)).toBe(true);
 
   // Next, previous (at the start of the song: the previous entry), repeat, shuffle, queue view.
-  const before = (await playerState(page)).currentTrack.id;
+  const before = await nowPlaying(page);
   await fullPlayer.getByRole('button', { name: 'Next' }).click();
-  await expect.poll(async () => (await playerState(page)).currentTrack.id).not.toBe(before);
+  await expect.poll(() => nowPlaying(page)).not.toBe(before);
   await fullPlayer.getByRole('button', { name: 'Previous' }).click();
-  await expect.poll(async () => (await playerState(page)).currentTrack.id).toBe(before);
+  await expect.poll(() => nowPlaying(page)).toBe(before);
   await fullPlayer.getByRole('button', { name: 'Repeat' }).click();
-  await expect.poll(async () => (await playerState(page)).loop).toBe(1);
+  await expect(fullPlayer.getByRole('button', { name: 'Repeat' })).toHaveAttribute(
+    'data-testid',
+    'repeat-1',
+  );
   await fullPlayer.getByRole('button', { name: 'Shuffle' }).click();
   await expect(page.getByText('Playlist Shuffled')).toBeVisible();
   await fullPlayer.getByRole('button', { name: 'Queue', exact: true }).click();
@@ -171,7 +155,7 @@ test('listening: browse, sort, filter, play, control, queue, download, restore',
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await page.getByRole('button', { name: 'Clear All Filters' }).click();
   await expect(songRows(page).nth(5)).toBeVisible();
-  const queued = new Set((await playerState(page)).queue.map((entry) => `Play ${entry.title}`));
+  const queued = new Set((await playerQueue(page)).map((entry) => `Play ${entry.title}`));
   const labels = await songRows(page).evaluateAll((rows) =>
     rows.map((row) => row.getAttribute('aria-label') ?? ''),
   );
@@ -193,14 +177,15 @@ test('listening: browse, sort, filter, play, control, queue, download, restore',
   await expect(otherRow.getByLabel(/ is downloaded$/)).toBeVisible({ timeout: 20_000 });
 
   // A reload: the queue and current song come back, paused.
-  const saved = await playerState(page);
+  const saved = { queue: await playerQueue(page), current: await nowPlaying(page) };
   await page.reload();
   await expect(page.getByTestId('library-home')).toBeVisible();
   await expect(page.getByTestId('mini-player')).toBeVisible();
-  const restored = await playerState(page);
-  expect(restored.queue.map((entry) => entry.id)).toEqual(saved.queue.map((entry) => entry.id));
-  expect(restored.currentTrack.id).toBe(saved.currentTrack.id);
+  const restored = await playerQueue(page);
+  expect(restored.map((entry) => entry.id)).toEqual(saved.queue.map((entry) => entry.id));
+  expect(await nowPlaying(page)).toBe(saved.current);
   await expect(page.getByTestId('mini-player').getByTestId('player-play')).toBeVisible();
+  expect((await audioElement(page))?.paused ?? true).toBe(true);
 });
 
 test.describe('tablet', () => {

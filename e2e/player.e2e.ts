@@ -1,219 +1,162 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
-import { e2eServices } from './services';
+import {
+  audioElement,
+  catalogue,
+  catalogueByTitle,
+  closeFullPlayer,
+  expectNowPlaying,
+  expectPlayingPast,
+  filterByArtist,
+  fullPlayer,
+  mediaKeys,
+  miniPlayer,
+  openFullPlayer,
+  openSongs,
+  persistedPlayer,
+  pressMediaKey,
+  rowTitles,
+  sessionTitle,
+  signInAsDemo,
+  songAction,
+  songRow,
+  songRows,
+  storedFiles,
+  tapSeekBar,
+  upcomingTitles,
+  watchMedia,
+} from './listener';
 
 const SHOTS = 'e2e/screenshots';
 
-interface Entry {
-  id: string;
-  url: string;
-  mediaUrl: string;
-  isLocal: boolean;
-  title: string;
-  artist: string;
-  album: string;
-  artwork: string;
-  originalArtwork: string;
-  airDate: string;
-  releaseDate: null;
-  duration: number;
-  sid: string;
-  filters: { genres: string[]; mood: string[]; themes: string[]; artists: string[] };
+/** Signed in, the songs list open, with the app's audio element and the media keys watched. */
+async function openSongsList(page: Page) {
+  await watchMedia(page);
+  await signInAsDemo(page);
+  await openSongs(page);
 }
 
-interface PlayerHook {
-  run(name: string, argument?: unknown): Promise<unknown>;
-  dispatch(action: { type: string; payload?: unknown }): void;
-  state(): {
-    currentTrack: { id?: string; title: string };
-    playerState: string;
-    loop: number;
-    queue: unknown[];
-  };
-  startHost(): void;
-  registerService(): void;
-  audio: {
-    queue(): Promise<string[]>;
-    currentId(): Promise<string | undefined>;
-    state(): Promise<string>;
-    progress(): Promise<{ position: number; duration: number }>;
-    seekTo(seconds: number): Promise<void>;
-  };
-  storeFile(url: string, name: string): Promise<string>;
+/**
+ * The songs list filtered down to an artist with exactly two songs, so that a tap on a row
+ * queues those two; their titles in list order.
+ */
+async function queueOfTwo(page: Page): Promise<string[]> {
+  const counts = new Map<string, number>();
+  for (const song of await catalogue()) {
+    for (const artist of song.artists) counts.set(artist, (counts.get(artist) ?? 0) + 1);
+  }
+  const [artist] = [...counts.keys()].filter((name) => counts.get(name) === 2).sort();
+  if (!artist) throw new Error('The sample catalogue has no artist with exactly two songs');
+  await filterByArtist(page, artist);
+  await expect(songRows(page)).toHaveCount(2);
+  return rowTitles(page);
 }
 
-type JourneyWindow = Window & {
-  solvanePlayer: PlayerHook;
-  mediaHandlers: Record<string, () => void>;
-  rntp?: { getAssetUri(): string };
+const readAudio = async (page: Page) => {
+  const audio = await audioElement(page);
+  if (!audio) throw new Error('The player has made no audio element');
+  return audio;
 };
 
-/** Three songs of the sample catalogue, as the app's song records. */
-async function catalogueSongs(count: number): Promise<Entry[]> {
-  const { ACCOUNT_ID, SONGS_FEED_ID } = LOCAL_CATALOGUE;
-  const answer = await fetch(
-    `${e2eServices().media}/feeds/${ACCOUNT_ID}/${SONGS_FEED_ID}/public?clean=true&page=1&count=${count}&sort=title.ignorecase:asc`,
-  );
-  const { hits } = (await answer.json()) as {
-    hits: {
-      id: string;
-      title: string;
-      duration?: number;
-      media: { url: string };
-      files?: { url: string }[];
-      bios?: { artists?: string[] };
-    }[];
-  };
-  return hits.map((hit) => ({
-    id: hit.id,
-    url: hit.media.url,
-    mediaUrl: hit.media.url,
-    isLocal: false,
-    title: hit.title,
-    artist: hit.bios?.artists?.[0] ?? 'Solvane',
-    album: 'Album',
-    artwork: hit.files?.[0]?.url ?? '',
-    originalArtwork: '',
-    airDate: '2024-01-01T00:00:00Z',
-    releaseDate: null,
-    duration: hit.duration ?? 20,
-    sid: hit.id,
-    filters: { genres: [], mood: [], themes: [], artists: [] },
-  }));
+/** The seek bar's far end: the file plays out within a second and ends for real. */
+async function playToEnd(page: Page) {
+  const { ends } = await readAudio(page);
+  await tapSeekBar(page, 0.99);
+  await expect.poll(async () => (await readAudio(page)).ends, { timeout: 10_000 }).toBe(ends + 1);
 }
 
-/** The app loaded, with the Media Session's handlers kept where the journey can call them. */
-async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as JourneyWindow;
-    w.mediaHandlers = {};
-    const session = navigator.mediaSession;
-    const original = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      if (handler) w.mediaHandlers[action] = () => handler({ action });
-      else delete w.mediaHandlers[action];
-      original(action, handler);
-    };
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => 'solvanePlayer' in window);
-  await page.evaluate(() => {
-    const player = (window as unknown as JourneyWindow).solvanePlayer;
-    player.registerService();
-  });
-}
-
-const hook = (page: Page) => ({
-  run: (name: string, argument?: unknown) =>
-    page.evaluate(
-      ([n, a]) => (window as unknown as JourneyWindow).solvanePlayer.run(n as string, a),
-      [name, argument] as const,
-    ),
-  startHost: () =>
-    page.evaluate(() => (window as unknown as JourneyWindow).solvanePlayer.startHost()),
-  dispatch: (type: string) =>
-    page.evaluate(
-      (t) => (window as unknown as JourneyWindow).solvanePlayer.dispatch({ type: t }),
-      type,
-    ),
-  current: () =>
-    page.evaluate(() => (window as unknown as JourneyWindow).solvanePlayer.state().currentTrack.id),
-  storeState: () =>
-    page.evaluate(() => (window as unknown as JourneyWindow).solvanePlayer.state().playerState),
-  audioState: () =>
-    page.evaluate(() => (window as unknown as JourneyWindow).solvanePlayer.audio.state()),
-  audioCurrent: () =>
-    page.evaluate(() => (window as unknown as JourneyWindow).solvanePlayer.audio.currentId()),
-  queue: () =>
-    page.evaluate(() => (window as unknown as JourneyWindow).solvanePlayer.audio.queue()),
-  position: () =>
-    page.evaluate(
-      async () =>
-        (await (window as unknown as JourneyWindow).solvanePlayer.audio.progress()).position,
-    ),
-  seekTo: (seconds: number) =>
-    page.evaluate(
-      (s) => (window as unknown as JourneyWindow).solvanePlayer.audio.seekTo(s),
-      seconds,
-    ),
-  sessionTitle: () => page.evaluate(() => navigator.mediaSession.metadata?.title),
-  fireMediaAction: (action: string) =>
-    page.evaluate((a) => (window as unknown as JourneyWindow).mediaHandlers[a]?.(), action),
-  mediaActions: () =>
-    page.evaluate(() => Object.keys((window as unknown as JourneyWindow).mediaHandlers).sort()),
-});
+const repeatControl = (page: Page) => fullPlayer(page).getByRole('button', { name: 'Repeat' });
 
 test('songs play through the audio layer: position, track changes, next, previous, media controls', async ({
   page,
 }) => {
-  const songs = await catalogueSongs(3);
-  await openApp(page);
-  const player = hook(page);
+  const byTitle = await catalogueByTitle();
+  const file = (title: string) => byTitle.get(title)?.mediaUrl;
+  await openSongsList(page);
+  const [first, second, third] = await rowTitles(page);
 
-  await player.run('clearQueueAndPlaySongs', songs);
-  await player.startHost();
-  await expect.poll(player.audioState, { timeout: 15_000 }).toBe('playing');
-  await expect.poll(player.storeState).toBe('playing');
-  expect(await player.current()).toBe(songs[0].id);
-
-  const before = await player.position();
+  // A tap on a row: its file plays and its position moves; the mini player and the system's
+  // media controls show the song.
+  await songRow(page, first).click();
+  await expectNowPlaying(page, first);
+  await expectPlayingPast(page, 0);
+  const start = await readAudio(page);
+  expect(start.src).toBe(file(first));
   await page.waitForTimeout(1500);
-  expect(await player.position()).toBeGreaterThan(before + 0.5);
-  await expect.poll(player.sessionTitle).toBe(songs[0].title);
-  expect(await player.mediaActions()).toEqual([
-    'nexttrack',
-    'pause',
-    'play',
-    'previoustrack',
-    'stop',
-  ]);
+  expect((await readAudio(page)).currentTime).toBeGreaterThan(start.currentTime + 0.5);
+  await expect.poll(() => sessionTitle(page)).toBe(first);
+  expect(await mediaKeys(page)).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'stop']);
 
-  await player.run('skipToNext');
-  await expect.poll(player.current).toBe(songs[1].id);
-  await expect.poll(player.sessionTitle).toBe(songs[1].title);
-  await expect.poll(player.audioState).toBe('playing');
+  // The mini player's Next: the next row's file loads and plays.
+  const { loads } = await readAudio(page);
+  await miniPlayer(page).getByRole('button', { name: 'Next' }).click();
+  await expectNowPlaying(page, second);
+  await expect.poll(() => sessionTitle(page)).toBe(second);
+  await expect.poll(async () => (await readAudio(page)).loads).toBeGreaterThan(loads);
+  expect((await readAudio(page)).src).toBe(file(second));
+  await expectPlayingPast(page, 0.2);
   await page.screenshot({ path: `${SHOTS}/player-second-song.png` });
 
   // The media keys reach the playback service as remote commands.
-  await player.fireMediaAction('previoustrack');
-  await expect.poll(player.current).toBe(songs[0].id);
-  await player.fireMediaAction('pause');
-  await expect.poll(player.audioState).toBe('paused');
-  await expect.poll(player.storeState).toBe('paused');
-  await player.fireMediaAction('play');
-  await expect.poll(player.audioState).toBe('playing');
+  await pressMediaKey(page, 'previoustrack');
+  await expectNowPlaying(page, first);
+  await expect.poll(() => sessionTitle(page)).toBe(first);
+  await expectPlayingPast(page, 0.2);
+  await pressMediaKey(page, 'pause');
+  await expect.poll(async () => (await readAudio(page)).paused).toBe(true);
+  await expect(miniPlayer(page).getByTestId('player-play')).toBeVisible();
+  const pausedAt = (await readAudio(page)).currentTime;
+  await page.waitForTimeout(800);
+  expect((await readAudio(page)).currentTime).toBe(pausedAt);
+  await pressMediaKey(page, 'play');
+  await expectPlayingPast(page, pausedAt + 0.3);
+  await expect(miniPlayer(page).getByTestId('player-pause')).toBeVisible();
 
   // A real end of the song moves on to the next one.
-  await player.seekTo(18.5);
-  await expect.poll(player.current, { timeout: 10_000 }).toBe(songs[1].id);
-  await expect.poll(player.audioState).toBe('playing');
+  await openFullPlayer(page);
+  await playToEnd(page);
+  await expectNowPlaying(page, second);
+  await expectPlayingPast(page, 0.2);
+  expect((await readAudio(page)).src).toBe(file(second));
 
-  // "Play next" with a song played earlier: removed before the playing entry, then put after
-  // it; the library's index must still agree with what plays.
-  await player.run('addSongToNext', songs[0]);
-  expect(await player.queue()).toEqual([songs[1].id, songs[0].id, songs[2].id]);
-  expect(await player.audioCurrent()).toBe(songs[1].id);
-  await player.run('skipToNext');
-  await expect.poll(player.current).toBe(songs[0].id);
-  expect(await player.audioCurrent()).toBe(songs[0].id);
+  // "Play Next" with a song played earlier: it leaves its place before the playing song and
+  // comes right after it, and the audio player's queue agrees: Next plays that song.
+  await closeFullPlayer(page);
+  await songAction(page, first, 'Play Next');
+  await expect(page.getByText('Song added to next')).toBeVisible();
+  await openFullPlayer(page);
+  await fullPlayer(page).getByRole('button', { name: 'Queue', exact: true }).click();
+  await expect(page.getByText('Upcoming Songs')).toBeVisible();
+  const upcoming = await upcomingTitles(page);
+  expect(upcoming.slice(0, 2)).toEqual([first, third]);
+  expect(upcoming.filter((title) => title === first)).toHaveLength(1);
+  const { loads: before } = await readAudio(page);
+  await fullPlayer(page).getByRole('button', { name: 'Next' }).click();
+  await expectNowPlaying(page, first);
+  await expect.poll(() => sessionTitle(page)).toBe(first);
+  await expect.poll(async () => (await readAudio(page)).loads).toBeGreaterThan(before);
+  expect((await readAudio(page)).src).toBe(file(first));
+  await expectPlayingPast(page, 0.2);
+  expect((await upcomingTitles(page))[0]).toBe(third);
 });
 
 test('repeat-all starts the queue again after the last song really ends', async ({ page }) => {
-  const songs = await catalogueSongs(2);
-  await openApp(page);
-  const player = hook(page);
+  const byTitle = await catalogueByTitle();
+  await openSongsList(page);
+  const [first, last] = await queueOfTwo(page);
 
-  await player.run('playSongAndAddRestToQueue', { song: songs[1], queue: songs });
-  await player.startHost();
-  await expect.poll(player.audioState, { timeout: 15_000 }).toBe('playing');
-  expect(await player.current()).toBe(songs[1].id);
-  await player.dispatch('TOGGLE_LOOP');
+  await songRow(page, last).click();
+  await expectNowPlaying(page, last);
+  await expectPlayingPast(page, 0.2);
+  await openFullPlayer(page);
+  await repeatControl(page).click();
+  await expect(repeatControl(page)).toHaveAttribute('data-testid', 'repeat-1');
 
-  await player.seekTo(18.5);
-  await expect.poll(player.current, { timeout: 10_000 }).toBe(songs[0].id);
-  await expect.poll(player.audioState, { timeout: 10_000 }).toBe('playing');
-  await expect.poll(player.storeState).toBe('playing');
+  await playToEnd(page);
+  await expectNowPlaying(page, first);
+  await expectPlayingPast(page, 0.2);
+  expect((await readAudio(page)).src).toBe(byTitle.get(first)?.mediaUrl);
+  await expect(fullPlayer(page).getByTestId('player-pause')).toBeVisible();
 });
 
 for (const [name, index] of [
@@ -221,56 +164,73 @@ for (const [name, index] of [
   ['the last, so the queue runs out', 1],
 ] as const) {
   test(`repeat-one plays the song again when it really ends: ${name}`, async ({ page }) => {
-    const songs = await catalogueSongs(2);
-    await openApp(page);
-    const player = hook(page);
+    const byTitle = await catalogueByTitle();
+    await openSongsList(page);
+    const song = (await queueOfTwo(page))[index];
 
-    await player.run('playSongAndAddRestToQueue', { song: songs[index], queue: songs });
-    await player.startHost();
-    await expect.poll(player.audioState, { timeout: 15_000 }).toBe('playing');
-    await player.dispatch('TOGGLE_LOOP');
-    await player.dispatch('TOGGLE_LOOP');
+    await songRow(page, song).click();
+    await expectNowPlaying(page, song);
+    await expectPlayingPast(page, 0.2);
+    await openFullPlayer(page);
+    await repeatControl(page).click();
+    await repeatControl(page).click();
+    await expect(repeatControl(page)).toHaveAttribute('data-testid', 'repeat-2');
 
-    await player.seekTo(18.5);
     // Past the end and back at the start of the same song, playing.
+    await playToEnd(page);
     await expect
-      .poll(async () => (await player.position()) < 1.5 && (await player.audioCurrent()), {
-        timeout: 10_000,
+      .poll(async () => {
+        const audio = await readAudio(page);
+        return !audio.paused && audio.currentTime < 1.5;
       })
-      .toBe(songs[index].id);
-    await expect.poll(player.audioState, { timeout: 10_000 }).toBe('playing');
+      .toBe(true);
     await page.waitForTimeout(1000);
-    expect(await player.position()).toBeGreaterThan(0.5);
-    expect(await player.current()).toBe(songs[index].id);
-    expect(await player.audioCurrent()).toBe(songs[index].id);
+    const audio = await readAudio(page);
+    expect(audio.paused).toBe(false);
+    expect(audio.currentTime).toBeGreaterThan(0.5);
+    expect(audio.src).toBe(byTitle.get(song)?.mediaUrl);
+    await expectNowPlaying(page, song);
+    expect(await sessionTitle(page)).toBe(song);
   });
 }
 
 test('a downloaded song plays from the files layer', async ({ page }) => {
-  const [song] = await catalogueSongs(1);
-  await openApp(page);
-  const player = hook(page);
+  const byTitle = await catalogueByTitle();
+  await openSongsList(page);
+  const [title] = await rowTitles(page);
+  const song = byTitle.get(title);
+  if (!song) throw new Error(`${title} is not in the catalogue`);
 
-  const stored = await page.evaluate(
-    ([url]) => (window as unknown as JourneyWindow).solvanePlayer.storeFile(url, 'song.mp3'),
-    [song.url],
+  // Downloaded by the row's own button: the file is in the private file system, whole.
+  await songRow(page, title)
+    .getByRole('button', { name: `Download ${title}` })
+    .click();
+  await expect(
+    songRow(page, title).getByRole('button', { name: `${title} is downloaded` }),
+  ).toBeVisible({ timeout: 20_000 });
+  const served = (await (await fetch(song.mediaUrl)).arrayBuffer()).byteLength;
+  expect(await storedFiles(page, 'songs')).toEqual([{ name: `${song.id}.mp3`, size: served }]);
+
+  // A tap plays it from a Blob URL over the stored file, and its position moves.
+  await songRow(page, title).click();
+  await expectNowPlaying(page, title);
+  await expectPlayingPast(page, 0.2);
+  const audio = await readAudio(page);
+  expect(audio.src).toMatch(/^blob:/);
+  const bytes = await page.evaluate(
+    async (url) => (await (await fetch(url)).arrayBuffer()).byteLength,
+    audio.src,
   );
-  expect(stored).toMatch(/^file:\/\//);
-  const downloaded = { ...song, id: `${song.id}_download`, url: stored, isLocal: true };
-  await player.run('playSong', downloaded);
-  await player.startHost();
-  await expect.poll(player.audioState, { timeout: 15_000 }).toBe('playing');
-  const address = await page.evaluate(() =>
-    (window as unknown as JourneyWindow).rntp?.getAssetUri(),
-  );
-  expect(address).toMatch(/^blob:/);
-  const before = await player.position();
+  expect(bytes).toBe(served);
   await page.waitForTimeout(1200);
-  expect(await player.position()).toBeGreaterThan(before);
-  expect(await player.current()).toBe(downloaded.id);
-  // The entry comes back as the app gave it, with its "file://" address.
-  const queue = await page.evaluate(
-    () => (window as unknown as JourneyWindow).solvanePlayer.state().queue,
-  );
-  expect(queue).toEqual([downloaded]);
+  expect((await readAudio(page)).currentTime).toBeGreaterThan(audio.currentTime);
+
+  // The queue keeps the entry as the app gave it, with its "file://" address.
+  await expect
+    .poll(async () =>
+      (await persistedPlayer<{ title: string }[]>(page, 'queue'))?.find(
+        (entry) => entry.title === title,
+      ),
+    )
+    .toMatchObject({ url: `file:///caches/songs/${song.id}.mp3`, isLocal: true, sid: song.id });
 });

@@ -4,7 +4,7 @@ import { audio } from '../platform/audio/fake';
 import { AUDIO_OPTIONS, startAudioHost } from './audioHost';
 import { forgetCountedPlay } from './playCount';
 import { playSong, skipToNext } from './queueOperations';
-import { FAKE_TIMERS, flush, makeStore, song, songs } from './testing';
+import { FAKE_TIMERS, flush, makeStore, song, songs } from './player.testing';
 import { trackChanged } from './trackEvents';
 import {
   LOOP_ALL,

@@ -1,7 +1,7 @@
 import { pause, play } from '../core/store/actions';
 import { audio } from '../platform/audio/fake';
 import { createPlaybackService } from './playbackService';
-import { FAKE_TIMERS, flush, makeStore, song, songs } from './testing';
+import { FAKE_TIMERS, flush, makeStore, song, songs } from './player.testing';
 import { PlaybackStates } from './types';
 
 jest.mock('../platform/audio', () => jest.requireActual('../platform/audio/fake'));

@@ -14,7 +14,7 @@ import {
   skipToPrevious,
 } from './queueOperations';
 import { startWhenReady } from './startWhenReady';
-import { FAKE_TIMERS, flush, makeStore, song, songs } from './testing';
+import { FAKE_TIMERS, flush, makeStore, song, songs } from './player.testing';
 import {
   LOOP_ALL,
   LOOP_NONE,

@@ -1,18 +1,31 @@
 import { execFileSync } from 'node:child_process';
 
 /**
+ * The build flag that installs the page hooks the journeys and the audio benchmark drive
+ * (app/Root.tsx). `npm run build:web` leaves it unset, so a production export has no hooks.
+ */
+export const JOURNEY_HOOKS_FLAG = 'EXPO_PUBLIC_JOURNEY_HOOKS';
+
+/**
  * Exports the web app into `outDir`, offline, with `env` added to this process's environment
- * (the service addresses and the data folder whose app.env the build reads). --clear: Metro's
- * transform cache would otherwise keep the settings of an earlier build (an old bearer, old
- * service addresses) inlined in the bundle.
+ * (the service addresses and the data folder whose app.env the build reads), and with the
+ * journeys' page hooks unless `journeyHooks` is false. --clear: Metro's transform cache would
+ * otherwise keep the settings of an earlier build (an old bearer, old service addresses, the
+ * hooks flag) inlined in the bundle.
  */
 export function exportWeb(
   outDir: string,
   env: Record<string, string>,
   stdio: 'inherit' | 'ignore' = 'ignore',
+  { journeyHooks = true }: { journeyHooks?: boolean } = {},
 ) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio,
-    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      [JOURNEY_HOOKS_FLAG]: journeyHooks ? '1' : '',
+      ...env,
+    },
   });
 }

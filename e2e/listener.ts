@@ -1,0 +1,284 @@
+import { expect, type Page } from '@playwright/test';
+
+import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
+import { signIn } from './journey';
+import { e2eServices } from './services';
+
+/**
+ * What the journeys see of the app as a listener would, and how they act on it: the songs list,
+ * the players, the app's audio element, the system's media controls, and what the app stored in
+ * the browser (its key-value storage and its private file system).
+ */
+
+/** The demo listener signed in, at the library home. */
+export async function signInAsDemo(page: Page) {
+  const { demo } = e2eServices();
+  if (!demo) throw new Error('The journeys need the demo account');
+  await page.goto('/');
+  await expect(page.getByText('Welcome to Solvane!')).toBeVisible();
+  await signIn(page, demo.email, demo.password);
+  await expect(page.getByTestId('library-home')).toBeVisible();
+}
+
+export const songRows = (page: Page) =>
+  page.getByTestId('songs-list').getByRole('button', { name: /^Play / });
+
+export const songRow = (page: Page, title: string) =>
+  page.getByTestId('songs-list').getByRole('button', { name: `Play ${title}`, exact: true });
+
+/** Library → Songs, with its first rows drawn. */
+export async function openSongs(page: Page) {
+  await page.getByRole('button', { name: 'Songs', exact: true }).click();
+  await expect(songRows(page).first()).toBeVisible();
+}
+
+/** The titles of the song rows drawn, top to bottom. */
+export async function rowTitles(page: Page): Promise<string[]> {
+  const labels = await songRows(page).evaluateAll((rows) =>
+    rows.map((row) => row.getAttribute('aria-label') ?? ''),
+  );
+  return labels.map((label) => label.replace(/^Play /, ''));
+}
+
+/** Holds a row for 700 ms (a long press is 500 ms): its actions sheet, then the option named. */
+export async function songAction(page: Page, title: string, option: string) {
+  await songRow(page, title).click({ delay: 700 });
+  await page
+    .getByTestId('options-sheet')
+    .getByRole('button', { name: option, exact: true })
+    .click();
+  await expect(page.getByTestId('options-sheet')).toHaveCount(0);
+}
+
+/** Filter → Artist → the artist → BACK → DONE. */
+export async function filterByArtist(page: Page, artist: string) {
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByRole('button', { name: 'Artist', exact: true }).click();
+  const option = page
+    .getByTestId('options-sheet-list')
+    .last()
+    .getByRole('button', { name: artist, exact: true });
+  await option.click();
+  await page.getByRole('button', { name: 'BACK', exact: true }).click();
+  await page.getByRole('button', { name: 'DONE', exact: true }).click();
+}
+
+// Players ----------------------------------------------------------------------------------
+
+export const miniPlayer = (page: Page) => page.getByTestId('mini-player');
+export const fullPlayer = (page: Page) => page.getByTestId('full-player');
+
+/** The mini player names the song it shows. */
+export const expectNowPlaying = (page: Page, title: string) =>
+  expect(page.getByTestId('mini-player-title')).toHaveAccessibleName(`Now playing: ${title}`, {
+    timeout: 10_000,
+  });
+
+/** Whether the player panel stands open: the full player's top at the top of the window. */
+export async function panelOpen(page: Page): Promise<boolean> {
+  const box = await fullPlayer(page).boundingBox();
+  return box !== null && box.y < 10;
+}
+
+/** The panel's timed move takes 300 ms. */
+export const PANEL_SETTLE_MS = 600;
+
+export async function openFullPlayer(page: Page) {
+  await page.getByTestId('mini-player-title').click();
+  await expect.poll(() => panelOpen(page)).toBe(true);
+  await page.waitForTimeout(PANEL_SETTLE_MS);
+}
+
+export async function closeFullPlayer(page: Page) {
+  await fullPlayer(page).getByRole('button', { name: 'Close the player' }).click();
+  await expect.poll(() => panelOpen(page)).toBe(false);
+  await page.waitForTimeout(PANEL_SETTLE_MS);
+}
+
+/** A tap on the full player's seek bar `fraction` of the way along (the panel must be open). */
+export async function tapSeekBar(page: Page, fraction: number) {
+  const box = await fullPlayer(page).getByTestId('seek-bar').boundingBox();
+  if (!box) throw new Error('no seek bar');
+  await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+}
+
+/** The titles the full player's queue view lists under "Upcoming Songs" (the view must be shown). */
+export async function upcomingTitles(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByTestId('queue-view')
+    .getByRole('button')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.replace(/^Play /, ''));
+}
+
+// The audio element and the media controls -------------------------------------------------
+
+interface WatchedWindow {
+  audioElements: HTMLAudioElement[];
+  audioEvents: string[];
+  mediaHandlers: Record<string, () => void>;
+}
+
+/**
+ * Before the app loads: keeps every audio element the page makes (the app's own is never put in
+ * the document) with the events it fires, and the Media Session's action handlers, so that the
+ * journey can press the system's media keys.
+ */
+export async function watchMedia(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as WatchedWindow;
+    w.audioElements = [];
+    w.audioEvents = [];
+    const create = document.createElement.bind(document);
+    document.createElement = ((name: string, options?: ElementCreationOptions) => {
+      const element = create(name, options);
+      if (name.toLowerCase() === 'audio') {
+        w.audioElements.push(element as HTMLAudioElement);
+        for (const event of ['loadstart', 'ended']) {
+          element.addEventListener(event, () => w.audioEvents.push(event));
+        }
+      }
+      return element;
+    }) as typeof document.createElement;
+
+    w.mediaHandlers = {};
+    const session = navigator.mediaSession;
+    const original = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler) w.mediaHandlers[action] = () => handler({ action });
+      else delete w.mediaHandlers[action];
+      original(action, handler);
+    };
+  });
+}
+
+export interface AudioReading {
+  src: string;
+  paused: boolean;
+  currentTime: number;
+  /** How many times it began loading a file, and how many times one played to its end. */
+  loads: number;
+  ends: number;
+}
+
+/** The app's audio element as it stands (none before the player is first set up). */
+export function audioElement(page: Page): Promise<AudioReading | null> {
+  return page.evaluate(() => {
+    const w = window as unknown as WatchedWindow;
+    const element = w.audioElements.at(-1);
+    if (!element) return null;
+    const count = (name: string) => w.audioEvents.filter((event) => event === name).length;
+    return {
+      src: element.currentSrc || element.src,
+      paused: element.paused,
+      currentTime: element.currentTime,
+      loads: count('loadstart'),
+      ends: count('ended'),
+    };
+  });
+}
+
+/** Waits until the audio element plays past `seconds` into its file. */
+export const expectPlayingPast = (page: Page, seconds: number, timeout = 15_000) =>
+  expect
+    .poll(
+      async () => {
+        const audio = await audioElement(page);
+        return audio !== null && !audio.paused && audio.currentTime > seconds;
+      },
+      { timeout },
+    )
+    .toBe(true);
+
+export const sessionTitle = (page: Page) =>
+  page.evaluate(() => navigator.mediaSession.metadata?.title);
+
+/** Presses a system media key (the Media Session action `action`). */
+export const pressMediaKey = (page: Page, action: string) =>
+  page.evaluate((a) => (window as unknown as WatchedWindow).mediaHandlers[a]?.(), action);
+
+export const mediaKeys = (page: Page) =>
+  page.evaluate(() => Object.keys((window as unknown as WatchedWindow).mediaHandlers).sort());
+
+// What the app stored ----------------------------------------------------------------------
+
+/** A value the app keeps in its key-value storage (the browser's localStorage), parsed. */
+export async function storedValue<T>(page: Page, key: string): Promise<T | null> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  return text === null ? null : (JSON.parse(text) as T);
+}
+
+/** The persisted player state: each field is stored as JSON of its own. */
+export async function persistedPlayer<T>(page: Page, field: string): Promise<T | undefined> {
+  const root = await storedValue<Record<string, string>>(page, 'persist:root');
+  const value = root?.[field];
+  return value === undefined ? undefined : (JSON.parse(value) as T);
+}
+
+/** Names and sizes of the files in caches/`folder` of the origin's private file system. */
+export function storedFiles(
+  page: Page,
+  folder: 'songs' | 'artwork',
+): Promise<{ name: string; size: number }[]> {
+  return page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await (await root.getDirectoryHandle('caches')).getDirectoryHandle(name);
+    } catch {
+      return [];
+    }
+    const found: { name: string; size: number }[] = [];
+    for await (const [entry, handle] of dir.entries()) {
+      if (handle.kind === 'file') found.push({ name: entry, size: (await handle.getFile()).size });
+    }
+    return found.sort((a, b) => a.name.localeCompare(b.name));
+  }, folder);
+}
+
+// The catalogue, as the media service serves it ---------------------------------------------
+
+export interface CatalogueSong {
+  id: string;
+  title: string;
+  mediaUrl: string;
+  artists: string[];
+  album: string;
+  /** The album's record id, which names the album picture a download stores. */
+  albumId?: string;
+}
+
+/** Every song the songs list can show (aired, with audio), from the media service. */
+export async function catalogue(): Promise<CatalogueSong[]> {
+  const { ACCOUNT_ID, SONGS_FEED_ID } = LOCAL_CATALOGUE;
+  const answer = await fetch(
+    `${e2eServices().media}/feeds/${ACCOUNT_ID}/${SONGS_FEED_ID}/public?clean=true` +
+      '&db.media.mimeType~=*audio/*&db.airDate%3C=now&join=album&toggleRestricted=true' +
+      '&page=1&count=1000',
+  );
+  const { hits } = (await answer.json()) as {
+    hits: {
+      id: string;
+      title: string;
+      media: { url: string };
+      album?: { _id?: string; name?: string } | string;
+      bios?: { artists?: string[] };
+    }[];
+  };
+  return hits.map((hit) => ({
+    id: hit.id,
+    title: hit.title,
+    mediaUrl: hit.media.url,
+    artists: hit.bios?.artists ?? [],
+    album: typeof hit.album === 'string' ? hit.album : (hit.album?.name ?? ''),
+    albumId: typeof hit.album === 'string' ? undefined : hit.album?._id,
+  }));
+}
+
+/** The catalogue's songs by title (titles are unique in the sample catalogue). */
+export async function catalogueByTitle(): Promise<Map<string, CatalogueSong>> {
+  const songs = await catalogue();
+  const byTitle = new Map(songs.map((song) => [song.title, song]));
+  if (byTitle.size !== songs.length) throw new Error('Song titles are not unique');
+  return byTitle;
+}

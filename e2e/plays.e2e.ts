@@ -1,0 +1,136 @@
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+
+import { DB_FILE } from '../server/media/db';
+import {
+  audioElement,
+  catalogueByTitle,
+  expectNowPlaying,
+  expectPlayingPast,
+  miniPlayer,
+  openSongs,
+  rowTitles,
+  signInAsDemo,
+  songRow,
+  storedValue,
+  watchMedia,
+} from './listener';
+import { e2eServices } from './services';
+
+/** Plays per media item, as the media service has recorded them in its database. */
+function recordedPlays(): Map<string, number> {
+  const db = new Database(path.join(e2eServices().dataDir, DB_FILE), {
+    readonly: true,
+    fileMustExist: true,
+  });
+  try {
+    const rows = db.prepare('SELECT item_id AS id, plays FROM stats WHERE plays > 0').all() as {
+      id: string;
+      plays: number;
+    }[];
+    return new Map(rows.map((row) => [row.id, row.plays]));
+  } finally {
+    db.close();
+  }
+}
+
+/** The plays the service has recorded since `before`, by media item. */
+function playsSince(before: Map<string, number>): Record<string, number> {
+  const added: Record<string, number> = {};
+  for (const [id, plays] of recordedPlays()) {
+    if (plays !== (before.get(id) ?? 0)) added[id] = plays - (before.get(id) ?? 0);
+  }
+  return added;
+}
+
+/** The plays the app keeps for later, oldest first. */
+const pendingPlays = async (page: Page) =>
+  (await storedValue<string[]>(page, 'playedSongsIds')) ?? [];
+
+/** A tap on a downloaded song's row; it plays from its stored file until its play counts. */
+async function playUntilCounted(page: Page, title: string) {
+  const loads = (await audioElement(page))?.loads ?? 0;
+  await songRow(page, title).click();
+  await expectNowPlaying(page, title);
+  await expect.poll(async () => (await audioElement(page))?.loads ?? 0).toBeGreaterThan(loads);
+  expect((await audioElement(page))?.src).toMatch(/^blob:/);
+  // A play counts once the song has played past 10 seconds.
+  await expectPlayingPast(page, 10.5, 20_000);
+}
+
+test('plays counted while offline are sent, once each, every time the app is back online', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(150_000);
+  const byTitle = await catalogueByTitle();
+  // Every play the app sends, with the service's answer or the failure.
+  const sent: string[] = [];
+  const playOf = (url: string) => /\/plays\/([^/]+)\/viewer/.exec(url)?.[1];
+  page.on('requestfinished', async (request) => {
+    const id = playOf(request.url());
+    if (id && request.method() === 'POST')
+      sent.push(`${id} ${(await request.response())?.status()}`);
+  });
+  page.on('requestfailed', (request) => {
+    const id = playOf(request.url());
+    if (id && request.method() === 'POST') sent.push(`${id} failed`);
+  });
+  await watchMedia(page);
+  await signInAsDemo(page);
+  await openSongs(page);
+
+  // Two songs downloaded first, so that they play without a connection.
+  const [a, b, c] = (await rowTitles(page)).slice(0, 3).map((title) => {
+    const song = byTitle.get(title);
+    if (!song) throw new Error(`${title} is not in the catalogue`);
+    return song;
+  });
+  for (const song of [a, b]) {
+    await songRow(page, song.title)
+      .getByRole('button', { name: `Download ${song.title}`, exact: true })
+      .click();
+    await expect(
+      songRow(page, song.title).getByRole('button', { name: `${song.title} is downloaded` }),
+    ).toBeVisible({ timeout: 20_000 });
+  }
+  // The web player fetches a part of its code when it is first set up, which takes the
+  // connection: a third song is started online and paused long before its play would count.
+  await songRow(page, c.title).click();
+  await expectNowPlaying(page, c.title);
+  await expectPlayingPast(page, 0.2);
+  await miniPlayer(page).getByTestId('player-pause').click();
+  const before = recordedPlays();
+
+  // Offline: each play is kept, in order, and nothing reaches the service.
+  await context.setOffline(true);
+  await playUntilCounted(page, a.title);
+  await expect.poll(() => pendingPlays(page)).toEqual([a.id]);
+  await playUntilCounted(page, b.title);
+  await expect.poll(() => pendingPlays(page)).toEqual([a.id, b.id]);
+  await miniPlayer(page).getByTestId('player-pause').click();
+  expect(playsSince(before)).toEqual({});
+  expect(sent).toEqual([]);
+
+  // Back online, with no reload: the service records exactly those plays, once each, and the
+  // app keeps none.
+  await context.setOffline(false);
+  await expect.poll(() => playsSince(before)).toEqual({ [a.id]: 1, [b.id]: 1 });
+  await expect.poll(() => pendingPlays(page)).toEqual([]);
+  await expect.poll(() => [...sent].sort()).toEqual([`${a.id} 200`, `${b.id} 200`].sort());
+
+  // Offline once more, and online again: this return sends the new play as well.
+  await context.setOffline(true);
+  await playUntilCounted(page, a.title);
+  await expect.poll(() => pendingPlays(page)).toEqual([a.id]);
+  await miniPlayer(page).getByTestId('player-pause').click();
+  await context.setOffline(false);
+  await expect.poll(() => playsSince(before)).toEqual({ [a.id]: 2, [b.id]: 1 });
+  await expect.poll(() => pendingPlays(page)).toEqual([]);
+  // Nothing is sent twice.
+  await page.waitForTimeout(1500);
+  expect(playsSince(before)).toEqual({ [a.id]: 2, [b.id]: 1 });
+  expect([...sent].sort()).toEqual([`${a.id} 200`, `${a.id} 200`, `${b.id} 200`].sort());
+});
