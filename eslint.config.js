@@ -45,8 +45,9 @@ const TOOLING = {
 const TEST_FILES = [
   '**/*.test.ts',
   '**/*.test.tsx',
+  '**/*.testing.ts',
+  '**/*.testing.tsx',
   '**/test[A-Z]*.ts',
-  '**/jestNativeModule.ts',
   'jest.setup.ts',
   'server/accounts/clientTestSetup.ts',
 ];

@@ -1,6 +1,6 @@
 import { encodeKey, encodeQueryValue } from './encoding';
-import { testClient } from './testClient';
-import { scriptedFetch, type RecordedRequest } from './testFetch';
+import { testClient } from './client.testing';
+import { scriptedFetch, type RecordedRequest } from './fetch.testing';
 import type { SongFilters } from '../core/mediaTypes';
 
 jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));

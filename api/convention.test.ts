@@ -1,7 +1,7 @@
 import { findLocalCopies } from '../downloads';
 import { reformSong } from './reformSong';
-import { testClient } from './testClient';
-import { scriptedFetch, type Answer } from './testFetch';
+import { testClient } from './client.testing';
+import { scriptedFetch, type Answer } from './fetch.testing';
 import type { FeedItem, Song } from '../core/mediaTypes';
 
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));

@@ -1,8 +1,8 @@
 import { installMediaClient } from './client';
 import { statShareSong } from './statistics';
 import { fetchSongsAPI } from './songs';
-import { testClient } from './testClient';
-import { scriptedFetch } from './testFetch';
+import { testClient } from './client.testing';
+import { scriptedFetch } from './fetch.testing';
 
 const off = () => {};
 

@@ -7,8 +7,8 @@ import { startMediaServer, type MediaServer } from '../server/media';
 import { loadSecrets, signViewerToken } from '../server/shared/secrets';
 import { audioOnlyAddress, readHlsVariants } from './audioOnly';
 import type { MediaClient } from './client';
-import { testClient } from './testClient';
-import { useNodeFetch } from './testNodeFetch';
+import { testClient } from './client.testing';
+import { useNodeFetch } from './nodeFetch.testing';
 import type {
   AlbumRecord,
   ArchiveRecord,

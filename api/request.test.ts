@@ -1,5 +1,5 @@
 import { createRequests } from './request';
-import { scriptedFetch } from './testFetch';
+import { scriptedFetch } from './fetch.testing';
 
 const address = 'https://media.test/feeds/acct/viewer/playlist';
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };

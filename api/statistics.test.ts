@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { connectivity } from '../platform/connectivity/fake';
 import { PLAYED_SONGS_KEY } from './statistics';
-import { testClient } from './testClient';
-import { scriptedFetch, type Answer, type RecordedRequest } from './testFetch';
+import { testClient } from './client.testing';
+import { scriptedFetch, type Answer, type RecordedRequest } from './fetch.testing';
 
 jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
 

@@ -6,8 +6,8 @@ import path from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { MediaClient } from '../api/client';
-import { testClient } from '../api/testClient';
-import { useNodeFetch } from '../api/testNodeFetch';
+import { testClient } from '../api/client.testing';
+import { useNodeFetch } from '../api/nodeFetch.testing';
 import type { Song } from '../core/mediaTypes';
 import { files } from '../platform/files/fake';
 import { startMediaServer, type MediaServer } from '../server/media';

@@ -1,10 +1,10 @@
 import { share } from '../platform/share/fake';
 import { installMediaClient } from '../api/client';
-import { testClient } from '../api/testClient';
-import { scriptedFetch } from '../api/testFetch';
+import { testClient } from '../api/client.testing';
+import { scriptedFetch } from '../api/fetch.testing';
 import { shareSong } from './shareSong';
 
-jest.mock('../core/settings', () => jest.requireActual('../api/testSettings').settingsModule);
+jest.mock('../core/settings', () => jest.requireActual('../api/settings.testing').settingsModule);
 jest.mock('../platform/share', () => jest.requireActual('../platform/share/fake'));
 
 installMediaClient(testClient());

@@ -5,7 +5,7 @@ import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
  * Build-time settings for tests, as a stand-in for core/settings where code reads them directly
  * (the store links of the share message). The media client takes its settings as options.
  *
- *   jest.mock('../core/settings', () => jest.requireActual('./testSettings').settingsModule);
+ *   jest.mock('../core/settings', () => jest.requireActual('./settings.testing').settingsModule);
  */
 export const testSettings: Settings = {
   MEDIA_API_BASE: 'https://media.test',
