@@ -24,6 +24,18 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
+/** The box once it has stopped moving (sheets spring into place). */
+async function settledBox(page: Page, locator: Locator): Promise<Box> {
+  let last = await boxOf(locator);
+  for (let read = 0; read < 40; read += 1) {
+    await page.waitForTimeout(100);
+    const now = await boxOf(locator);
+    if (now.y === last.y && now.height === last.height) return now;
+    last = now;
+  }
+  throw new Error(`${locator.toString()} keeps moving`);
+}
+
 /** Two boxes are the same to within a pixel (sub-pixel rounding of the layout). */
 function expectSameBox(actual: Box, expected: Box) {
   for (const key of ['x', 'y', 'width', 'height'] as const) {
@@ -193,21 +205,19 @@ test.describe('phone window', () => {
       await page.getByRole('button', { name: 'Filter', exact: true }).click();
       const done = page.getByRole('button', { name: 'DONE', exact: true });
       await expect(done).toBeVisible();
-      await page.waitForTimeout(500);
+      const mainBottom = await settledBox(page, done);
       await shot(page, 'filter-main');
-      const mainBottom = await boxOf(done);
 
       await page.getByRole('button', { name: 'Moods', exact: true }).click();
       const back = page.getByRole('button', { name: 'BACK', exact: true });
       await expect(back).toBeVisible();
       const list = page.getByTestId('options-sheet-list').last();
       await expect(list.getByRole('button').first()).toBeVisible();
-      await page.waitForTimeout(500);
+      const sheet = await settledBox(page, page.getByTestId('options-sheet').last());
       await shot(page, 'filter-facet');
 
       // The level's card runs from the top of the window down to its bottom button, which sits
       // where the main level's did.
-      const sheet = await boxOf(page.getByTestId('options-sheet').last());
       const card = await list.evaluate((element) => {
         const holder = element.parentElement;
         if (!holder) throw new Error('the list has no card');
@@ -216,7 +226,7 @@ test.describe('phone window', () => {
       const backBox = await boxOf(back);
       expectSameBox(sheet, { x: 0, y: 0, ...PHONE });
       expectSameBox(backBox, mainBottom);
-      expect(card.top).toBeLessThanOrEqual(sheet.y + 16);
+      expect(card.top).toBeLessThanOrEqual(sheet.y + 16 + 1);
       const spacing = backBox.y - (card.top + card.height);
       expect(spacing).toBeGreaterThanOrEqual(0);
       expect(spacing).toBeLessThanOrEqual(8 + 1);
