@@ -207,9 +207,8 @@ module.exports = defineConfig([
   },
   {
     // The kit wraps these primitives with the theme, fonts and screen-reader props; everything
-    // outside it draws with the kit's own. The platform layer lies below the kit, so its tests
-    // draw with React Native's own.
-    ignores: ['components/**', 'platform/**/*.test.tsx'],
+    // outside it draws with the kit's own. Tests' stand-in screens may draw with React Native's.
+    ignores: ['components/**', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -17,6 +17,7 @@ import { appFonts } from '../platform/fonts';
 import { orientation } from '../platform/orientation';
 import { push } from '../platform/push';
 import { socialSignIn } from '../account/socialSignIn';
+import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/routes';
 import { setBannerDriver } from '../core/notices';
@@ -28,6 +29,7 @@ import { ErrorBoundary } from './shell/ErrorBoundary';
 import { ErrorFallback } from './shell/ErrorFallback';
 import { runMountEffects } from './shell/mountEffects';
 import { createScreenViewTracker } from './shell/screenViews';
+import { APP_DISPLAY_NAME } from '../core/identity';
 import { resetPlayer, selectUser } from '../core/store';
 import { devLog } from '../core/devLog';
 import { audio } from '../player/audio';
@@ -119,6 +121,9 @@ export function Root() {
           <SafeAreaProvider>
             <NavigationContainer
               ref={navigation}
+              linking={linking}
+              // Route names are no titles for a listener: the window keeps the app's name.
+              documentTitle={{ formatter: () => APP_DISPLAY_NAME }}
               theme={navigationTheme}
               onReady={() => screenViews.ready(navigation.getCurrentRoute()?.name)}
               onStateChange={() => void screenViews.changed(navigation.getCurrentRoute()?.name)}

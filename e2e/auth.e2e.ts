@@ -59,6 +59,12 @@ async function expectSignedIn(page: Page, email: string) {
   await expect(page.getByText('Create a free account by signing up today')).toHaveCount(0);
 }
 
+/** Reloaded on Settings: still signed in, and still on Settings (a reload keeps the screen). */
+async function expectStillOnSettings(page: Page, email: string) {
+  await expect(page.getByTestId('signed-in-email')).toHaveText(email);
+  await expect(page.getByText('Create a free account by signing up today')).toHaveCount(0);
+}
+
 test('sign up, sign in (a wrong password first), stay signed in after a reload, sign out', async ({
   page,
 }) => {
@@ -114,13 +120,17 @@ test('sign up, sign in (a wrong password first), stay signed in after a reload, 
     'Settings',
   ]);
 
-  // A signed-in start draws the signed-in side from its first frame: it starts at the library
-  // home (the starting route logs no view), and the sign-in screens' code is not even fetched.
+  // A signed-in start draws the signed-in side from its first frame, and the sign-in screens'
+  // code is not even fetched: a reload stays on Settings, and a start at the app's root address
+  // starts at the library home. Starting routes log no view.
   const authCode: string[] = [];
   page.on('request', (request) => {
     if (/\/AuthNavigator-[^/]*\.js$/.test(request.url())) authCode.push(request.url());
   });
   await page.reload();
+  await expectStillOnSettings(page, email);
+  expect(screenViews.slice(6)).toEqual([]);
+  await page.goto('/');
   await expectSignedIn(page, email);
   expect(screenViews.slice(6)).toEqual(['Settings']);
   expect(authCode).toEqual([]);
@@ -144,7 +154,7 @@ test('"Sign up with Google" goes through the development sign-in page and signs 
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await expectSignedIn(page, 'ben.listener@solvane.local');
   await page.reload();
-  await expectSignedIn(page, 'ben.listener@solvane.local');
+  await expectStillOnSettings(page, 'ben.listener@solvane.local');
 });
 
 test('cancelling the Facebook page leaves the buttons idle and shows no notice', async ({
@@ -211,5 +221,5 @@ test('a stored login resumed without the sign-in marker is signed out once; the 
 
   await signInWithGoogle();
   await page.reload();
-  await expectSignedIn(page, 'ada.tester@solvane.local');
+  await expectStillOnSettings(page, 'ada.tester@solvane.local');
 });

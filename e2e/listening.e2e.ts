@@ -176,10 +176,10 @@ test('listening: browse, sort, filter, play, control, queue, download, restore',
   await expect(page.getByTestId('options-sheet')).toHaveCount(0);
   await expect(otherRow.getByLabel(/ is downloaded$/)).toBeVisible({ timeout: 20_000 });
 
-  // A reload: the queue and current song come back, paused.
+  // A reload: still on the songs list, and the queue and current song come back, paused.
   const saved = { queue: await playerQueue(page), current: await nowPlaying(page) };
   await page.reload();
-  await expect(page.getByTestId('library-home')).toBeVisible();
+  await expect(page.getByTestId('songs-list')).toBeVisible();
   await expect(page.getByTestId('mini-player')).toBeVisible();
   const restored = await playerQueue(page);
   expect(restored.map((entry) => entry.id)).toEqual(saved.queue.map((entry) => entry.id));

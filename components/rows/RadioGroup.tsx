@@ -81,6 +81,8 @@ function RadioLabel({ label }: { label: string }) {
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', flexWrap: 'wrap' },
   option: {
+    // A label longer than the row wraps inside the option instead of running past the form.
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: theme.borderRadii.s,

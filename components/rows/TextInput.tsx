@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import {
   TextInput as NativeTextInput,
   StyleSheet,
@@ -6,6 +7,7 @@ import {
   type TextInputProps as NativeTextInputProps,
 } from 'react-native';
 
+import { focusRing } from '../../platform/focusRing';
 import { Text } from '../primitives';
 import { theme, type ColorRole } from '../theme';
 import type { MaterialIconName } from './LineItem';
@@ -41,8 +43,11 @@ export function TextInput({
   editable = true,
   style,
   ref,
+  onFocus,
+  onBlur,
   ...field
 }: TextInputProps) {
+  const [focused, setFocused] = useState(false);
   const colors = textInputColors({
     touched,
     error,
@@ -66,6 +71,7 @@ export function TextInput({
             backgroundColor: theme.colors[backgroundColor],
             borderColor: theme.colors[colors.border],
           },
+          focused && [focusRing.frame, styles.focused],
         ]}
       >
         {icon ? (
@@ -81,7 +87,18 @@ export function TextInput({
           accessibilityLabel={field.accessibilityLabel ?? label ?? field.placeholder}
           editable={editable}
           placeholderTextColor={theme.colors[colors.placeholder]}
-          style={style ?? [styles.text, { color: colors.text }, !icon && styles.textAlone]}
+          style={[
+            style ?? [styles.text, { color: colors.text }, !icon && styles.textAlone],
+            focusRing.text,
+          ]}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           {...field}
         />
       </View>
@@ -99,8 +116,11 @@ const styles = StyleSheet.create({
   },
   icon: { marginLeft: theme.spacing.s_m, marginRight: theme.spacing.s_m },
   iconNarrow: { marginRight: theme.spacing.n },
+  focused: { outlineColor: theme.colors.headerText },
   text: {
     flex: 1,
+    // A text element's own width is its size attribute's: let the row narrow it.
+    minWidth: 0,
     alignSelf: 'stretch',
     fontFamily: theme.textVariants.defaults.fontFamily,
     fontSize: 14,

@@ -44,8 +44,10 @@ export interface OptionsSheetProps {
   isDoneButton?: boolean;
   /** The bottom button's action; `handleClose` when not given. */
   onCancelClick?: () => void;
-  /** Laid over the sheet's container (a full height for sheets that may grow). */
+  /** Laid over the sheet's container. */
   style?: StyleProp<ViewStyle>;
+  /** The sheet takes the window's whole height; its list scrolls in the room above the button. */
+  fullHeight?: boolean;
 }
 
 /**
@@ -62,6 +64,7 @@ export function OptionsSheet({
   isDoneButton,
   onCancelClick,
   style,
+  fullHeight = false,
 }: OptionsSheetProps) {
   const [position] = useState(() => new Animated.Value(0));
   const [swipes] = useState(createSwipeTracker);
@@ -143,14 +146,19 @@ export function OptionsSheet({
           <Animated.View
             testID="options-sheet"
             pointerEvents="box-none"
-            style={[styles.container, { opacity, transform: [{ translateY }] }, style]}
+            style={[
+              styles.container,
+              fullHeight && styles.containerFull,
+              { opacity, transform: [{ translateY }] },
+              style,
+            ]}
           >
             <View
-              style={styles.card}
+              style={[styles.card, fullHeight && styles.fill]}
               onLayout={(event) => swipes.listLaidOut(event.nativeEvent.layout)}
             >
               <ScrollView
-                style={{ maxHeight: height * MAX_LIST_SHARE }}
+                style={fullHeight ? styles.fill : { maxHeight: height * MAX_LIST_SHARE }}
                 onScroll={(event) => swipes.listScrolled(event.nativeEvent.contentOffset.y)}
                 scrollEventThrottle={16}
                 bounces={false}
@@ -233,6 +241,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.m,
     paddingBottom: theme.spacing.m,
   },
+  containerFull: { top: 0, paddingTop: theme.spacing.m },
   card: {
     backgroundColor: theme.colors.defaultBackground,
     borderRadius: theme.borderRadii.s,

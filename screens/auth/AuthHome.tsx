@@ -14,6 +14,7 @@ import {
   theme,
 } from '../../components';
 import { Spinner } from '../../components/rows/Spinner';
+import { AuthForm } from './AuthForm';
 import { SocialButtons } from './SocialButtons';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'AuthHome'>;
@@ -23,7 +24,7 @@ export function AuthHome({ navigation }: Props) {
   const loggingIn = useLoggingIn();
   return (
     <Container header={<Header hideBack />}>
-      <Box flex={1} paddingHorizontal="ml" paddingBottom="xl">
+      <AuthForm>
         <Box alignItems="center" marginTop="xl" marginBottom="xxl">
           <Logo />
         </Box>
@@ -55,7 +56,7 @@ export function AuthHome({ navigation }: Props) {
             <Button variant="primary" label="LOG IN" onPress={() => navigation.navigate('Login')} />
           </>
         )}
-      </Box>
+      </AuthForm>
     </Container>
   );
 }

@@ -1,4 +1,5 @@
-import { Box, Button, Container, Header, Text } from '../../components';
+import { Button, Container, Header, Text } from '../../components';
+import { AuthForm } from './AuthForm';
 
 export interface ConfirmationScreenProps {
   title: string;
@@ -10,7 +11,7 @@ export interface ConfirmationScreenProps {
 export function ConfirmationScreen({ title, hint, onReturn }: ConfirmationScreenProps) {
   return (
     <Container header={<Header hideBack />}>
-      <Box flex={1} paddingHorizontal="ml" paddingBottom="xl">
+      <AuthForm>
         <Text variant="subtitle" accessibilityRole="header" marginTop="m" marginBottom="s_m">
           {title}
         </Text>
@@ -18,7 +19,7 @@ export function ConfirmationScreen({ title, hint, onReturn }: ConfirmationScreen
           {hint}
         </Text>
         <Button variant="primary" label="RETURN TO LOGIN" onPress={onReturn} />
-      </Box>
+      </AuthForm>
     </Container>
   );
 }

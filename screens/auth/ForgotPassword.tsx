@@ -5,7 +5,8 @@ import { useForm } from 'react-hook-form';
 import { accountConnection, type ClientError } from '../../account';
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { handleAccountError } from '../../core/notices';
-import { Box, Button, Container, Header, Text } from '../../components';
+import { Button, Container, Header, Text } from '../../components';
+import { AuthForm } from './AuthForm';
 import { FormField } from './FormField';
 import { resetDefaults, resetSchema, type ResetValues } from './formRules';
 
@@ -28,7 +29,7 @@ export function ForgotPassword({ navigation }: Props) {
 
   return (
     <Container header={<Header />}>
-      <Box flex={1} paddingHorizontal="ml" paddingBottom="xl">
+      <AuthForm>
         <Text variant="subtitle" accessibilityRole="header" marginTop="m" marginBottom="s_m">
           Reset Password
         </Text>
@@ -50,7 +51,7 @@ export function ForgotPassword({ navigation }: Props) {
           onSubmitEditing={() => void submit()}
         />
         <Button variant="primary" label="SEND EMAIL" onPress={() => void submit()} />
-      </Box>
+      </AuthForm>
     </Container>
   );
 }

@@ -7,6 +7,7 @@ import type { AuthStackParamList } from '../../app/navigation/routes';
 import { handleAccountError } from '../../core/notices';
 import { resetPlayer, useAppDispatch } from '../../core/store';
 import { Box, Button, Container, Divider, Header, Link, Logo } from '../../components';
+import { AuthForm } from './AuthForm';
 import { FormField } from './FormField';
 import { loginDefaults, loginSchema, type LoginValues } from './formRules';
 import { SocialButtons } from './SocialButtons';
@@ -35,7 +36,7 @@ export function Login({ navigation }: Props) {
 
   return (
     <Container header={<Header hideBack />}>
-      <Box flex={1} paddingHorizontal="ml" paddingBottom="xl">
+      <AuthForm>
         <Box alignItems="center" marginTop="xl" marginBottom="xl">
           <Logo />
         </Box>
@@ -79,7 +80,7 @@ export function Login({ navigation }: Props) {
           <Divider />
         </Box>
         <SocialButtons facebookLabel="Sign in with Facebook" googleLabel="Sign in with Google" />
-      </Box>
+      </AuthForm>
     </Container>
   );
 }

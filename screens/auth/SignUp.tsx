@@ -7,6 +7,7 @@ import { accountConnection, type ClientError } from '../../account';
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { handleAccountError } from '../../core/notices';
 import { Box, Button, Container, Header, Logo, RadioGroup, Text } from '../../components';
+import { AuthForm } from './AuthForm';
 import { FormField } from './FormField';
 import {
   AGREEMENT_OPTION,
@@ -64,7 +65,7 @@ export function SignUp({ navigation }: Props) {
 
   return (
     <Container header={<Header hideBack />}>
-      <Box flex={1} paddingHorizontal="ml" paddingBottom="xl">
+      <AuthForm>
         <Box alignItems="center" marginTop="l" marginBottom="m">
           <Logo />
         </Box>
@@ -183,7 +184,7 @@ export function SignUp({ navigation }: Props) {
         <Box marginTop="ml">
           <Button variant="primary" label="SIGNUP" onPress={() => void submit()} />
         </Box>
-      </Box>
+      </AuthForm>
     </Container>
   );
 }

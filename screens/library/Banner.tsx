@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Box, ButtonMedium, Text } from '../../components';
 import { gradients } from '../../components/theme/palette';
@@ -19,13 +19,14 @@ export function Banner({ outsideVideos }: BannerProps) {
   const navigation = useNavigation();
   const tablet = device.isTablet();
   return (
-    <ImageBackground
-      source={BACKGROUND}
-      style={[styles.card, tablet ? styles.tablet : null]}
-      imageStyle={styles.image}
-      alt=""
-      testID="live-card"
-    >
+    <View style={[styles.card, tablet ? styles.tablet : null]} testID="live-card">
+      <Image
+        source={BACKGROUND}
+        resizeMode="cover"
+        style={styles.picture}
+        alt=""
+        testID="live-card-picture"
+      />
       <LinearGradient colors={[...gradients.cardGradient]} style={StyleSheet.absoluteFill} />
       <Box padding="m">
         <Text variant="cardTitle" marginBottom="s">
@@ -48,14 +49,22 @@ export function Banner({ outsideVideos }: BannerProps) {
           />
         </View>
       </Box>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: 5, overflow: 'hidden', marginHorizontal: 16, marginVertical: 16 },
   tablet: { height: 200 },
-  image: { borderRadius: 5 },
+  // The picture's own size (1280×720) must not size it: it covers the card, whatever its size.
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    borderRadius: 5,
+  },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
 });

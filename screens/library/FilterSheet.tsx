@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { fetchFilterOption, type ScopeKind } from '../../api/songs';
 import type { SongFilters } from '../../core/mediaTypes';
@@ -128,13 +127,9 @@ export function FilterSheet({
           onCancelClick={() => run({ type: 'back' })}
           isBackButton
           filterOptions={facetOptions(facet)}
-          style={styles.full}
+          fullHeight
         />
       ))}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  full: { top: 0 },
-});

@@ -1,11 +1,26 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { AlbumRecord } from '../../../core/mediaTypes';
+import type { AlbumRecord, ArtistRecord, PlaylistRecord } from '../../../core/mediaTypes';
 
-/** Routes of the Albums stack (its screens arrive with the albums issue). */
+/**
+ * Routes of the Albums stack (its screens arrive with the albums issue). A tile hands the album
+ * on; an address carries only its name, by which the screen loads it.
+ */
 export type AlbumsStackParamList = {
   Albums: { isLegacy?: boolean } | undefined;
-  Album: { album: AlbumRecord; albumName: string };
+  Album: { album?: AlbumRecord; albumName: string };
+};
+
+/** Routes of the Artists stack; an address carries only the artist's name. */
+export type ArtistsStackParamList = {
+  Artists: undefined;
+  Artist: { artist?: ArtistRecord; artistName: string };
+};
+
+/** Routes of the featured playlists stack; an address carries only the playlist's id. */
+export type PlaylistsStackParamList = {
+  Playlists: undefined;
+  Playlist: { playlist?: PlaylistRecord; playlistId: string };
 };
 
 /** Routes of the Library stack; the first is its initial route. */
@@ -13,8 +28,8 @@ export type LibraryStackParamList = {
   Library: undefined;
   Albums: NavigatorScreenParams<AlbumsStackParamList> | { isLegacy?: boolean } | undefined;
   Songs: { isFavorite?: boolean } | undefined;
-  Artists: undefined;
-  Playlists: undefined;
+  Artists: NavigatorScreenParams<ArtistsStackParamList> | undefined;
+  Playlists: NavigatorScreenParams<PlaylistsStackParamList> | undefined;
   DownloadedMusic: undefined;
 };
 
@@ -25,12 +40,21 @@ export type VideosStackParamList = {
   ArchivesFilter: { pageName: string };
 };
 
+/** Routes of the My Music stack, as far as its screens exist. */
+export type MusicStackParamList = { Favorites: undefined };
+
+/** Routes of the Search stack, as far as its screens exist. */
+export type SearchStackParamList = { Search: undefined };
+
+/** Routes of the Settings stack, as far as its screens exist. */
+export type SettingsStackParamList = { Settings: undefined };
+
 /** The tabs, in bar order. "None" is a second Library stack under the brand mark. */
 export type HomeTabParamList = {
   Library: NavigatorScreenParams<LibraryStackParamList> | undefined;
-  Music: undefined;
+  Music: NavigatorScreenParams<MusicStackParamList> | undefined;
   None: NavigatorScreenParams<LibraryStackParamList> | undefined;
-  Search: undefined;
+  Search: NavigatorScreenParams<SearchStackParamList> | undefined;
   Videos: NavigatorScreenParams<VideosStackParamList> | undefined;
-  Settings: undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };

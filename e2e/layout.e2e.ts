@@ -1,0 +1,275 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { passWelcome, signIn } from './journey';
+import { e2eServices } from './services';
+
+/**
+ * Geometry of the phone and tablet windows, read from the boxes the browser lays out. Each check
+ * also leaves a screenshot (LAYOUT_SHOTS keeps a set apart, e.g. one taken on older code).
+ */
+const SHOTS = process.env.LAYOUT_SHOTS ?? 'e2e/screenshots/layout';
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1024, height: 1366 };
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator.toString()} is not laid out`);
+  return box;
+}
+
+/** The box once it has stopped moving (sheets spring into place). */
+async function settledBox(page: Page, locator: Locator): Promise<Box> {
+  let last = await boxOf(locator);
+  for (let read = 0; read < 40; read += 1) {
+    await page.waitForTimeout(100);
+    const now = await boxOf(locator);
+    if (now.y === last.y && now.height === last.height) return now;
+    last = now;
+  }
+  throw new Error(`${locator.toString()} keeps moving`);
+}
+
+/** Two boxes are the same to within a pixel (sub-pixel rounding of the layout). */
+function expectSameBox(actual: Box, expected: Box) {
+  for (const key of ['x', 'y', 'width', 'height'] as const) {
+    expect(
+      Math.abs(actual[key] - expected[key]),
+      `${key}: ${actual[key]} vs ${expected[key]}`,
+    ).toBeLessThanOrEqual(1);
+  }
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
+
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).last();
+
+/** The first sign-in screen, past the welcome slides when they show. */
+async function toAuthHome(page: Page) {
+  await page.goto('/');
+  const welcome = page.getByText('Welcome to Solvane!');
+  const hint = page.getByText('Create a free account by signing up today');
+  await expect(welcome.or(hint)).toBeVisible();
+  if (await welcome.isVisible()) await passWelcome(page);
+  await expect(hint).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** How far anything is scrolled sideways: the window and every element that scrolls. */
+const sidewaysScroll = (page: Page) =>
+  page.evaluate(() => {
+    let most = window.scrollX;
+    for (const element of document.querySelectorAll('*')) {
+      most = Math.max(most, Math.abs(element.scrollLeft));
+    }
+    return most;
+  });
+
+/** The element whose content is the widest beyond its own box, and by how many pixels. */
+const widestOverflow = (page: Page) =>
+  page.evaluate(() => {
+    let widest = { by: 0, element: 'none' };
+    for (const element of [document.documentElement, ...document.body.querySelectorAll('*')]) {
+      const by = element.scrollWidth - element.clientWidth;
+      if (by > widest.by) {
+        const text = (element as HTMLElement).innerText?.slice(0, 40) ?? '';
+        widest = { by, element: `${element.tagName} "${text.replace(/\s+/g, ' ')}"` };
+      }
+    }
+    return widest;
+  });
+
+test.describe('phone window', () => {
+  test.use({ viewport: PHONE });
+
+  test('the sign-up form fits 390 wide, and tapping the agreement line moves nothing sideways', async ({
+    page,
+  }) => {
+    await toAuthHome(page);
+    await page.getByRole('button', { name: 'Sign up with email' }).click();
+    const agreement = page.getByRole('radio', { name: /I have read and agree/ });
+    // Down to the agreement the way a listener gets there: scrolling the form.
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    await page.mouse.wheel(0, PHONE.height);
+    await expect(agreement).toBeInViewport();
+    await page.waitForTimeout(300);
+    await shot(page, 'signup-agreement');
+
+    const overflow = await widestOverflow(page);
+    const line = await boxOf(agreement);
+    const terms = await boxOf(page.getByRole('link', { name: 'Open the terms and conditions' }));
+    const shiftBefore = await sidewaysScroll(page);
+    const formBefore = await boxOf(field(page, 'First Name'));
+    // The mark, not the terms link inside the label.
+    await agreement.click({ position: { x: 8, y: 12 } });
+    await expect(agreement).toHaveAttribute('aria-checked', 'true');
+    await expect(agreement).toBeFocused();
+    // A phone's browser brings the element a tap focused wholly into view, sideways too.
+    await agreement.evaluate((element) =>
+      element.scrollIntoView({ block: 'nearest', inline: 'nearest' }),
+    );
+    await page.waitForTimeout(300);
+    await shot(page, 'signup-agreement-tapped');
+
+    // Nothing on the screen is wider than its frame, the document included.
+    expect.soft(overflow, overflow.element).toMatchObject({ by: 0 });
+    // The agreement line, terms link included, ends inside the window.
+    expect.soft(line.x).toBeGreaterThanOrEqual(0);
+    expect.soft(line.x + line.width).toBeLessThanOrEqual(PHONE.width);
+    expect.soft(terms.x + terms.width).toBeLessThanOrEqual(PHONE.width);
+    // Neither the scrolling nor the tap moved anything sideways: the form stands where it stood.
+    expect.soft(shiftBefore).toBe(0);
+    expect.soft(await sidewaysScroll(page)).toBe(0);
+    expect.soft((await boxOf(field(page, 'First Name'))).x).toBe(formBefore.x);
+  });
+
+  test('a focused field draws its outline on the field frame', async ({ page }) => {
+    await toAuthHome(page);
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+    const email = field(page, 'Enter your email');
+    await email.click();
+    await expect(email).toBeFocused();
+    await shot(page, 'field-focus');
+
+    const outlined = await email.evaluate((input) => {
+      const frame = input.closest('[data-testid="text-input-frame"]');
+      if (!frame) throw new Error('the field has no frame');
+      const drawn: { frame: boolean; box: DOMRect; offset: number }[] = [];
+      for (const element of [frame, ...frame.querySelectorAll('*')]) {
+        const style = getComputedStyle(element);
+        // The browser's own ring ("auto") is drawn whatever the width says.
+        const width = parseFloat(style.outlineWidth);
+        if (style.outlineStyle === 'none' || (style.outlineStyle !== 'auto' && !width)) continue;
+        drawn.push({
+          frame: element === frame,
+          box: element.getBoundingClientRect(),
+          offset: parseFloat(style.outlineOffset) || 0,
+        });
+      }
+      return { drawn, frame: frame.getBoundingClientRect() };
+    });
+    // One outline, on the frame itself and not pushed off it.
+    expect(outlined.drawn.map((entry) => entry.frame)).toEqual([true]);
+    expect(outlined.drawn[0].offset).toBe(0);
+    expectSameBox(outlined.drawn[0].box, outlined.frame);
+  });
+
+  test.describe('signed in', () => {
+    test.beforeEach(async ({ page }) => {
+      const { demo } = e2eServices();
+      if (!demo) throw new Error('The journeys need the demo account');
+      await page.goto('/');
+      await signIn(page, demo.email, demo.password);
+      await expect(page.getByTestId('library-home')).toBeVisible();
+    });
+
+    test("the live card's picture covers the card", async ({ page }) => {
+      const watch = page.getByRole('button', { name: 'WATCH NOW' }).first();
+      await watch.scrollIntoViewIfNeeded();
+      const picture = page.locator('img[src*="live_stream_thumbnail"]').first();
+      await expect(picture).toBeAttached();
+      await page.waitForTimeout(300);
+      await shot(page, 'live-card');
+      const boxes = await picture.evaluate((img) => {
+        // The card: the nearest frame around the picture that also holds the card's buttons.
+        let card = img.parentElement;
+        while (card && !card.innerText.includes('WATCH NOW')) card = card.parentElement;
+        if (!card || !img.parentElement) throw new Error('the picture is not in the card');
+        return {
+          card: card.getBoundingClientRect(),
+          img: img.getBoundingClientRect(),
+          holder: img.parentElement.getBoundingClientRect(),
+          // What the browser paints: the holder's part that has the image as its background.
+          painted: [...img.parentElement.children]
+            .find((element) => getComputedStyle(element).backgroundImage !== 'none')
+            ?.getBoundingClientRect(),
+        };
+      });
+      expect(boxes.card.width).toBeLessThan(PHONE.width);
+      if (!boxes.painted) throw new Error('the picture paints nothing');
+      for (const box of [boxes.holder, boxes.painted, boxes.img]) expectSameBox(box, boxes.card);
+    });
+
+    test("the filter sheet's facet level is as tall as the window, the main level's bottom kept", async ({
+      page,
+    }) => {
+      await page.getByRole('button', { name: 'Songs', exact: true }).click();
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      const done = page.getByRole('button', { name: 'DONE', exact: true });
+      await expect(done).toBeVisible();
+      const mainBottom = await settledBox(page, done);
+      await shot(page, 'filter-main');
+
+      await page.getByRole('button', { name: 'Moods', exact: true }).click();
+      const back = page.getByRole('button', { name: 'BACK', exact: true });
+      await expect(back).toBeVisible();
+      const list = page.getByTestId('options-sheet-list').last();
+      await expect(list.getByRole('button').first()).toBeVisible();
+      const sheet = await settledBox(page, page.getByTestId('options-sheet').last());
+      await shot(page, 'filter-facet');
+
+      // The level's card runs from the top of the window down to its bottom button, which sits
+      // where the main level's did.
+      const card = await list.evaluate((element) => {
+        const holder = element.parentElement;
+        if (!holder) throw new Error('the list has no card');
+        return holder.getBoundingClientRect();
+      });
+      const backBox = await boxOf(back);
+      expectSameBox(sheet, { x: 0, y: 0, ...PHONE });
+      expectSameBox(backBox, mainBottom);
+      expect(card.top).toBeLessThanOrEqual(sheet.y + 16 + 1);
+      const spacing = backBox.y - (card.top + card.height);
+      expect(spacing).toBeGreaterThanOrEqual(0);
+      expect(spacing).toBeLessThanOrEqual(8 + 1);
+    });
+  });
+});
+
+test.describe('tablet window', () => {
+  test.use({ viewport: TABLET });
+
+  test('the sign-in forms keep a quarter of the window free at each side', async ({ page }) => {
+    // The side margin is a quarter of the window's width at start.
+    const margin = TABLET.width / 4;
+    const expectInsideMargins = async (locators: Locator[]) => {
+      for (const locator of locators) {
+        const box = await boxOf(locator);
+        expect.soft(box.x, locator.toString()).toBeGreaterThanOrEqual(margin);
+        expect.soft(box.width, locator.toString()).toBeLessThanOrEqual(TABLET.width - 2 * margin);
+      }
+    };
+    await toAuthHome(page);
+    await shot(page, 'tablet-auth-home');
+    await expectInsideMargins([
+      page.getByRole('button', { name: 'Sign up with email' }),
+      page.getByRole('button', { name: 'LOG IN' }),
+    ]);
+
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await expect(field(page, 'Enter your email')).toBeVisible();
+    await shot(page, 'tablet-login');
+    await expectInsideMargins([
+      page.getByTestId('text-input-frame').last(),
+      page.getByRole('button', { name: 'Login', exact: true }),
+    ]);
+
+    await toAuthHome(page);
+    await page.getByRole('button', { name: 'Sign up with email' }).click();
+    await expect(field(page, 'First Name')).toBeVisible();
+    await shot(page, 'tablet-signup');
+    await expectInsideMargins([
+      field(page, 'First Name'),
+      page.getByRole('radio', { name: /I have read and agree/ }),
+      page.getByRole('button', { name: 'SIGNUP' }),
+    ]);
+  });
+});
