@@ -77,20 +77,6 @@ const layerPolicies = [
 ];
 
 /**
- * Upward imports that stand in the tree today, each allowed alone until its code moves down:
- * the screens type their props with the navigators' route lists.
- */
-const STANDING_EXCEPTIONS = [
-  {
-    from: { file: { path: 'screens/{auth,library}/*.tsx' } },
-    allow: {
-      to: { file: { path: ['app/navigation/routes.ts', 'app/navigation/home/routes.ts'] } },
-      dependency: { kind: 'type' },
-    },
-  },
-];
-
-/**
  * Log calls: console.*, devLog, playerLog and other *Log helpers, log and logError, the services'
  * `log` callbacks and loggers' levels (`x.log(...)`, `app.log.info(...)`).
  */
@@ -245,7 +231,6 @@ module.exports = defineConfig([
             '{{#if from.element.types}}{{ from.element.types.[0] }}{{else}}{{ from.file.path }}{{/if}} may not import {{ to.element.types.[0] }}: imports go down the layers (platform < core < api, account < downloads < components < lists, player < screens < app), and server/ is for server/, scripts/, e2e/ and tests only.',
           policies: [
             ...layerPolicies,
-            ...STANDING_EXCEPTIONS,
             // Code never leans on what only tests load.
             {
               disallow: { to: { file: { categories: 'test' } } },

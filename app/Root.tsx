@@ -19,7 +19,7 @@ import { push } from '../platform/push';
 import { socialSignIn } from '../account/socialSignIn';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
-import type { RootStackParamList } from './navigation/routes';
+import type { RootStackParamList } from '../screens/navigation/routes';
 import { setBannerDriver } from '../core/notices';
 import { NoticeHost, notifierDriver } from '../components/notices';
 import type * as NoticeHooks from '../core/notices/exposeForJourneys';

@@ -8,7 +8,7 @@ import { selectUser, useAppSelector } from '../../core/store';
 import { selectPlayer, usePlayerSelector } from '../../player/store';
 import { useAuthNavigator } from './authNavigatorLoader';
 import { HomeNavigator } from './home/HomeNavigator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../screens/navigation/routes';
 import { isSignedIn } from './signedIn';
 import { VideoPlayerPlaceholder } from './VideoPlayerPlaceholder';
 

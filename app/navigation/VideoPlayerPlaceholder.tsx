@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { Box, Container, Header, Text } from '../../components';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../screens/navigation/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VideoPlayer'>;
 

@@ -11,7 +11,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { addressState, linking, linkingConfig } from './linking';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../screens/navigation/routes';
 
 type AnyState = PartialState<NavigationState> | NavigationState;
 type Route = AnyState['routes'][number];

@@ -7,8 +7,11 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { AlbumsStackParamList, LibraryStackParamList } from './home/routes';
-import type { RootStackParamList } from './routes';
+import type {
+  AlbumsStackParamList,
+  LibraryStackParamList,
+} from '../../screens/navigation/home/routes';
+import type { RootStackParamList } from '../../screens/navigation/routes';
 
 /** The scheme phones open the app by (set as `scheme` in app.config.ts). */
 export const APP_SCHEME = 'solvane';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useLoggingIn } from '../../account';
-import type { AuthStackParamList } from '../../app/navigation/routes';
+import type { AuthStackParamList } from '../navigation/routes';
 import {
   Box,
   Button,

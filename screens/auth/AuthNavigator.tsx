@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AuthStackParamList } from '../../app/navigation/routes';
+import type { AuthStackParamList } from '../navigation/routes';
 import { AuthHome } from './AuthHome';
 import { ForgotPassword } from './ForgotPassword';
 import { ForgotPasswordSuccess } from './ForgotPasswordSuccess';

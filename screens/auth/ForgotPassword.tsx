@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 
 import { accountConnection, type ClientError } from '../../account';
-import type { AuthStackParamList } from '../../app/navigation/routes';
+import type { AuthStackParamList } from '../navigation/routes';
 import { handleAccountError } from '../../core/notices';
 import { Button, Container, Header, Text } from '../../components';
 import { AuthForm } from './AuthForm';

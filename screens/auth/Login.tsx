@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 
 import { accountConnection, markSignInStarted } from '../../account';
-import type { AuthStackParamList } from '../../app/navigation/routes';
+import type { AuthStackParamList } from '../navigation/routes';
 import { handleAccountError } from '../../core/notices';
 import { resetPlayer, useAppDispatch } from '../../core/store';
 import { Box, Button, Container, Divider, Header, Link, Logo } from '../../components';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Controller, useForm } from 'react-hook-form';
 
 import { accountConnection, type ClientError } from '../../account';
-import type { AuthStackParamList } from '../../app/navigation/routes';
+import type { AuthStackParamList } from '../navigation/routes';
 import { handleAccountError } from '../../core/notices';
 import { Box, Button, Container, Header, Logo, RadioGroup, Text } from '../../components';
 import { AuthForm } from './AuthForm';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AuthStackParamList } from '../../app/navigation/routes';
+import type { AuthStackParamList } from '../navigation/routes';
 import { ConfirmationScreen } from './ConfirmationScreen';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignUpSuccess'>;

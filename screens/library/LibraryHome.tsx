@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fetchLatestAlbumsAPI } from '../../api/albums';
 import type { AlbumRecord } from '../../core/mediaTypes';
-import type { LibraryStackParamList } from '../../app/navigation/home/routes';
+import type { LibraryStackParamList } from '../navigation/home/routes';
 import {
   AlbumItem,
   Box,

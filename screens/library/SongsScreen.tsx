@@ -3,7 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { SORT_KEYS, type Song, type SongFilters } from '../../core/mediaTypes';
-import type { LibraryStackParamList } from '../../app/navigation/home/routes';
+import type { LibraryStackParamList } from '../navigation/home/routes';
 import { usePlayerDispatch } from '../../player/store';
 import { Container, Header, theme } from '../../components';
 import { pushPositiveEvent } from '../../components/review';

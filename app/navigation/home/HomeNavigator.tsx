@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { FocusedOnly } from './FocusedOnly';
-import type { HomeTabParamList } from './routes';
+import type { HomeTabParamList } from '../../../screens/navigation/home/routes';
 import { LibraryStack, MusicStack, SearchStack, SettingsStack, VideosStack } from './stacks';
 import { TabBar } from './TabBar';
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LibraryHome } from '../../../screens/library/LibraryHome';
 import { SongsScreen } from '../../../screens/library/SongsScreen';
-import type { LibraryStackParamList } from './routes';
+import type { LibraryStackParamList } from '../../../screens/navigation/home/routes';
 import { SettingsScreen } from '../../../screens/settings/SettingsScreen';
 import { TabPlaceholder } from './TabPlaceholder';
 
