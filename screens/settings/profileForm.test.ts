@@ -169,7 +169,11 @@ describe('saving to the account server', () => {
 
   test('day 32 is saved as the first of the next month; the live record reads it back', async () => {
     const values = { firstName: 'Grace', lastName: 'Hearer', month: 1, day: '32', year: '1991' };
-    expect(await saveProfile(values, deps())).toBe(true);
+    expect(await saveProfile(values, deps())).toEqual({
+      firstName: 'Grace',
+      lastName: 'Hearer',
+      dateOfBirth: new Date(1991, 1, 1, 12),
+    });
     expect(shown).toEqual([['info', PROFILE_SAVED]]);
     await waitFor(() => liveProfile().firstName === 'Grace', 'the changed live record');
     expect(profileValuesOf(live())).toEqual({
@@ -188,7 +192,7 @@ describe('saving to the account server', () => {
   test('a name of blanks passes the form but not the server: its reason is shown, nothing is saved', async () => {
     const values = { ...valid, firstName: '   ' };
     expect(fieldsInError(values)).toEqual([]);
-    expect(await saveProfile(values, deps())).toBe(false);
+    expect(await saveProfile(values, deps())).toBeUndefined();
     expect(shown).toEqual([['warning', 'First name is required']]);
     expect(liveProfile().firstName).toBe('Grace');
   });

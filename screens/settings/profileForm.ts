@@ -80,17 +80,21 @@ export interface ProfileSaveDependencies {
 
 export const PROFILE_SAVED = 'Profile Saved';
 
-/** Saves a valid form; answers whether it was saved (edit mode ends only then). */
+/**
+ * Saves a valid form. Answers the record saved, or undefined when the server refused it (edit
+ * mode ends only after a save).
+ */
 export async function saveProfile(
   values: ProfileValues,
   deps: ProfileSaveDependencies,
-): Promise<boolean> {
+): Promise<ProfileRecord | undefined> {
+  const record = profileRecordOf(values);
   try {
-    await deps.editProfile(profileRecordOf(values));
+    await deps.editProfile(record);
   } catch (error) {
     deps.showAccountError(error as ClientError);
-    return false;
+    return undefined;
   }
   deps.showSuccess(PROFILE_SAVED);
-  return true;
+  return record;
 }

@@ -1,6 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { AlbumRecord } from '../../../core/mediaTypes';
+import type { SettingsStackParamList } from '../../../screens/settings/routes';
+
+export type { SettingsStackParamList };
 
 /** Routes of the Albums stack (its screens arrive with the albums issue). */
 export type AlbumsStackParamList = {
@@ -32,5 +35,5 @@ export type HomeTabParamList = {
   None: NavigatorScreenParams<LibraryStackParamList> | undefined;
   Search: undefined;
   Videos: NavigatorScreenParams<VideosStackParamList> | undefined;
-  Settings: undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };
