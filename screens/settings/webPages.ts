@@ -6,13 +6,13 @@ import {
   PRIVACY_URL,
   TERMS_URL,
 } from '../../core/constants';
-import type { MaterialIconName } from '../../components/rows/LineItem';
+import type { LineItemProps } from '../../components';
 
 export interface WebPageRow {
   title: string;
   path: string;
   /** The row's trailing glyph; without one it shows the default forward chevron. */
-  icon?: MaterialIconName;
+  icon?: LineItemProps['iconName'];
 }
 
 /** The ministry's pages under "SOLVANE", in order; the first three open outside the app. */
