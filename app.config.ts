@@ -13,9 +13,10 @@ const DEFAULT_ACCOUNT_PORT = local.accountPort;
 
 /**
  * Build-time settings. Each is read from the environment when the app is built; with nothing set
- * they point at the local services. The local services write the values they generate on first
- * start (the account-level bearer, their addresses) into DATA_DIR/app.env, which is read here
- * below the real environment.
+ * they point at the local services. The local services write the values they generate on each
+ * start (the account-level bearer, their addresses, the address of the web pages the media
+ * service serves as BASE_URL) into DATA_DIR/app.env, which is read here below the real
+ * environment.
  */
 function generatedSettings(): Record<string, string> {
   const dataDir = process.env.DATA_DIR ?? path.join(__dirname, 'server', '.data');

@@ -50,6 +50,7 @@ const TEST_FILES = [
   '**/test[A-Z]*.ts',
   'jest.setup.ts',
   'server/accounts/clientTestSetup.ts',
+  'e2e/*.e2e.ts',
 ];
 
 const layerElements = [...Object.keys({ ...LAYERS, ...TOOLING }), 'assets'].map((type) => ({

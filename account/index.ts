@@ -4,13 +4,15 @@ import { ACCOUNT_SERVER_URL } from '../core/settings';
 import { secureStore } from '../platform/secureStore';
 import { createAccountConnection } from './connection';
 import { writeSignInMarker } from './marker';
-import { Meteor, useTracker } from './meteorClient';
+import { Accounts, Meteor, useTracker } from './meteorClient';
+import { createProfileOperations } from './profile';
 import type { UserRecord } from '../core/store';
 import { createAccountSession, type AccountSession, type SessionDependencies } from './session';
 
 export type { AccountConnection } from './connection';
 export type { ClientError, LiveUserDocument } from './meteorTypes';
 export { FORCE_LOGGED_OUT_KEY, MARKER_DONE } from './marker';
+export type { ProfileOperations, ProfileRecord } from './profile';
 
 /** The app's one connection to the account server. */
 export const accountConnection = createAccountConnection(Meteor, {
@@ -76,3 +78,6 @@ export function useLiveUser() {
 export function useLoggingIn() {
   return useTracker(() => Boolean(Meteor.loggingIn()));
 }
+
+/** The signed-in user's profile and password changes, over the app's connection. */
+export const accountProfile = createProfileOperations(accountConnection, Accounts);

@@ -72,3 +72,16 @@ export interface MeteorClient {
 }
 
 export type UseTracker = <T>(read: () => T, deps?: unknown[]) => T;
+
+/** The client's password operations (its `Accounts` export). */
+export interface AccountsClient {
+  /**
+   * Sends both passwords as SHA-256 digest records. An empty new password is refused on the
+   * spot with a plain text instead of an error record.
+   */
+  changePassword(
+    oldPassword: string,
+    newPassword: string,
+    callback: (error?: ClientError | string) => void,
+  ): void;
+}

@@ -51,11 +51,19 @@ async function fillSignUp(page: Page, email: string, password: string) {
     .click({ position: { x: 8, y: 12 } });
 }
 
-/** Signed in: the library home, and the account icon's Settings names the account. */
+/**
+ * Signed in: the library home, and the profile under the account icon's Settings names the
+ * account. Ends on Settings.
+ */
 async function expectSignedIn(page: Page, email: string) {
   await expect(page.getByTestId('library-home')).toBeVisible();
   await page.getByRole('button', { name: 'Account', exact: true }).click();
-  await expect(page.getByTestId('signed-in-email')).toHaveText(email);
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(
+    page.getByPlaceholder('Email Address', { exact: true }).filter({ visible: true }),
+  ).toHaveValue(email);
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await expect(page.getByText('Info', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Create a free account by signing up today')).toHaveCount(0);
 }
 
@@ -118,6 +126,8 @@ test('sign up, sign in (a wrong password first), stay signed in after a reload, 
     'Login',
     'Library',
     'Settings',
+    'Profile',
+    'Settings',
   ]);
 
   // A signed-in start draws the signed-in side from its first frame, and the sign-in screens'
@@ -132,7 +142,7 @@ test('sign up, sign in (a wrong password first), stay signed in after a reload, 
   expect(screenViews.slice(6)).toEqual([]);
   await page.goto('/');
   await expectSignedIn(page, email);
-  expect(screenViews.slice(6)).toEqual(['Settings']);
+  expect(screenViews.slice(8)).toEqual(['Settings', 'Profile', 'Settings']);
   expect(authCode).toEqual([]);
 
   await page.getByRole('button', { name: 'Log Out' }).click();

@@ -93,6 +93,10 @@ const SCREENS: [string, string[], object?][] = [
     { pageName: 'allFilters' },
   ],
   ['/settings', ['Home', 'Settings', 'Settings']],
+  ['/settings/profile', ['Home', 'Settings', 'Profile']],
+  ['/settings/change-password', ['Home', 'Settings', 'ChangePassword']],
+  ['/settings/forgot-password', ['Home', 'Settings', 'ForgotPassword']],
+  ['/settings/email-sent', ['Home', 'Settings', 'ForgotPasswordSuccess']],
   [
     '/video-player?url=https%3A%2F%2Fmedia.example%2Flive.m3u8',
     ['VideoPlayer'],

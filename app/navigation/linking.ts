@@ -93,7 +93,16 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
             ArchivesFilter: 'archives',
           },
         },
-        Settings: { path: 'settings', screens: { Settings: '' } },
+        Settings: {
+          path: 'settings',
+          screens: {
+            Settings: '',
+            Profile: 'profile',
+            ChangePassword: 'change-password',
+            ForgotPassword: 'forgot-password',
+            ForgotPasswordSuccess: 'email-sent',
+          },
+        },
       },
     },
     VideoPlayer: 'video-player',

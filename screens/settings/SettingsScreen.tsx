@@ -1,22 +1,54 @@
-import { signOut, useLiveUser } from '../../account';
-import { Box, Button, Container, Header, Text } from '../../components';
-import { selectUser, useAppSelector } from '../../core/store';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** The settings tab for now: the signed-in account's e-mail and a way to sign out. */
-export function SettingsScreen() {
-  const liveUser = useLiveUser() as { emails?: { address?: string }[] } | null;
-  const persistedUser = useAppSelector(selectUser);
-  const email = (liveUser ?? persistedUser)?.emails?.[0]?.address ?? '';
+import { localSignOut, signOut, useLiveUser, useLoggingIn } from '../../account';
+import { Box, Container, Header, LineItem, Text } from '../../components';
+import { showNotice } from '../../core/notices';
+import { links } from '../../platform/links';
+import { logOut, logOutGreyed, type LogOutState } from './logOut';
+import type { SettingsStackParamList } from './routes';
+import { useIsConnected } from './useIsConnected';
+import { WEB_PAGES, webPageAddress } from './webPages';
+
+type Props = NativeStackScreenProps<SettingsStackParamList, 'Settings'>;
+
+function SectionHeading({ title }: { title: string }) {
   return (
-    <Container header={<Header title="Settings" />}>
-      <Box flex={1} paddingHorizontal="ml" paddingTop="ml">
-        <Text variant="hint" marginBottom="n">
-          Signed in as
-        </Text>
-        <Text variant="lineItem" marginBottom="xl" testID="signed-in-email">
-          {email}
-        </Text>
-        <Button variant="primary" label="Log Out" onPress={() => void signOut()} />
+    <Text variant="miniHeader" accessibilityRole="header" marginTop="xl" marginBottom="s_m">
+      {title}
+    </Text>
+  );
+}
+
+/** The settings menu: the profile, signing out, and the ministry's web pages. */
+export function SettingsScreen({ navigation }: Props) {
+  const liveUser = useLiveUser();
+  const loggingIn = useLoggingIn();
+  // Until the first report the phone counts as connected.
+  const isConnected = useIsConnected() ?? true;
+  const state: LogOutState = { hasLiveUser: Boolean(liveUser), loggingIn, isConnected };
+
+  return (
+    <Container header={<Header middleTitle="Info" />}>
+      <Box flex={1} paddingHorizontal="ml" paddingBottom="xl">
+        <SectionHeading title="ACCOUNT" />
+        <LineItem title="Profile" isFirst onPress={() => navigation.navigate('Profile')} />
+        <LineItem
+          title="Log Out"
+          noIcon
+          disabled={logOutGreyed(state)}
+          onPress={() => void logOut(state, { signOut, localSignOut, showNotice })}
+        />
+        <SectionHeading title="SOLVANE" />
+        {WEB_PAGES.map((page, index) => (
+          <LineItem
+            key={page.path}
+            title={page.title}
+            isFirst={index === 0}
+            iconName={page.icon}
+            // (A phone with nothing to open the address refuses; the row then does nothing.)
+            onPress={() => links.openURL(webPageAddress(page.path)).catch(() => undefined)}
+          />
+        ))}
       </Box>
     </Container>
   );

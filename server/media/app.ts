@@ -5,6 +5,7 @@ import { LOCAL_CATALOGUE } from '../shared/catalogueIds';
 import { verifyAccountBearer, verifyViewerToken, type ServiceSecrets } from '../shared/secrets';
 import { HttpError, badRequest, notFound, unauthorized } from './errors';
 import { MediaFiles } from './files';
+import { sitePageHtml } from './sitePages';
 import { parseQuery, type CatalogueQuery, type Scope } from './query';
 import { MediaStore, isStatKind, type ListAnswer } from './store';
 
@@ -270,6 +271,17 @@ export function buildApp(options: AppOptions): FastifyInstance {
     if (kind !== 'likes')
       throw new HttpError(405, 'method_not_allowed', 'Counters are written only');
     return store.likeState(viewer, id);
+  });
+
+  // The ministry's web pages the app links to (BASE_URL points here when nothing else is set).
+  app.get<{ Params: { page: string } }>('/static/:page', async (request, reply) => {
+    const html = sitePageHtml(request.params.page);
+    if (html === undefined) throw notFound('Unknown page');
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(html);
   });
 
   // Media files

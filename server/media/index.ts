@@ -34,7 +34,7 @@ export interface MediaServer {
 /**
  * Starts the local media service: opens (and when empty, seeds) the catalogue database in the
  * data folder, listens on 127.0.0.1, and writes the generated app settings (the account-level
- * bearer and the service's address) into the data folder's env file.
+ * bearer and the service's address, also that of its web pages) into the data folder's env file.
  */
 export async function startMediaServer(options: MediaServerOptions = {}): Promise<MediaServer> {
   const dataDir = options.dataDir ?? defaultDataDir();
@@ -69,7 +69,8 @@ export async function startMediaServer(options: MediaServerOptions = {}): Promis
   const port = (app.server.address() as AddressInfo).port;
   base.url = `http://${host}:${port}`;
   const bearer = signAccountBearer(secrets, LOCAL_CATALOGUE.ACCOUNT_ID);
-  writeAppEnv(dataDir, { DEFAULT_BEARER: bearer, MEDIA_API_BASE: base.url });
+  // The service also serves the web pages the app opens, so it is the app's BASE_URL too.
+  writeAppEnv(dataDir, { DEFAULT_BEARER: bearer, MEDIA_API_BASE: base.url, BASE_URL: base.url });
   let closed = false;
   return {
     url: base.url,

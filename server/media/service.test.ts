@@ -316,7 +316,34 @@ describe('start-up', () => {
   test('writes the bearer and the service address into the app settings file', () => {
     const env = parse(fs.readFileSync(path.join(t.dataDir, 'app.env')));
     expect(env.MEDIA_API_BASE).toBe(t.url);
+    // The web pages are served here too, on whatever port the service was given.
+    expect(env.BASE_URL).toBe(t.url);
     expect(env.DEFAULT_BEARER).toBe(t.server.bearer);
     expect(verifyAccountBearer(loadSecrets(t.dataDir), env.DEFAULT_BEARER)).toBe(A);
   });
+});
+
+describe('web pages', () => {
+  test.each([
+    ['/static/about', 'About Solvane'],
+    ['/static/faq', 'Frequently asked questions'],
+    ['/static/contact', 'Contact'],
+    ['/static/terms-conditions', 'Terms &amp; Conditions'],
+    ['/static/privacy-policy', 'Privacy Policy'],
+  ])('%s is an HTML page titled %s', async (address, title) => {
+    const page = await t.call('GET', address);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(page.text).toContain(`<h1>${title}</h1>`);
+  });
+
+  test.each(['/static/nothing', '/static/constructor', '/static/__proto__', '/static/'])(
+    '%s is a 404 JSON answer',
+    async (address) => {
+      const page = await t.call('GET', address);
+      expect(page.status).toBe(404);
+      expect(page.json).toMatchObject({ error: 'not_found' });
+    },
+  );
 });

@@ -40,7 +40,15 @@ jest.mock('../../../screens/library/LibraryHome', () => ({
     );
   },
 }));
-jest.mock('../../../account', () => ({ useLiveUser: () => null, signOut: jest.fn() }));
+jest.mock('../../../account', () => ({
+  useLiveUser: () => null,
+  useLoggingIn: () => false,
+  signOut: jest.fn(),
+  localSignOut: jest.fn(),
+}));
+jest.mock('../../../platform/connectivity', () =>
+  jest.requireActual('../../../platform/connectivity/fake'),
+);
 
 async function draw() {
   const { store } = createPlayerStore({ storage: mockAsyncStorage, timeout: 0 });
@@ -88,7 +96,7 @@ describe('HomeNavigator', () => {
     await draw();
     expect(tab('Library').props.accessibilityState).toEqual({ selected: true });
     await fireEvent.press(await screen.findByRole('button', { name: 'Account' }));
-    expect(await screen.findByTestId('signed-in-email')).toBeTruthy();
+    expect(await screen.findByText('Info')).toBeTruthy();
     const selected = screen
       .getAllByTestId(/^tab-/)
       .filter((button) => button.props.accessibilityState?.selected);

@@ -2,7 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LibraryHome } from '../../../screens/library/LibraryHome';
 import { SongsScreen } from '../../../screens/library/SongsScreen';
-import type { LibraryStackParamList } from '../../../screens/navigation/home/routes';
+import type {
+  LibraryStackParamList,
+  SettingsStackParamList,
+} from '../../../screens/navigation/home/routes';
+import { ForgotPassword } from '../../../screens/auth/ForgotPassword';
+import { ChangePasswordScreen } from '../../../screens/settings/ChangePasswordScreen';
+import { EmailSentScreen } from '../../../screens/settings/EmailSentScreen';
+import { ProfileScreen } from '../../../screens/settings/ProfileScreen';
 import { SettingsScreen } from '../../../screens/settings/SettingsScreen';
 import { TabPlaceholder } from './TabPlaceholder';
 
@@ -51,11 +58,17 @@ export function VideosStack() {
   );
 }
 
-const Settings = createNativeStackNavigator();
+const Settings = createNativeStackNavigator<SettingsStackParamList>();
+
+/** The signed-in user's account: the settings menu, the profile, the password and its reset. */
 export function SettingsStack() {
   return (
     <Settings.Navigator screenOptions={noHeader}>
       <Settings.Screen name="Settings" component={SettingsScreen} />
+      <Settings.Screen name="Profile" component={ProfileScreen} />
+      <Settings.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <Settings.Screen name="ForgotPassword" component={ForgotPassword} />
+      <Settings.Screen name="ForgotPasswordSuccess" component={EmailSentScreen} />
     </Settings.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { AlbumRecord, ArtistRecord, PlaylistRecord } from '../../../core/mediaTypes';
+import type { SettingsStackParamList } from '../../settings/routes';
 
 /**
  * Routes of the Albums stack (its screens arrive with the albums issue). A tile hands the album
@@ -46,8 +47,7 @@ export type MusicStackParamList = { Favorites: undefined };
 /** Routes of the Search stack, as far as its screens exist. */
 export type SearchStackParamList = { Search: undefined };
 
-/** Routes of the Settings stack, as far as its screens exist. */
-export type SettingsStackParamList = { Settings: undefined };
+export type { SettingsStackParamList };
 
 /** The tabs, in bar order. "None" is a second Library stack under the brand mark. */
 export type HomeTabParamList = {

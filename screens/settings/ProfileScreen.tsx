@@ -1,0 +1,206 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useWindowDimensions } from 'react-native';
+
+import { accountProfile, useLiveUser } from '../../account';
+import {
+  Box,
+  Button,
+  ButtonTransparent,
+  Container,
+  Header,
+  Text,
+  TextInput,
+  theme,
+} from '../../components';
+import { handleAccountError, handleSuccess } from '../../core/notices';
+import { selectUser, useAppSelector } from '../../core/store';
+import { FormField } from '../auth/FormField';
+import {
+  emailOf,
+  profileSchema,
+  profileValuesOf,
+  saveProfile,
+  type ProfileSource,
+  type ProfileValues,
+} from './profileForm';
+import { ProfileMonthPicker } from './ProfileMonthPicker';
+import type { SettingsStackParamList } from './routes';
+import { Spinner } from '../../components/rows/Spinner';
+
+type Props = NativeStackScreenProps<SettingsStackParamList, 'Profile'>;
+
+const SIDE = theme.spacing.ml;
+
+/** The signed-in user's personal information, viewed and edited. */
+export function ProfileScreen({ navigation }: Props) {
+  const liveUser = useLiveUser() as ProfileSource | null;
+  const storedUser = useAppSelector(selectUser);
+  const user = liveUser ?? storedUser;
+  const { width } = useWindowDimensions();
+
+  const [editing, setEditing] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const starting = profileValuesOf(user);
+  const {
+    control,
+    handleSubmit,
+    reset,
+    setFocus,
+    formState: { isSubmitted },
+  } = useForm<ProfileValues>({ resolver: zodResolver(profileSchema), defaultValues: starting });
+
+  // The record can arrive or change after the screen opened (the live login replaces the stored
+  // record): the fields follow each change that comes in view mode. One that comes while editing
+  // is passed over, and so is the server's echo of a save, which may come before or after its
+  // answer: the values stay as typed (day 32 of January stays 32, though saved as 1 February).
+  const startingKey = JSON.stringify(starting);
+  const idle = useRef(true);
+  const savedKey = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    idle.current = !editing && !saving;
+  }, [editing, saving]);
+  useEffect(() => {
+    if (idle.current && startingKey !== savedKey.current) reset(JSON.parse(startingKey));
+  }, [startingKey, reset]);
+
+  // (Made on each press: the handler notes the saved record in a ref.)
+  const save = () =>
+    handleSubmit(async (values) => {
+      setSaving(true);
+      const saved = await saveProfile(values, {
+        editProfile: accountProfile.editProfile,
+        showAccountError: handleAccountError,
+        showSuccess: handleSuccess,
+      });
+      if (saved) {
+        savedKey.current = JSON.stringify(profileValuesOf({ profile: saved }));
+        setEditing(false);
+      }
+      setSaving(false);
+    })();
+
+  const editable = editing && !saving;
+  const common = { control, submitted: isSubmitted, editable };
+  const email = emailOf(user);
+
+  const headerAction = saving ? (
+    <Spinner color={theme.colors.primaryColor} accessibilityLabel="Saving" />
+  ) : (
+    <ButtonTransparent
+      label={editing ? 'Save' : 'Edit'}
+      onPress={editing ? () => void save() : () => setEditing(true)}
+    >
+      <Text variant="seeMore">{editing ? 'Save' : 'Edit'}</Text>
+    </ButtonTransparent>
+  );
+
+  return (
+    <Container header={<Header middleTitle="Personal Information" RightComponent={headerAction} />}>
+      <Box flex={1} paddingHorizontal="ml" paddingBottom="xl">
+        <Box alignItems="center" marginBottom="m">
+          <MaterialIcons
+            name="account-circle"
+            size={(width - 2 * SIDE) / 3}
+            color={theme.colors.listItemIcon}
+          />
+        </Box>
+        <Box marginBottom="m">
+          <TextInput
+            label="Email Address"
+            placeholder="Email Address"
+            value={email}
+            editable={false}
+            accessibilityRole="text"
+            borderColor="borderGrey"
+          />
+        </Box>
+        <FormField
+          {...common}
+          name="firstName"
+          label="First Name"
+          placeholder="First Name"
+          autoComplete="given-name"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => setFocus('lastName')}
+        />
+        <FormField
+          {...common}
+          name="lastName"
+          label="Last Name"
+          placeholder="Last Name"
+          autoComplete="family-name"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => setFocus('day')}
+        />
+
+        <Text variant="label" marginBottom="n">
+          Date of birth
+        </Text>
+        <Box flexDirection="row" gap="s">
+          <Box flex={2} marginBottom="m">
+            <Controller
+              control={control}
+              name="month"
+              render={({ field, fieldState }) => {
+                const message =
+                  fieldState.isTouched || isSubmitted ? fieldState.error?.message : undefined;
+                return (
+                  <>
+                    <ProfileMonthPicker
+                      value={field.value}
+                      onChange={(month) => field.onChange(month)}
+                      editable={editable}
+                      invalid={Boolean(message)}
+                    />
+                    {message ? (
+                      <Text variant="label" color="danger" marginTop="n" accessibilityRole="alert">
+                        {message}
+                      </Text>
+                    ) : null}
+                  </>
+                );
+              }}
+            />
+          </Box>
+          <Box flex={1}>
+            <FormField
+              {...common}
+              name="day"
+              placeholder="Day"
+              accessibilityLabel="Day"
+              keyboardType="number-pad"
+              maxLength={2}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => setFocus('year')}
+            />
+          </Box>
+          <Box flex={1}>
+            <FormField
+              {...common}
+              name="year"
+              placeholder="Year"
+              accessibilityLabel="Year"
+              keyboardType="number-pad"
+              maxLength={4}
+            />
+          </Box>
+        </Box>
+
+        <Box marginTop="ml">
+          <Button
+            variant="primary"
+            label="CHANGE PASSWORD"
+            onPress={() => navigation.navigate('ChangePassword')}
+          />
+        </Box>
+      </Box>
+    </Container>
+  );
+}

@@ -1,0 +1,289 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { WebSocket } from 'ws';
+
+import {
+  accountConnection,
+  accountProfile,
+  markSignInStarted,
+  startAccountSession,
+  type LiveUserDocument,
+} from '../../account';
+import { SettingsStack } from '../../app/navigation/home/stacks';
+import { ThemeProvider } from '../../components';
+import { BASE_URL } from '../../core/constants';
+import { setBannerDriver, type Notice } from '../../core/notices';
+import { connectivity } from '../../platform/connectivity/fake';
+import { links } from '../../platform/links/fake';
+import { createPlayerStore } from '../../player/store';
+import { startTestServer, type TestServer } from '../../server/accounts/testUtils';
+import { OFFLINE_LOG_OUT_NOTICE } from './logOut';
+
+// The Settings stack drawn for real over the app's own account connection and session, against
+// the real account server. Stand-ins only for the phone's network monitor and browser.
+
+jest.mock('react-native/Libraries/Renderer/shims/ReactNative', () => ({
+  ...jest.requireActual('react-native/Libraries/Renderer/shims/ReactNative'),
+  unstable_batchedUpdates: (run: () => void) => run(),
+}));
+jest.mock('../../platform/connectivity', () =>
+  jest.requireActual('../../platform/connectivity/fake'),
+);
+jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
+(globalThis as { WebSocket: unknown }).WebSocket = WebSocket;
+jest.setTimeout(30_000);
+
+const EMAIL = 'settings.screens@example.org';
+const PASSWORD = 'listening-1234';
+
+let server: TestServer;
+const { store } = createPlayerStore({ storage: mockAsyncStorage, timeout: 0 });
+const notices: Notice[] = [];
+
+const live = () =>
+  accountConnection.liveUser() as
+    (LiveUserDocument & { profile?: { firstName?: string; dateOfBirth?: Date } }) | null;
+
+async function until<T>(read: () => T | null | undefined | false, what: string): Promise<T> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const value = read();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  setBannerDriver({
+    show(notice, onHidden) {
+      notices.push(notice);
+      onHidden();
+    },
+    hide() {},
+  });
+  startAccountSession(store.dispatch, { url: server.url });
+  await until(() => !accountConnection.loggingIn(), 'the connection');
+  await accountConnection.call('registerUser', {
+    firstName: 'Ada',
+    lastName: 'Listener',
+    email: EMAIL,
+    password: PASSWORD,
+    dateOfBirth: new Date(1990, 4, 6, 12),
+    agree: true,
+  });
+  await markSignInStarted();
+  await accountConnection.loginWithPassword(EMAIL, PASSWORD);
+  await until(() => store.getState().persistedReducer.pellmarkToken, 'the media token');
+});
+
+afterAll(async () => {
+  setBannerDriver(undefined);
+  accountConnection.disconnect();
+  await server.close();
+});
+
+beforeEach(() => {
+  notices.length = 0;
+  links.reset();
+  connectivity.reset();
+});
+
+async function drawStack() {
+  await render(
+    <Provider store={store}>
+      <ThemeProvider>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
+          <NavigationContainer>
+            <SettingsStack />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ThemeProvider>
+    </Provider>,
+  );
+  // The network monitor's first report.
+  await act(async () => {});
+}
+
+const button = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
+const press = (name: string) => fireEvent.press(button(name));
+const field = (placeholder: string) => screen.getAllByPlaceholderText(placeholder).at(-1)!;
+const type = (placeholder: string, text: string) => fireEvent.changeText(field(placeholder), text);
+const textColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('Settings', () => {
+  test('the menu: ACCOUNT and SOLVANE, each web row opening its page under BASE_URL', async () => {
+    await drawStack();
+    expect(screen.getByText('Info')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'ACCOUNT' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'SOLVANE' })).toBeTruthy();
+    for (const title of ['About', 'FAQ', 'Contact', 'Terms & Conditions', 'Privacy Policy']) {
+      await press(title);
+    }
+    expect(links.opened).toEqual(
+      [
+        '/static/about',
+        '/static/faq',
+        '/static/contact',
+        '/static/terms-conditions',
+        '/static/privacy-policy',
+      ].map((path) => `${BASE_URL}${path}`),
+    );
+  });
+
+  test('offline, "Log Out" is greyed and refused with the notice; back online it is drawn plain', async () => {
+    await drawStack();
+    const plain = textColour('Log Out');
+    await act(async () => connectivity.emit({ isConnected: false }));
+    expect(textColour('Log Out')).toBe('grey');
+    await press('Log Out');
+    expect(notices).toEqual([OFFLINE_LOG_OUT_NOTICE]);
+    expect(live()).toBeTruthy();
+    await act(async () => connectivity.emit({ isConnected: true }));
+    expect(textColour('Log Out')).toBe(plain);
+    expect(plain).not.toBe('grey');
+  });
+});
+
+describe('Profile', () => {
+  test('view mode shows the record; the e-mail is never editable', async () => {
+    await drawStack();
+    await press('Profile');
+    expect(screen.getByText('Personal Information')).toBeTruthy();
+    expect(field('Email Address').props.value).toBe(EMAIL);
+    expect(field('Email Address').props.editable).toBe(false);
+    expect(field('First Name').props.value).toBe('Ada');
+    expect(field('First Name').props.editable).toBe(false);
+    expect(field('Day').props.value).toBe('6');
+    expect(field('Year').props.value).toBe('1990');
+    expect(button('Month, May')).toBeDisabled();
+
+    await press('Edit');
+    expect(field('First Name').props.editable).toBe(true);
+    expect(field('Email Address').props.editable).toBe(false);
+    expect(button('Month, May')).not.toBeDisabled();
+    expect(button('Save')).toBeTruthy();
+  });
+
+  test('a year out of range blocks the save; a valid one saves with the spinner, then "Profile Saved"', async () => {
+    await drawStack();
+    await press('Profile');
+    await press('Edit');
+    await type('First Name', 'Grace');
+    await press('Month, May');
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Jan' }));
+    await type('Day', '32');
+    await type('Year', '1799');
+    await press('Save');
+    expect(await screen.findByText('Year must be a number from 1800 to 2021')).toBeTruthy();
+    expect(live()?.profile?.firstName).toBe('Ada');
+
+    // The answer is held back a moment, so that the spinner can be seen.
+    const editProfile = accountProfile.editProfile;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spy = jest
+      .spyOn(accountProfile, 'editProfile')
+      .mockImplementation((record) => held.then(() => editProfile(record)));
+    await type('Year', '1991');
+    await press('Save');
+    expect(await screen.findByLabelText('Saving')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(field('First Name').props.editable).toBe(false);
+    release();
+    await waitFor(() =>
+      expect(notices).toEqual([expect.objectContaining({ description: 'Profile Saved' })]),
+    );
+    expect(await screen.findByRole('button', { name: 'Edit' })).toBeTruthy();
+    // The screen keeps the values as typed; the server rolled day 32 into February.
+    expect(field('Day').props.value).toBe('32');
+    expect(field('First Name').props.editable).toBe(false);
+    await until(() => live()?.profile?.firstName === 'Grace', 'the saved profile');
+    expect(live()?.profile?.dateOfBirth).toEqual(new Date(1991, 1, 1, 12));
+    spy.mockRestore();
+  });
+});
+
+describe('ChangePassword', () => {
+  async function openIt() {
+    await drawStack();
+    await press('Profile');
+    await press('CHANGE PASSWORD');
+    expect(screen.getByText('Change Password')).toBeTruthy();
+  }
+  const changes = () => server.logLines.filter((line) => line.includes('changed the password'));
+
+  test('"CANCEL" returns to the profile without sending anything', async () => {
+    await openIt();
+    await type('Enter current password', PASSWORD);
+    await press('CANCEL');
+    expect(await screen.findByText('Personal Information')).toBeTruthy();
+    expect(screen.queryByText('Change Password')).toBeNull();
+    expect(changes()).toEqual([]);
+  });
+
+  test("a differing re-type is caught; a wrong current password shows the server's reason", async () => {
+    await openIt();
+    await type('Enter current password', 'not-the-password');
+    await type('Enter new password', 'new-password-1');
+    await type('Re-type the new password', 'new-password-2');
+    await press('CHANGE PASSWORD');
+    await waitFor(() =>
+      expect(notices).toEqual([
+        expect.objectContaining({ title: 'Error', description: 'Confirm Password does not match' }),
+      ]),
+    );
+    await type('Re-type the new password', 'new-password-1');
+    await press('CHANGE PASSWORD');
+    await waitFor(() =>
+      expect(notices.at(-1)).toEqual(
+        expect.objectContaining({ title: 'Warning', description: 'Incorrect password' }),
+      ),
+    );
+    expect(changes()).toEqual([]);
+    expect(screen.getByText('Change Password')).toBeTruthy();
+  });
+
+  test('"Forgot Password?" sends the reset mail and confirms with "Email Sent" in this stack', async () => {
+    await openIt();
+    await fireEvent.press(screen.getByRole('link', { name: 'Forgot Password?' }));
+    expect(screen.getByText('Reset Password')).toBeTruthy();
+    await type('Enter your email', EMAIL);
+    await press('SEND EMAIL');
+    expect(await screen.findByText('Email Sent')).toBeTruthy();
+    expect(server.logLines.some((line) => line.startsWith('reset mail for user'))).toBe(true);
+    await press('RETURN TO PROFILE');
+    expect(await screen.findByText('Personal Information')).toBeTruthy();
+  });
+
+  test('the right current password: "Password Changed" and back to the profile', async () => {
+    await openIt();
+    await type('Enter current password', PASSWORD);
+    await type('Enter new password', 'new-password-1');
+    await type('Re-type the new password', 'new-password-1');
+    await press('CHANGE PASSWORD');
+    expect(await screen.findByText('Personal Information')).toBeTruthy();
+    expect(notices).toEqual([
+      expect.objectContaining({ title: 'Info', description: 'Password Changed' }),
+    ]);
+    expect(changes()).toHaveLength(1);
+  });
+});
+
+test('"Log Out" online ends the login on the server and clears the user and the token', async () => {
+  await drawStack();
+  await press('Log Out');
+  await until(() => store.getState().userPersistedReducer.user === null, 'the cleared user');
+  expect(store.getState().persistedReducer.pellmarkToken).toBe('');
+  expect(server.logLines.some((line) => line.includes('logged out'))).toBe(true);
+});
