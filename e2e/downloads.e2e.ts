@@ -85,9 +85,9 @@ test('songs are downloaded into the private file system, listed, played from Blo
   await expect
     .poll(async () => (await downloadIndex(page)).map((entry) => [entry.sid, entry.url]))
     .toEqual([[first.id, address]]);
+  // The reload stays on the songs list (each screen has its address).
   await page.reload();
-  await expect(page.getByTestId('library-home')).toBeVisible();
-  await openSongs(page);
+  await expect(page.getByTestId('songs-list')).toBeVisible();
   await expect(downloadedMark(page, first.title)).toBeVisible();
 
   // A tap plays it through a Blob URL that holds the stored bytes.

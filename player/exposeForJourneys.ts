@@ -11,7 +11,8 @@ type AnyOperation = (argument: unknown) => ReturnType<typeof OPERATIONS.playSong
 /**
  * Makes the player reachable from a browser's page scripts, for what a page cannot do or see
  * through the screens: the audio benchmark runs a queue operation and times the audio player's
- * start, and the listening journey reads the whole queue, which no screen shows at once. Does
+ * start, the listening journey reads the whole queue, which no screen shows at once, and the
+ * session journey reads the audio player's own queue, which plays behind the screens. Does
  * nothing where there is no window (phones).
  */
 export function exposePlayerForJourneys(store: PlayerStore) {
@@ -26,6 +27,10 @@ export function exposePlayerForJourneys(store: PlayerStore) {
     startHost: () => {
       stopHost ??= startAudioHost(store);
     },
-    audio: { state: () => audio.getState() },
+    audio: {
+      state: () => audio.getState(),
+      /** Ids of the audio player's entries, in order. */
+      queue: async () => (await audio.getQueue()).map((entry) => entry.id),
+    },
   };
 }
