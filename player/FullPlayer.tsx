@@ -205,7 +205,8 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
             accessibilityLabel="Seek"
             testID="seek-bar"
             minimumValue={0}
-            maximumValue={Math.max(seek.duration, 0)}
+            maximumValue={seek.maximum}
+            disabled={!seek.seekable}
             value={seek.value}
             onSlidingStart={seek.onSlidingStart}
             onValueChange={seek.onValueChange}
