@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { watchConsole } from './consoleErrors';
 import { signIn } from './journey';
 import { e2eServices } from './services';
 
@@ -70,10 +71,11 @@ async function scrollSongsToEnd(page: Page) {
   });
 }
 
-test('listening: browse, sort, filter, play, control, queue, download, restore', async ({
+test('listening: browse, sort, filter, play, control, queue, download, restore; a clean console', async ({
   page,
 }) => {
   test.setTimeout(180_000);
+  const watched = watchConsole(page, e2eServices().media);
   await signInAsDemo(page);
   await expect(page.getByText('New Releases')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Open album / }).first()).toBeVisible();
@@ -201,11 +203,17 @@ test('listening: browse, sort, filter, play, control, queue, download, restore',
   expect(restored.queue.map((entry) => entry.id)).toEqual(saved.queue.map((entry) => entry.id));
   expect(restored.currentTrack.id).toBe(saved.currentTrack.id);
   await expect(page.getByTestId('mini-player').getByTestId('player-play')).toBeVisible();
+
+  // All along: no console error, no uncaught exception, no song request dropped.
+  expect(watched.problems).toEqual([]);
 });
 
 test.describe('tablet', () => {
   test.use({ viewport: { width: 1024, height: 1366 } });
-  test('library home, songs list and players on a tablet-sized window', async ({ page }) => {
+  test('library home, songs list and players on a tablet-sized window; a clean console', async ({
+    page,
+  }) => {
+    const watched = watchConsole(page, e2eServices().media);
     await signInAsDemo(page);
     await expect(page.getByRole('button', { name: /^Open album / }).first()).toBeVisible();
     await tilesDrawn(page);
@@ -231,5 +239,6 @@ test.describe('tablet', () => {
     await expect
       .poll(async () => (await page.getByTestId('mini-player').boundingBox())?.y ?? 0)
       .toBeGreaterThan(1366 - 70 - 65 - 10);
+    expect(watched.problems).toEqual([]);
   });
 });
