@@ -137,7 +137,7 @@ async function dragDown(page: Page, target: Locator, distance: number) {
   await page.waitForTimeout(PANEL_SETTLE_MS);
 }
 
-test('the full player closes by a drag down on its artwork or its title; the queue list keeps its drags', async ({
+test('the full player closes by a mouse drag down on its artwork or its title, but not on the queue list', async ({
   page,
 }) => {
   await signInAsDemo(page);

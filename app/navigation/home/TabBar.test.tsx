@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -74,16 +74,26 @@ describe('player panel drags', () => {
     expect(panelTop()).toBe(closed);
   });
 
-  test('the artwork area holds the artwork and the titles, but neither slider nor queue list', async () => {
+  test('the drag areas hold the artwork and the titles, but neither slider nor queue list', async () => {
     await withQueue();
     const artwork = within(screen.getByTestId('full-player-artwork'));
     expect(artwork.getAllByText('Song a').length).toBeGreaterThan(0);
     expect(artwork.getByText('Ada')).toBeTruthy();
-    for (const area of ['full-player-artwork', 'full-player-header']) {
-      const inside = within(screen.getByTestId(area));
-      expect(inside.queryByLabelText('Seek')).toBeNull();
-      expect(inside.queryByLabelText('Volume')).toBeNull();
-      expect(inside.queryByTestId('queue-view')).toBeNull();
-    }
+    const outside = (label: string) => {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+      for (const area of ['full-player-artwork', 'full-player-header']) {
+        expect(within(screen.getByTestId(area)).queryByLabelText(label)).toBeNull();
+      }
+    };
+    outside('Seek');
+    outside('Volume');
+
+    // The queue view takes the artwork's place, outside every drag area.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Queue' }));
+    });
+    expect(screen.queryByTestId('full-player-artwork')).toBeNull();
+    expect(screen.getByTestId('queue-view')).toBeTruthy();
+    expect(within(screen.getByTestId('full-player-header')).queryByTestId('queue-view')).toBeNull();
   });
 });
