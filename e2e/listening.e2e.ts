@@ -8,6 +8,8 @@ import {
   songRows,
   watchMedia,
 } from './listener';
+import { watchConsole } from './consoleErrors';
+import { e2eServices } from './services';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -48,11 +50,12 @@ async function scrollSongsToEnd(page: Page) {
   });
 }
 
-test('listening: browse, sort, filter, play, control, queue, download, restore', async ({
+test('listening: browse, sort, filter, play, control, queue, download, restore; a clean console', async ({
   page,
 }) => {
   test.setTimeout(180_000);
   await watchMedia(page);
+  const watched = watchConsole(page, e2eServices().media);
   await signInAsDemo(page);
   await expect(page.getByText('New Releases')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Open album / }).first()).toBeVisible();
@@ -186,11 +189,17 @@ test('listening: browse, sort, filter, play, control, queue, download, restore',
   expect(await nowPlaying(page)).toBe(saved.current);
   await expect(page.getByTestId('mini-player').getByTestId('player-play')).toBeVisible();
   expect((await audioElement(page))?.paused ?? true).toBe(true);
+
+  // All along: no console error, no uncaught exception, no song request dropped.
+  expect(watched.problems).toEqual([]);
 });
 
 test.describe('tablet', () => {
   test.use({ viewport: { width: 1024, height: 1366 } });
-  test('library home, songs list and players on a tablet-sized window', async ({ page }) => {
+  test('library home, songs list and players on a tablet-sized window; a clean console', async ({
+    page,
+  }) => {
+    const watched = watchConsole(page, e2eServices().media);
     await signInAsDemo(page);
     await expect(page.getByRole('button', { name: /^Open album / }).first()).toBeVisible();
     await tilesDrawn(page);
@@ -216,5 +225,6 @@ test.describe('tablet', () => {
     await expect
       .poll(async () => (await page.getByTestId('mini-player').boundingBox())?.y ?? 0)
       .toBeGreaterThan(1366 - 70 - 65 - 10);
+    expect(watched.problems).toEqual([]);
   });
 });

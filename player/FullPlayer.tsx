@@ -1,8 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { GestureDetector, type GestureType } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { devLog } from '../core/devLog';
@@ -61,13 +70,39 @@ function IconButton({ label, name, onPress, color, size = 28, disabled, testID }
   );
 }
 
+/** Makes the gesture with which an area of the player moves the panel it lies in. */
+export type PanelDragGesture = (testId: string) => GestureType;
+
 export interface FullPlayerProps {
   /** Closes the player panel. */
   onPress: () => void;
+  /** The header and the artwork view move the panel with this; the other areas keep their drags. */
+  dragGesture?: PanelDragGesture;
+}
+
+/** An area that moves the panel with a vertical drag, when the panel gives a gesture. */
+function DragArea({
+  make,
+  testId,
+  style,
+  children,
+}: {
+  make?: PanelDragGesture;
+  testId: string;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  const gesture = useMemo(() => make?.(testId), [make, testId]);
+  const area = (
+    <View style={style} testID={testId}>
+      {children}
+    </View>
+  );
+  return gesture ? <GestureDetector gesture={gesture}>{area}</GestureDetector> : area;
 }
 
 /** The large player of the pulled-up panel; hosts the audio player's set-up while mounted. */
-export function FullPlayer({ onPress }: FullPlayerProps) {
+export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
   useAudioHost();
   const dispatch = usePlayerDispatch();
   const { currentTrack, loop, shuffle, queue } = usePlayerSelector(selectPlayer);
@@ -115,7 +150,11 @@ export function FullPlayer({ onPress }: FullPlayerProps) {
 
   return (
     <View style={styles.screen} testID="full-player">
-      <View style={[styles.header, { marginTop: insets.top }]}>
+      <DragArea
+        make={dragGesture}
+        testId="full-player-header"
+        style={[styles.header, { marginTop: insets.top }]}
+      >
         <IconButton
           label="Close the player"
           name="keyboard-arrow-down"
@@ -124,20 +163,23 @@ export function FullPlayer({ onPress }: FullPlayerProps) {
         />
         <View style={styles.headerTitle}>{!queueView && !tablet ? albumName : null}</View>
         <View style={styles.icon} />
-      </View>
+      </DragArea>
 
       <View style={styles.main}>
         {queueView ? (
           <QueueView queue={queue} current={currentTrack as QueueTrack} />
         ) : (
-          <View style={styles.artworkView}>
+          <DragArea make={dragGesture} testId="full-player-artwork" style={styles.artworkView}>
             {tablet ? albumName : null}
             <View style={[styles.artwork, { width: artworkSide, height: artworkSide }]}>
               {track.artwork ? (
+                // Not draggable: a browser would otherwise drag the picture itself away
+                // instead of letting the drag move the panel.
                 <Image
                   source={{ uri: track.artwork }}
                   style={styles.fill}
                   alt=""
+                  draggable={false}
                   accessibilityIgnoresInvertColors
                 />
               ) : null}
@@ -146,7 +188,7 @@ export function FullPlayer({ onPress }: FullPlayerProps) {
             <Text variant="playerSongArtist" marginTop="s">
               {track.artist}
             </Text>
-          </View>
+          </DragArea>
         )}
       </View>
 
@@ -164,7 +206,8 @@ export function FullPlayer({ onPress }: FullPlayerProps) {
             accessibilityLabel="Seek"
             testID="seek-bar"
             minimumValue={0}
-            maximumValue={Math.max(seek.duration, 0)}
+            maximumValue={seek.maximum}
+            disabled={!seek.seekable}
             value={seek.value}
             onSlidingStart={seek.onSlidingStart}
             onValueChange={seek.onValueChange}

@@ -3,6 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Song } from '../core/mediaTypes';
+import { addToFavortiesAPI, removeFromFavortiesAPI } from '../api/likes';
+import { pushPositiveEvent } from '../components/review';
 import { ThemeProvider } from '../components/ThemeProvider';
 import { SongActionsSheet, type SongActionsSheetProps } from './SongActionsSheet';
 
@@ -24,16 +26,17 @@ jest.mock('../downloads', () => ({
   },
   deleteDownload: jest.fn(),
 }));
-jest.mock('../api/likes', () => ({
-  addToFavortiesAPI: (
-    song: Song,
-    setBusy: (busy: boolean) => void,
-    done: (song: Song, liked: boolean) => void,
-  ) => {
+type LikeRequest = typeof addToFavortiesAPI;
+/** The like request as the service answers it: accepted, or refused (no done report). */
+const answering =
+  (accepted: boolean, liked: boolean): LikeRequest =>
+  async (item, setBusy, done) => {
+    setBusy(true);
     setBusy(false);
-    done(song, true);
-    return Promise.resolve();
-  },
+    if (accepted) done(item, liked);
+  };
+jest.mock('../api/likes', () => ({
+  addToFavortiesAPI: jest.fn(),
   removeFromFavortiesAPI: jest.fn(),
 }));
 jest.mock('../components/review', () => ({ pushPositiveEvent: jest.fn() }));
@@ -63,6 +66,12 @@ const labels = () =>
     .filter((label) => label !== 'Close the options' && label !== 'CANCEL');
 
 describe('SongActionsSheet', () => {
+  beforeEach(() => {
+    jest.mocked(pushPositiveEvent).mockClear();
+    jest.mocked(addToFavortiesAPI).mockImplementation(answering(true, true));
+    jest.mocked(removeFromFavortiesAPI).mockImplementation(answering(true, false));
+  });
+
   test('from a list: every row in order; "Add to Queue" runs the screen handler', async () => {
     const handlers = await draw({});
     expect(labels()).toEqual([
@@ -93,5 +102,20 @@ describe('SongActionsSheet', () => {
     const handlers = await draw({});
     await fireEvent.press(screen.getByRole('button', { name: 'Add to Favorites' }));
     expect(handlers.refreshLikedSong).toHaveBeenCalledWith(song, true);
+  });
+
+  // The press is what counts as a positive event, whatever the service then answers; an unlike
+  // is no positive event.
+  test.each([
+    ['an accepted like counts one', 'Add to Favorites', true, 1],
+    ['a refused like counts one all the same', 'Add to Favorites', false, 1],
+    ['an unlike counts none', 'Remove From Favorites', true, 0],
+  ])('positive events: %s', async (_name, label, accepted, events) => {
+    jest.mocked(addToFavortiesAPI).mockImplementation(answering(accepted, true));
+    jest.mocked(removeFromFavortiesAPI).mockImplementation(answering(accepted, false));
+    const handlers = await draw({ song: { ...song, liked: label === 'Remove From Favorites' } });
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(pushPositiveEvent).toHaveBeenCalledTimes(events);
+    expect(handlers.refreshLikedSong).toHaveBeenCalledTimes(accepted ? 1 : 0);
   });
 });

@@ -80,13 +80,12 @@ export function SongActionsSheet(props: SongActionsSheetProps) {
   };
 
   const like = (liked: boolean) => {
+    // The press of "Add to Favorites" is the positive event, whatever the service answers.
+    if (liked) pushPositiveEvent();
     if (!song) return;
     const send = liked ? addToFavortiesAPI : removeFromFavortiesAPI;
     const likable = { ...song, sid: (song as Partial<Song>).sid };
-    void send(likable, setLiking, () => {
-      props.refreshLikedSong?.(song, liked);
-      if (liked) pushPositiveEvent();
-    });
+    void send(likable, setLiking, () => props.refreshLikedSong?.(song, liked));
   };
 
   const actions: Record<SongActionRow, () => void> = {

@@ -1,9 +1,10 @@
 import { statPlaySong } from '../api/statistics';
 import { playerStateUpdated, setCurrentTrack, toggleLoop } from '../core/store/actions';
 import { audio } from '../platform/audio/fake';
+import { files } from '../platform/files/fake';
 import { AUDIO_OPTIONS, startAudioHost } from './audioHost';
 import { forgetCountedPlay } from './playCount';
-import { playSong, skipToNext } from './queueOperations';
+import { clearQueueAndPlaySongs, playSong, skipToNext } from './queueOperations';
 import { FAKE_TIMERS, flush, makeStore, song, songs } from './player.testing';
 import { trackChanged } from './trackEvents';
 import {
@@ -17,6 +18,7 @@ import {
 } from './types';
 
 jest.mock('../platform/audio', () => jest.requireActual('../platform/audio/fake'));
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 jest.mock('../core/notices', () => ({ handleInfo: jest.fn() }));
 jest.mock('../api/statistics', () => ({ statPlaySong: jest.fn(async () => undefined) }));
 
@@ -42,6 +44,7 @@ async function songEnds(store: TestStore) {
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: [...FAKE_TIMERS.doNotFake] });
   audio.clear();
+  files.reset();
   forgetCountedPlay();
   jest.mocked(statPlaySong).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -93,6 +96,91 @@ describe('set-up', () => {
     await started({ queue: songs('a'), currentTrack: song('a') });
     expect(audio.calls).toEqual(['setup']);
     expect(audio.entries()).toEqual([]);
+  });
+});
+
+describe('a saved queue with downloaded songs', () => {
+  const STORED = `${files.cachesDirectory}/songs`;
+  /** A song as the downloads give it: playing from its stored file, with the stored picture. */
+  const stored = (id: string, extra: Partial<QueueTrack> = {}) =>
+    song(id, {
+      url: `file://${STORED}/${id}.mp3`,
+      isLocal: true,
+      artwork: `file://${files.cachesDirectory}/artwork/album.jpg`,
+      ...extra,
+    });
+  /** The same song as the player streams it, with the served picture. */
+  const streamed = (id: string) => song(id);
+  const keep = (...names: string[]) => {
+    for (const name of names) files.writeFile(`${STORED}/${name}.mp3`, 'mp3');
+  };
+
+  test.each<[string, string[], QueueTrack[], string, QueueTrack[], string]>([
+    [
+      'a gone file streams from its address; a kept one still plays from the device',
+      ['c'],
+      [song('a'), stored('b'), stored('c')],
+      'b',
+      [song('a'), streamed('b'), stored('c')],
+      'b',
+    ],
+    [
+      'a gone file without a streaming address is left out',
+      [],
+      [song('a'), stored('b', { mediaUrl: '' }), song('c')],
+      'c',
+      [song('a'), song('c')],
+      'c',
+    ],
+    [
+      'the current song left out: the player stands on the first, and it is current',
+      [],
+      [song('a'), stored('b', { mediaUrl: '' })],
+      'b',
+      [song('a')],
+      'a',
+    ],
+  ])('%s', async (_name, kept, saved, current, restored, nowCurrent) => {
+    keep(...kept);
+    const entry = saved.find((track) => track.id === current);
+    const { store } = await started({ queue: saved, currentTrack: entry });
+    expect(audio.entries()).toEqual(restored);
+    expect(audio.currentId()).toBe(nowCurrent);
+    // The store names what the player holds and stands on.
+    expect(store.player().queue).toEqual(restored);
+    expect(store.player().currentTrack).toEqual(restored.find((track) => track.id === nowCurrent));
+    expect(audio.calls).not.toContain('play');
+  });
+
+  test('an entry the player refuses is left out; the rest is restored and followed', async () => {
+    audio.failNext('add', new Error('NotFoundError: the file could not be read'));
+    const { store } = await started({ queue: songs('a', 'b', 'c'), currentTrack: song('b') });
+    expect(ids(audio.entries())).toEqual(['b', 'c']);
+    expect(audio.currentId()).toBe('b');
+    expect(ids(store.player().queue)).toEqual(['b', 'c']);
+    await audio.play();
+    expect((await songEnds(store)).currentTrack).toEqual(song('c'));
+  });
+
+  test('a skip the player refuses: the store names the entry it stands on, and follows it', async () => {
+    audio.failNext('skip', new Error('No entry with id b in the queue'));
+    const { store } = await started({ queue: songs('a', 'b', 'c'), currentTrack: song('b') });
+    expect(audio.currentId()).toBe('a');
+    expect(store.player().currentTrack).toEqual(song('a'));
+    await audio.play();
+    expect((await songEnds(store)).currentTrack).toEqual(song('b'));
+    expect((await songEnds(store)).currentTrack).toEqual(song('c'));
+  });
+
+  test('a restore that fails outright: what is played next is followed all the same', async () => {
+    audio.failNext('getQueue', new Error('player gone'));
+    const { store } = await started({ queue: songs('a', 'b', 'c'), currentTrack: song('a') });
+    expect(audio.entries()).toEqual([]);
+    await store.dispatch(clearQueueAndPlaySongs(songs('x', 'y', 'z')));
+    await flush(1000);
+    expect(audio.state()).toBe(PlaybackStates.Playing);
+    expect((await songEnds(store)).currentTrack).toEqual(song('y'));
+    expect((await songEnds(store)).currentTrack).toEqual(song('z'));
   });
 });
 

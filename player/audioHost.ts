@@ -1,4 +1,4 @@
-import { playerStateUpdated } from '../core/store/actions';
+import { playerStateUpdated, setCurrentTrack, setQueue } from '../core/store/actions';
 import type { PlayerDispatch, PlayerRootState } from './store';
 import {
   RemoteCommands,
@@ -7,10 +7,12 @@ import {
   type PlaybackState,
   type Unsubscribe,
 } from './audio';
-import { selectPlayerState, trackId } from './createPlayerThunk';
+import { findEntry, selectPlayerState, trackId } from './createPlayerThunk';
 import { playerLog } from './log';
 import { countPlay } from './playCount';
+import { restorableEntry } from './restorableEntry';
 import { queueEnded, trackChanged } from './trackEvents';
+import type { CurrentTrack, QueueTrack } from './types';
 
 /** Only the last state of a burst reaches the store, this long after the last change. */
 export const STATE_DEBOUNCE_MS = 200;
@@ -37,19 +39,56 @@ interface StoreAccess {
   getState: () => PlayerRootState;
 }
 
+/** Whether the store's entry is the player's: the same id, played from the same address. */
+const sameEntry = (held: QueueTrack | undefined, stored: CurrentTrack | undefined) =>
+  held !== undefined &&
+  stored !== undefined &&
+  trackId(stored) === held.id &&
+  'url' in stored &&
+  stored.url === held.url;
+
 /**
  * Puts the store's queue into the audio player, standing on the current track, paused. Entries
  * the player already holds (the first song, appended before this set-up ran) are not added again,
- * so that it holds each entry of the store's queue once.
+ * so that it holds each entry of the store's queue once. What cannot be restored as saved is
+ * restored as it can: a downloaded song whose file is gone streams instead, an entry that cannot
+ * be played at all is left out, and when the current track is among those the player stays on
+ * its first entry. The store then names what the player holds and stands on.
  */
-export async function restoreQueue({ getState }: StoreAccess): Promise<void> {
+export async function restoreQueue({ dispatch, getState }: StoreAccess): Promise<void> {
   const { queue, currentTrack } = selectPlayerState(getState());
   if (queue.length === 0) return;
   const held = new Set((await audio.getQueue()).map((entry) => entry.id));
-  await Promise.all(queue.filter((entry) => !held.has(entry.id)).map((entry) => audio.add(entry)));
+  const missing = queue.filter((entry) => !held.has(entry.id));
+  const entries = await Promise.all(missing.map(restorableEntry));
+  await Promise.all(
+    entries.map((entry, index) => {
+      if (!entry) {
+        playerLog('Queue entry left out: its file is gone', missing[index].id);
+        return undefined;
+      }
+      return audio
+        .add(entry)
+        .catch((error: unknown) => playerLog('Queue entry left out', entry.id, error));
+    }),
+  );
+
+  const restored = await audio.getQueue();
   const id = trackId(currentTrack);
-  if (id === undefined) return;
-  if (String(id) !== (await audio.getCurrentTrackId())) await audio.skip(String(id));
+  if (id !== undefined && findEntry(restored, String(id))) {
+    if (String(id) !== (await audio.getCurrentTrackId())) {
+      await audio
+        .skip(String(id))
+        .catch((error: unknown) => playerLog('Current track not restored', id, error));
+    }
+  }
+
+  const changed =
+    restored.length !== queue.length ||
+    restored.some((entry, index) => !sameEntry(entry, queue[index]));
+  if (changed) dispatch(setQueue(restored));
+  const standing = findEntry(restored, await audio.getCurrentTrackId());
+  if (standing && !sameEntry(standing, currentTrack)) dispatch(setCurrentTrack(standing));
 }
 
 /**
@@ -80,22 +119,33 @@ export function startAudioHost(store: StoreAccess): () => void {
     audio.on('progress', ({ position }) => void dispatch(countPlay(position))),
   );
 
-  const run = async () => {
+  // Resolves to whether the player is set up; a failed restore is logged and leaves what it did.
+  const setUp = async (): Promise<boolean> => {
     try {
       await audio.setup({ waitForBuffer: true });
     } catch (error) {
       playerLog('audio player setup failed', error);
-      return;
+      return false;
     }
-    await audio.setOptions(AUDIO_OPTIONS);
-    await restoreQueue(store);
+    try {
+      await audio.setOptions(AUDIO_OPTIONS);
+      await restoreQueue(store);
+    } catch (error) {
+      playerLog('audio player restore failed', error);
+    }
+    return true;
+  };
+  const follow = async () => {
+    const ready = await setUp();
     if (stopped) return;
     // Track changes are forwarded once the restore has placed the player, so that its own
-    // moves are not taken for the listener's. The state may have moved on meanwhile.
+    // moves are not taken for the listener's; and whatever the set-up and restore did, since
+    // the listener's next songs are played through this same player.
     subscriptions.push(audio.on('trackChanged', (change) => void dispatch(trackChanged(change))));
-    stateChanged(await audio.getState());
+    // The state may have moved on meanwhile.
+    if (ready) stateChanged(await audio.getState());
   };
-  run().catch((error: unknown) => playerLog('audio player restore failed', error));
+  follow().catch((error: unknown) => playerLog('audio player state not read', error));
 
   return () => {
     stopped = true;

@@ -4,12 +4,13 @@ import { SEEK_HOLD_MS, useSeekBar } from './useSeekBar';
 
 const mockAudio = {
   position: 10,
+  duration: 120,
   seeks: [] as number[],
   finishSeek: () => {},
 };
 jest.mock('../platform/audio', () => ({
   audio: {
-    getProgress: async () => ({ position: mockAudio.position, duration: 120 }),
+    getProgress: async () => ({ position: mockAudio.position, duration: mockAudio.duration }),
     seekTo: (seconds: number) =>
       new Promise<void>((resolve) => {
         mockAudio.seeks.push(seconds);
@@ -18,7 +19,10 @@ jest.mock('../platform/audio', () => ({
   },
 }));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockAudio.duration = 120;
+});
 afterEach(() => jest.useRealTimers());
 
 const tick = (ms: number) =>
@@ -45,4 +49,20 @@ test('after a drag the bar stays at the release point until 2 s after the seek c
   expect(result.current.value).toBe(80);
   await tick(600);
   expect(result.current.value).toBe(12);
+});
+
+test('before the length is known the bar spans a range all the same, and cannot be dragged', async () => {
+  mockAudio.duration = 0;
+  mockAudio.position = 0;
+  const { result } = await renderHook(() => useSeekBar());
+  await tick(600);
+  // A slider needs its lower limit below its upper one.
+  expect(result.current.maximum).toBeGreaterThan(0);
+  expect(result.current.seekable).toBe(false);
+  expect(result.current.value).toBe(0);
+
+  mockAudio.duration = 95.5;
+  await tick(600);
+  expect(result.current.maximum).toBe(95.5);
+  expect(result.current.seekable).toBe(true);
 });

@@ -5,8 +5,10 @@ import { audio } from './audio';
 /** After a drag of the seek bar, it stays where it was let go this long after the seek. */
 export const SEEK_HOLD_MS = 2000;
 const POLL_MS = 500;
+/** The bar's span while the player does not know the song's length yet (it reports 0). */
+const UNKNOWN_SPAN = 1;
 
-/** The audio player's position and duration, and the seek bar's drag with its hold. */
+/** The audio player's position, the seek bar's range, and its drag with its hold. */
 export function useSeekBar() {
   const [progress, setProgress] = useState({ position: 0, duration: 0 });
   const [dragging, setDragging] = useState(false);
@@ -38,9 +40,15 @@ export function useSeekBar() {
     };
   }, []);
 
+  const known = progress.duration > 0;
   return {
     position: progress.position,
-    duration: progress.duration,
+    /**
+     * The bar's upper end: the length once known. Before that the bar spans a placeholder range
+     * (a slider's lower end must lie below its upper one) and is not to be dragged.
+     */
+    maximum: known ? progress.duration : UNKNOWN_SPAN,
+    seekable: known,
     value: dragging ? dragValue : progress.position,
     onSlidingStart: (value: number) => {
       clearTimeout(hold.current);

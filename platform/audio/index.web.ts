@@ -9,10 +9,26 @@ export * from './types';
  * The library's web module (an audio element, with shaka-player for HLS), with the browser's
  * Media Session standing in for the lock screen.
  */
+/** The library's web player (shaka-player), which it leaves on the window once set up. */
+interface WebPlayerWindow {
+  rntp?: { getMediaElement(): HTMLMediaElement | null };
+}
+
+/**
+ * Each song is played as soon as it is loaded, so its whole file is wanted. With the element's
+ * default ("metadata") the browser drops the file's request once it has read the song's length
+ * and asks again when the song plays: an aborted request at every track change.
+ */
+function loadWholeSongs() {
+  const element = (globalThis as WebPlayerWindow).rntp?.getMediaElement();
+  if (element) element.preload = 'auto';
+}
+
 export const audio: AudioPlayer = createTrackPlayerAudio({
   ...libraryDeps,
   keepsActiveIndexOnEdit: true,
   reportsErrorsAsState: true,
+  onSetUp: loadWholeSongs,
   nowPlaying: (fire) =>
     createMediaSessionBridge(
       typeof navigator !== 'undefined' ? navigator.mediaSession : undefined,

@@ -148,7 +148,7 @@ const holding =
   (resolve: (url: string) => Promise<string>) =>
   async (url: string): Promise<HeldAddress> => ({ address: await resolve(url), release: () => {} });
 
-function webAudio(holdUrl: (url: string) => Promise<HeldAddress> = asIs) {
+function webAudio(holdUrl: (url: string) => Promise<HeldAddress> = asIs, onSetUp?: () => void) {
   const lib = new WebQueue();
   const audio = createTrackPlayerAudio({
     player: lib.api,
@@ -161,6 +161,7 @@ function webAudio(holdUrl: (url: string) => Promise<HeldAddress> = asIs) {
     holdUrl,
     keepsActiveIndexOnEdit: true,
     reportsErrorsAsState: true,
+    onSetUp,
   });
   return { lib, audio };
 }
@@ -293,6 +294,20 @@ describe('entries and addresses', () => {
     lib.setupError = { code: 'player_already_initialized' };
     await audio.setup({ waitForBuffer: true });
     expect(lib.setupCalls).toBe(1);
+  });
+
+  test('the set-up hook runs after the library is set up, however that came about, once', async () => {
+    // The library's set-up calls counted when the hook ran.
+    const ran: number[] = [];
+    const { lib, audio } = webAudio(undefined, () => ran.push(lib.setupCalls));
+    lib.setupError = new Error('no audio output');
+    await expect(audio.setup({ waitForBuffer: true })).rejects.toThrow('no audio output');
+    expect(ran).toEqual([]);
+    lib.setupError = undefined;
+    await audio.add(song('a'));
+    expect(ran).toEqual([2]);
+    await audio.setup({ waitForBuffer: true });
+    expect(ran).toEqual([2]);
   });
 });
 

@@ -85,6 +85,8 @@ export interface TrackPlayerAudioDeps {
   /** The web module never emits a playback error; a failure arrives as the error state. */
   reportsErrorsAsState: boolean;
   nowPlaying?(fire: (command: RemoteCommand) => void): NowPlayingBridge;
+  /** Runs each time the library's player has been set up (it is only then fully made). */
+  onSetUp?(): void;
 }
 
 const DEFAULT_SETUP: AudioSetupOptions = { waitForBuffer: true };
@@ -158,11 +160,14 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
   function ensureSetup(options: AudioSetupOptions = DEFAULT_SETUP): Promise<void> {
     // The player pauses (or ducks) for calls and other apps itself; how is set by the options.
     const setupOptions = { waitForBuffer: options.waitForBuffer, autoHandleInterruptions: true };
-    setupDone ??= player.setupPlayer(setupOptions).catch((error) => {
-      if ((error as { code?: string } | undefined)?.code === 'player_already_initialized') return;
-      setupDone = undefined;
-      throw error;
-    });
+    setupDone ??= player
+      .setupPlayer(setupOptions)
+      .catch((error) => {
+        if ((error as { code?: string } | undefined)?.code === 'player_already_initialized') return;
+        setupDone = undefined;
+        throw error;
+      })
+      .then(() => deps.onSetUp?.());
     return setupDone;
   }
 

@@ -1,4 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +13,11 @@ import { MINI_PLAYER_HEIGHT, TAB_BAR_HEIGHT, collapsedOffset, followRanges } fro
 import { TabButton } from './TabButton';
 import { usePanel } from './usePanel';
 
-/** The app's tab bar: the tab row and, while the queue is not empty, the player panel above it. */
+/**
+ * The app's tab bar: the tab row and, while the queue is not empty, the player panel above it.
+ * The panel moves with drags on the mini player and on the full player's header and artwork;
+ * the full player's queue list and sliders keep their own drags.
+ */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const hasQueue = usePlayerSelector((s) => selectPlayer(s).queue.length > 0);
   const { height } = useWindowDimensions();
@@ -20,6 +25,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const bottom = frame.bottomInset;
   const collapsed = collapsedOffset(frame.height, bottom);
   const panel = usePanel(collapsed);
+  const miniDrag = useMemo(() => panel.dragGesture('mini-player-drag'), [panel]);
   const ranges = followRanges(collapsed, bottom);
   const barTop = height - TAB_BAR_HEIGHT - bottom - (hasQueue ? MINI_PLAYER_HEIGHT : 0);
 
@@ -27,27 +33,27 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
     <View style={styles.bar}>
       {/* The panel first, so that the tab row lies over it while it is closed. */}
       {hasQueue ? (
-        <GestureDetector gesture={panel.drag}>
-          <Animated.View
-            testID="player-panel"
-            style={[
-              styles.panel,
-              {
-                height: height + TAB_BAR_HEIGHT,
-                transform: [{ translateY: Animated.subtract(panel.offset, barTop) }],
-              },
-            ]}
-          >
-            <View style={[styles.full, { paddingTop: MINI_PLAYER_HEIGHT }]}>
-              <FullPlayer onPress={panel.close} />
-            </View>
+        <Animated.View
+          testID="player-panel"
+          style={[
+            styles.panel,
+            {
+              height: height + TAB_BAR_HEIGHT,
+              transform: [{ translateY: Animated.subtract(panel.offset, barTop) }],
+            },
+          ]}
+        >
+          <View style={[styles.full, { paddingTop: MINI_PLAYER_HEIGHT }]}>
+            <FullPlayer onPress={panel.close} dragGesture={panel.dragGesture} />
+          </View>
+          <GestureDetector gesture={miniDrag}>
             <Animated.View
               style={[styles.mini, { opacity: panel.offset.interpolate(ranges.opacity) }]}
             >
               <MiniPlayer onPress={panel.open} />
             </Animated.View>
-          </Animated.View>
-        </GestureDetector>
+          </GestureDetector>
+        </Animated.View>
       ) : null}
       {hasQueue ? <View pointerEvents="none" style={styles.strip} /> : null}
       <Animated.View

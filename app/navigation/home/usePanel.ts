@@ -34,8 +34,8 @@ function createDragTracker(initial: number) {
 }
 
 /**
- * The player panel's offset from the top of the screen, its drag gesture and its timed open
- * and close. `collapsed` is the closed snap point.
+ * The player panel's offset from the top of the screen, the drag gestures of the areas that move
+ * it, and its timed open and close. `collapsed` is the closed snap point.
  */
 export function usePanel(collapsed: number) {
   const [start] = useState(() =>
@@ -69,26 +69,29 @@ export function usePanel(collapsed: number) {
         duration: PANEL_TIMING_MS,
         useNativeDriver: false,
       }).start();
-    // Vertical drags only: sideways ones belong to the seek bar and the volume slider.
-    const drag = Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetY([-DRAG_SLOP, DRAG_SLOP])
-      .failOffsetX([-DRAG_SLOP, DRAG_SLOP])
-      .withTestId('player-panel-drag')
-      .onBegin(() => {
-        offset.stopAnimation();
-        tracker.begin();
-      })
-      .onUpdate((event) => offset.setValue(tracker.at(event.translationY, collapsed)))
-      .onEnd((event) => {
-        const y = tracker.at(event.translationY, collapsed);
-        Animated.spring(offset, {
-          ...PANEL_SPRING,
-          toValue: snapTarget(y, event.velocityY, collapsed),
-          velocity: event.velocityY / 1000,
-          useNativeDriver: false,
-        }).start();
-      });
+    // Vertical drags only: sideways ones belong to the seek bar and the volume slider. Each
+    // area that moves the panel takes its own gesture (one gesture serves one detector); they
+    // all drive the one offset.
+    const dragGesture = (testId: string) =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY([-DRAG_SLOP, DRAG_SLOP])
+        .failOffsetX([-DRAG_SLOP, DRAG_SLOP])
+        .withTestId(testId)
+        .onBegin(() => {
+          offset.stopAnimation();
+          tracker.begin();
+        })
+        .onUpdate((event) => offset.setValue(tracker.at(event.translationY, collapsed)))
+        .onEnd((event) => {
+          const y = tracker.at(event.translationY, collapsed);
+          Animated.spring(offset, {
+            ...PANEL_SPRING,
+            toValue: snapTarget(y, event.velocityY, collapsed),
+            velocity: event.velocityY / 1000,
+            useNativeDriver: false,
+          }).start();
+        });
     // The drawn offset stays within the two ends while the spring overshoots.
     const drawn = offset.interpolate({
       inputRange: [OPEN_OFFSET, collapsed],
@@ -97,7 +100,7 @@ export function usePanel(collapsed: number) {
     });
     return {
       offset: drawn,
-      drag,
+      dragGesture,
       open: () => moveTo(OPEN_OFFSET),
       close: () => moveTo(collapsed),
     };
