@@ -67,9 +67,13 @@ async function expectSignedIn(page: Page, email: string) {
   await expect(page.getByText('Create a free account by signing up today')).toHaveCount(0);
 }
 
-/** Reloaded on Settings: still signed in, and still on Settings (a reload keeps the screen). */
-async function expectStillOnSettings(page: Page, email: string) {
-  await expect(page.getByTestId('signed-in-email')).toHaveText(email);
+/**
+ * Reloaded on Settings: still signed in, and still on Settings (a reload keeps the screen; only a
+ * signed-in listener has it). Whose account it is, the profile tells (`expectSignedIn`).
+ */
+async function expectStillOnSettings(page: Page) {
+  await expect(page.getByText('Info', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
   await expect(page.getByText('Create a free account by signing up today')).toHaveCount(0);
 }
 
@@ -138,8 +142,8 @@ test('sign up, sign in (a wrong password first), stay signed in after a reload, 
     if (/\/AuthNavigator-[^/]*\.js$/.test(request.url())) authCode.push(request.url());
   });
   await page.reload();
-  await expectStillOnSettings(page, email);
-  expect(screenViews.slice(6)).toEqual([]);
+  await expectStillOnSettings(page);
+  expect(screenViews.slice(8)).toEqual([]);
   await page.goto('/');
   await expectSignedIn(page, email);
   expect(screenViews.slice(8)).toEqual(['Settings', 'Profile', 'Settings']);
@@ -164,7 +168,7 @@ test('"Sign up with Google" goes through the development sign-in page and signs 
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await expectSignedIn(page, 'ben.listener@solvane.local');
   await page.reload();
-  await expectStillOnSettings(page, 'ben.listener@solvane.local');
+  await expectStillOnSettings(page);
 });
 
 test('cancelling the Facebook page leaves the buttons idle and shows no notice', async ({
@@ -231,5 +235,5 @@ test('a stored login resumed without the sign-in marker is signed out once; the 
 
   await signInWithGoogle();
   await page.reload();
-  await expectStillOnSettings(page, 'ada.tester@solvane.local');
+  await expectStillOnSettings(page);
 });

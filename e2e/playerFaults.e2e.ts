@@ -97,8 +97,9 @@ test('a stored song whose file is gone: after a reload the player shows what it 
     return names;
   });
   expect(removed).toHaveLength(1);
+  // The reload stays on the songs list (each screen has its address).
   await page.reload();
-  await expect(page.getByTestId('library-home')).toBeVisible();
+  await expect(page.getByTestId('songs-list')).toBeVisible();
   await expect(mini).toBeVisible();
 
   // Back on the stored song, which now streams, paused.

@@ -38,12 +38,6 @@ async function openSettings(page: Page) {
   await expect(visibleText(page, 'Info')).toBeVisible();
 }
 
-async function openProfile(page: Page) {
-  await openSettings(page);
-  await button(page, 'Profile').click();
-  await expect(visibleText(page, 'Personal Information')).toBeVisible();
-}
-
 test('Settings from the Library header: the profile saved and read back after a reload, the password changed, "Log Out" refused offline and done online', async ({
   page,
   context,
@@ -92,9 +86,9 @@ test('Settings from the Library header: the profile saved and read back after a 
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/profile-saved.png` });
 
-  // After a reload the account server's copy is what the screen shows.
+  // After a reload (which stays on the profile) the account server's copy is what it shows.
   await page.reload();
-  await openProfile(page);
+  await expect(visibleText(page, 'Personal Information')).toBeVisible();
   await expect(field(page, 'First Name')).toHaveValue('Grace');
   await expect(field(page, 'Last Name')).toHaveValue('Hearer');
   await expect(button(page, 'Month, Feb')).toBeVisible();

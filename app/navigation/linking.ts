@@ -95,6 +95,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
         },
         Settings: {
           path: 'settings',
+          initialRouteName: 'Settings',
           screens: {
             Settings: '',
             Profile: 'profile',
