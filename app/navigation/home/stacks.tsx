@@ -6,12 +6,22 @@ import type {
   LibraryStackParamList,
   SettingsStackParamList,
 } from '../../../screens/navigation/home/routes';
-import { ForgotPassword } from '../../../screens/auth/ForgotPassword';
-import { ChangePasswordScreen } from '../../../screens/settings/ChangePasswordScreen';
 import { EmailSentScreen } from '../../../screens/settings/EmailSentScreen';
-import { ProfileScreen } from '../../../screens/settings/ProfileScreen';
 import { SettingsScreen } from '../../../screens/settings/SettingsScreen';
 import { TabPlaceholder } from './TabPlaceholder';
+import { lazyScreen } from '../lazyScreen';
+
+// The profile, the password change and the reset request carry the form and validation
+// libraries: they load when first opened.
+const ProfileScreen = lazyScreen(
+  async () => (await import('../../../screens/settings/ProfileScreen')).ProfileScreen,
+);
+const ChangePasswordScreen = lazyScreen(
+  async () => (await import('../../../screens/settings/ChangePasswordScreen')).ChangePasswordScreen,
+);
+const ForgotPassword = lazyScreen(
+  async () => (await import('../../../screens/auth/ForgotPassword')).ForgotPassword,
+);
 
 const noHeader = { headerShown: false } as const;
 
