@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { ThemeProvider } from '../components/ThemeProvider';
 import type { Song } from '../core/mediaTypes';
@@ -16,7 +16,7 @@ const song = {
 const art = 'http://media.test/img/a1.jpg';
 
 const draw = (props: Partial<DownloadableSongItemProps>) =>
-  render(
+  renderAsync(
     <ThemeProvider>
       <DownloadableSongItem
         song={song}
@@ -29,6 +29,18 @@ const draw = (props: Partial<DownloadableSongItemProps>) =>
   );
 const mockedDownload = jest.mocked(downloadSong);
 const progressbar = () => screen.getByRole('progressbar', { name: 'Downloading Morning Light' });
+
+/**
+ * The button whose own name is `name`. This library's `name` option also matches any element
+ * holding a descendant labelled `name`, so the row itself would match its inner buttons too.
+ */
+function buttonNamed(name: string) {
+  const own = screen
+    .getAllByRole('button', { name })
+    .filter((element) => element.props.accessibilityLabel === name);
+  expect(own).toHaveLength(1);
+  return own[0];
+}
 
 beforeEach(() => mockedDownload.mockClear());
 
@@ -44,14 +56,14 @@ describe('DownloadableSongItem', () => {
     ['without its song record', { song: undefined }, 'Download Morning Light'],
   ])('%s: the button downloads nothing', async (_case, props, button) => {
     await draw(props);
-    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await fireEventAsync.press(buttonNamed(button));
     expect(mockedDownload).not.toHaveBeenCalled();
   });
 
   test("the row's own download: a spinner under 2 %, then a ring, then the button again", async () => {
     const refresh = jest.fn();
     await draw({ refreshDownloadedSong: refresh });
-    await fireEvent.press(screen.getByRole('button', { name: 'Download Morning Light' }));
+    await fireEventAsync.press(buttonNamed('Download Morning Light'));
     expect(mockedDownload).toHaveBeenCalledWith(
       song,
       expect.any(Function),
@@ -73,7 +85,7 @@ describe('DownloadableSongItem', () => {
       setProgress(0);
       setDownloading(false);
     });
-    expect(screen.getByRole('button', { name: 'Download Morning Light' })).toBeTruthy();
+    expect(buttonNamed('Download Morning Light')).toBeTruthy();
   });
 
   test("a download announced by the screen shows the screen's progress", async () => {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import { ThemeProvider } from '../components/ThemeProvider';
 import { listBody, type ListBody } from './listBody';
@@ -30,7 +30,7 @@ describe('list status', () => {
   ])('%s', async (_case, state, body) => {
     expect(listBody(state)).toBe(body);
     for (const layout of ['screen', 'section'] as const) {
-      const view = await render(
+      const view = await renderAsync(
         <ThemeProvider>
           <ListStatus
             body={body}
@@ -41,7 +41,7 @@ describe('list status', () => {
         </ThemeProvider>,
       );
       expect(drawn()).toEqual({ spinner: body === 'spinner', error: body === 'error' });
-      await view.unmount();
+      await view.unmountAsync();
     }
   });
 });

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 
 import type { QueryReceivers } from './query';
 import { useQuery } from './useQuery';
@@ -14,10 +14,10 @@ function setUp() {
 describe('useQuery', () => {
   test('asks once on creation and draws the answer; an equal input asks nothing more', async () => {
     const { runs, useView } = setUp();
-    const hook = await renderHook(({ input }: { input: string }) => useView(input), {
+    const hook = await renderHookAsync(({ input }: { input: string }) => useView(input), {
       initialProps: { input: 'a' },
     });
-    await hook.rerender({ input: 'a' });
+    await hook.rerenderAsync({ input: 'a' });
     expect(runs.map((run) => run.input)).toEqual(['a']);
     await act(() => {
       runs[0].receivers.setLoading(true);
@@ -29,11 +29,11 @@ describe('useQuery', () => {
 
   test('a late answer of a superseded input is dropped', async () => {
     const { runs, useView } = setUp();
-    const hook = await renderHook(({ input }: { input: string }) => useView(input), {
+    const hook = await renderHookAsync(({ input }: { input: string }) => useView(input), {
       initialProps: { input: 'a' },
     });
     await act(() => runs[0].receivers.setResult('answer a'));
-    await hook.rerender({ input: 'b' });
+    await hook.rerenderAsync({ input: 'b' });
     expect(runs.map((run) => run.input)).toEqual(['a', 'b']);
     expect(hook.result.current.data).toBe('none');
     await act(() => {
@@ -47,7 +47,7 @@ describe('useQuery', () => {
 
   test('a restart asks again and drops what the earlier run still sends', async () => {
     const { runs, useView } = setUp();
-    const hook = await renderHook(() => useView('a'));
+    const hook = await renderHookAsync(() => useView('a'));
     await act(() => hook.result.current.restart());
     expect(runs).toHaveLength(2);
     await act(() => runs[0].receivers.setResult('stale'));
@@ -58,7 +58,7 @@ describe('useQuery', () => {
 
   test('the failure path: loading ends and the message shows', async () => {
     const { runs, useView } = setUp();
-    const hook = await renderHook(() => useView('a'));
+    const hook = await renderHookAsync(() => useView('a'));
     await act(() => runs[0].receivers.setLoading(true));
     expect(hook.result.current.loading).toBe(true);
     await act(() => {
@@ -74,9 +74,9 @@ describe('useQuery', () => {
 
   test('leaving the screen cancels the query: its answer is no longer wanted', async () => {
     const { runs, useView } = setUp();
-    const hook = await renderHook(() => useView('a'));
+    const hook = await renderHookAsync(() => useView('a'));
     const drawn = hook.result.current;
-    await hook.unmount();
+    await hook.unmountAsync();
     expect(runs[0].receivers.signal.aborted).toBe(true);
     await act(() => runs[0].receivers.setResult('after leaving'));
     expect(hook.result.current).toBe(drawn);

@@ -1,6 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEventAsync,
+  renderAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import { createMyPlaylistAPI, editMyPlaylistAPI, fetchMyPlaylistsAPI } from '../api/playlists';
 import type { PlaylistRecord } from '../core/mediaTypes';
@@ -32,7 +39,7 @@ function pending<T>() {
 }
 
 async function open(props: Partial<AddToPlaylistSheetProps>, answer: PlaylistRecord[]) {
-  await render(
+  await renderAsync(
     <ThemeProvider>
       <AddToPlaylistSheet visible handleClose={jest.fn()} {...props} />
     </ThemeProvider>,
@@ -71,9 +78,9 @@ describe('AddToPlaylistSheet', () => {
         <AddToPlaylistSheet visible={visible} handleClose={jest.fn()} song={{ sid: 's1' }} />
       </ThemeProvider>
     );
-    const view = await render(sheet(true));
-    await view.rerender(sheet(false));
-    await view.rerender(sheet(true));
+    const view = await renderAsync(sheet(true));
+    await view.rerenderAsync(sheet(false));
+    await view.rerenderAsync(sheet(true));
     expect(fetchMine).toHaveBeenCalledTimes(2);
   });
 
@@ -82,7 +89,7 @@ describe('AddToPlaylistSheet', () => {
     await answer();
     const request = pending<PlaylistRecord>();
     edit.mockReturnValueOnce(request.promise);
-    await fireEvent.press(screen.getByRole('button', { name: 'Evening' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Evening' }));
     expect(edit).toHaveBeenCalledWith('p1', ['s9'], 'Evening');
     expect(pushPositiveEvent).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar', { name: 'Saving the playlist' })).toBeTruthy();
@@ -101,7 +108,7 @@ describe('AddToPlaylistSheet', () => {
     ]);
     await answer();
     edit.mockResolvedValueOnce(playlist('p1', 'Evening', sent));
-    await fireEvent.press(screen.getByRole('button', { name: 'Evening' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Evening' }));
     expect(edit).toHaveBeenCalledWith('p1', sent, 'Evening');
     expect(ticked('Evening')).toBe(tickedAfter);
   });
@@ -111,7 +118,7 @@ describe('AddToPlaylistSheet', () => {
     const answer = await open({ song: { sid: 's1' } }, [playlist('p1', 'Evening', [])]);
     await answer();
     edit.mockRejectedValueOnce(new Error('offline'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Evening' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Evening' }));
     expect(ticked('Evening')).toBe(false);
     expect(screen.queryByRole('progressbar', { name: 'Saving the playlist' })).toBeNull();
     log.mockRestore();
@@ -122,9 +129,9 @@ describe('AddToPlaylistSheet', () => {
     await answer();
     const request = pending<PlaylistRecord>();
     create.mockReturnValueOnce(request.promise);
-    await fireEvent.press(screen.getByRole('button', { name: 'Create New Playlist' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Create New Playlist' }));
     expect(screen.getByText('Give your playlist a name.')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Create' }));
     expect(create).toHaveBeenCalledWith('', ['s1']);
     await waitFor(() => expect(screen.queryByText('Give your playlist a name.')).toBeNull());
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();

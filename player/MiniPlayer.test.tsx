@@ -1,5 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { playerStateUpdated, setForceLoading } from '../core/store/actions';
@@ -30,7 +30,7 @@ async function draw(state: PlaybackState, forceLoading = false) {
     return dispatch(action as never);
   }) as typeof store.dispatch;
   const onPress = jest.fn();
-  await render(
+  await renderAsync(
     <Provider store={store}>
       <ThemeProvider>
         <MiniPlayer onPress={onPress} />
@@ -51,16 +51,16 @@ describe('MiniPlayer', () => {
     expect(
       ['player-play', 'player-pause', 'player-pulsingPause'].filter((c) => screen.queryByTestId(c)),
     ).toEqual([id]);
-    await fireEvent.press(screen.getByTestId(id));
+    await fireEventAsync.press(screen.getByTestId(id));
     expect(dispatched).toEqual([type]);
   });
 
   test('the placeholder track reads "Solvane"; title and artwork open the player; next skips', async () => {
     const { dispatched, onPress } = await draw(PlaybackStates.Ready);
-    await fireEvent.press(screen.getByRole('button', { name: 'Now playing: Solvane' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Open the player' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Now playing: Solvane' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Open the player' }));
     expect(onPress).toHaveBeenCalledTimes(2);
-    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Next' }));
     expect(dispatched).toEqual(['test/skipToNext']);
   });
 });

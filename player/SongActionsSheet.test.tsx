@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import type { Song } from '../core/mediaTypes';
 import { addToFavortiesAPI, removeFromFavortiesAPI } from '../api/likes';
@@ -51,7 +51,7 @@ async function draw(props: Partial<SongActionsSheetProps>) {
     refreshLikedSong: jest.fn(),
     addToQueuePressed: jest.fn(),
   };
-  await render(
+  await renderAsync(
     <ThemeProvider>
       <SongActionsSheet visible song={song} {...handlers} {...props} />
     </ThemeProvider>,
@@ -82,14 +82,14 @@ describe('SongActionsSheet', () => {
       'Add to Favorites',
       'Share',
     ]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Add to Queue' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Add to Queue' }));
     expect(handlers.addToQueuePressed).toHaveBeenCalledTimes(1);
     expect(handlers.handleClose).not.toHaveBeenCalled();
   });
 
   test('a download in the sheet keeps it open with a ring, and reports the stored song', async () => {
     const handlers = await draw({ inPlayer: true, downloadInMenu: true });
-    await fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Download' }));
     expect(screen.getByLabelText('Downloading')).toBeTruthy();
     await act(async () => mockDownload.progress?.(0.5));
     expect(screen.queryByLabelText('Downloading')).toBeNull();
@@ -100,7 +100,7 @@ describe('SongActionsSheet', () => {
 
   test('a like reports the song as liked', async () => {
     const handlers = await draw({});
-    await fireEvent.press(screen.getByRole('button', { name: 'Add to Favorites' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Add to Favorites' }));
     expect(handlers.refreshLikedSong).toHaveBeenCalledWith(song, true);
   });
 
@@ -114,7 +114,7 @@ describe('SongActionsSheet', () => {
     jest.mocked(addToFavortiesAPI).mockImplementation(answering(accepted, true));
     jest.mocked(removeFromFavortiesAPI).mockImplementation(answering(accepted, false));
     const handlers = await draw({ song: { ...song, liked: label === 'Remove From Favorites' } });
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEventAsync.press(screen.getByRole('button', { name: label }));
     expect(pushPositiveEvent).toHaveBeenCalledTimes(events);
     expect(handlers.refreshLikedSong).toHaveBeenCalledTimes(accepted ? 1 : 0);
   });

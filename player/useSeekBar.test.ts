@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 
 import { SEEK_HOLD_MS, useSeekBar } from './useSeekBar';
 
@@ -31,7 +31,7 @@ const tick = (ms: number) =>
   });
 
 test('after a drag the bar stays at the release point until 2 s after the seek completes', async () => {
-  const { result } = await renderHook(() => useSeekBar());
+  const { result } = await renderHookAsync(() => useSeekBar());
   await tick(600);
   expect(result.current.value).toBe(10);
 
@@ -54,7 +54,7 @@ test('after a drag the bar stays at the release point until 2 s after the seek c
 test('before the length is known the bar spans a range all the same, and cannot be dragged', async () => {
   mockAudio.duration = 0;
   mockAudio.position = 0;
-  const { result } = await renderHook(() => useSeekBar());
+  const { result } = await renderHookAsync(() => useSeekBar());
   await tick(600);
   // A slider needs its lower limit below its upper one.
   expect(result.current.maximum).toBeGreaterThan(0);

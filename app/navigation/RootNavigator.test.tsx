@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -58,7 +58,7 @@ const storage = () => {
 
 async function renderRoot() {
   const { store } = createPlayerStore({ storage: storage(), timeout: 0 });
-  await render(
+  await renderAsync(
     <Provider store={store}>
       <ThemeProvider>
         <SafeAreaProvider

@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { addressState, linking, linkingConfig } from './linking';
@@ -218,7 +218,7 @@ describe('on a phone', () => {
   ])('%s opens the app at %s', async (url, name, stack) => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
     const ref = createNavigationContainerRef<RootStackParamList>();
-    await render(
+    await renderAsync(
       <NavigationContainer ref={ref} linking={linking}>
         <Root.Navigator>
           <Root.Screen name="Home" component={Home} />

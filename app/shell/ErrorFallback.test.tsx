@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { ThemeProvider } from '../../components';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -13,7 +13,7 @@ function Flaky() {
 
 async function renderApp(signOut: () => Promise<void>) {
   const onError = jest.fn();
-  await render(
+  await renderAsync(
     <ThemeProvider>
       <ErrorBoundary
         onError={onError}
@@ -43,12 +43,12 @@ test('a rendering failure is reported and replaced by the fallback; Back draws t
   );
 
   // It fails again: the fallback shows again.
-  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
   expect(screen.getByText('Something went wrong')).toBeTruthy();
   expect(onError).toHaveBeenCalledTimes(2);
 
   failing = false;
-  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
   expect(screen.queryByText('Something went wrong')).toBeNull();
 });
 
@@ -57,7 +57,7 @@ test('Logout runs the sign-out routine and draws the tree again only when it com
   const signOut = jest.fn(() => new Promise<void>((resolve) => (complete = resolve)));
   await renderApp(signOut);
   failing = false;
-  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
   expect(signOut).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Something went wrong')).toBeTruthy();
   complete();

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import {
@@ -46,6 +46,10 @@ function viewBoxOf(root: HostElement): string {
   return [minX, minY, vbWidth, vbHeight].join(' ');
 }
 
+/** The host views in `root`'s tree that `match`, in tree order (composite components skipped). */
+const hostsIn = (root: HostElement, match: (node: HostElement) => boolean) =>
+  root.findAll((node) => typeof node.type === 'string' && match(node));
+
 const hex = (argb: number) =>
   '#' + (argb >>> 0).toString(16).padStart(8, '0').slice(2).toUpperCase();
 
@@ -70,7 +74,7 @@ describe('brand marks', () => {
   test.each(MARKS)(
     '%s draws at its default size, area and colours',
     async (_, Component, label, width, height, viewBox, colours) => {
-      await render(<Component />);
+      await renderAsync(<Component />);
       const root = screen.getByLabelText(label);
       expect(root.props).toMatchObject({ width, height, accessibilityRole: 'image' });
       expect(viewBoxOf(root)).toBe(viewBox);
@@ -84,7 +88,7 @@ describe('brand marks', () => {
   test.each(MARKS)(
     '%s takes the caller’s size, style and label',
     async (_, Component, __, ___, ____, viewBox) => {
-      await render(
+      await renderAsync(
         <Component width={60} height={44} style={{ margin: 3 }} accessibilityLabel="Custom" />,
       );
       const root = screen.getByLabelText('Custom');
@@ -100,24 +104,25 @@ describe('brand marks', () => {
   ] as const)(
     '%s fills its whole area with the packaged picture',
     async (_, Component, label, side, file) => {
-      await render(<Component />);
-      const image = screen
-        .getByLabelText(label)
-        .queryAll((node) => node.props.src !== undefined)[0];
+      await renderAsync(<Component />);
+      const image = hostsIn(
+        screen.getByLabelText(label),
+        (node) => node.props.src !== undefined,
+      )[0];
       expect(image.props).toMatchObject({ x: 0, y: 0, width: side, height: side, meetOrSlice: 1 });
       expect(image.props.src.testUri).toMatch(new RegExp(`assets/images/${file}$`));
     },
   );
 
   test('two Instagram icons on one screen each use their own gradient', async () => {
-    await render(
+    await renderAsync(
       <>
         <InstagramIcon accessibilityLabel="first" />
         <InstagramIcon accessibilityLabel="second" />
       </>,
     );
     const gradientName = (label: string) =>
-      screen.getByLabelText(label).queryAll((node) => node.props.gradient !== undefined)[0].props
+      hostsIn(screen.getByLabelText(label), (node) => node.props.gradient !== undefined)[0].props
         .name;
     expect(gradientName('first')).not.toBe(gradientName('second'));
   });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { ThemeProvider } from '../ThemeProvider';
@@ -24,7 +24,7 @@ describe('phone and tablet pairs', () => {
     ['a phone-wide window takes the phone value', 390, 0],
   ])('%s', async (_case, width, margin) => {
     mockWindow.width = width;
-    await render(
+    await renderAsync(
       <ThemeProvider>
         <Box testID="form" marginHorizontal={{ phone: 'z', tablet: 't33' }} />
       </ThemeProvider>,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, Text as RNText } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ const metrics = {
 };
 
 function draw(node: React.ReactElement) {
-  return render(
+  return renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       <ThemeProvider>{node}</ThemeProvider>
     </SafeAreaProvider>,
@@ -50,7 +50,7 @@ describe('Button', () => {
     const onPress = jest.fn();
     await draw(<Button label="Save" onPress={onPress} {...props} />);
     expect(backgroundOf('Save')).toBe(background);
-    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).toHaveBeenCalledTimes(presses);
   });
 
@@ -58,7 +58,7 @@ describe('Button', () => {
     const onPress = jest.fn();
     await draw(<Button label="Save" loading onPress={onPress} />);
     expect(screen.queryByText('SAVE')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).not.toHaveBeenCalled();
   });
 });

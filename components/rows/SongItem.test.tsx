@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, userEvent } from '@testing-library/react-native';
 
 import { ThemeProvider } from '../ThemeProvider';
 import { SongItem, type SongItemProps } from './SongItem';
@@ -7,7 +7,7 @@ const art = 'http://media.test/img/a1.jpg';
 const onDownload = jest.fn();
 
 const draw = (props: Partial<SongItemProps>) =>
-  render(
+  renderAsync(
     <ThemeProvider>
       <SongItem
         onDownload={onDownload}
@@ -19,6 +19,18 @@ const draw = (props: Partial<SongItemProps>) =>
     </ThemeProvider>,
   );
 const artwork = () => [screen.getByTestId('song-artwork').props.source].flat()[0]?.uri;
+
+/**
+ * The button whose own name is `name`. This library's `name` option also matches any element
+ * holding a descendant labelled `name`, so the row itself would match its inner buttons too.
+ */
+function buttonNamed(name: string) {
+  const own = screen
+    .getAllByRole('button', { name })
+    .filter((element) => element.props.accessibilityLabel === name);
+  expect(own).toHaveLength(1);
+  return own[0];
+}
 
 beforeEach(() => onDownload.mockClear());
 
@@ -46,8 +58,8 @@ describe('SongItem gestures', () => {
     const onIconPress = jest.fn();
     await draw({ editMode: true, onDeletePress, onIconPress });
     expect(screen.queryByRole('button', { name: 'Download Morning Light' })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove Morning Light' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit Morning Light' }));
+    await fireEventAsync.press(buttonNamed('Remove Morning Light'));
+    await fireEventAsync.press(buttonNamed('Edit Morning Light'));
     expect(onDeletePress).toHaveBeenCalledTimes(1);
     expect(onIconPress).toHaveBeenCalledTimes(1);
   });
@@ -57,7 +69,7 @@ describe('SongItem download button', () => {
   test('a downloaded song: unscaled artwork, and its glyph does nothing without onIconPress', async () => {
     await draw({ isDownloaded: true, albumArt: '/caches/artwork/a1.jpg' });
     expect(artwork()).toBe('/caches/artwork/a1.jpg');
-    await fireEvent.press(screen.getByRole('button', { name: 'Morning Light is downloaded' }));
+    await fireEventAsync.press(buttonNamed('Morning Light is downloaded'));
     expect(onDownload).not.toHaveBeenCalled();
   });
 
@@ -67,10 +79,10 @@ describe('SongItem download button', () => {
   ])("%s: the screen's onIconPress replaces the download", async (_case, isDownloaded) => {
     const onIconPress = jest.fn();
     await draw({ isDownloaded, onIconPress });
-    const icon = screen.getByRole('button', {
-      name: isDownloaded ? 'Morning Light is downloaded' : 'Download Morning Light',
-    });
-    await fireEvent.press(icon);
+    const icon = buttonNamed(
+      isDownloaded ? 'Morning Light is downloaded' : 'Download Morning Light',
+    );
+    await fireEventAsync.press(icon);
     expect(onIconPress).toHaveBeenCalledTimes(1);
     expect(onDownload).not.toHaveBeenCalled();
   });
@@ -78,7 +90,7 @@ describe('SongItem download button', () => {
   test('a song not downloaded: scaled artwork, and the button asks for the download', async () => {
     await draw({});
     expect(artwork()).toBe(`${art}?width=100`);
-    await fireEvent.press(screen.getByRole('button', { name: 'Download Morning Light' }));
+    await fireEventAsync.press(buttonNamed('Download Morning Light'));
     expect(onDownload).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import {
   StyleSheet,
@@ -20,7 +20,7 @@ import { TextInput } from './TextInput';
 
 jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
 
-const draw = (node: React.ReactElement) => render(<ThemeProvider>{node}</ThemeProvider>);
+const draw = (node: React.ReactElement) => renderAsync(<ThemeProvider>{node}</ThemeProvider>);
 const sourceUri = (testID: string) =>
   [screen.getByTestId(testID).props.source].flat()[0]?.uri as string | undefined;
 const flat = (style: StyleProp<ViewStyle & TextStyle>) => StyleSheet.flatten(style) ?? {};
@@ -32,7 +32,7 @@ describe('LineItem', () => {
     const onPress = jest.fn();
     await draw(<LineItem title="Change password" disabled onPress={onPress} />);
     expect(flat(screen.getByText('Change password').props.style).color).toBe('grey');
-    await fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Change password' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
@@ -52,7 +52,7 @@ describe('TextInput', () => {
     const onChangeText = jest.fn();
     await draw(<TextInput ref={ref} placeholder="Email" onChangeText={onChangeText} />);
     expect(ref.current).not.toBeNull();
-    await fireEvent.changeText(screen.getByPlaceholderText('Email'), 'a@b.test');
+    await fireEventAsync.changeText(screen.getByPlaceholderText('Email'), 'a@b.test');
     expect(onChangeText).toHaveBeenCalledWith('a@b.test');
   });
 
@@ -72,8 +72,8 @@ describe('RadioGroup', () => {
     const onPress = jest.fn();
     await draw(<RadioGroup options={options} onPress={onPress} />);
     const news = screen.getByRole('radio', { name: 'Send me news' });
-    await fireEvent.press(news);
-    await fireEvent.press(news);
+    await fireEventAsync.press(news);
+    await fireEventAsync.press(news);
     expect(onPress.mock.calls).toEqual([['news'], ['news']]);
     expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe(
       'Send me news',
@@ -81,7 +81,7 @@ describe('RadioGroup', () => {
     expect(flat(screen.getByTestId('radio-mark-news').props.style).backgroundColor).toBe(
       theme.colors.cardPrimaryBackground,
     );
-    await fireEvent.press(screen.getByRole('radio', { name: options[0].label }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: options[0].label }));
     expect(flat(screen.getByTestId('radio-mark-news').props.style).backgroundColor).toBe(
       theme.colors.defaultBackground,
     );
@@ -90,7 +90,7 @@ describe('RadioGroup', () => {
   test('the terms phrase is its own link to the terms page', async () => {
     await draw(<RadioGroup options={options} />);
     expect(screen.getByText('I have read and agree to the ')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('link', { name: 'Open the terms and conditions' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Open the terms and conditions' }));
     expect(links.opened).toEqual([expect.stringMatching(/\/static\/terms-conditions$/)]);
   });
 });
@@ -107,7 +107,7 @@ describe('AlbumItem', () => {
     await draw(<AlbumItem album={album} onPress={onPress} />);
     expect(sourceUri('album-artwork')).toBe(album.artwork);
     expect(screen.getByText('Mara Vell')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Open album Night Watch' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Open album Night Watch' }));
     expect(onPress).toHaveBeenCalled();
   });
 });
@@ -133,7 +133,7 @@ describe('ProgressRing', () => {
     expect(arc()).toBe(ringArcPath(200, 25, 80));
     expect(done).toHaveBeenCalledTimes(1);
 
-    await view.rerender(
+    await view.rerenderAsync(
       <ThemeProvider>
         <ProgressRing progress={30} animateFromValue={0} onAnimationComplete={done} />
       </ThemeProvider>,

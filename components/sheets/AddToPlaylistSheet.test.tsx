@@ -1,6 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  fireEventAsync,
+  renderAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import { ThemeProvider } from '../ThemeProvider';
 import { AddToPlaylistSheet, type AddToPlaylistSheetProps } from './AddToPlaylistSheet';
@@ -12,7 +18,7 @@ const rows = [
 
 async function draw(props: Partial<AddToPlaylistSheetProps>) {
   const handlers = { onToggle: jest.fn(), onCreate: jest.fn() };
-  await render(
+  await renderAsync(
     <ThemeProvider>
       <AddToPlaylistSheet
         visible
@@ -49,15 +55,15 @@ describe('AddToPlaylistSheet (drawn)', () => {
     const { onToggle } = await draw({ savingId: 'p2' });
     expect(ticked('Evening')).toBe(true);
     expect(screen.getByRole('progressbar', { name: 'Saving the playlist' })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Evening' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Evening' }));
     expect(onToggle).toHaveBeenCalledWith('p1');
   });
 
   test('"Create New Playlist" asks for a name and reports it, closing the dialog', async () => {
     const { onCreate } = await draw({});
-    await fireEvent.press(screen.getByRole('button', { name: 'Create New Playlist' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Create New Playlist' }));
     expect(screen.getByText('Give your playlist a name.')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Create' }));
     expect(onCreate).toHaveBeenCalledWith('');
     await waitFor(() => expect(screen.queryByText('Give your playlist a name.')).toBeNull());
   });

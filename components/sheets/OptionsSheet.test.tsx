@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -11,7 +11,7 @@ import { OptionsSheet, type OptionsSheetProps } from './OptionsSheet';
 async function draw(props: Partial<OptionsSheetProps>) {
   const handleClose = jest.fn();
   const options: Option[] = [{ label: 'Sort A-Z', onClick: jest.fn() }];
-  await render(
+  await renderAsync(
     <ThemeProvider>
       <OptionsSheet visible handleClose={handleClose} filterOptions={options} {...props} />
     </ThemeProvider>,
@@ -29,7 +29,7 @@ describe('OptionsSheet', () => {
       ...flags,
       onCancelClick: cancels ? onCancelClick : undefined,
     });
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEventAsync.press(screen.getByRole('button', { name: label }));
     expect(handleClose).toHaveBeenCalledTimes(closes);
     expect(onCancelClick).toHaveBeenCalledTimes(cancels);
   });
@@ -58,7 +58,7 @@ describe('OptionsSheet', () => {
       throw new Error('no network');
     });
     const handleClose = await draw({ filterOptions: [{ label: 'Share', onClick }] });
-    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Share' }));
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(handleClose).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
@@ -96,10 +96,10 @@ describe('OptionsSheet', () => {
         />
       </ThemeProvider>
     );
-    const view = await render(sheets(true));
+    const view = await renderAsync(sheets(true));
     const up = (label: string) => screen.queryByRole('button', { name: label }) !== null;
     expect([up('First'), up('Second')]).toEqual([true, false]);
-    await view.rerender(sheets(false));
+    await view.rerenderAsync(sheets(false));
     // Both modals are never up together: the second waits for the first's slide-out.
     expect([up('First'), up('Second')]).toEqual([true, false]);
     await act(async () => {
@@ -116,7 +116,7 @@ describe('OptionsSheet', () => {
     const handleOpen = jest.fn();
     const handleClose = await draw({ handleOpen });
     expect(handleOpen).toHaveBeenCalledTimes(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'Close the options' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close the options' }));
     expect(handleClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { memoryOpfs } from './testOpfs';
@@ -20,32 +20,32 @@ const store = (path: string) => act(() => files.download('https://media.test/art
 beforeAll(() => files.makeDirectory('/caches/artwork'));
 
 test('a stored picture is drawn from its Blob URL once stored, and let go when no longer drawn', async () => {
-  const view = await render(<Picture address={files.pictureAddress(ART)} />);
+  const view = await renderAsync(<Picture address={files.pictureAddress(ART)} />);
   expect(drawn()).toBe('none');
   await store(ART);
   await screen.findByText(/^blob:/);
   const url = drawn();
   expect(await content(url)).toBe('picture');
 
-  await view.unmount();
+  await view.unmountAsync();
   expect(revoked).toContain(url);
 });
 
 test('another address lets go of the old picture and never draws it for the new one', async () => {
   await store(ART);
-  const view = await render(<Picture address={files.pictureAddress(ART)} />);
+  const view = await renderAsync(<Picture address={files.pictureAddress(ART)} />);
   await screen.findByText(/^blob:/);
   const first = drawn();
 
-  await view.rerender(<Picture address={files.pictureAddress(OTHER)} />);
+  await view.rerenderAsync(<Picture address={files.pictureAddress(OTHER)} />);
   expect(drawn()).toBe('none');
   expect(revoked).toContain(first);
   await store(OTHER);
   await screen.findByText(/^blob:/);
   expect(drawn()).not.toBe(first);
 
-  await view.rerender(<Picture address="https://media.test/art.jpg?width=100" />);
+  await view.rerenderAsync(<Picture address="https://media.test/art.jpg?width=100" />);
   expect(drawn()).toBe('https://media.test/art.jpg?width=100');
-  await view.rerender(<Picture />);
+  await view.rerenderAsync(<Picture />);
   expect(drawn()).toBe('none');
 });

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -46,7 +46,7 @@ jest.mock('../../core/notices', () => ({
 
 async function renderStack() {
   const { store } = createPlayerStore({ storage: mockStorage(), timeout: 0 });
-  await render(
+  await renderAsync(
     <Provider store={store}>
       <ThemeProvider>
         <SafeAreaProvider
@@ -75,8 +75,9 @@ function mockStorage() {
 }
 
 const type = (placeholder: string, text: string) =>
-  fireEvent.changeText(screen.getAllByPlaceholderText(placeholder).at(-1)!, text);
-const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+  fireEventAsync.changeText(screen.getAllByPlaceholderText(placeholder).at(-1)!, text);
+const press = (name: string) =>
+  fireEventAsync.press(screen.getAllByRole('button', { name }).at(-1)!);
 
 beforeEach(() => {
   mockAccount.loggingIn = false;
@@ -122,10 +123,10 @@ describe('SignUp', () => {
     mockAccount.answer = () => new Promise((resolve) => (finish = resolve));
     await fillForm();
     await press('Month');
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'December' }));
+    await fireEventAsync.press(screen.getByRole('menuitem', { name: 'December' }));
     await type('Day', '32');
     await type('Year', '1999');
-    await fireEvent.press(screen.getByRole('radio', { name: 'Prefer not to say' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Prefer not to say' }));
     await press('SIGNUP');
     await press('SIGNUP');
     await waitFor(() => expect(mockAccount.calls).toHaveLength(2));
@@ -196,7 +197,7 @@ describe('Login', () => {
 test('ForgotPassword sends the address and confirms with "Email Sent"', async () => {
   await renderStack();
   await press('LOG IN');
-  await fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
+  await fireEventAsync.press(screen.getByRole('link', { name: 'Forgot password?' }));
   await type('Enter your email', 'ada@example.org');
   await press('SEND EMAIL');
   expect(await screen.findByText('Email Sent')).toBeTruthy();

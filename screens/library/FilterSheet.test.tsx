@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { FilterOptions, FilterSelections, SongFilters } from '../../core/mediaTypes';
@@ -63,7 +63,7 @@ function FilterOpener({ onPress }: { onPress: () => void }) {
 }
 
 async function press(name: string) {
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEventAsync.press(screen.getByRole('button', { name }));
   await act(async () => {
     jest.advanceTimersByTime(400);
   });
@@ -73,7 +73,7 @@ const ticked = (name: string) =>
 
 async function draw() {
   const onFilter = jest.fn();
-  await render(
+  await renderAsync(
     <ThemeProvider>
       <Holder onFilter={onFilter} />
     </ThemeProvider>,

@@ -1,6 +1,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -95,7 +95,7 @@ beforeEach(() => {
 });
 
 async function drawStack() {
-  await render(
+  await renderAsync(
     <Provider store={store}>
       <ThemeProvider>
         <SafeAreaProvider
@@ -116,9 +116,10 @@ async function drawStack() {
 }
 
 const button = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
-const press = (name: string) => fireEvent.press(button(name));
+const press = (name: string) => fireEventAsync.press(button(name));
 const field = (placeholder: string) => screen.getAllByPlaceholderText(placeholder).at(-1)!;
-const type = (placeholder: string, text: string) => fireEvent.changeText(field(placeholder), text);
+const type = (placeholder: string, text: string) =>
+  fireEventAsync.changeText(field(placeholder), text);
 const textColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('Settings', () => {
@@ -181,7 +182,7 @@ describe('Profile', () => {
     await press('Edit');
     await type('First Name', 'Grace');
     await press('Month, May');
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Jan' }));
+    await fireEventAsync.press(screen.getByRole('menuitem', { name: 'Jan' }));
     await type('Day', '32');
     await type('Year', '1799');
     await press('Save');
@@ -256,7 +257,7 @@ describe('ChangePassword', () => {
 
   test('"Forgot Password?" sends the reset mail and confirms with "Email Sent" in this stack', async () => {
     await openIt();
-    await fireEvent.press(screen.getByRole('link', { name: 'Forgot Password?' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Forgot Password?' }));
     expect(screen.getByText('Reset Password')).toBeTruthy();
     await type('Enter your email', EMAIL);
     await press('SEND EMAIL');

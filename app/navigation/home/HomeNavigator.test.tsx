@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { Song } from '../../../core/mediaTypes';
@@ -52,7 +52,7 @@ jest.mock('../../../platform/connectivity', () =>
 
 async function draw() {
   const { store } = createPlayerStore({ storage: mockAsyncStorage, timeout: 0 });
-  await render(
+  await renderAsync(
     <Provider store={store}>
       <ThemeProvider>
         <NavigationContainer>
@@ -77,25 +77,25 @@ describe('HomeNavigator', () => {
   test('the brand mark opens a second Library stack; a left tab comes back at its first screen', async () => {
     await draw();
     const first = (await screen.findByTestId('library-home')).props.children;
-    await fireEvent.press(tab('Solvane'));
+    await fireEventAsync.press(tab('Solvane'));
     const second = (await screen.findByTestId('library-home')).props.children;
     expect(second).not.toBe(first);
     // The left tab is unmounted, not only hidden.
     expect(screen.getAllByTestId('library-home', { includeHiddenElements: true })).toHaveLength(1);
-    await fireEvent.press(tab('Search'));
+    await fireEventAsync.press(tab('Search'));
     expect(screen.queryAllByTestId('library-home', { includeHiddenElements: true })).toHaveLength(
       0,
     );
     // The tab's label and its screen's title.
     expect(await screen.findAllByText('Search')).toHaveLength(2);
-    await fireEvent.press(tab('Library'));
+    await fireEventAsync.press(tab('Library'));
     expect(await screen.findByTestId('library-home')).toBeTruthy();
   });
 
   test('the account icon opens Settings with no tab drawn as focused', async () => {
     await draw();
     expect(tab('Library').props.accessibilityState).toEqual({ selected: true });
-    await fireEvent.press(await screen.findByRole('button', { name: 'Account' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Account' }));
     expect(await screen.findByText('Info')).toBeTruthy();
     const selected = screen
       .getAllByTestId(/^tab-/)

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -32,7 +32,7 @@ async function withQueue() {
   const { store } = createPlayerStore({ storage: mockAsyncStorage, timeout: 0 });
   store.dispatch(setQueue([song('a'), song('b')]));
   store.dispatch(setCurrentTrack(song('a')));
-  await render(
+  await renderAsync(
     <Provider store={store}>
       <ThemeProvider>
         <NavigationContainer>
