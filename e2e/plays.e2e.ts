@@ -83,7 +83,7 @@ test('plays counted while offline are sent, once each, every time the app is bac
   await openSongs(page);
 
   // Two songs downloaded first, so that they play without a connection.
-  const [a, b, c] = (await rowTitles(page)).slice(0, 3).map((title) => {
+  const [a, b] = (await rowTitles(page)).slice(0, 2).map((title) => {
     const song = byTitle.get(title);
     if (!song) throw new Error(`${title} is not in the catalogue`);
     return song;
@@ -96,15 +96,10 @@ test('plays counted while offline are sent, once each, every time the app is bac
       songRow(page, song.title).getByRole('button', { name: `${song.title} is downloaded` }),
     ).toBeVisible({ timeout: 20_000 });
   }
-  // The web player fetches a part of its code when it is first set up, which takes the
-  // connection: a third song is started online and paused long before its play would count.
-  await songRow(page, c.title).click();
-  await expectNowPlaying(page, c.title);
-  await expectPlayingPast(page, 0.2);
-  await miniPlayer(page).getByTestId('player-pause').click();
   const before = recordedPlays();
 
-  // Offline: each play is kept, in order, and nothing reaches the service.
+  // Offline before anything has played since the page loaded: the player's code is already on
+  // the device, each play is kept, in order, and nothing reaches the service.
   await context.setOffline(true);
   await playUntilCounted(page, a.title);
   await expect.poll(() => pendingPlays(page)).toEqual([a.id]);
