@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { AlbumRecord } from '../../../core/mediaTypes';
+import type { VideoFavoritesParamList, VideosStackParamList } from '../../../screens/videos/routes';
 
 /** Routes of the Albums stack (its screens arrive with the albums issue). */
 export type AlbumsStackParamList = {
@@ -18,17 +19,24 @@ export type LibraryStackParamList = {
   DownloadedMusic: undefined;
 };
 
-/** Routes of the Videos stack. */
-export type VideosStackParamList = {
-  Videos: undefined;
-  VideoLanding: { title: string; isLive?: boolean };
-  ArchivesFilter: { pageName: string };
+/** Routes of the Videos stack (their parameters are the video screens' own). */
+export type { VideosStackParamList };
+
+/** Routes of the My Music tab's Favorites stack; the first is its initial route. */
+export type FavoritesStackParamList = {
+  FavoritesList: undefined;
+  FavoriteSongs: { isFavorite?: boolean } | undefined;
+} & VideoFavoritesParamList;
+
+/** Routes of the My Music stack. */
+export type MusicStackParamList = {
+  Favorites: NavigatorScreenParams<FavoritesStackParamList> | undefined;
 };
 
 /** The tabs, in bar order. "None" is a second Library stack under the brand mark. */
 export type HomeTabParamList = {
   Library: NavigatorScreenParams<LibraryStackParamList> | undefined;
-  Music: undefined;
+  Music: NavigatorScreenParams<MusicStackParamList> | undefined;
   None: NavigatorScreenParams<LibraryStackParamList> | undefined;
   Search: undefined;
   Videos: NavigatorScreenParams<VideosStackParamList> | undefined;

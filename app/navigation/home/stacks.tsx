@@ -2,7 +2,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LibraryHome } from '../../../screens/library/LibraryHome';
 import { SongsScreen } from '../../../screens/library/SongsScreen';
-import type { LibraryStackParamList } from './routes';
+import { ArchivesFilterScreen } from '../../../screens/videos/ArchivesFilterScreen';
+import { ArchivesScreen } from '../../../screens/videos/ArchivesScreen';
+import { VideoCategoryScreen } from '../../../screens/videos/VideoCategoryScreen';
+import { VideoLandingScreen } from '../../../screens/videos/VideoLandingScreen';
+import { VideosLanding } from '../../../screens/videos/VideosLanding';
+import { FavoritesPlaceholder } from './FavoritesPlaceholder';
+import type {
+  FavoritesStackParamList,
+  LibraryStackParamList,
+  MusicStackParamList,
+  VideosStackParamList,
+} from './routes';
 import { SettingsScreen } from '../../../screens/settings/SettingsScreen';
 import { TabPlaceholder } from './TabPlaceholder';
 
@@ -20,15 +31,34 @@ export function LibraryStack() {
   );
 }
 
-const Music = createNativeStackNavigator();
+const Favorites = createNativeStackNavigator<FavoritesStackParamList>();
+
+/** The liked songs, videos and archives, and the landing of a liked video or archive. */
+function FavoritesStack() {
+  return (
+    <Favorites.Navigator screenOptions={noHeader}>
+      <Favorites.Screen name="FavoritesList" component={FavoritesPlaceholder} />
+      <Favorites.Screen
+        name="FavoriteSongs"
+        component={SongsScreen}
+        initialParams={{ isFavorite: true }}
+      />
+      <Favorites.Screen
+        name="FavoriteArchives"
+        component={ArchivesScreen}
+        initialParams={{ isFavorite: true }}
+      />
+      <Favorites.Screen name="FavoriteVideos" component={VideoCategoryScreen} />
+      <Favorites.Screen name="VideoLanding" component={VideoLandingScreen} />
+    </Favorites.Navigator>
+  );
+}
+
+const Music = createNativeStackNavigator<MusicStackParamList>();
 export function MusicStack() {
   return (
     <Music.Navigator screenOptions={noHeader}>
-      <Music.Screen
-        name="Favorites"
-        component={TabPlaceholder}
-        initialParams={{ title: 'My Music' }}
-      />
+      <Music.Screen name="Favorites" component={FavoritesStack} />
     </Music.Navigator>
   );
 }
@@ -42,11 +72,17 @@ export function SearchStack() {
   );
 }
 
-const Videos = createNativeStackNavigator();
+const Videos = createNativeStackNavigator<VideosStackParamList>();
+
+/** The video library, the live stream and the prayer-meeting archives. */
 export function VideosStack() {
   return (
     <Videos.Navigator screenOptions={noHeader}>
-      <Videos.Screen name="Videos" component={TabPlaceholder} initialParams={{ title: 'Videos' }} />
+      <Videos.Screen name="Videos" component={VideosLanding} />
+      <Videos.Screen name="VideoCategory" component={VideoCategoryScreen} />
+      <Videos.Screen name="VideoLanding" component={VideoLandingScreen} />
+      <Videos.Screen name="ArchivesFilter" component={ArchivesFilterScreen} />
+      <Videos.Screen name="Archives" component={ArchivesScreen} />
     </Videos.Navigator>
   );
 }
