@@ -13,6 +13,7 @@ export const audio: AudioPlayer = createTrackPlayerAudio({
   ...libraryDeps,
   keepsActiveIndexOnEdit: true,
   reportsErrorsAsState: true,
+  retriesByLoading: true,
   nowPlaying: (fire) =>
     createMediaSessionBridge(
       typeof navigator !== 'undefined' ? navigator.mediaSession : undefined,
