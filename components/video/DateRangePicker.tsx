@@ -38,6 +38,7 @@ export function DateRangePicker(props: DateRangePickerProps) {
         markedDates={periodMarks(start, end, theme.colors.primaryColor, theme.colors.white)}
         onDayPress={(day) => props.onDayPress(day.dateString)}
         enableSwipeMonths
+        testID="archives-calendar"
         theme={{
           todayTextColor: theme.colors.primaryColor,
           arrowColor: theme.colors.headerText,
