@@ -1,8 +1,9 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { createEdgeClock, type EdgeClock } from './liveEdge';
 import type { StreamControls, StreamSnapshot, StreamViewProps } from './types';
 
 export type { StreamControls, StreamSnapshot, StreamViewProps } from './types';
@@ -20,6 +21,8 @@ export function StreamView({ url, style, onControls, testID }: StreamViewProps) 
     created.play();
   });
   const wantsPlay = useRef(true);
+  // The edge is kept by the clock from the moment playback starts at it, after each load.
+  const [edge] = useState(createEdgeClock);
   const report = useRef(onControls);
   useEffect(() => {
     report.current = onControls;
@@ -27,14 +30,16 @@ export function StreamView({ url, style, onControls, testID }: StreamViewProps) 
 
   useEventListener(player, 'playingChange', ({ isPlaying }) => {
     // A failure stops playback too; only a stop with a healthy player is the viewer's pause.
-    if (isPlaying) wantsPlay.current = true;
-    else if (player.status !== 'error' && player.status !== 'loading') wantsPlay.current = false;
+    if (isPlaying) {
+      wantsPlay.current = true;
+      edge.playing(player.currentTime, Date.now());
+    } else if (player.status !== 'error' && player.status !== 'loading') wantsPlay.current = false;
   });
 
   useEffect(() => {
-    report.current(controlsOf(player, url, wantsPlay));
+    report.current(controlsOf(player, url, wantsPlay, edge));
     return () => report.current(null);
-  }, [player, url]);
+  }, [player, url, edge]);
 
   return (
     <VideoView
@@ -53,15 +58,15 @@ function controlsOf(
   player: VideoPlayer,
   url: string,
   wantsPlay: { current: boolean },
+  edge: EdgeClock,
 ): StreamControls {
-  return {
+  const controls: StreamControls = {
     snapshot(): StreamSnapshot {
-      const offset = player.currentOffsetFromLive;
       return {
         position: player.currentTime,
         wantsPlay: wantsPlay.current,
         live: player.isLive,
-        liveEdge: player.isLive ? player.currentTime + (offset ?? 0) : null,
+        liveEdge: player.isLive ? edge.edgeAt(Date.now()) : null,
         failed: player.status === 'error',
       };
     },
@@ -73,12 +78,16 @@ function controlsOf(
     seekTo(seconds) {
       player.currentTime = seconds;
     },
+    // A fresh load of a live stream starts at its edge.
+    goLive: () => controls.reload(),
     reload(resumeAt) {
       wantsPlay.current = true;
+      edge.reset();
       const live = player.isLive;
       player.replace(url);
       if (resumeAt && !live) player.currentTime = resumeAt;
       player.play();
     },
   };
+  return controls;
 }

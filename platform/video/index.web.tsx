@@ -3,6 +3,7 @@ import type HlsPlayer from 'hls.js';
 import { useEffect, useRef } from 'react';
 
 import { HLS_MIME_TYPE, needsHlsJs } from './hlsSupport';
+import { createEdgeClock, liveEdgeTarget } from './liveEdge';
 import type { StreamControls, StreamSnapshot, StreamViewProps } from './types';
 
 export type { StreamControls, StreamSnapshot, StreamViewProps } from './types';
@@ -49,15 +50,20 @@ export function StreamView({ url, style, onControls, testID }: StreamViewProps) 
     // The viewer's intent: set by play, cleared by a pause that a failure did not cause.
     let wantsPlay = true;
     let reloading = false;
+    // The browser's own HLS gives a live stream no seekable range: the edge is kept by the clock
+    // from the moment playback starts at it, after each load.
+    const edge = createEdgeClock();
 
     const onPlay = () => {
       wantsPlay = true;
     };
+    const onPlaying = () => edge.playing(element.currentTime, performance.now());
     const onPause = () => {
       if (!reloading && !element.error && !element.ended) wantsPlay = false;
     };
     element.addEventListener('play', onPlay);
     element.addEventListener('pause', onPause);
+    element.addEventListener('playing', onPlaying);
 
     const start = () => {
       element.play().catch(() => {
@@ -89,7 +95,7 @@ export function StreamView({ url, style, onControls, testID }: StreamViewProps) 
           position: element.currentTime,
           wantsPlay,
           live: isLive,
-          liveEdge: isLive ? (hls?.liveSyncPosition ?? lastEnd(element.seekable)) : null,
+          liveEdge: isLive ? (hls?.liveSyncPosition ?? edge.edgeAt(performance.now())) : null,
           failed: element.error !== null || hlsFailed,
         };
       },
@@ -101,8 +107,21 @@ export function StreamView({ url, style, onControls, testID }: StreamViewProps) 
       seekTo: (seconds) => {
         element.currentTime = seconds;
       },
+      goLive() {
+        const end = lastEnd(element.seekable);
+        const target = hls?.liveSyncPosition ?? end;
+        if (target === null) {
+          // Nowhere to seek to: a fresh load starts at the edge.
+          controls.reload();
+          return;
+        }
+        element.currentTime = liveEdgeTarget(element.currentTime, target, hls ? 0 : undefined);
+        edge.reset();
+        controls.play();
+      },
       reload(resumeAt) {
         wantsPlay = true;
+        edge.reset();
         if (viaHlsJs) {
           void attachHls(resumeAt);
           return;
@@ -133,6 +152,7 @@ export function StreamView({ url, style, onControls, testID }: StreamViewProps) 
       gone = true;
       element.removeEventListener('play', onPlay);
       element.removeEventListener('pause', onPause);
+      element.removeEventListener('playing', onPlaying);
       hls?.destroy();
       report.current(null);
     };

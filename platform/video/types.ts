@@ -8,7 +8,10 @@ export interface StreamSnapshot {
   wantsPlay: boolean;
   /** A live stream, whose end keeps moving on. */
   live: boolean;
-  /** For a live stream, the newest position that can be played now; null otherwise. */
+  /**
+   * For a live stream, where playback that kept up with it would be now (the position it
+   * started at, moved on with the clock); null otherwise, or before it first played.
+   */
   liveEdge: number | null;
   /** The player gave up on the source (a network or decoding failure). */
   failed: boolean;
@@ -20,6 +23,8 @@ export interface StreamControls {
   play(): void;
   pause(): void;
   seekTo(seconds: number): void;
+  /** Plays a live stream from its edge again, after a pause or a stall put it behind. */
+  goLive(): void;
   /**
    * Loads the source afresh, as after a network failure, and plays it: a live stream from its
    * edge, a recording from `resumeAt` seconds.

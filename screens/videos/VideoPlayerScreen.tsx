@@ -8,7 +8,7 @@ import { Text, theme } from '../../components';
 import { orientation, type OrientationName } from '../../platform/orientation';
 import { StreamView, type StreamControls } from '../../platform/video';
 import { audio } from '../../player/audio';
-import { liveEdgeTarget, type LiveMark } from './liveMark';
+import type { LiveMark } from './liveMark';
 import type { VideoPlayerParams } from './routes';
 import { useStreamWatch } from './useStreamWatch';
 
@@ -43,12 +43,7 @@ export function VideoPlayerScreen() {
   const mark = useStreamWatch(controls);
   const portrait = facing === 'PORTRAIT' || window.height >= window.width;
 
-  const toLiveEdge = () => {
-    if (!controls) return;
-    const target = liveEdgeTarget(controls.snapshot());
-    if (target !== null) controls.seekTo(target);
-    controls.play();
-  };
+  const toLiveEdge = () => controls?.goLive();
 
   return (
     <View style={styles.screen} testID="video-player">
