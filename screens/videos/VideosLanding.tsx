@@ -13,15 +13,11 @@ import { device } from '../../platform/device';
 import { AccountButton } from '../library/AccountButton';
 import { Banner } from '../library/Banner';
 import { durationBadge } from './durationBadge';
+import { shownCategories } from './shownCategories';
 import type { VideosStackParamList } from './routes';
 import { videoCardSize, type Size } from './videoGeometry';
 
 type Navigation = NativeStackNavigationProp<VideosStackParamList, 'Videos'>;
-
-/** The categories that have videos to show, in the service's order. */
-export function shownCategories(categories: readonly VideoCategory[]): VideoCategory[] {
-  return categories.filter((category) => category.videos.length > 0);
-}
 
 /** The root of the Videos tab: the live card, then a row of cards for each category. */
 export function VideosLanding() {
