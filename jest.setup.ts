@@ -7,6 +7,8 @@ import { trackPlayerNativeModule } from './platform/audio/jestNativeModule';
 import { silentListenerNativeModule, volumeNativeModule } from './platform/volume/jestNativeModule';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// expo-video reads its native module when loaded; Jest has none.
+jest.mock('expo-video', () => jest.requireActual('./platform/video/testExpoVideo'));
 
 // The track player and the volume manager read their native modules when loaded; Jest has none.
 NativeModules.TrackPlayerModule = trackPlayerNativeModule;
