@@ -10,6 +10,8 @@ import {
 } from './platform/volume/nativeModule.testing';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// expo-video reads its native module when loaded; Jest has none.
+jest.mock('expo-video', () => jest.requireActual('./platform/video/testExpoVideo'));
 
 // The track player and the volume manager read their native modules when loaded; Jest has none.
 NativeModules.TrackPlayerModule = trackPlayerNativeModule;

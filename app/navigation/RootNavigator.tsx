@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLiveUser } from '../../account';
 import { theme } from '../../components';
+import { VideoPlayerScreen } from '../../screens/videos/VideoPlayerScreen';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import { selectUser, useAppSelector } from '../../core/store';
 import { selectPlayer, usePlayerSelector } from '../../player/store';
@@ -10,7 +11,6 @@ import { useAuthNavigator } from './authNavigatorLoader';
 import { HomeNavigator } from './home/HomeNavigator';
 import type { RootStackParamList } from '../../screens/navigation/routes';
 import { isSignedIn } from './signedIn';
-import { VideoPlayerPlaceholder } from './VideoPlayerPlaceholder';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,7 +34,7 @@ export function RootNavigator() {
       {signedIn ? (
         <>
           <Stack.Screen name="Home" component={HomeNavigator} />
-          <Stack.Screen name="VideoPlayer" component={VideoPlayerPlaceholder} />
+          <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
         </>
       ) : (
         <>

@@ -1,13 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../primitives';
 import { theme } from '../theme';
+import { Artwork } from '../video/Artwork';
+import { sizedArtwork } from '../video/sizedArtwork';
 import { songRowArtwork } from './artwork';
 import { downloadControl } from './downloadControl';
 import { ProgressRing } from './ProgressRing';
 import { Spinner } from './Spinner';
+
+/** The side of the row's square picture. */
+const ARTWORK_SIDE = 45;
 
 /** Holding a row this long opens its actions. */
 export const LONG_PRESS_MS = 500;
@@ -16,6 +21,11 @@ export interface SongItemProps {
   title: string;
   artistName?: string;
   albumArt: string;
+  /**
+   * Shown while `albumArt` loads and when it fails; with it, a remote `albumArt` is asked for at
+   * the width the row draws it.
+   */
+  fallbackArt?: string;
   isFirst?: boolean;
   removeTopLine?: boolean;
   /** A single big title, for playlists, albums and artists listed as rows. */
@@ -79,13 +89,22 @@ export function SongItem(props: SongItemProps) {
           <MaterialIcons name="remove-circle-outline" size={25} color={theme.colors.songItemIcon} />
         </Pressable>
       ) : null}
-      <Image
-        testID="song-artwork"
-        source={{ uri: songRowArtwork(albumArt, isDownloaded) }}
-        style={styles.artwork}
-        alt=""
-        accessibilityIgnoresInvertColors
-      />
+      {props.fallbackArt !== undefined ? (
+        <Artwork
+          testID="song-artwork"
+          uri={sizedArtwork(albumArt, PixelRatio.getPixelSizeForLayoutSize(ARTWORK_SIDE))}
+          fallback={props.fallbackArt}
+          style={styles.artwork}
+        />
+      ) : (
+        <Image
+          testID="song-artwork"
+          source={{ uri: songRowArtwork(albumArt, isDownloaded) }}
+          style={styles.artwork}
+          alt=""
+          accessibilityIgnoresInvertColors
+        />
+      )}
       <View style={[styles.body, isFirst && !removeTopLine && styles.topLine]}>
         <View style={styles.texts}>
           <Text variant={titleOnly ? 'songItemBigTitle' : 'songItemSmallTitle'} numberOfLines={1}>
@@ -178,8 +197,8 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: theme.colors.buttonPressedBackground },
   deleteIcon: { marginRight: theme.spacing.s },
   artwork: {
-    width: 45,
-    height: 45,
+    width: ARTWORK_SIDE,
+    height: ARTWORK_SIDE,
     borderRadius: theme.borderRadii.s,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: theme.colors.lineColor,

@@ -198,6 +198,12 @@ export const audio: FakeAudio = {
     playWhenReady = false;
     if (active !== undefined) setPlaybackState(PlaybackStates.Paused);
   },
+  async retry() {
+    await call('retry');
+    if (active === undefined) return;
+    playWhenReady = true;
+    setPlaybackState(PlaybackStates.Playing);
+  },
   async getState() {
     await call('getState');
     return playbackState;

@@ -30,6 +30,7 @@ export const audio: AudioPlayer = createTrackPlayerAudio({
   keepsActiveIndexOnEdit: true,
   reportsErrorsAsState: true,
   onSetUp: loadWholeSongs,
+  retriesByLoading: true,
   nowPlaying: (fire) =>
     createMediaSessionBridge(
       typeof navigator !== 'undefined' ? navigator.mediaSession : undefined,

@@ -25,6 +25,8 @@ class WebQueue {
   listeners = new Map<string, ((payload: unknown) => void)[]>();
   setupCalls = 0;
   setupError: unknown;
+  retries = 0;
+  plays = 0;
 
   emit(event: LibraryEvent, payload?: unknown) {
     for (const listener of this.listeners.get(event) ?? []) listener(payload);
@@ -103,7 +105,6 @@ class WebQueue {
     skipToPrevious: async () => {
       if (this.currentIndex !== undefined) await this.goToIndex(this.currentIndex - 1);
     },
-    play: async () => undefined,
     pause: async () => undefined,
     seekTo: async (seconds) => {
       this.position = seconds;
@@ -113,6 +114,21 @@ class WebQueue {
     getActiveTrackIndex: async () => this.currentIndex,
     getPlaybackState: (async () => ({ state: this.state })) as TrackPlayerApi['getPlaybackState'],
     getProgress: async () => ({ position: this.position, duration: 100, buffered: 0 }),
+    // As the module does: the track is loaded into the player (not the queue) and announced.
+    load: async (track) => {
+      const lastTrack = this.current;
+      this.current = track;
+      this.position = 0;
+      this.loads.push(track.id as string);
+      this.emit(LibraryEvents.ActiveTrackChanged, { lastTrack, track, index: this.currentIndex });
+    },
+    // After a failure the module has unloaded the stream: its retry finds nothing to retry.
+    retry: async () => {
+      this.retries += 1;
+    },
+    play: async () => {
+      this.plays += 1;
+    },
   };
 
   /** The playing track and the one the index points at are the same. */
@@ -148,7 +164,10 @@ const holding =
   (resolve: (url: string) => Promise<string>) =>
   async (url: string): Promise<HeldAddress> => ({ address: await resolve(url), release: () => {} });
 
-function webAudio(holdUrl: (url: string) => Promise<HeldAddress> = asIs, onSetUp?: () => void) {
+function webAudio(
+  holdUrl: (url: string) => Promise<HeldAddress> = asIs,
+  { onSetUp, retriesByLoading = true }: { onSetUp?: () => void; retriesByLoading?: boolean } = {},
+) {
   const lib = new WebQueue();
   const audio = createTrackPlayerAudio({
     player: lib.api,
@@ -162,6 +181,7 @@ function webAudio(holdUrl: (url: string) => Promise<HeldAddress> = asIs, onSetUp
     keepsActiveIndexOnEdit: true,
     reportsErrorsAsState: true,
     onSetUp,
+    retriesByLoading,
   });
   return { lib, audio };
 }
@@ -232,6 +252,38 @@ describe('queue edits around the active entry on the web', () => {
   });
 });
 
+describe('retry after a failure', () => {
+  test.each([
+    ['by loading the active track again (web)', true, ['b'], 0],
+    ["through the library's own retry (phones)", false, [], 1],
+  ])(
+    '%s: same queue, same entry, no track change, playing',
+    async (_n, byLoading, loads, retries) => {
+      const { lib, audio } = webAudio(asIs, { retriesByLoading: byLoading });
+      for (const id of ['a', 'b', 'c']) await audio.add(song(id));
+      await audio.skip('b');
+      lib.loads.length = 0;
+      const changes: AudioEvents['trackChanged'][] = [];
+      audio.on('trackChanged', (change) => changes.push(change));
+      const plays = lib.plays;
+
+      await audio.retry();
+      expect(lib.loads).toEqual(loads);
+      expect(lib.retries).toBe(retries);
+      expect(lib.plays).toBe(plays + 1);
+      expect(changes).toEqual([]);
+      expect(await audio.getCurrentTrackId()).toBe('b');
+      expect(await queueIds(audio)).toEqual(['a', 'b', 'c']);
+    },
+  );
+
+  test('with nothing queued there is nothing to retry', async () => {
+    const { lib, audio } = webAudio();
+    await audio.retry();
+    expect([lib.loads, lib.retries, lib.plays]).toEqual([[], 0, 0]);
+  });
+});
+
 describe('entries and addresses', () => {
   test('a stored file plays from its resolved address; the entry comes back as it was given', async () => {
     const { lib, audio } = webAudio(
@@ -299,7 +351,7 @@ describe('entries and addresses', () => {
   test('the set-up hook runs after the library is set up, however that came about, once', async () => {
     // The library's set-up calls counted when the hook ran.
     const ran: number[] = [];
-    const { lib, audio } = webAudio(undefined, () => ran.push(lib.setupCalls));
+    const { lib, audio } = webAudio(undefined, { onSetUp: () => ran.push(lib.setupCalls) });
     lib.setupError = new Error('no audio output');
     await expect(audio.setup({ waitForBuffer: true })).rejects.toThrow('no audio output');
     expect(ran).toEqual([]);

@@ -42,6 +42,8 @@ export type TrackPlayerApi = Pick<
   | 'getActiveTrackIndex'
   | 'getPlaybackState'
   | 'getProgress'
+  | 'retry'
+  | 'load'
 >;
 
 /** The library's event names (the strings of its `Event` constants). */
@@ -84,6 +86,11 @@ export interface TrackPlayerAudioDeps {
   keepsActiveIndexOnEdit: boolean;
   /** The web module never emits a playback error; a failure arrives as the error state. */
   reportsErrorsAsState: boolean;
+  /**
+   * The web module drops the stream when it fails, so its own retry has nothing to go on: a
+   * retry loads the active track again instead.
+   */
+  retriesByLoading?: boolean;
   nowPlaying?(fire: (command: RemoteCommand) => void): NowPlayingBridge;
   /** Runs each time the library's player has been set up (it is only then fully made). */
   onSetUp?(): void;
@@ -141,6 +148,8 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
   let held: { id: string; address: HeldAddress }[] = [];
   let setupDone: Promise<void> | undefined;
   let tail: Promise<unknown> = Promise.resolve();
+  // The id of an entry being loaded again: its own reload is no track change.
+  let reloading: string | undefined;
 
   function emit<E extends AudioEventName>(event: E, payload: AudioEvents[E]) {
     for (const listener of [...(listeners.get(event) ?? [])]) {
@@ -256,6 +265,7 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
   });
   deps.listen(LibraryEvents.ActiveTrackChanged, (payload) => {
     const { lastTrack, track } = (payload ?? {}) as ActiveTrackPayload;
+    if (reloading !== undefined && track?.id === reloading) return;
     nowPlaying?.showTrack(track);
     emit('trackChanged', { track: lastTrack?.id, nextTrack: track?.id });
   });
@@ -375,6 +385,24 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
 
     play: () => player.play(),
     pause: () => player.pause(),
+
+    retry: () =>
+      inOrder(async () => {
+        if (!setupDone) return;
+        const track = await player.getActiveTrack();
+        if (!track) return;
+        if (deps.retriesByLoading) {
+          reloading = track.id as string;
+          try {
+            await player.load(track);
+          } finally {
+            reloading = undefined;
+          }
+        } else {
+          await player.retry();
+        }
+        await player.play();
+      }),
     seekTo: (seconds) => player.seekTo(seconds),
 
     async getState() {

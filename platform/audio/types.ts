@@ -127,6 +127,11 @@ export interface AudioPlayer<Entry extends AudioEntry = AudioEntry> {
 
   play(): Promise<void>;
   pause(): Promise<void>;
+  /**
+   * Loads the current entry again and plays it, as after a network failure left it in the error
+   * state or stalled; the queue and the current entry stay as they are (no track change).
+   */
+  retry(): Promise<void>;
   getState(): Promise<PlaybackState>;
   getPosition(): Promise<number>;
   getProgress(): Promise<AudioProgress>;

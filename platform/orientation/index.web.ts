@@ -1,8 +1,9 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import type { OrientationService } from './types';
+import { watchOrientation } from './watchOrientation';
 
-export type { OrientationService } from './types';
+export type { OrientationListener, OrientationName, OrientationService } from './types';
 
 /**
  * Browsers lock the orientation only in some cases (a phone browser in full screen) and reject
@@ -22,4 +23,5 @@ export const orientation: OrientationService = {
   lockLandscape: () =>
     tryTo(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE)),
   unlock: () => tryTo(() => ScreenOrientation.unlockAsync()),
+  watch: watchOrientation,
 };

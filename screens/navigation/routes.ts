@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { VideoPlayerParams } from '../videos/routes';
 import type { HomeTabParamList } from './home/routes';
 
 /** Routes of the Authentication stack, in their order; the first is its initial route. */
@@ -15,7 +16,7 @@ export type AuthStackParamList = {
 /** Routes of the root stack. The signed-in and the signed-out sets never coexist. */
 export type RootStackParamList = {
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
-  VideoPlayer: { url: string };
+  VideoPlayer: VideoPlayerParams;
   Welcome: undefined;
   Authentication: NavigatorScreenParams<AuthStackParamList> | undefined;
 };

@@ -1,7 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -66,6 +67,33 @@ async function draw() {
 
 const tab = (name: string) => screen.getByRole('button', { name });
 
+const Root = createNativeStackNavigator();
+
+/** A screen of the root stack laid over the tabs, as the video player is. */
+function Cover() {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={navigation.goBack}>
+      <Text>cover</Text>
+    </Pressable>
+  );
+}
+
+function OpenCover() {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open cover"
+      onPress={() => navigation.navigate('Cover' as never)}
+    >
+      <Text>open</Text>
+    </Pressable>
+  );
+}
+
 describe('HomeNavigator', () => {
   test('five tabs in bar order; the settings slot is not drawn', async () => {
     await draw();
@@ -90,6 +118,33 @@ describe('HomeNavigator', () => {
     expect(await screen.findAllByText('Search')).toHaveLength(2);
     await fireEventAsync.press(tab('Library'));
     expect(await screen.findByTestId('library-home')).toBeTruthy();
+  });
+
+  test('a root screen laid over the tabs leaves the tab as it was when it closes', async () => {
+    const { store } = createPlayerStore({ storage: mockAsyncStorage, timeout: 0 });
+    await renderAsync(
+      <Provider store={store}>
+        <ThemeProvider>
+          <NavigationContainer>
+            <Root.Navigator screenOptions={{ headerShown: false }}>
+              <Root.Screen name="Home">
+                {() => (
+                  <>
+                    <HomeNavigator />
+                    <OpenCover />
+                  </>
+                )}
+              </Root.Screen>
+              <Root.Screen name="Cover" component={Cover} />
+            </Root.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
+      </Provider>,
+    );
+    const before = (await screen.findByTestId('library-home')).props.children;
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Open cover' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Close' }));
+    expect((await screen.findByTestId('library-home')).props.children).toBe(before);
   });
 
   test('the account icon opens Settings with no tab drawn as focused', async () => {

@@ -31,7 +31,9 @@ export function HomeNavigator() {
     <Tab.Navigator
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false, popToTopOnBlur: true }}
-      screenLayout={({ children }) => <FocusedOnly>{children}</FocusedOnly>}
+      screenLayout={({ children, route }) => (
+        <FocusedOnly routeKey={route.key}>{children}</FocusedOnly>
+      )}
     >
       <Tab.Screen
         name="Library"

@@ -15,6 +15,9 @@ import { createPlayerStore } from '../../../player/store';
 import { HomeNavigator } from './HomeNavigator';
 
 jest.mock('../../../platform/audio', () => jest.requireActual('../../../platform/audio/fake'));
+jest.mock('../../../platform/connectivity', () =>
+  jest.requireActual('../../../platform/connectivity/fake'),
+);
 jest.mock('../../../screens/library/LibraryHome', () => ({ LibraryHome: () => null }));
 jest.mock('../../../account', () => ({ useLiveUser: () => null, signOut: jest.fn() }));
 

@@ -3,10 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LibraryHome } from '../../../screens/library/LibraryHome';
 import { SongsScreen } from '../../../screens/library/SongsScreen';
 import type {
+  FavoritesStackParamList,
   LibraryStackParamList,
+  MusicStackParamList,
   SettingsStackParamList,
+  VideosStackParamList,
 } from '../../../screens/navigation/home/routes';
 import { EmailSentScreen } from '../../../screens/settings/EmailSentScreen';
+import { ArchivesFilterScreen } from '../../../screens/videos/ArchivesFilterScreen';
+import { VideoCategoryScreen } from '../../../screens/videos/VideoCategoryScreen';
+import { VideoLandingScreen } from '../../../screens/videos/VideoLandingScreen';
+import { VideosLanding } from '../../../screens/videos/VideosLanding';
+import { FavoritesPlaceholder } from './FavoritesPlaceholder';
 import { SettingsScreen } from '../../../screens/settings/SettingsScreen';
 import { TabPlaceholder } from './TabPlaceholder';
 import { lazyScreen } from '../lazyScreen';
@@ -21,6 +29,10 @@ const ChangePasswordScreen = lazyScreen(
 );
 const ForgotPassword = lazyScreen(
   async () => (await import('../../../screens/auth/ForgotPassword')).ForgotPassword,
+);
+// The archives list carries the calendar (and its date library): it loads when first opened.
+const ArchivesScreen = lazyScreen(
+  async () => (await import('../../../screens/videos/ArchivesScreen')).ArchivesScreen,
 );
 
 const noHeader = { headerShown: false } as const;
@@ -37,15 +49,34 @@ export function LibraryStack() {
   );
 }
 
-const Music = createNativeStackNavigator();
+const Favorites = createNativeStackNavigator<FavoritesStackParamList>();
+
+/** The liked songs, videos and archives, and the landing of a liked video or archive. */
+function FavoritesStack() {
+  return (
+    <Favorites.Navigator screenOptions={noHeader}>
+      <Favorites.Screen name="FavoritesList" component={FavoritesPlaceholder} />
+      <Favorites.Screen
+        name="FavoriteSongs"
+        component={SongsScreen}
+        initialParams={{ isFavorite: true }}
+      />
+      <Favorites.Screen
+        name="FavoriteArchives"
+        component={ArchivesScreen}
+        initialParams={{ isFavorite: true }}
+      />
+      <Favorites.Screen name="FavoriteVideos" component={VideoCategoryScreen} />
+      <Favorites.Screen name="VideoLanding" component={VideoLandingScreen} />
+    </Favorites.Navigator>
+  );
+}
+
+const Music = createNativeStackNavigator<MusicStackParamList>();
 export function MusicStack() {
   return (
     <Music.Navigator screenOptions={noHeader}>
-      <Music.Screen
-        name="Favorites"
-        component={TabPlaceholder}
-        initialParams={{ title: 'My Music' }}
-      />
+      <Music.Screen name="Favorites" component={FavoritesStack} />
     </Music.Navigator>
   );
 }
@@ -59,11 +90,17 @@ export function SearchStack() {
   );
 }
 
-const Videos = createNativeStackNavigator();
+const Videos = createNativeStackNavigator<VideosStackParamList>();
+
+/** The video library, the live stream and the prayer-meeting archives. */
 export function VideosStack() {
   return (
     <Videos.Navigator screenOptions={noHeader}>
-      <Videos.Screen name="Videos" component={TabPlaceholder} initialParams={{ title: 'Videos' }} />
+      <Videos.Screen name="Videos" component={VideosLanding} />
+      <Videos.Screen name="VideoCategory" component={VideoCategoryScreen} />
+      <Videos.Screen name="VideoLanding" component={VideoLandingScreen} />
+      <Videos.Screen name="ArchivesFilter" component={ArchivesFilterScreen} />
+      <Videos.Screen name="Archives" component={ArchivesScreen} />
     </Videos.Navigator>
   );
 }

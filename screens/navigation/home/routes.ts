@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { AlbumRecord, ArtistRecord, PlaylistRecord } from '../../../core/mediaTypes';
 import type { SettingsStackParamList } from '../../settings/routes';
+import type { VideoFavoritesParamList, VideosStackParamList } from '../../videos/routes';
 
 /**
  * Routes of the Albums stack (its screens arrive with the albums issue). A tile hands the album
@@ -34,15 +35,19 @@ export type LibraryStackParamList = {
   DownloadedMusic: undefined;
 };
 
-/** Routes of the Videos stack. */
-export type VideosStackParamList = {
-  Videos: undefined;
-  VideoLanding: { title: string; isLive?: boolean };
-  ArchivesFilter: { pageName: string };
-};
+/** Routes of the Videos stack (their parameters are the video screens' own). */
+export type { VideosStackParamList };
 
-/** Routes of the My Music stack, as far as its screens exist. */
-export type MusicStackParamList = { Favorites: undefined };
+/** Routes of the My Music tab's Favorites stack; the first is its initial route. */
+export type FavoritesStackParamList = {
+  FavoritesList: undefined;
+  FavoriteSongs: { isFavorite?: boolean } | undefined;
+} & VideoFavoritesParamList;
+
+/** Routes of the My Music stack. */
+export type MusicStackParamList = {
+  Favorites: NavigatorScreenParams<FavoritesStackParamList> | undefined;
+};
 
 /** Routes of the Search stack, as far as its screens exist. */
 export type SearchStackParamList = { Search: undefined };

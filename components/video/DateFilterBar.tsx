@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Box, Text } from '../primitives';
+import { theme } from '../theme';
+
+export interface DateFilterBarProps {
+  /** The range chosen, or the invitation to choose one. */
+  text: string;
+  onOpen: () => void;
+  onReset: () => void;
+}
+
+/** One row: three quarters open the date picker, the last quarter resets the range. */
+export function DateFilterBar({ text, onOpen, onReset }: DateFilterBarProps) {
+  return (
+    <Box flexDirection="row" style={styles.bar} testID="date-filter-bar">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        onPress={onOpen}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <Text variant="FilterSortText" numberOfLines={1}>
+          {text}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Reset"
+        onPress={onReset}
+        style={({ pressed }) => [styles.reset, pressed && styles.pressed]}
+      >
+        <Text variant="FilterSortText">Reset</Text>
+      </Pressable>
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: theme.colors.lineColor },
+  open: {
+    flex: 3,
+    height: 45,
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.m,
+    borderRightWidth: 1,
+    borderColor: theme.colors.lineColor,
+  },
+  reset: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: theme.colors.buttonPressedBackground },
+});

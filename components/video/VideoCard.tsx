@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../primitives';
+import { theme } from '../theme';
+import { Artwork } from './Artwork';
+import { DurationBadge } from './DurationBadge';
+
+export interface VideoCardProps {
+  title: string;
+  artwork: string;
+  fallbackArtwork: string;
+  /** The badge's text; none draws no badge. */
+  duration: string | null;
+  width: number;
+  height: number;
+  onPress?: () => void;
+}
+
+/** A card of a horizontal row of videos: the picture with its running time, the title below. */
+export function VideoCard(props: VideoCardProps) {
+  const { title, width, height, duration } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open video ${title}`}
+      onPress={props.onPress}
+      style={({ pressed }) => [{ width }, pressed && styles.pressed]}
+    >
+      <View style={[styles.picture, { width, height }]}>
+        <Artwork
+          uri={props.artwork}
+          fallback={props.fallbackArtwork}
+          style={styles.fill}
+          testID="video-artwork"
+        />
+        {duration !== null ? <DurationBadge text={duration} /> : null}
+      </View>
+      <Text variant="videoItemTitle" numberOfLines={1} marginTop="s">
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { borderRadius: theme.borderRadii.s, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  pressed: { opacity: 0.8 },
+});

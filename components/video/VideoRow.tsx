@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../primitives';
+import { theme } from '../theme';
+import { Artwork } from './Artwork';
+import { DurationBadge } from './DurationBadge';
+
+export interface VideoRowProps {
+  title: string;
+  subtitle?: string;
+  artwork: string;
+  fallbackArtwork: string;
+  duration: string | null;
+  artworkWidth: number;
+  artworkHeight: number;
+  /** Extra room above the row (the first row of a list). */
+  gapAbove?: number;
+  onPress?: () => void;
+}
+
+/** A row of a video list: the picture with its running time on the left, the titles beside it. */
+export function VideoRow(props: VideoRowProps) {
+  const { title, subtitle, artworkWidth, artworkHeight } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open video ${title}`}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.row,
+        { marginTop: props.gapAbove ?? 0 },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.picture, { width: artworkWidth, height: artworkHeight }]}>
+        <Artwork
+          uri={props.artwork}
+          fallback={props.fallbackArtwork}
+          style={styles.fill}
+          testID="video-artwork"
+        />
+        {props.duration !== null ? <DurationBadge text={props.duration} /> : null}
+      </View>
+      <View style={styles.texts}>
+        <Text variant="videoCategoryTitle" numberOfLines={2}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text variant="videoCategorySubtitle" numberOfLines={2} marginTop="n">
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: theme.spacing.m,
+    paddingBottom: theme.spacing.m,
+  },
+  picture: { borderRadius: theme.borderRadii.s, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  texts: { flex: 1, marginLeft: theme.spacing.s_m },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,93 @@
+import { useEventListener } from 'expo';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { createEdgeClock, type EdgeClock } from './liveEdge';
+import type { StreamControls, StreamSnapshot, StreamViewProps } from './types';
+
+export type { StreamControls, StreamSnapshot, StreamViewProps } from './types';
+
+/**
+ * The stream in expo-video's player. Android: the player's overlay of controls, playing on in
+ * the background and regardless of the silent switch. iOS: the system controls, no background
+ * playback and no picture-in-picture.
+ */
+export function StreamView({ url, style, onControls, testID }: StreamViewProps) {
+  const android = Platform.OS === 'android';
+  const player = useVideoPlayer(url, (created) => {
+    created.staysActiveInBackground = android;
+    created.audioMixingMode = 'doNotMix';
+    created.play();
+  });
+  const wantsPlay = useRef(true);
+  // The edge is kept by the clock from the moment playback starts at it, after each load.
+  const [edge] = useState(createEdgeClock);
+  const report = useRef(onControls);
+  useEffect(() => {
+    report.current = onControls;
+  });
+
+  useEventListener(player, 'playingChange', ({ isPlaying }) => {
+    // A failure stops playback too; only a stop with a healthy player is the viewer's pause.
+    if (isPlaying) {
+      wantsPlay.current = true;
+      edge.playing(player.currentTime, Date.now());
+    } else if (player.status !== 'error' && player.status !== 'loading') wantsPlay.current = false;
+  });
+
+  useEffect(() => {
+    report.current(controlsOf(player, url, wantsPlay, edge));
+    return () => report.current(null);
+  }, [player, url, edge]);
+
+  return (
+    <VideoView
+      player={player as React.ComponentProps<typeof VideoView>['player']}
+      style={style}
+      nativeControls
+      contentFit="contain"
+      allowsPictureInPicture={false}
+      startsPictureInPictureAutomatically={false}
+      testID={testID}
+    />
+  );
+}
+
+function controlsOf(
+  player: VideoPlayer,
+  url: string,
+  wantsPlay: { current: boolean },
+  edge: EdgeClock,
+): StreamControls {
+  const controls: StreamControls = {
+    snapshot(): StreamSnapshot {
+      return {
+        position: player.currentTime,
+        wantsPlay: wantsPlay.current,
+        live: player.isLive,
+        liveEdge: player.isLive ? edge.edgeAt(Date.now()) : null,
+        failed: player.status === 'error',
+      };
+    },
+    play() {
+      wantsPlay.current = true;
+      player.play();
+    },
+    pause: () => player.pause(),
+    seekTo(seconds) {
+      player.currentTime = seconds;
+    },
+    // A fresh load of a live stream starts at its edge.
+    goLive: () => controls.reload(),
+    reload(resumeAt) {
+      wantsPlay.current = true;
+      edge.reset();
+      const live = player.isLive;
+      player.replace(url);
+      if (resumeAt && !live) player.currentTime = resumeAt;
+      player.play();
+    },
+  };
+  return controls;
+}

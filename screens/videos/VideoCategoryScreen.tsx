@@ -1,0 +1,110 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  PixelRatio,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { getDefaultImage } from '../../core/artwork';
+import { DEFAULT_ARTWORK } from '../../core/constants';
+import type { FeedItem } from '../../core/mediaTypes';
+import { Container, Header, theme } from '../../components';
+import { Spinner } from '../../components/rows/Spinner';
+import { VideoRow } from '../../components/video';
+import { listBody, ListStatus } from '../../lists';
+import { growingListStyle } from '../../platform/growingList';
+import { categoryPages, favouriteVideoPages } from './categoryFetchers';
+import { createCategoryList, hasMoreVideos, initialCategoryState } from './categoryList';
+import { durationBadge } from './durationBadge';
+import type { VideoCategoryParams, VideosStackParamList } from './routes';
+import { videoRowArtworkSize } from './videoGeometry';
+import { splitTitle } from './videoTitle';
+
+/** Height of the loading row under the rows. */
+const LOADING_ROW_HEIGHT = 35;
+
+/** Every video of one category, or (`isFavorite`) the liked videos, page by page. */
+export function VideoCategoryScreen() {
+  const route = useRoute<RouteProp<{ VideoCategory: VideoCategoryParams }, 'VideoCategory'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<VideosStackParamList>>();
+  const { category, isFavorite } = route.params;
+  const window = useWindowDimensions();
+  const artwork = videoRowArtworkSize(window.width);
+  const rowHeight = artwork.height + theme.spacing.m;
+  const [state, setState] = useState(() => initialCategoryState(category.videos));
+  const [list] = useState(() =>
+    createCategoryList(
+      isFavorite ? favouriteVideoPages : categoryPages(category),
+      category.videos,
+      setState,
+    ),
+  );
+  useEffect(() => list.start(), [list]);
+
+  const pictureWidth = Math.ceil(PixelRatio.getPixelSizeForLayoutSize(artwork.width));
+  const open = useCallback(
+    (video: FeedItem) => navigation.navigate('VideoLanding', { video }),
+    [navigation],
+  );
+  const renderItem = ({ item, index }: ListRenderItemInfo<FeedItem>) => {
+    const { title, subtitle } = splitTitle(item.title);
+    return (
+      <View style={{ height: rowHeight + (index === 0 ? theme.spacing.m : 0) }}>
+        <VideoRow
+          title={title}
+          subtitle={subtitle}
+          artwork={getDefaultImage(item.files, pictureWidth)}
+          fallbackArtwork={DEFAULT_ARTWORK}
+          duration={durationBadge(item)}
+          artworkWidth={artwork.width}
+          artworkHeight={artwork.height}
+          gapAbove={index === 0 ? theme.spacing.m : 0}
+          onPress={() => open(item)}
+        />
+      </View>
+    );
+  };
+
+  const body = listBody({ count: state.rows.length, ...state });
+  return (
+    <Container recylcer header={<Header title={category.title} />}>
+      {body === 'spinner' ? (
+        <ListStatus body={body} error={null} loadingLabel="Loading videos" />
+      ) : null}
+      {body === 'rows' ? (
+        <FlatList
+          testID="videos-list"
+          style={growingListStyle}
+          data={state.rows}
+          keyExtractor={(video) => video.id}
+          getItemLayout={(_, index) => ({
+            length: rowHeight + (index === 0 ? theme.spacing.m : 0),
+            offset: rowHeight * index + (index === 0 ? 0 : theme.spacing.m),
+            index,
+          })}
+          onEndReachedThreshold={0.01}
+          onEndReached={() => list.endReached()}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => list.refresh()} />}
+          ListFooterComponent={
+            hasMoreVideos(state) ? (
+              <View style={styles.footer}>
+                <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading more" />
+              </View>
+            ) : null
+          }
+          renderItem={renderItem}
+        />
+      ) : null}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: LOADING_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});

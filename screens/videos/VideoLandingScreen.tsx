@@ -1,0 +1,241 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fetchArchiveById, fetchLiveApi } from '../../api/archives';
+import { addToFavortiesAPI, removeFromFavortiesAPI } from '../../api/likes';
+import { fetchVideoById } from '../../api/videos';
+import {
+  DEFAULT_ARTWORK,
+  DEFAULT_LIVE_VIDEO,
+  DEFAULT_LIVE_VIDEO_DESC,
+  DEFAULT_LIVE_VIDEO_DESC_TITLE,
+} from '../../core/constants';
+import { devLog } from '../../core/devLog';
+import type { ArchiveRecord, FeedItem } from '../../core/mediaTypes';
+import { handleError } from '../../core/notices';
+import { Box, Button, Container, Header, Text, theme } from '../../components';
+import { Spinner } from '../../components/rows/Spinner';
+import { Artwork, DurationBadge } from '../../components/video';
+import { playSong } from '../../player';
+import { usePlayerDispatch } from '../../player/store';
+import { durationBadge } from './durationBadge';
+import {
+  archiveLine,
+  audioOnlyTrack,
+  chooseAudioAddress,
+  landingMode,
+  playableAddress,
+  readPlaylist,
+  showsAudioOnly,
+  tileArtwork,
+  unavailableNotice,
+  type LandingItem,
+  type LandingMode,
+} from './landing';
+import type { VideoLandingParams } from './routes';
+import { VIDEO_ASPECT } from './videoGeometry';
+
+type Route = RouteProp<{ VideoLanding: VideoLandingParams }, 'VideoLanding'>;
+
+/** The item, fresh from the service, and the live stream's hits; nothing outlives the screen. */
+function useLandingItem(mode: LandingMode, initial: LandingItem | undefined) {
+  const [item, setItem] = useState(initial);
+  const [liveHits, setLiveHits] = useState<FeedItem[]>([]);
+  // An item without an id cannot be refreshed: it shows as it came.
+  const [loading, setLoading] = useState(mode === 'live' || initial?.id !== undefined);
+  useEffect(() => {
+    let open = true;
+    // Answers that come after the screen has closed are dropped.
+    const whileOpen =
+      <T,>(set: (value: T) => void) =>
+      (value: T) => {
+        if (open) set(value);
+      };
+    const setOpenLoading = whileOpen(setLoading);
+    const ignoreError = () => {};
+    if (mode === 'live') {
+      void fetchLiveApi(whileOpen(setLiveHits), setOpenLoading, ignoreError);
+    } else if (initial?.id === undefined) {
+      return undefined;
+    } else if (mode === 'archive') {
+      void fetchArchiveById(
+        initial.id,
+        setOpenLoading,
+        ignoreError,
+        whileOpen<ArchiveRecord>(setItem),
+      );
+    } else {
+      void fetchVideoById(initial.id, setOpenLoading, ignoreError, whileOpen<FeedItem>(setItem));
+    }
+    return () => {
+      open = false;
+    };
+    // Asked once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { item, setItem, liveHits, loading };
+}
+
+/**
+ * One playable item: a library video, a recorded prayer meeting or the live stream. Its tile
+ * opens the full-screen player; "AUDIO ONLY" plays its sound in the background audio player.
+ */
+export function VideoLandingScreen() {
+  const { params } = useRoute<Route>();
+  const navigation = useNavigation();
+  const dispatch = usePlayerDispatch();
+  const mode = landingMode(params);
+  const { item, setItem, liveHits, loading } = useLandingItem(mode, params.video);
+  const [liking, setLiking] = useState(false);
+  const live = mode === 'live';
+
+  const watch = () => {
+    const url = playableAddress(mode, item, liveHits);
+    if (!url) {
+      handleError(unavailableNotice(mode));
+      return;
+    }
+    (navigation.navigate as (route: string, params: object) => void)('VideoPlayer', { url });
+  };
+
+  const audioOnly = async () => {
+    const address = playableAddress(mode, item, liveHits);
+    if (!address) {
+      handleError(unavailableNotice(mode));
+      return;
+    }
+    try {
+      const url = await chooseAudioAddress(address, live, readPlaylist);
+      await dispatch(playSong(audioOnlyTrack(mode, item, liveHits, url)));
+    } catch (error) {
+      devLog('Audio only failed', error instanceof Error ? error.message : error);
+    }
+  };
+
+  const toggleLike = () => {
+    if (!item) return;
+    const send = item.liked ? removeFromFavortiesAPI : addToFavortiesAPI;
+    void send(item, setLiking, (_, liked) =>
+      setItem((current) => (current ? { ...current, liked } : current)),
+    );
+  };
+
+  const header = <Header title={params.title ?? ''} />;
+  if (loading) {
+    return (
+      <Container header={header}>
+        <Box flex={1} alignItems="center" justifyContent="center">
+          <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading" />
+        </Box>
+      </Container>
+    );
+  }
+
+  const badge = item ? durationBadge(item) : null;
+  const title = live ? DEFAULT_LIVE_VIDEO : (item?.title ?? '');
+  return (
+    <Container header={header}>
+      <View testID="video-landing">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Watch ${title}`}
+          onPress={watch}
+          style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        >
+          <Artwork
+            uri={tileArtwork(mode, item)}
+            fallback={DEFAULT_ARTWORK}
+            style={styles.fill}
+            testID="video-landing-artwork"
+          />
+          {badge !== null ? <DurationBadge text={badge} /> : null}
+          <View style={styles.playMark} pointerEvents="none">
+            <MaterialIcons name="play-circle-outline" size={64} color={theme.colors.white} />
+          </View>
+        </Pressable>
+
+        <Box flexDirection="row" alignItems="center" padding="m">
+          <Box flex={1}>
+            <Text variant="videoLandingTitle" accessibilityRole="header">
+              {title}
+            </Text>
+            {mode === 'archive' && item ? (
+              <Text variant="VideoLandingSubtitle" marginTop="n">
+                {archiveLine(item as ArchiveRecord)}
+              </Text>
+            ) : null}
+          </Box>
+          {!live && item ? (
+            <FavouriteToggle liked={item.liked === true} busy={liking} onPress={toggleLike} />
+          ) : null}
+        </Box>
+
+        {showsAudioOnly(mode, liveHits) ? (
+          <Box paddingHorizontal="m">
+            <Button label="AUDIO ONLY" variant="primary" onPress={() => void audioOnly()}>
+              <Box flexDirection="row" alignItems="center">
+                <MaterialIcons name="headset" size={20} color={theme.colors.white} />
+                <Text variant="button" marginLeft="s">
+                  AUDIO ONLY
+                </Text>
+              </Box>
+            </Button>
+          </Box>
+        ) : null}
+
+        {live ? (
+          <Box padding="m">
+            <Text variant="subtitle" marginBottom="s">
+              {DEFAULT_LIVE_VIDEO_DESC_TITLE}
+            </Text>
+            <Text variant="hint">{DEFAULT_LIVE_VIDEO_DESC}</Text>
+          </Box>
+        ) : null}
+      </View>
+    </Container>
+  );
+}
+
+function FavouriteToggle(props: { liked: boolean; busy: boolean; onPress: () => void }) {
+  if (props.busy) {
+    return (
+      <View style={styles.heart}>
+        <Spinner color={theme.colors.primaryColor} accessibilityLabel="Saving favourite" />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.liked ? 'Remove from Favorites' : 'Add to Favorites'}
+      accessibilityState={{ checked: props.liked }}
+      onPress={props.onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.heart, pressed && styles.pressed]}
+    >
+      <MaterialIcons
+        name={props.liked ? 'favorite' : 'favorite-border'}
+        size={28}
+        color={theme.colors.primaryColor}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: '100%', aspectRatio: VIDEO_ASPECT, backgroundColor: theme.colors.black },
+  fill: { width: '100%', height: '100%' },
+  playMark: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heart: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+});

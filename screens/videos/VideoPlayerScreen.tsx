@@ -1,0 +1,116 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text, theme } from '../../components';
+import { orientation, type OrientationName } from '../../platform/orientation';
+import { StreamView, type StreamControls } from '../../platform/video';
+import { audio } from '../../player/audio';
+import type { LiveMark } from './liveMark';
+import type { VideoPlayerParams } from './routes';
+import { useStreamWatch } from './useStreamWatch';
+
+type Route = RouteProp<{ VideoPlayer: VideoPlayerParams }, 'VideoPlayer'>;
+
+/**
+ * While the player is open the background audio is paused and the screen may turn; closing it
+ * locks the app upright again.
+ */
+function usePlayerOrientation(): OrientationName {
+  const [facing, setFacing] = useState<OrientationName>('UNKNOWN');
+  useEffect(() => {
+    void audio.pause();
+    void orientation.unlock();
+    const stop = orientation.watch(setFacing);
+    return () => {
+      stop();
+      void orientation.lockPortrait();
+    };
+  }, []);
+  return facing;
+}
+
+/** The full-screen video player (route "VideoPlayer" of the root stack). */
+export function VideoPlayerScreen() {
+  const { params } = useRoute<Route>();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const facing = usePlayerOrientation();
+  const [controls, setControls] = useState<StreamControls | null>(null);
+  const mark = useStreamWatch(controls);
+  const portrait = facing === 'PORTRAIT' || window.height >= window.width;
+
+  const toLiveEdge = () => controls?.goLive();
+
+  return (
+    <View style={styles.screen} testID="video-player">
+      <StreamView url={params.url} style={styles.video} onControls={setControls} />
+      {mark !== 'hidden' ? (
+        <LiveButton mark={mark} onPress={toLiveEdge} top={insets.top + theme.spacing.m} />
+      ) : null}
+      {portrait ? (
+        <View
+          style={[styles.closeRow, { top: insets.top + theme.spacing.s }]}
+          pointerEvents="box-none"
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close the video"
+            onPress={() => navigation.goBack()}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="close" size={28} color={theme.colors.songItemIcon} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function LiveButton({ mark, onPress, top }: { mark: LiveMark; onPress: () => void; top: number }) {
+  const atEdge = mark === 'atEdge';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={atEdge ? 'LIVE, playing at the live edge' : 'LIVE, go to the live edge'}
+      accessibilityState={{ selected: atEdge }}
+      onPress={onPress}
+      testID="live-mark"
+      style={({ pressed }) => [styles.live, { top }, pressed && styles.pressed]}
+    >
+      <View style={[styles.dot, atEdge ? styles.dotLive : styles.dotBehind]} />
+      <Text variant="button">LIVE</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.black },
+  video: { flex: 1, width: '100%', height: '100%' },
+  closeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  close: {
+    width: 44,
+    height: 44,
+    borderRadius: theme.borderRadii.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.blackOverlay,
+  },
+  live: {
+    position: 'absolute',
+    left: theme.spacing.m,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.s,
+    paddingVertical: theme.spacing.n,
+    borderRadius: theme.borderRadii.n,
+    backgroundColor: theme.colors.blackOverlay,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: theme.spacing.n },
+  dotLive: { backgroundColor: theme.colors.danger },
+  dotBehind: { backgroundColor: theme.colors.buttonSecondary },
+  pressed: { opacity: 0.7 },
+});

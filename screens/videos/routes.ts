@@ -1,0 +1,51 @@
+import type { VideoCategory } from '../../core/mediaTypes';
+import type { ArchivesFilterPage } from './archivesFilter';
+import type { LandingItem } from './landing';
+
+/** A category as the category list takes it: a full one, or the liked videos' stand-in. */
+export type CategoryParam = Pick<VideoCategory, 'title' | 'videos'> & Partial<VideoCategory>;
+
+export interface VideoCategoryParams {
+  category: CategoryParam;
+  isFavorite?: boolean;
+}
+
+export interface VideoLandingParams {
+  video?: LandingItem;
+  isArchive?: boolean;
+  isLive?: boolean;
+  title?: string;
+}
+
+export interface ArchivesFilterParams {
+  pageName: ArchivesFilterPage;
+  title?: string;
+  leader?: string;
+}
+
+export interface ArchivesParams {
+  type?: string;
+  leader?: string;
+  isFavorite?: boolean;
+}
+
+/** Routes of the Videos tab's stack; the first is its initial route. */
+export type VideosStackParamList = {
+  Videos: undefined;
+  VideoCategory: VideoCategoryParams;
+  VideoLanding: VideoLandingParams;
+  ArchivesFilter: ArchivesFilterParams;
+  Archives: ArchivesParams | undefined;
+};
+
+/** The liked videos and archives, and their landing, as the My Music tab's favourites hold them. */
+export type VideoFavoritesParamList = {
+  FavoriteArchives: ArchivesParams | undefined;
+  FavoriteVideos: VideoCategoryParams;
+  VideoLanding: VideoLandingParams;
+};
+
+/** The full-screen player, a route of the root stack. */
+export interface VideoPlayerParams {
+  url: string;
+}
