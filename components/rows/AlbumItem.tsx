@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../primitives';
 import { theme } from '../theme';
+import { Artwork } from './Artwork';
 import { albumArtistLine } from './artistLine';
 import { albumTileArtwork } from './artwork';
 import { gridGeometry } from './gridGeometry';
@@ -20,7 +20,10 @@ export interface AlbumItemProps {
   onPress?: () => void;
 }
 
-/** A tile of an album grid: the cover, the album's name and its artists. */
+/**
+ * A tile of an album grid: the cover (asked at the pixels it covers), the album's name and its
+ * artists.
+ */
 export function AlbumItem({ album, onPress }: AlbumItemProps) {
   const size = gridGeometry.tileWidth;
   return (
@@ -30,11 +33,11 @@ export function AlbumItem({ album, onPress }: AlbumItemProps) {
       onPress={onPress}
       style={({ pressed }) => [{ width: size }, pressed && styles.pressed]}
     >
-      <Image
+      <Artwork
         testID="album-artwork"
-        source={{ uri: albumTileArtwork(album.artwork) }}
+        uri={albumTileArtwork(album.artwork, gridGeometry.tilePixels)}
         style={[styles.cover, { width: size, height: size }]}
-        accessibilityIgnoresInvertColors
+        accessibilityLabel={`Cover of ${album.name}`}
       />
       <Text variant="albumDate" numberOfLines={1} marginTop="s" textAlign="left">
         {album.name}
