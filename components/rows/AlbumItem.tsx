@@ -18,18 +18,20 @@ export interface AlbumTileRecord {
 export interface AlbumItemProps {
   album: AlbumTileRecord;
   onPress?: () => void;
+  /** What the tile opens, for screen readers ("Open album" and the name unless given). */
+  accessibilityLabel?: string;
 }
 
 /**
  * A tile of an album grid: the cover (asked at the pixels it covers), the album's name and its
  * artists.
  */
-export function AlbumItem({ album, onPress }: AlbumItemProps) {
+export function AlbumItem({ album, onPress, accessibilityLabel }: AlbumItemProps) {
   const size = gridGeometry.tileWidth;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open album ${album.name}`}
+      accessibilityLabel={accessibilityLabel ?? `Open album ${album.name}`}
       onPress={onPress}
       style={({ pressed }) => [{ width: size }, pressed && styles.pressed]}
     >
