@@ -32,13 +32,6 @@ export function reformAlbum(item: AlbumObject | undefined): AlbumRecord {
   return { ...item, name: item.name ?? '', artwork: item.files?.[0]?.url || DEFAULT_ARTWORK };
 }
 
-/** The credited artists as shown: "ZARNE" left out; "A, B & C"; "A & B"; "A"; or "". */
-export function albumArtistLine(artists: readonly string[] | undefined): string {
-  const shown = (artists ?? []).filter((artist) => artist !== BEST_OF);
-  if (shown.length < 2) return shown.join('');
-  return `${shown.slice(0, -1).join(', ')} & ${shown[shown.length - 1]}`;
-}
-
 export const ALBUM_DOES_NOT_EXIST = 'Album does not exist';
 
 /** The album queries of one client. */

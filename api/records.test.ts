@@ -1,5 +1,5 @@
 import { DEFAULT_ARCHIVE_ARTWORK, DEFAULT_ARTWORK } from '../core/constants';
-import { albumArtistLine, reformAlbum } from './albums';
+import { reformAlbum } from './albums';
 import { joinForDisplay, reformArchive } from './archives';
 import {
   audioOnlyAddress,
@@ -116,18 +116,6 @@ describe('albums', () => {
       files: [],
       artwork: DEFAULT_ARTWORK,
     });
-  });
-
-  test.each([
-    [['Solvane', 'ZARNE', 'Guest'], 'Solvane & Guest'],
-    [['ZARNE'], ''],
-    [['ZARNE', 'Guest'], 'Guest'],
-    [['A', 'B', 'C'], 'A, B & C'],
-    [['A', 'B'], 'A & B'],
-    [[], ''],
-    [undefined, ''],
-  ])('credits %p are shown as %p', (artists, line) => {
-    expect(albumArtistLine(artists)).toBe(line);
   });
 });
 

@@ -1,5 +1,5 @@
-// The UI kit: the theme, the themed primitives, the brand marks and the shared rows and controls
-// (the download ring is imported from components/rows/ProgressRing by its users).
+// The UI kit: the theme, the themed primitives, the brand marks, the header card and the shared
+// rows and controls (the download ring is imported from components/rows/ProgressRing by its users).
 export { theme, useTheme } from './theme';
 export { ThemeProvider } from './ThemeProvider';
 export type { ColorRole, SpacingKey, TextVariant, Theme } from './theme';
@@ -28,6 +28,7 @@ export {
   TwitterIcon,
   YoutubeIcon,
 } from './brand';
+export { PlayCard, linkIconKind, type LinkIconKind, type PlayCardProps } from './cards';
 export {
   AlbumItem,
   ArtistItem,

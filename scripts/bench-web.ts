@@ -6,7 +6,11 @@
  *   same server in the same run;
  * - the frame rate while the songs list, holding 600 songs, is scrolled from top to bottom
  *   (median of five passes), against the same scroll of a plain page of 600 rows of the same
- *   height.
+ *   height;
+ * - the albums grid: load → its first tiles drawn (the Albums entry pressed as soon as the home
+ *   shows, until the first tile's cover has loaded), and the frame rate while every album is
+ *   scrolled through, each against a plain page holding the same tiles (the same covers at the
+ *   same width, names and artist lines, in the same two columns), in the same run.
  *
  * Run: npm run bench:web [-- --rounds 10]
  */
@@ -20,6 +24,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startAccountServer } from '../server/accounts';
 import { startMediaServer } from '../server/media';
+import { albumArtistLine } from '../components/rows/artistLine';
 import { signIn } from '../e2e/journey';
 import { exportWeb } from './exportWeb';
 import { findChromium } from './findChromium';
@@ -33,6 +38,59 @@ const SCROLL_MS = 4000;
 const SCROLL_PASSES = 5;
 const ROW_HEIGHT = 51;
 const SONGS_LIST = '[data-testid="songs-list"]';
+const ALBUMS_GRID = '[data-testid="albums-grid"]';
+const VIEWPORT = { width: 390, height: 844 };
+/** A phone's album tile: the window less a 16-point gap per column and 12 points, halved. */
+const TILE = (VIEWPORT.width - 16 * 2 - 12) / 2;
+
+/** An album of the albums grid's first page, as the service answers it. */
+interface AlbumHit {
+  name: string;
+  files?: { url: string }[];
+  metadata?: { artists?: string[] };
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
+  );
+
+/**
+ * A plain page of the albums grid's tiles: the same covers asked at the same width, names and
+ * artist lines, in two columns with the same gaps, scrolling in one element: the grid's floor.
+ */
+function floorGridPage(albums: AlbumHit[]): string {
+  const width = Math.ceil(TILE);
+  const tiles = albums
+    .map((album) => {
+      const cover = album.files?.[0]?.url;
+      return (
+        `<div class="tile">${cover ? `<img src="${escapeHtml(cover)}?width=${width}" alt="">` : '<div class="none"></div>'}` +
+        `<div class="name">${escapeHtml(album.name)}</div>` +
+        `<div class="artists">${escapeHtml(albumArtistLine(album.metadata?.artists))}</div></div>`
+      );
+    })
+    .join('');
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font:12px sans-serif}#grid{height:100vh;overflow:auto;box-sizing:border-box;
+padding:16px 12px;display:grid;grid-template-columns:repeat(2,${TILE}px);gap:16px;align-content:start}
+.tile img,.none{display:block;width:${TILE}px;height:${TILE}px;border-radius:5px;border:1px solid #eee;
+object-fit:cover;box-sizing:border-box}.name{margin-top:8px;font-weight:500}.artists{margin-top:2px;color:#888}
+.name,.artists{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}</style></head><body>
+<div id="grid">${tiles}</div><script>document.title='ready'</script></body></html>`;
+}
+
+/** Page source: whether the first of the tiles `tiles` shows its cover, loaded from the service. */
+const firstCoverDrawn = (tiles: string) => `(() => {
+  const tile = document.querySelector(${JSON.stringify(tiles)});
+  const covers = tile ? [...tile.querySelectorAll('img')] : [];
+  return covers.some(
+    (img) => img.src.includes('/media/artwork/') && img.complete && img.naturalWidth > 0,
+  );
+})()`;
+const APP_TILES = `${ALBUMS_GRID} [data-testid="album-artwork"]`;
+const FLOOR_TILES = '#grid .tile';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -119,16 +177,28 @@ async function main() {
     const demo = accounts.demo;
     if (!demo) throw new Error('The account server made no demo account');
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: VIEWPORT });
     const first = await context.newPage();
     await first.goto(origin);
     await signIn(first, demo.email, demo.password);
     await first.getByTestId('library-home').waitFor();
+    // The albums the grid shows, for a plain page of the same tiles.
+    const albumsAnswer = first.waitForResponse((response) =>
+      /\/categories\/[^/?]+\?.*db\.type=album.*[?&]page=1&/.test(response.url()),
+    );
+    await first.getByRole('button', { name: 'Albums', exact: true }).click();
+    const albumsPage = (await (await albumsAnswer).json()) as { total: number; hits: AlbumHit[] };
+    if (albumsPage.hits.length < albumsPage.total) {
+      throw new Error('The floor grid holds the first page only; the catalogue has more albums');
+    }
+    fs.writeFileSync(path.join(buildDir, 'floor-grid.html'), floorGridPage(albumsPage.hits));
     await first.close();
 
     const home: number[] = [];
     const songs: number[] = [];
     const floor: number[] = [];
+    const grid: number[] = [];
+    const gridFloor: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       const page = await context.newPage();
       await page.goto(`${origin}/floor.html`);
@@ -145,6 +215,17 @@ async function main() {
         .waitFor();
       songs.push(await page.evaluate(() => performance.now()));
       await page.close();
+
+      const gridPage = await context.newPage();
+      await gridPage.goto(`${origin}/floor-grid.html`);
+      await gridPage.waitForFunction(firstCoverDrawn(FLOOR_TILES), undefined, { polling: 'raf' });
+      gridFloor.push(await gridPage.evaluate(() => performance.now()));
+      await gridPage.goto(origin);
+      await gridPage.getByTestId('library-home').waitFor();
+      await gridPage.getByRole('button', { name: 'Albums', exact: true }).click();
+      await gridPage.waitForFunction(firstCoverDrawn(APP_TILES), undefined, { polling: 'raf' });
+      grid.push(await gridPage.evaluate(() => performance.now()));
+      await gridPage.close();
     }
 
     // 600 songs loaded by scrolling to the end page after page, then the measured scroll.
@@ -179,6 +260,34 @@ async function main() {
     const appFps = median(appPasses);
     const floorFps = median(floorPasses);
 
+    // Every album of the grid, scrolled through, against the plain page of the same tiles.
+    await page.goto(origin);
+    await page.getByTestId('library-home').waitFor();
+    await page.getByRole('button', { name: 'Albums', exact: true }).click();
+    await page.waitForFunction(firstCoverDrawn(APP_TILES));
+    const tilesHeld = () =>
+      page.evaluate<number>(
+        `document.querySelectorAll('${ALBUMS_GRID} [aria-label^="Open album "]').length`,
+      );
+    // The grid draws its tiles as they come into reach; scroll until every one is there.
+    for (let tries = 0; tries < 100 && (await tilesHeld()) < albumsPage.hits.length; tries += 1) {
+      await page.evaluate(
+        `(() => { const s = ${scrollerSource(ALBUMS_GRID)}; s.scrollTop = s.scrollHeight; })()`,
+      );
+      await page.waitForTimeout(100);
+    }
+    const albumCount = await tilesHeld();
+    await floorPage.goto(`${origin}/floor-grid.html`);
+    await floorPage.waitForFunction(() => document.title === 'ready');
+    const gridPasses: number[] = [];
+    const gridFloorPasses: number[] = [];
+    for (let pass = 0; pass < SCROLL_PASSES; pass += 1) {
+      await page.bringToFront();
+      gridPasses.push(await scrollFps(page, ALBUMS_GRID));
+      await floorPage.bringToFront();
+      gridFloorPasses.push(await scrollFps(floorPage, '#grid'));
+    }
+
     const row = (label: string, app: number, base: number, unit: string) =>
       `${label.padEnd(34)} app ${app.toFixed(1).padStart(7)} ${unit}  floor ${base
         .toFixed(1)
@@ -187,6 +296,15 @@ async function main() {
     console.log(row('load → library home drawn', median(home), median(floor), 'ms'));
     console.log(row('load → songs list first page', median(songs), median(floor), 'ms'));
     console.log(row(`scroll ${held} songs, frame rate`, appFps, floorFps, 'fps'));
+    console.log(row('load → albums grid first tiles', median(grid), median(gridFloor), 'ms'));
+    console.log(
+      row(
+        `scroll ${albumCount} albums, frame rate`,
+        median(gridPasses),
+        median(gridFloorPasses),
+        'fps',
+      ),
+    );
   } finally {
     await browser.close();
     if (web) await new Promise<void>((resolve) => web?.close(() => resolve()));

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../primitives';
 import { theme } from '../theme';
+import { Artwork } from './Artwork';
 import { albumArtistLine } from './artistLine';
 import { albumTileArtwork } from './artwork';
 import { gridGeometry } from './gridGeometry';
@@ -18,24 +18,28 @@ export interface AlbumTileRecord {
 export interface AlbumItemProps {
   album: AlbumTileRecord;
   onPress?: () => void;
+  /** What the tile opens, for screen readers ("Open album" and the name unless given). */
+  accessibilityLabel?: string;
 }
 
-/** A tile of an album grid: the cover, the album's name and its artists. */
-export function AlbumItem({ album, onPress }: AlbumItemProps) {
+/**
+ * A tile of an album grid: the cover (asked at the pixels it covers), the album's name and its
+ * artists.
+ */
+export function AlbumItem({ album, onPress, accessibilityLabel }: AlbumItemProps) {
   const size = gridGeometry.tileWidth;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open album ${album.name}`}
+      accessibilityLabel={accessibilityLabel ?? `Open album ${album.name}`}
       onPress={onPress}
       style={({ pressed }) => [{ width: size }, pressed && styles.pressed]}
     >
-      <Image
+      <Artwork
         testID="album-artwork"
-        source={{ uri: albumTileArtwork(album.artwork) }}
+        uri={albumTileArtwork(album.artwork, gridGeometry.tilePixels)}
         style={[styles.cover, { width: size, height: size }]}
-        alt=""
-        accessibilityIgnoresInvertColors
+        accessibilityLabel={`Cover of ${album.name}`}
       />
       <Text variant="albumDate" numberOfLines={1} marginTop="s" textAlign="left">
         {album.name}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../primitives';
 import { theme } from '../theme';
+import { Artwork } from './Artwork';
 import { artistTileArtwork } from './artwork';
 import { gridGeometry } from './gridGeometry';
 
@@ -18,7 +18,7 @@ export interface ArtistItemProps {
   onPress?: () => void;
 }
 
-/** A tile of the artist grid: a round portrait over the artist's name. */
+/** A tile of the artist grid: a round portrait (asked at the pixels it covers) over the name. */
 export function ArtistItem({ artist, onPress }: ArtistItemProps) {
   const size = gridGeometry.tileWidth;
   return (
@@ -28,12 +28,11 @@ export function ArtistItem({ artist, onPress }: ArtistItemProps) {
       onPress={onPress}
       style={({ pressed }) => [{ width: size }, pressed && styles.pressed]}
     >
-      <Image
+      <Artwork
         testID="artist-artwork"
-        source={{ uri: artistTileArtwork(artist.defaultThumbnail?.url) }}
+        uri={artistTileArtwork(artist.defaultThumbnail?.url, gridGeometry.tilePixels)}
         style={[styles.portrait, { width: size, height: size, borderRadius: size / 2 }]}
-        alt=""
-        accessibilityIgnoresInvertColors
+        accessibilityLabel={`Portrait of ${artist.name}`}
       />
       <Text variant="albumDate" numberOfLines={1} marginTop="s" textAlign="center">
         {artist.name}

@@ -3,6 +3,7 @@ import { albumArtistLine } from './artistLine';
 describe('album artist line', () => {
   test.each([
     [['ZARNE', 'Mara Vell'], 'Mara Vell'],
+    [['Solvane', 'ZARNE', 'Guest'], 'Solvane & Guest'],
     [['ZARNE'], ''],
     [['A', 'B', 'C'], 'A, B & C'],
     [['A', 'B'], 'A & B'],

@@ -22,6 +22,12 @@ import { LATEST_ALBUMS_SHOWN, LIBRARY_MENU } from './libraryMenu';
 
 type Navigation = NativeStackNavigationProp<LibraryStackParamList, 'Library'>;
 
+/** A menu entry whose parameters are those its route takes (the nested stacks': a screen). */
+type MenuEntry = {
+  [R in keyof LibraryStackParamList]: { label: string; route: R; params: LibraryStackParamList[R] };
+}[keyof LibraryStackParamList];
+const MENU: readonly MenuEntry[] = LIBRARY_MENU;
+
 /** The first screen of the Library tab: the menu, the newest albums and the live card. */
 export function LibraryHome() {
   const navigation = useNavigation<Navigation>();
@@ -39,7 +45,7 @@ export function LibraryHome() {
     <Container header={<Header title="Library" hideBack RightComponent={<AccountButton />} />}>
       <View testID="library-home">
         <Box paddingHorizontal="m">
-          {LIBRARY_MENU.map((entry, index) => (
+          {MENU.map((entry, index) => (
             <LineItem
               key={entry.label}
               title={entry.label}

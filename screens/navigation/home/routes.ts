@@ -5,8 +5,8 @@ import type { SettingsStackParamList } from '../../settings/routes';
 import type { VideoFavoritesParamList, VideosStackParamList } from '../../videos/routes';
 
 /**
- * Routes of the Albums stack (its screens arrive with the albums issue). A tile hands the album
- * on; an address carries only its name, by which the screen loads it.
+ * Routes of the Albums stack. The lists hand the detail the whole record; a detail opened with
+ * its key alone (the album's name, as an address carries it) fetches the record itself.
  */
 export type AlbumsStackParamList = {
   Albums: { isLegacy?: boolean } | undefined;
@@ -25,10 +25,14 @@ export type PlaylistsStackParamList = {
   Playlist: { playlist?: PlaylistRecord; playlistId: string };
 };
 
-/** Routes of the Library stack; the first is its initial route. */
+/**
+ * Routes of the Library stack; the first is its initial route. The nested stacks take the screen
+ * to open and its parameters (`{ screen: 'Albums', params: { isLegacy: true } }`): parameters
+ * given to a stack's own route never reach its first screen.
+ */
 export type LibraryStackParamList = {
   Library: undefined;
-  Albums: NavigatorScreenParams<AlbumsStackParamList> | { isLegacy?: boolean } | undefined;
+  Albums: NavigatorScreenParams<AlbumsStackParamList> | undefined;
   Songs: { isFavorite?: boolean } | undefined;
   Artists: NavigatorScreenParams<ArtistsStackParamList> | undefined;
   Playlists: NavigatorScreenParams<PlaylistsStackParamList> | undefined;

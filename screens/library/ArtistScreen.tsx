@@ -1,0 +1,90 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+import { fetchArtistDetailsAPI } from '../../api/artists';
+import { SCOPE_KINDS } from '../../api/songs';
+import type { ArtistsStackParamList } from '../navigation/home/routes';
+import { Container, Header, PlayCard } from '../../components';
+import { SORT_KEYS } from '../../core/mediaTypes';
+import { clearQueueAndPlaySongs } from '../../player';
+import { shuffled } from '../../player/shuffled';
+import { usePlayerDispatch } from '../../player/store';
+import { artistSongsFetcher } from './catalogueFetchers';
+import { CollectionSongList } from './CollectionSongList';
+import { FilterSheet } from './FilterSheet';
+import { FilterSort } from './FilterSort';
+import { SortSheet } from './SortSheet';
+import { useSongCollection } from './useSongCollection';
+
+type Sheet = 'none' | 'sort' | 'filter';
+const noop = () => {};
+
+/**
+ * One artist: portrait, name, first role and links to the artist's presences on the web, above
+ * the artist's songs. Opened with the name alone, it fetches the artist for its header.
+ */
+export function ArtistScreen() {
+  const route = useRoute<RouteProp<ArtistsStackParamList, 'Artist'>>();
+  const { artistName } = route.params;
+  const dispatch = usePlayerDispatch();
+  const [artist, setArtist] = useState(route.params.artist);
+  const [artistLoading, setArtistLoading] = useState(false);
+  const collection = useSongCollection(artistSongsFetcher(artistName), SORT_KEYS.newest);
+  const { state, list } = collection;
+  const [sheet, setSheet] = useState<Sheet>('none');
+  const closeSheet = useCallback(() => setSheet('none'), []);
+
+  useEffect(() => {
+    // Its error is not shown: the header's spinner stays.
+    if (!route.params.artist) {
+      void fetchArtistDetailsAPI(artistName, setArtist, setArtistLoading, noop);
+    }
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Container
+      recylcer
+      header={
+        <Header
+          PlayCardComponent={
+            <PlayCard
+              loading={artistLoading || !artist}
+              largeTitle
+              title={artist?.name}
+              description={artist?.titles?.[0] ?? ''}
+              image={artist?.defaultThumbnail?.url}
+              links={artist?.links}
+              onPlay={() => void dispatch(clearQueueAndPlaySongs(state.items))}
+              onShuffle={() => void dispatch(clearQueueAndPlaySongs(shuffled(state.items)))}
+            />
+          }
+          FilterSortComponent={
+            <FilterSort
+              sortKey={list.getSortKey()}
+              onFilterPress={() => setSheet('filter')}
+              onSortPress={() => setSheet('sort')}
+            />
+          }
+        />
+      }
+    >
+      <CollectionSongList collection={collection} testID="artist-songs" />
+      <SortSheet
+        visible={sheet === 'sort'}
+        handleClose={closeSheet}
+        onSort={list.setSortKey}
+        initialKey={SORT_KEYS.newest}
+        popular
+      />
+      <FilterSheet
+        visible={sheet === 'filter'}
+        handleOpen={() => setSheet('filter')}
+        handleClose={closeSheet}
+        onFilter={(filters) => list.submitFilters(filters)}
+        scope={{ name: artistName, kind: SCOPE_KINDS.artist }}
+      />
+    </Container>
+  );
+}

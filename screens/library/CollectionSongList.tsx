@@ -1,0 +1,159 @@
+import { memo, useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import type { Song } from '../../core/mediaTypes';
+import { Box, Text, theme } from '../../components';
+import { pushPositiveEvent } from '../../components/review';
+import { Spinner } from '../../components/rows/Spinner';
+import { DownloadableSongItem, hasMore, ListStatus, pagedBody } from '../../lists';
+import { growingListStyle } from '../../platform/growingList';
+import { addSongToNext, addSongToQueue, playSongAndAddRestToQueue } from '../../player';
+import { SongActionsSheet } from '../../player/SongActionsSheet';
+import { usePlayerDispatch } from '../../player/store';
+import { rowDownloadOf, type SongCollection } from './useSongCollection';
+
+export const SONG_ROW_HEIGHT = 51;
+/** A hundredth of the list's height: no look-ahead, only room for sub-pixel offsets. */
+const END_THRESHOLD = 0.01;
+
+export interface CollectionSongListProps {
+  collection: SongCollection;
+  testID: string;
+  /** The error text in the plain text style rather than the error style. */
+  plainError?: boolean;
+}
+
+/**
+ * The songs of an album, artist or playlist page, page by page: a tap plays the list from the
+ * song, a hold opens the song's actions sheet, and each row shows its own download, the one the
+ * actions sheet started, or the one the page's menu has under way.
+ */
+export function CollectionSongList({ collection, testID, plainError }: CollectionSongListProps) {
+  const { state, list, chosen, choose, refreshDownloaded } = collection;
+  const dispatch = usePlayerDispatch();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const queueAction = (action: typeof addSongToNext | typeof addSongToQueue) => () => {
+    if (chosen) void dispatch(action(chosen));
+    closeSheet();
+    pushPositiveEvent();
+  };
+
+  // Stable row handlers, so that rows already drawn skip re-rendering as the list grows.
+  const playFrom = useCallback(
+    (song: Song) =>
+      void dispatch(playSongAndAddRestToQueue({ song, queue: list.getState().items })),
+    [dispatch, list],
+  );
+  const hold = useCallback(
+    (song: Song) => {
+      choose(song);
+      setSheetOpen(true);
+    },
+    [choose],
+  );
+  const { chosenDownload, chainDownload } = collection;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Song>) => {
+      const shown = rowDownloadOf(item.id, chosenDownload, chainDownload);
+      return (
+        <SongRow
+          song={item}
+          isFirst={index === 0}
+          downloading={shown.downloading}
+          progress={shown.progress}
+          onPlay={playFrom}
+          onHold={hold}
+          onDownloaded={refreshDownloaded}
+        />
+      );
+    },
+    [chosenDownload, chainDownload, playFrom, hold, refreshDownloaded],
+  );
+
+  const body = pagedBody(state);
+  return (
+    <>
+      {body === 'error' && plainError ? (
+        <Box padding="m">
+          <Text>{state.error}</Text>
+        </Box>
+      ) : (
+        <ListStatus body={body} error={state.error} loadingLabel="Loading songs" />
+      )}
+      {body === 'rows' ? (
+        <FlatList
+          testID={testID}
+          style={growingListStyle}
+          data={state.items}
+          keyExtractor={(song) => song.id}
+          getItemLayout={(_, index) => ({
+            length: SONG_ROW_HEIGHT,
+            offset: SONG_ROW_HEIGHT * index,
+            index,
+          })}
+          onEndReachedThreshold={END_THRESHOLD}
+          onEndReached={() => list.endReached()}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => list.restart()} />}
+          ListFooterComponent={
+            hasMore(state) ? (
+              <View style={styles.footer}>
+                <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading more" />
+              </View>
+            ) : null
+          }
+          renderItem={renderItem}
+        />
+      ) : null}
+      <SongActionsSheet
+        visible={sheetOpen}
+        handleClose={closeSheet}
+        song={chosen}
+        addToQueuePressed={queueAction(addSongToQueue)}
+        playNextPressed={queueAction(addSongToNext)}
+        setSongDownloading={collection.chosenSetters.setDownloading}
+        setSongDownloadProgress={collection.chosenSetters.setProgress}
+        refreshDownloadedSong={refreshDownloaded}
+        refreshLikedSong={collection.refreshLiked}
+      />
+    </>
+  );
+}
+
+interface SongRowProps {
+  song: Song;
+  isFirst: boolean;
+  downloading: boolean;
+  progress: number;
+  onPlay: (song: Song) => void;
+  onHold: (song: Song) => void;
+  onDownloaded: (song: Song, isLocal: boolean, url: string) => void;
+}
+
+/** One fixed-height row; redrawn only when its own song or download state changes. */
+const SongRow = memo(function SongRow(props: SongRowProps) {
+  const { song, onPlay, onHold } = props;
+  return (
+    <View style={styles.row}>
+      <DownloadableSongItem
+        song={song}
+        title={song.title}
+        artistName={song.artist}
+        albumArt={song.artwork}
+        isFirst={props.isFirst}
+        isDownloaded={song.isLocal}
+        downloading={props.downloading}
+        downloadProgress={props.progress}
+        refreshDownloadedSong={props.onDownloaded}
+        onPress={() => onPlay(song)}
+        onLongPress={() => onHold(song)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { height: SONG_ROW_HEIGHT, overflow: 'hidden' },
+  footer: { height: SONG_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,110 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+import { fetchPlaylistDetailsAPI } from '../../api/playlists';
+import type { PlaylistsStackParamList } from '../navigation/home/routes';
+import { Container, Header, PlayCard } from '../../components';
+import { SORT_KEYS, type PlaylistRecord } from '../../core/mediaTypes';
+import { clearQueueAndPlaySongs } from '../../player';
+import { shuffled } from '../../player/shuffled';
+import { usePlayerDispatch } from '../../player/store';
+import { playlistSongsFetcher } from './catalogueFetchers';
+import { CollectionMenu } from './CollectionMenu';
+import { CollectionSongList } from './CollectionSongList';
+import { FilterSheet } from './FilterSheet';
+import { FilterSort } from './FilterSort';
+import { formatMonthYear } from './monthYear';
+import { SortSheet } from './SortSheet';
+import { useSongCollection } from './useSongCollection';
+
+type Sheet = 'none' | 'sort' | 'filter' | 'menu';
+const noop = () => {};
+
+/**
+ * One featured playlist. Opened with its id alone, it fetches the playlist first: its songs come
+ * from the playlist's own feed, so they are asked for once the playlist has arrived.
+ */
+export function PlaylistScreen() {
+  const route = useRoute<RouteProp<PlaylistsStackParamList, 'Playlist'>>();
+  const [playlist, setPlaylist] = useState(route.params.playlist);
+  const [playlistLoading, setPlaylistLoading] = useState(false);
+
+  useEffect(() => {
+    // Its error is not shown: the header's spinner stays.
+    if (!route.params.playlist) {
+      void fetchPlaylistDetailsAPI(route.params.playlistId, setPlaylist, setPlaylistLoading, noop);
+    }
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (playlist && !playlistLoading) return <PlaylistDetail playlist={playlist} />;
+  return (
+    <Container
+      recylcer
+      header={<Header PlayCardComponent={<PlayCard loading onPlay={noop} onShuffle={noop} />} />}
+    />
+  );
+}
+
+/** The playlist's cover and last change above its songs, with the playlist-wide actions. */
+function PlaylistDetail({ playlist }: { playlist: PlaylistRecord }) {
+  const dispatch = usePlayerDispatch();
+  const collection = useSongCollection(playlistSongsFetcher(playlist), SORT_KEYS.aToZ);
+  const { state, list } = collection;
+  const [sheet, setSheet] = useState<Sheet>('none');
+  const closeSheet = useCallback(() => setSheet('none'), []);
+  const updated = formatMonthYear(playlist.updatedAt);
+
+  return (
+    <Container
+      recylcer
+      header={
+        <Header
+          PlayCardComponent={
+            <PlayCard
+              // The title as stored, which may be empty (the tile shows "No Title").
+              title={playlist.title ?? ''}
+              time={updated ? `Last updated: ${updated}` : ''}
+              image={playlist.artwork}
+              more
+              onPlay={() => void dispatch(clearQueueAndPlaySongs(state.items))}
+              onShuffle={() => void dispatch(clearQueueAndPlaySongs(shuffled(state.items)))}
+              onMore={() => setSheet('menu')}
+            />
+          }
+          FilterSortComponent={
+            <FilterSort
+              sortKey={list.getSortKey()}
+              onFilterPress={() => setSheet('filter')}
+              onSortPress={() => setSheet('sort')}
+            />
+          }
+        />
+      }
+    >
+      <CollectionSongList collection={collection} testID="playlist-songs" plainError />
+      <SortSheet
+        visible={sheet === 'sort'}
+        handleClose={closeSheet}
+        onSort={list.setSortKey}
+        initialKey={SORT_KEYS.aToZ}
+        popular
+      />
+      {/* Without a scope: the options of the whole catalogue. */}
+      <FilterSheet
+        visible={sheet === 'filter'}
+        handleOpen={() => setSheet('filter')}
+        handleClose={closeSheet}
+        onFilter={(filters) => list.submitFilters(filters)}
+      />
+      <CollectionMenu
+        kind="playlist"
+        shareTitle={playlist.title ?? ''}
+        collection={collection}
+        visible={sheet === 'menu'}
+        handleClose={closeSheet}
+      />
+    </Container>
+  );
+}
