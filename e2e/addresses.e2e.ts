@@ -71,6 +71,24 @@ test('an address opened directly shows its screen, and Back returns to the page 
   expect(path(page)).toBe('/library');
 });
 
+test("an album's shared address opens its page, and Back returns to where the listener came from", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await page.getByRole('button', { name: 'Songs', exact: true }).click();
+  await expect(songsList(page)).toBeVisible();
+  await page.goto(`/album/${encodeURIComponent('Light & Shadow')}`);
+  // The page loads the album by the name in its address: its card and its songs.
+  await expect(page.getByTestId('play-card').filter({ visible: true })).toContainText(
+    'Light & Shadow',
+  );
+  await expect(page.getByTestId('album-songs').filter({ visible: true })).toBeVisible();
+
+  await page.goBack();
+  await expect(songsList(page)).toBeVisible();
+  expect(path(page)).toBe('/library/songs');
+});
+
 test('the tabs have their addresses, and Back returns to the tab before', async ({ page }) => {
   await signInAsDemo(page);
   await page.getByTestId('tab-Search').click();

@@ -1,7 +1,8 @@
 // The video, live-stream and archive pieces of the kit.
 export { Artwork, type ArtworkProps } from './Artwork';
 export { DateFilterBar, type DateFilterBarProps } from './DateFilterBar';
-export { DateRangePicker, type DateRangePickerProps } from './DateRangePicker';
+// The range picker carries the calendar library: it is imported from its own module, by the
+// archives list, which loads on first use.
 export { DurationBadge } from './DurationBadge';
 export { periodMarks, type PeriodMark } from './periodMarks';
 export { sizedArtwork } from './sizedArtwork';
