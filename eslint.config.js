@@ -126,9 +126,9 @@ const imageHasLabel = {
       ImportDeclaration(node) {
         const names = IMAGE_SOURCES[node.source.value];
         if (!names) return;
-        for (const spec of node.specifiers) {
-          if (spec.type === 'ImportSpecifier' && names.includes(spec.imported.name)) {
-            images.add(spec.local.name);
+        for (const specifier of node.specifiers) {
+          if (specifier.type === 'ImportSpecifier' && names.includes(specifier.imported.name)) {
+            images.add(specifier.local.name);
           }
         }
       },
