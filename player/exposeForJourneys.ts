@@ -12,7 +12,8 @@ type AnyOperation = (argument: unknown) => ReturnType<typeof OPERATIONS.playSong
  * Makes the player reachable from a browser's page scripts, for what a page cannot do or see
  * through the screens: the audio benchmark runs a queue operation and times the audio player's
  * start, the listening journey reads the whole queue, which no screen shows at once, and the
- * session journey reads the audio player's own queue, which plays behind the screens. Does
+ * session journey reads the audio player's own queue, which plays behind the screens, and the
+ * album and live journeys read the player's own position. Does
  * nothing where there is no window (phones).
  */
 export function exposePlayerForJourneys(store: PlayerStore) {
@@ -31,6 +32,8 @@ export function exposePlayerForJourneys(store: PlayerStore) {
       state: () => audio.getState(),
       /** Ids of the audio player's entries, in order. */
       queue: async () => (await audio.getQueue()).map((entry) => entry.id),
+      /** Position and length as the audio player reports them (a live stream has no element time). */
+      progress: () => audio.getProgress(),
     },
   };
 }
