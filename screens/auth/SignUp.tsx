@@ -8,7 +8,7 @@ import type { AuthStackParamList } from '../navigation/routes';
 import { handleAccountError } from '../../core/notices';
 import { Box, Button, Container, Header, Logo, RadioGroup, Text } from '../../components';
 import { AuthForm } from './AuthForm';
-import { FormField } from './FormField';
+import { FormField } from '../forms/FormField';
 import {
   AGREEMENT_OPTION,
   GENDER_OPTIONS,

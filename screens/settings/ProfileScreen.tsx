@@ -18,7 +18,7 @@ import {
 } from '../../components';
 import { handleAccountError, handleSuccess } from '../../core/notices';
 import { selectUser, useAppSelector } from '../../core/store';
-import { FormField } from '../auth/FormField';
+import { FormField } from '../forms/FormField';
 import {
   emailOf,
   profileSchema,
