@@ -17,7 +17,8 @@ import {
   type Gender,
   type SignUpValues,
 } from './formRules';
-import { MonthPicker } from './MonthPicker';
+import { MonthPicker } from '../forms/MonthPicker';
+import { MONTH_NAMES } from './months';
 import { registrationRecord } from './registration';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
@@ -139,6 +140,7 @@ export function SignUp({ navigation }: Props) {
                 <MonthPicker
                   value={field.value}
                   onChange={(month) => field.onChange(month)}
+                  monthNames={MONTH_NAMES}
                   invalid={Boolean(fieldState.error)}
                 />
               )}

@@ -19,15 +19,16 @@ import {
 import { handleAccountError, handleSuccess } from '../../core/notices';
 import { selectUser, useAppSelector } from '../../core/store';
 import { FormField } from '../forms/FormField';
+import { MonthPicker } from '../forms/MonthPicker';
 import {
   emailOf,
   profileSchema,
   profileValuesOf,
   saveProfile,
+  SHORT_MONTH_NAMES,
   type ProfileSource,
   type ProfileValues,
 } from './profileForm';
-import { ProfileMonthPicker } from './ProfileMonthPicker';
 import type { SettingsStackParamList } from './routes';
 import { Spinner } from '../../components/rows/Spinner';
 
@@ -152,9 +153,10 @@ export function ProfileScreen({ navigation }: Props) {
                   fieldState.isTouched || isSubmitted ? fieldState.error?.message : undefined;
                 return (
                   <>
-                    <ProfileMonthPicker
+                    <MonthPicker
                       value={field.value}
                       onChange={(month) => field.onChange(month)}
+                      monthNames={SHORT_MONTH_NAMES}
                       editable={editable}
                       invalid={Boolean(message)}
                     />
