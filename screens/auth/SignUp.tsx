@@ -1,13 +1,14 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
 import { accountConnection, type ClientError } from '../../account';
 import type { AuthStackParamList } from '../navigation/routes';
 import { handleAccountError } from '../../core/notices';
 import { Box, Button, Container, Header, Logo, RadioGroup, Text } from '../../components';
 import { AuthForm } from './AuthForm';
+import { DateOfBirthFields } from '../forms/DateOfBirthFields';
 import { FormField } from '../forms/FormField';
 import {
   AGREEMENT_OPTION,
@@ -17,7 +18,6 @@ import {
   type Gender,
   type SignUpValues,
 } from './formRules';
-import { MonthPicker } from '../forms/MonthPicker';
 import { MONTH_NAMES } from './months';
 import { registrationRecord } from './registration';
 
@@ -128,48 +128,12 @@ export function SignUp({ navigation }: Props) {
           {...keyProps('confirmPassword')}
         />
 
-        <Text variant="label" marginBottom="n">
-          Date of birth (optional)
-        </Text>
-        <Box flexDirection="row" gap="s">
-          <Box flex={2} marginBottom="m">
-            <Controller
-              control={control}
-              name="month"
-              render={({ field, fieldState }) => (
-                <MonthPicker
-                  value={field.value}
-                  onChange={(month) => field.onChange(month)}
-                  monthNames={MONTH_NAMES}
-                  invalid={Boolean(fieldState.error)}
-                />
-              )}
-            />
-          </Box>
-          <Box flex={1}>
-            <FormField
-              {...common}
-              name="day"
-              placeholder="Day"
-              accessibilityLabel="Day"
-              keyboardType="number-pad"
-              maxLength={2}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => setFocus('year')}
-            />
-          </Box>
-          <Box flex={1}>
-            <FormField
-              {...common}
-              name="year"
-              placeholder="Year"
-              accessibilityLabel="Year"
-              keyboardType="number-pad"
-              maxLength={4}
-            />
-          </Box>
-        </Box>
+        <DateOfBirthFields
+          {...common}
+          setFocus={setFocus}
+          label="Date of birth (optional)"
+          monthNames={MONTH_NAMES}
+        />
 
         <Text variant="label" marginBottom="n">
           Gender

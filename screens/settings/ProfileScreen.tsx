@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useWindowDimensions } from 'react-native';
 
 import { accountProfile, useLiveUser } from '../../account';
@@ -18,8 +18,8 @@ import {
 } from '../../components';
 import { handleAccountError, handleSuccess } from '../../core/notices';
 import { selectUser, useAppSelector } from '../../core/store';
+import { DateOfBirthFields } from '../forms/DateOfBirthFields';
 import { FormField } from '../forms/FormField';
-import { MonthPicker } from '../forms/MonthPicker';
 import {
   emailOf,
   profileSchema,
@@ -140,60 +140,12 @@ export function ProfileScreen({ navigation }: Props) {
           onSubmitEditing={() => setFocus('day')}
         />
 
-        <Text variant="label" marginBottom="n">
-          Date of birth
-        </Text>
-        <Box flexDirection="row" gap="s">
-          <Box flex={2} marginBottom="m">
-            <Controller
-              control={control}
-              name="month"
-              render={({ field, fieldState }) => {
-                const message =
-                  fieldState.isTouched || isSubmitted ? fieldState.error?.message : undefined;
-                return (
-                  <>
-                    <MonthPicker
-                      value={field.value}
-                      onChange={(month) => field.onChange(month)}
-                      monthNames={SHORT_MONTH_NAMES}
-                      editable={editable}
-                      invalid={Boolean(message)}
-                    />
-                    {message ? (
-                      <Text variant="label" color="danger" marginTop="n" accessibilityRole="alert">
-                        {message}
-                      </Text>
-                    ) : null}
-                  </>
-                );
-              }}
-            />
-          </Box>
-          <Box flex={1}>
-            <FormField
-              {...common}
-              name="day"
-              placeholder="Day"
-              accessibilityLabel="Day"
-              keyboardType="number-pad"
-              maxLength={2}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => setFocus('year')}
-            />
-          </Box>
-          <Box flex={1}>
-            <FormField
-              {...common}
-              name="year"
-              placeholder="Year"
-              accessibilityLabel="Year"
-              keyboardType="number-pad"
-              maxLength={4}
-            />
-          </Box>
-        </Box>
+        <DateOfBirthFields
+          {...common}
+          setFocus={setFocus}
+          label="Date of birth"
+          monthNames={SHORT_MONTH_NAMES}
+        />
 
         <Box marginTop="ml">
           <Button
