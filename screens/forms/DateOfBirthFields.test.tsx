@@ -1,8 +1,9 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
 
-import { Button, ThemeProvider } from '../../components';
+import { Button, ThemeProvider, theme } from '../../components';
 import {
   profileSchema,
   profileValuesOf,
@@ -37,6 +38,26 @@ function ProfileDate({ editable }: { editable?: boolean }) {
     </ThemeProvider>
   );
 }
+
+const monthBorder = () =>
+  StyleSheet.flatten(screen.getByRole('button', { name: 'Month' }).props.style).borderColor;
+
+test('after a submit each empty part shows its error under it; the month turns red', async () => {
+  await renderAsync(<ProfileDate editable />);
+  expect(screen.getByText('Date of birth')).toBeTruthy();
+  expect(screen.queryAllByRole('alert')).toEqual([]);
+  expect(monthBorder()).toBe(theme.colors.borderGrey);
+
+  await fireEventAsync.press(screen.getByRole('button', { name: 'SAVE' }));
+  await waitFor(() =>
+    expect(screen.getAllByRole('alert').map((alert) => alert.props.children)).toEqual([
+      'Month is required',
+      'Day is required',
+      'Year is required',
+    ]),
+  );
+  expect(monthBorder()).toBe(theme.colors.danger);
+});
 
 test.each([
   ['left out', undefined, true],

@@ -47,8 +47,10 @@ export function DateOfBirthFields<T extends DateOfBirthValues>({
             control={control}
             name={path('month')}
             render={({ field, fieldState }) => {
-              const message =
-                fieldState.isTouched || submitted ? fieldState.error?.message : undefined;
+              // Read at every render: the controller draws again on an error change only once
+              // its error has been read.
+              const error = fieldState.error?.message;
+              const message = fieldState.isTouched || submitted ? error : undefined;
               return (
                 <>
                   <MonthPicker
