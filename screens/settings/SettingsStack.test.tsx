@@ -21,6 +21,7 @@ import { connectivity } from '../../platform/connectivity/fake';
 import { links } from '../../platform/links/fake';
 import { createPlayerStore } from '../../player/store';
 import { startTestServer, type TestServer } from '../../server/accounts/testUtils';
+import { waitFor as poll } from '../../account/waitFor.testing';
 import { OFFLINE_LOG_OUT_NOTICE } from './logOut';
 
 // The Settings stack drawn for real over the app's own account connection and session, against
@@ -48,15 +49,11 @@ const live = () =>
   accountConnection.liveUser() as
     (LiveUserDocument & { profile?: { firstName?: string; dateOfBirth?: Date } }) | null;
 
-async function until<T>(read: () => T | null | undefined | false, what: string): Promise<T> {
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
+/** Waits for what the server and the client do in their own time, letting React draw meanwhile. */
+const until = <T,>(read: () => T | null | undefined | false, what: string) =>
+  poll(read, what, {
+    pause: (ms) => act(() => new Promise((resolve) => setTimeout(resolve, ms))),
+  });
 
 beforeAll(async () => {
   server = await startTestServer();
