@@ -1,9 +1,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import { WebSocket } from 'ws';
 
 import {
@@ -14,7 +11,6 @@ import {
   type LiveUserDocument,
 } from '../../account';
 import { SettingsStack } from '../../app/navigation/home/stacks';
-import { ThemeProvider } from '../../components';
 import { BASE_URL } from '../../core/constants';
 import { setBannerDriver, type Notice } from '../../core/notices';
 import { connectivity } from '../../platform/connectivity/fake';
@@ -22,6 +18,7 @@ import { links } from '../../platform/links/fake';
 import { createPlayerStore } from '../../player/store';
 import { startTestServer, type TestServer } from '../../server/accounts/testUtils';
 import { waitFor as poll } from '../../account/waitFor.testing';
+import { renderNavigator } from '../navigation/renderNavigator.testing';
 import { OFFLINE_LOG_OUT_NOTICE } from './logOut';
 
 // The Settings stack drawn for real over the app's own account connection and session, against
@@ -92,22 +89,7 @@ beforeEach(() => {
 });
 
 async function drawStack() {
-  await renderAsync(
-    <Provider store={store}>
-      <ThemeProvider>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 390, height: 844 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <NavigationContainer>
-            <SettingsStack />
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </ThemeProvider>
-    </Provider>,
-  );
+  await renderNavigator(<SettingsStack />, store);
   // The network monitor's first report.
   await act(async () => {});
 }
