@@ -14,7 +14,7 @@ import { DateOfBirthFields } from './DateOfBirthFields';
 
 // The date-of-birth row under a form whose three parts are required (the profile's rules).
 
-function ProfileDate({ editable }: { editable?: boolean }) {
+function ProfileDate({ editable, focused }: { editable?: boolean; focused?: string[] }) {
   const {
     control,
     handleSubmit,
@@ -28,7 +28,7 @@ function ProfileDate({ editable }: { editable?: boolean }) {
     <ThemeProvider>
       <DateOfBirthFields
         control={control}
-        setFocus={setFocus}
+        setFocus={focused ? (name) => focused.push(name) : setFocus}
         submitted={isSubmitted}
         label="Date of birth"
         monthNames={SHORT_MONTH_NAMES}
@@ -70,4 +70,15 @@ test.each([
   expect(screen.getByRole('button', { name: 'Month' }).props.accessibilityState).toEqual(
     expect.objectContaining({ disabled: !expected }),
   );
+});
+
+test('the day\'s "next" key moves to the year; the year has no "next"', async () => {
+  const focused: string[] = [];
+  await renderAsync(<ProfileDate editable focused={focused} />);
+  const year = screen.getByPlaceholderText('Year');
+  expect(screen.getByPlaceholderText('Day').props.returnKeyType).toBe('next');
+  expect(year.props.returnKeyType).toBeUndefined();
+  await fireEventAsync(screen.getByPlaceholderText('Day'), 'submitEditing');
+  await fireEventAsync(year, 'submitEditing');
+  expect(focused).toEqual(['year']);
 });
