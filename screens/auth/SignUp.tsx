@@ -10,6 +10,7 @@ import { Box, Button, Container, Header, Logo, RadioGroup, Text } from '../../co
 import { AuthForm } from './AuthForm';
 import { DateOfBirthFields } from '../forms/DateOfBirthFields';
 import { FormField } from '../forms/FormField';
+import { NameFields } from '../forms/NameFields';
 import {
   AGREEMENT_OPTION,
   GENDER_OPTIONS,
@@ -23,14 +24,8 @@ import { registrationRecord } from './registration';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
 
-const FIELD_ORDER = [
-  'firstName',
-  'lastName',
-  'email',
-  'confirmEmail',
-  'password',
-  'confirmPassword',
-] as const;
+// The text fields after the names, in order ("next" on the last name moves to the first).
+const FIELD_ORDER = ['email', 'confirmEmail', 'password', 'confirmPassword'] as const;
 type TextFieldName = (typeof FIELD_ORDER)[number];
 
 /** Creates an account; registering does not sign in. */
@@ -73,22 +68,7 @@ export function SignUp({ navigation }: Props) {
         <Text variant="hint" textAlign="center" marginBottom="ml">
           Create a free account by signing up today
         </Text>
-        <FormField
-          {...common}
-          name="firstName"
-          label="First Name"
-          placeholder="First Name"
-          autoComplete="given-name"
-          {...keyProps('firstName')}
-        />
-        <FormField
-          {...common}
-          name="lastName"
-          label="Last Name"
-          placeholder="Last Name"
-          autoComplete="family-name"
-          {...keyProps('lastName')}
-        />
+        <NameFields {...common} setFocus={setFocus} next="email" />
         <FormField
           {...common}
           name="email"

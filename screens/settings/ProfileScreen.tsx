@@ -19,7 +19,7 @@ import {
 import { handleAccountError, handleSuccess } from '../../core/notices';
 import { selectUser, useAppSelector } from '../../core/store';
 import { DateOfBirthFields } from '../forms/DateOfBirthFields';
-import { FormField } from '../forms/FormField';
+import { NameFields } from '../forms/NameFields';
 import {
   emailOf,
   profileSchema,
@@ -119,26 +119,7 @@ export function ProfileScreen({ navigation }: Props) {
             borderColor="borderGrey"
           />
         </Box>
-        <FormField
-          {...common}
-          name="firstName"
-          label="First Name"
-          placeholder="First Name"
-          autoComplete="given-name"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => setFocus('lastName')}
-        />
-        <FormField
-          {...common}
-          name="lastName"
-          label="Last Name"
-          placeholder="Last Name"
-          autoComplete="family-name"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => setFocus('day')}
-        />
+        <NameFields {...common} setFocus={setFocus} next="day" />
 
         <DateOfBirthFields
           {...common}
