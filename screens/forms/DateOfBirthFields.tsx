@@ -1,22 +1,17 @@
-import { Controller, type Control, type FieldPath, type UseFormSetFocus } from 'react-hook-form';
+import { Controller, type FieldPath } from 'react-hook-form';
 
 import { Box, Text } from '../../components';
 import { FieldError, FormField } from './FormField';
+import type { FormPartProps } from './formPart';
 import { MonthPicker } from './MonthPicker';
 
 /** The form values the date of birth is typed into: the month 1 to 12 (0 for none), digits. */
 export type DateOfBirthValues = { month: number; day: string; year: string };
 
-export interface DateOfBirthFieldsProps<T extends DateOfBirthValues> {
-  control: Control<T>;
-  setFocus: UseFormSetFocus<T>;
-  /** Whether a submit was tried: from then on every part shows its error. */
-  submitted: boolean;
+export interface DateOfBirthFieldsProps<T extends DateOfBirthValues> extends FormPartProps<T> {
   /** The line above the row. */
   label: string;
   monthNames: readonly string[];
-  /** Whether the three parts can be changed; they can when left out. */
-  editable?: boolean;
 }
 
 /** Day and year: digits on a number pad; the day's "next" key moves to the year. */

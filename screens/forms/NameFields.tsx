@@ -1,19 +1,14 @@
-import type { Control, FieldPath, UseFormSetFocus } from 'react-hook-form';
+import type { FieldPath } from 'react-hook-form';
 
 import { FormField } from './FormField';
+import type { FormPartProps } from './formPart';
 
 /** The form values the names are typed into. */
 export type NameValues = { firstName: string; lastName: string };
 
-export interface NameFieldsProps<T extends NameValues> {
-  control: Control<T>;
-  setFocus: UseFormSetFocus<T>;
-  /** Whether a submit was tried: from then on both fields show their errors. */
-  submitted: boolean;
+export interface NameFieldsProps<T extends NameValues> extends FormPartProps<T> {
   /** The field the last name's "next" key moves to. */
   next: FieldPath<T>;
-  /** Whether the names can be changed; they can when left out. */
-  editable?: boolean;
 }
 
 const NAME_PARTS = [
