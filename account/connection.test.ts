@@ -11,6 +11,7 @@ import { Meteor } from './meteorClient';
 import type { ClientDdp } from './meteorTypes';
 import { createAccountSession, type AccountSession } from './session';
 import { MEDIA_TOKEN_KEY } from './tokenVault';
+import { waitFor } from './waitFor.testing';
 
 // The session against the real account server, through the app's real DDP client. The client
 // is a module singleton, so the steps share it and run in order.
@@ -34,16 +35,6 @@ let connection: AccountConnection;
 let session: AccountSession;
 const logins: number[] = [];
 const added: string[] = [];
-
-async function waitFor<T>(read: () => T | null | undefined | false, what: string): Promise<T> {
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 const state = () => ({
   user: app.getState().userPersistedReducer.user,

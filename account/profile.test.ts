@@ -5,6 +5,7 @@ import { startTestServer, type TestServer } from '../server/accounts/testUtils';
 import { createAccountConnection } from './connection';
 import { Accounts, Meteor } from './meteorClient';
 import { createProfileOperations } from './profile';
+import { waitFor } from './waitFor.testing';
 
 // The profile operations through the app's real DDP client against the real account server.
 
@@ -20,16 +21,6 @@ const PASSWORD = 'listening-1234';
 let server: TestServer;
 const connection = createAccountConnection(Meteor, { storage: mockAsyncStorage });
 const profile = createProfileOperations(connection, Accounts);
-
-async function waitFor<T>(read: () => T | null | undefined | false, what: string): Promise<T> {
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 beforeAll(async () => {
   server = await startTestServer();

@@ -1,11 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, renderAsync, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
-import { ThemeProvider } from '../../components';
 import { doneWelcomeScreen, setPellmarkToken, setUser } from '../../core/store/actions';
-import { createPlayerStore } from '../../player/store';
+import { renderNavigator } from '../../screens/navigation/renderNavigator.testing';
 import { createAccountSession } from '../../account/session';
 import { MEDIA_TOKEN_KEY } from '../../account/tokenVault';
 import { secureStore } from '../../platform/secureStore/fake';
@@ -47,35 +43,7 @@ jest.mock('../../platform/socialSignIn', () =>
   jest.requireActual('../../platform/socialSignIn/fake'),
 );
 
-const storage = () => {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => void data.set(key, value),
-    removeItem: async (key: string) => void data.delete(key),
-  };
-};
-
-async function renderRoot() {
-  const { store } = createPlayerStore({ storage: storage(), timeout: 0 });
-  await renderAsync(
-    <Provider store={store}>
-      <ThemeProvider>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 390, height: 844 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <NavigationContainer>
-            <RootNavigator />
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </ThemeProvider>
-    </Provider>,
-  );
-  return store;
-}
+const renderRoot = () => renderNavigator(<RootNavigator />);
 
 const user = { _id: 'u1', emails: [{ address: 'ada@example.org', verified: false }] };
 const showsHome = () => screen.queryByTestId('home-navigator') !== null;

@@ -1,11 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { setForceLoading } from '../../core/store/actions';
-import { createPlayerStore } from '../../player/store';
-import { ThemeProvider } from '../../components';
+import { renderNavigator } from '../navigation/renderNavigator.testing';
 import { AuthNavigator } from './AuthNavigator';
 
 // The Authentication stack drawn for real; the account connection and the notices are stand-ins
@@ -44,35 +40,7 @@ jest.mock('../../core/notices', () => ({
   handleError: (text: string) => mockNotices.errors.push(text),
 }));
 
-async function renderStack() {
-  const { store } = createPlayerStore({ storage: mockStorage(), timeout: 0 });
-  await renderAsync(
-    <Provider store={store}>
-      <ThemeProvider>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 390, height: 844 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <NavigationContainer>
-            <AuthNavigator />
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </ThemeProvider>
-    </Provider>,
-  );
-  return store;
-}
-
-function mockStorage() {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => void data.set(key, value),
-    removeItem: async (key: string) => void data.delete(key),
-  };
-}
+const renderStack = () => renderNavigator(<AuthNavigator />);
 
 const type = (placeholder: string, text: string) =>
   fireEventAsync.changeText(screen.getAllByPlaceholderText(placeholder).at(-1)!, text);

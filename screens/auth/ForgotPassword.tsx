@@ -7,7 +7,7 @@ import type { AuthStackParamList } from '../navigation/routes';
 import { handleAccountError } from '../../core/notices';
 import { Button, Container, Header, Text } from '../../components';
 import { AuthForm } from './AuthForm';
-import { FormField } from './FormField';
+import { FormField } from '../forms/FormField';
 import { resetDefaults, resetSchema, type ResetValues } from './formRules';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>;

@@ -10,6 +10,7 @@ export function ForgotPasswordSuccess({ navigation }: Props) {
     <ConfirmationScreen
       title="Email Sent"
       hint="Thanks! The email is on it’s way."
+      returnLabel="RETURN TO LOGIN"
       onReturn={() => navigation.navigate('Login')}
     />
   );

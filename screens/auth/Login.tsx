@@ -8,7 +8,7 @@ import { handleAccountError } from '../../core/notices';
 import { resetPlayer, useAppDispatch } from '../../core/store';
 import { Box, Button, Container, Divider, Header, Link, Logo } from '../../components';
 import { AuthForm } from './AuthForm';
-import { FormField } from './FormField';
+import { FormField } from '../forms/FormField';
 import { loginDefaults, loginSchema, type LoginValues } from './formRules';
 import { SocialButtons } from './SocialButtons';
 import { signInWithPassword } from './signInFlows';

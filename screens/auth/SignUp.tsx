@@ -1,14 +1,16 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
 import { accountConnection, type ClientError } from '../../account';
 import type { AuthStackParamList } from '../navigation/routes';
 import { handleAccountError } from '../../core/notices';
 import { Box, Button, Container, Header, Logo, RadioGroup, Text } from '../../components';
 import { AuthForm } from './AuthForm';
-import { FormField } from './FormField';
+import { DateOfBirthFields } from '../forms/DateOfBirthFields';
+import { FormField } from '../forms/FormField';
+import { NameFields } from '../forms/NameFields';
 import {
   AGREEMENT_OPTION,
   GENDER_OPTIONS,
@@ -17,19 +19,13 @@ import {
   type Gender,
   type SignUpValues,
 } from './formRules';
-import { MonthPicker } from './MonthPicker';
+import { MONTH_NAMES } from './months';
 import { registrationRecord } from './registration';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
 
-const FIELD_ORDER = [
-  'firstName',
-  'lastName',
-  'email',
-  'confirmEmail',
-  'password',
-  'confirmPassword',
-] as const;
+// The text fields after the names, in order ("next" on the last name moves to the first).
+const FIELD_ORDER = ['email', 'confirmEmail', 'password', 'confirmPassword'] as const;
 type TextFieldName = (typeof FIELD_ORDER)[number];
 
 /** Creates an account; registering does not sign in. */
@@ -72,22 +68,7 @@ export function SignUp({ navigation }: Props) {
         <Text variant="hint" textAlign="center" marginBottom="ml">
           Create a free account by signing up today
         </Text>
-        <FormField
-          {...common}
-          name="firstName"
-          label="First Name"
-          placeholder="First Name"
-          autoComplete="given-name"
-          {...keyProps('firstName')}
-        />
-        <FormField
-          {...common}
-          name="lastName"
-          label="Last Name"
-          placeholder="Last Name"
-          autoComplete="family-name"
-          {...keyProps('lastName')}
-        />
+        <NameFields {...common} setFocus={setFocus} next="email" />
         <FormField
           {...common}
           name="email"
@@ -127,47 +108,12 @@ export function SignUp({ navigation }: Props) {
           {...keyProps('confirmPassword')}
         />
 
-        <Text variant="label" marginBottom="n">
-          Date of birth (optional)
-        </Text>
-        <Box flexDirection="row" gap="s">
-          <Box flex={2} marginBottom="m">
-            <Controller
-              control={control}
-              name="month"
-              render={({ field, fieldState }) => (
-                <MonthPicker
-                  value={field.value}
-                  onChange={(month) => field.onChange(month)}
-                  invalid={Boolean(fieldState.error)}
-                />
-              )}
-            />
-          </Box>
-          <Box flex={1}>
-            <FormField
-              {...common}
-              name="day"
-              placeholder="Day"
-              accessibilityLabel="Day"
-              keyboardType="number-pad"
-              maxLength={2}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => setFocus('year')}
-            />
-          </Box>
-          <Box flex={1}>
-            <FormField
-              {...common}
-              name="year"
-              placeholder="Year"
-              accessibilityLabel="Year"
-              keyboardType="number-pad"
-              maxLength={4}
-            />
-          </Box>
-        </Box>
+        <DateOfBirthFields
+          {...common}
+          setFocus={setFocus}
+          label="Date of birth (optional)"
+          monthNames={MONTH_NAMES}
+        />
 
         <Text variant="label" marginBottom="n">
           Gender

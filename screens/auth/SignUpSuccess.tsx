@@ -11,6 +11,7 @@ export function SignUpSuccess({ navigation }: Props) {
     <ConfirmationScreen
       title="Registration Successful"
       hint="Go back to login to start using the app"
+      returnLabel="RETURN TO LOGIN"
       onReturn={() => navigation.navigate('Login')}
     />
   );

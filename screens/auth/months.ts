@@ -13,6 +13,3 @@ export const MONTH_NAMES = [
   'November',
   'December',
 ] as const;
-
-/** The name of month 1 to 12, or undefined for none chosen. */
-export const monthName = (month: number): string | undefined => MONTH_NAMES[month - 1];

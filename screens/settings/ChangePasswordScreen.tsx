@@ -5,7 +5,7 @@ import { useForm } from 'react-hook-form';
 import { accountProfile } from '../../account';
 import { Box, Button, Container, Header, Link, theme } from '../../components';
 import { handleAccountError, handleError, handleSuccess } from '../../core/notices';
-import { FormField } from '../auth/FormField';
+import { FormField } from '../forms/FormField';
 import {
   passwordDefaults,
   passwordSchema,

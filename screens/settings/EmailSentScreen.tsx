@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 
-import { Box, Button, Container, Header, Text } from '../../components';
+import { Box } from '../../components';
+import { ConfirmationScreen } from '../auth/ConfirmationScreen';
 import type { SettingsStackParamList } from './routes';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'ForgotPasswordSuccess'>;
@@ -11,20 +13,21 @@ type Props = NativeStackScreenProps<SettingsStackParamList, 'ForgotPasswordSucce
  */
 export function EmailSentScreen({ navigation }: Props) {
   return (
-    <Container header={<Header hideBack />}>
-      <Box flex={1} paddingHorizontal="ml" paddingBottom="xl">
-        <Text variant="subtitle" accessibilityRole="header" marginTop="m" marginBottom="s_m">
-          Email Sent
-        </Text>
-        <Text variant="hint" marginBottom="ml">
-          Thanks! The email is on it’s way.
-        </Text>
-        <Button
-          variant="primary"
-          label="RETURN TO PROFILE"
-          onPress={() => navigation.popTo('Profile')}
-        />
-      </Box>
-    </Container>
+    <ConfirmationScreen
+      title="Email Sent"
+      hint="Thanks! The email is on it’s way."
+      returnLabel="RETURN TO PROFILE"
+      onReturn={() => navigation.popTo('Profile')}
+      Body={SettingsBody}
+    />
+  );
+}
+
+/** The body of the settings screens: the window's width, on a tablet too. */
+function SettingsBody({ children }: { children: ReactNode }) {
+  return (
+    <Box flex={1} paddingHorizontal="ml" paddingBottom="xl">
+      {children}
+    </Box>
   );
 }

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useWindowDimensions } from 'react-native';
 
 import { accountProfile, useLiveUser } from '../../account';
@@ -18,16 +18,17 @@ import {
 } from '../../components';
 import { handleAccountError, handleSuccess } from '../../core/notices';
 import { selectUser, useAppSelector } from '../../core/store';
-import { FormField } from '../auth/FormField';
+import { DateOfBirthFields } from '../forms/DateOfBirthFields';
+import { NameFields } from '../forms/NameFields';
 import {
   emailOf,
   profileSchema,
   profileValuesOf,
   saveProfile,
+  SHORT_MONTH_NAMES,
   type ProfileSource,
   type ProfileValues,
 } from './profileForm';
-import { ProfileMonthPicker } from './ProfileMonthPicker';
 import type { SettingsStackParamList } from './routes';
 import { Spinner } from '../../components/rows/Spinner';
 
@@ -118,80 +119,14 @@ export function ProfileScreen({ navigation }: Props) {
             borderColor="borderGrey"
           />
         </Box>
-        <FormField
-          {...common}
-          name="firstName"
-          label="First Name"
-          placeholder="First Name"
-          autoComplete="given-name"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => setFocus('lastName')}
-        />
-        <FormField
-          {...common}
-          name="lastName"
-          label="Last Name"
-          placeholder="Last Name"
-          autoComplete="family-name"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => setFocus('day')}
-        />
+        <NameFields {...common} setFocus={setFocus} next="day" />
 
-        <Text variant="label" marginBottom="n">
-          Date of birth
-        </Text>
-        <Box flexDirection="row" gap="s">
-          <Box flex={2} marginBottom="m">
-            <Controller
-              control={control}
-              name="month"
-              render={({ field, fieldState }) => {
-                const message =
-                  fieldState.isTouched || isSubmitted ? fieldState.error?.message : undefined;
-                return (
-                  <>
-                    <ProfileMonthPicker
-                      value={field.value}
-                      onChange={(month) => field.onChange(month)}
-                      editable={editable}
-                      invalid={Boolean(message)}
-                    />
-                    {message ? (
-                      <Text variant="label" color="danger" marginTop="n" accessibilityRole="alert">
-                        {message}
-                      </Text>
-                    ) : null}
-                  </>
-                );
-              }}
-            />
-          </Box>
-          <Box flex={1}>
-            <FormField
-              {...common}
-              name="day"
-              placeholder="Day"
-              accessibilityLabel="Day"
-              keyboardType="number-pad"
-              maxLength={2}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => setFocus('year')}
-            />
-          </Box>
-          <Box flex={1}>
-            <FormField
-              {...common}
-              name="year"
-              placeholder="Year"
-              accessibilityLabel="Year"
-              keyboardType="number-pad"
-              maxLength={4}
-            />
-          </Box>
-        </Box>
+        <DateOfBirthFields
+          {...common}
+          setFocus={setFocus}
+          label="Date of birth"
+          monthNames={SHORT_MONTH_NAMES}
+        />
 
         <Box marginTop="ml">
           <Button

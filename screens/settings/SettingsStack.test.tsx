@@ -1,9 +1,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import { WebSocket } from 'ws';
 
 import {
@@ -14,13 +11,14 @@ import {
   type LiveUserDocument,
 } from '../../account';
 import { SettingsStack } from '../../app/navigation/home/stacks';
-import { ThemeProvider } from '../../components';
 import { BASE_URL } from '../../core/constants';
 import { setBannerDriver, type Notice } from '../../core/notices';
 import { connectivity } from '../../platform/connectivity/fake';
 import { links } from '../../platform/links/fake';
 import { createPlayerStore } from '../../player/store';
 import { startTestServer, type TestServer } from '../../server/accounts/testUtils';
+import { waitFor as poll } from '../../account/waitFor.testing';
+import { renderNavigator } from '../navigation/renderNavigator.testing';
 import { OFFLINE_LOG_OUT_NOTICE } from './logOut';
 
 // The Settings stack drawn for real over the app's own account connection and session, against
@@ -48,15 +46,11 @@ const live = () =>
   accountConnection.liveUser() as
     (LiveUserDocument & { profile?: { firstName?: string; dateOfBirth?: Date } }) | null;
 
-async function until<T>(read: () => T | null | undefined | false, what: string): Promise<T> {
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
+/** Waits for what the server and the client do in their own time, letting React draw meanwhile. */
+const until = <T,>(read: () => T | null | undefined | false, what: string) =>
+  poll(read, what, {
+    pause: (ms) => act(() => new Promise((resolve) => setTimeout(resolve, ms))),
+  });
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -95,22 +89,7 @@ beforeEach(() => {
 });
 
 async function drawStack() {
-  await renderAsync(
-    <Provider store={store}>
-      <ThemeProvider>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 390, height: 844 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <NavigationContainer>
-            <SettingsStack />
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </ThemeProvider>
-    </Provider>,
-  );
+  await renderNavigator(<SettingsStack />, store);
   // The network monitor's first report.
   await act(async () => {});
 }

@@ -6,6 +6,7 @@ import { FORCE_LOGGED_OUT_KEY, MARKER_DONE } from '../../account/marker';
 import { Meteor } from '../../account/meteorClient';
 import type { ClientDdp } from '../../account/meteorTypes';
 import { createAccountSession, type AccountSession } from '../../account/session';
+import { waitFor } from '../../account/waitFor.testing';
 import { createPlayerStore, type PlayerStore } from '../../player/store';
 import { startTestServer, type TestServer } from '../../server/accounts/testUtils';
 import { secureStore } from '../../platform/secureStore/fake';
@@ -21,19 +22,6 @@ import { secureStore } from '../../platform/secureStore/fake';
 
 /** Where the client keeps its resumable login. */
 const TOKEN_KEY = 'reactnativemeteor_usertoken';
-
-export async function waitFor<T>(
-  read: () => T | null | undefined | false,
-  what: string,
-): Promise<T> {
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 export interface AccountRig {
   server: TestServer;

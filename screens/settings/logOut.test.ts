@@ -1,6 +1,7 @@
 import type { Notice } from '../../core/notices';
 import { setPellmarkToken, setUser } from '../../core/store/actions';
-import { startAccountRig, waitFor, type AccountRig } from './accountRig.testing';
+import { waitFor } from '../../account/waitFor.testing';
+import { startAccountRig, type AccountRig } from './accountRig.testing';
 import {
   OFFLINE_LOG_OUT_NOTICE,
   logOut,

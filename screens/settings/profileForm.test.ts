@@ -2,7 +2,8 @@ import type { ClientError } from '../../account';
 import { Accounts } from '../../account/meteorClient';
 import { createProfileOperations } from '../../account/profile';
 import { toUserRecord } from '../../account/userRecord';
-import { startAccountRig, waitFor, type AccountRig } from './accountRig.testing';
+import { waitFor } from '../../account/waitFor.testing';
+import { startAccountRig, type AccountRig } from './accountRig.testing';
 import {
   PROFILE_SAVED,
   SHORT_MONTH_NAMES,

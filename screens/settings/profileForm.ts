@@ -8,9 +8,6 @@ import { birthDateOf } from '../auth/registration';
 /** The month choices of the profile: "Jan" … "Dec" for the values 1 to 12. */
 export const SHORT_MONTH_NAMES = MONTH_NAMES.map((name) => name.slice(0, 3));
 
-/** The short name of month 1 to 12, or undefined for none chosen. */
-export const shortMonthName = (month: number): string | undefined => SHORT_MONTH_NAMES[month - 1];
-
 // The names and the ranges of day (1 to 32) and year (1800 to 2021) follow the sign-up form;
 // here the three parts of the date are required.
 const signUp = signUpSchema.shape;

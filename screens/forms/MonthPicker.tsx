@@ -3,26 +3,28 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Box, Text, theme } from '../../components';
-import { SHORT_MONTH_NAMES, shortMonthName } from './profileForm';
 
-export interface ProfileMonthPickerProps {
+export interface MonthPickerProps {
   /** 0 for none chosen, else 1 to 12. */
   value: number;
   onChange(month: number): void;
-  /** Opens only while the profile is edited; the name is grey otherwise. */
-  editable: boolean;
+  /** The names of months 1 to 12, as the list and the field show them. */
+  monthNames: readonly string[];
+  /** Whether the list opens; a chosen month's name is grey while it does not. */
+  editable?: boolean;
   invalid?: boolean;
 }
 
-/** The profile's month pick-list: the short month name, or "Month" with an expand icon. */
-export function ProfileMonthPicker({
+/** The month pick-list: the chosen month's name, or "Month" with an expand icon. */
+export function MonthPicker({
   value,
   onChange,
-  editable,
+  monthNames,
+  editable = true,
   invalid = false,
-}: ProfileMonthPickerProps) {
+}: MonthPickerProps) {
   const [open, setOpen] = useState(false);
-  const name = shortMonthName(value);
+  const name: string | undefined = monthNames[value - 1];
   return (
     <>
       <Pressable
@@ -39,9 +41,9 @@ export function ProfileMonthPicker({
       >
         <Text
           variant="radioLabel"
-          color="placholderText"
-          // The chosen month reads like the text of the fields beside it.
-          style={name ? { color: editable ? 'black' : 'grey' } : undefined}
+          color={name ? 'black' : 'placholderText'}
+          // A month that cannot be changed reads like the text of a field that cannot be edited.
+          style={name && !editable ? styles.fixed : undefined}
           flex={1}
         >
           {name ?? 'Month'}
@@ -57,17 +59,17 @@ export function ProfileMonthPicker({
         onRequestClose={() => setOpen(false)}
       >
         <Pressable
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
           accessibilityRole="button"
           accessibilityLabel="Close the month list"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
         >
           <Box backgroundColor="defaultBackground" borderRadius="m" style={styles.sheet}>
             <ScrollView>
               <Text variant="secondaryHeader" color="placholderText" padding="m">
                 Month
               </Text>
-              {SHORT_MONTH_NAMES.map((month, index) => (
+              {monthNames.map((month, index) => (
                 <Pressable
                   key={month}
                   accessibilityRole="menuitem"
@@ -100,6 +102,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.textInputBackground,
   },
   pressed: { opacity: 0.7 },
+  fixed: { color: 'grey' },
   backdrop: {
     flex: 1,
     backgroundColor: theme.colors.blackOverlay,

@@ -40,14 +40,19 @@ export function FormField<T extends FieldValues>({
               touched={touched}
               error={fieldState.error?.message}
             />
-            {message ? (
-              <Text variant="label" color="danger" marginTop="n" accessibilityRole="alert">
-                {message}
-              </Text>
-            ) : null}
+            <FieldError message={message} />
           </Box>
         );
       }}
     />
   );
+}
+
+/** A field's error text, drawn under it; nothing without one. */
+export function FieldError({ message }: { message: string | undefined }) {
+  return message ? (
+    <Text variant="label" color="danger" marginTop="n" accessibilityRole="alert">
+      {message}
+    </Text>
+  ) : null;
 }

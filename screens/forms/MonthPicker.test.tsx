@@ -1,0 +1,57 @@
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ThemeProvider, theme } from '../../components';
+import { MONTH_NAMES } from '../auth/months';
+import { SHORT_MONTH_NAMES } from '../settings/profileForm';
+import { MonthPicker, type MonthPickerProps } from './MonthPicker';
+
+// One pick-list serves the sign-up (full names, always open to changes) and the profile (short
+// names, open only in edit mode).
+
+async function draw(props: Omit<MonthPickerProps, 'onChange'>) {
+  const onChange = jest.fn();
+  await renderAsync(
+    <ThemeProvider>
+      <MonthPicker {...props} onChange={onChange} />
+    </ThemeProvider>,
+  );
+  return onChange;
+}
+
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+test.each([
+  ['sign-up', { monthNames: MONTH_NAMES }, 'December', theme.colors.black],
+  [
+    'profile in edit mode',
+    { monthNames: SHORT_MONTH_NAMES, editable: true },
+    'Dec',
+    theme.colors.black,
+  ],
+  ['profile in view mode', { monthNames: SHORT_MONTH_NAMES, editable: false }, 'Dec', 'grey'],
+])('%s: the chosen month shows its name in its colour', async (_case, props, name, colour) => {
+  await draw({ ...props, value: 12 });
+  expect(screen.getByRole('button', { name: `Month, ${name}` })).toBeTruthy();
+  expect(colourOf(name)).toBe(colour);
+});
+
+test('none chosen: "Month" in the placeholder colour; the list offers the names given', async () => {
+  const onChange = await draw({ value: 0, monthNames: SHORT_MONTH_NAMES });
+  expect(colourOf('Month')).toBe(theme.colors.placholderText);
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Month' }));
+  expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(
+    SHORT_MONTH_NAMES,
+  );
+  await fireEventAsync.press(screen.getByRole('menuitem', { name: 'Mar' }));
+  expect(onChange).toHaveBeenCalledWith(3);
+  expect(screen.queryByRole('menuitem')).toBeNull();
+});
+
+test('not editable: a press opens no list', async () => {
+  await draw({ value: 5, monthNames: SHORT_MONTH_NAMES, editable: false });
+  const field = screen.getByRole('button', { name: 'Month, May' });
+  expect(field).toBeDisabled();
+  await fireEventAsync.press(field);
+  expect(screen.queryByRole('menuitem')).toBeNull();
+});
