@@ -7,34 +7,34 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { restoreAccountToken, signOut, startAccountSession } from '../account';
+import { socialSignIn } from '../account/socialSignIn';
 import { flushPendingPlays } from '../api/statistics';
 import { ThemeProvider, theme } from '../components';
-import '../screens/gallery/install';
-import { analytics } from '../platform/analytics';
+import { NoticeHost, notifierDriver } from '../components/notices';
 import { connectivity } from '../core/connectivity';
+import { devLog } from '../core/devLog';
+import { APP_DISPLAY_NAME } from '../core/identity';
+import { setBannerDriver } from '../core/notices';
+import type * as NoticeHooks from '../core/notices/exposeForJourneys';
+import { CRASH_REPORT_DSN, GOOGLE_WEB_CLIENT_ID } from '../core/settings';
+import { resetPlayer, selectUser } from '../core/store';
+import { analytics } from '../platform/analytics';
 import { crashReporting } from '../platform/crashReporting';
 import { appFonts } from '../platform/fonts';
 import { orientation } from '../platform/orientation';
 import { push } from '../platform/push';
-import { socialSignIn } from '../account/socialSignIn';
+import { audio } from '../player/audio';
+import type * as PlayerHooks from '../player/exposeForJourneys';
+import '../screens/gallery/install';
+import type { RootStackParamList } from '../screens/navigation/routes';
+import { installAppMediaClient } from './mediaClient';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
-import type { RootStackParamList } from '../screens/navigation/routes';
-import { setBannerDriver } from '../core/notices';
-import { NoticeHost, notifierDriver } from '../components/notices';
-import type * as NoticeHooks from '../core/notices/exposeForJourneys';
-import type * as PlayerHooks from '../player/exposeForJourneys';
-import { CRASH_REPORT_DSN, GOOGLE_WEB_CLIENT_ID } from '../core/settings';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { ErrorFallback } from './shell/ErrorFallback';
 import { runMountEffects } from './shell/mountEffects';
 import { createScreenViewTracker } from './shell/screenViews';
-import { APP_DISPLAY_NAME } from '../core/identity';
-import { resetPlayer, selectUser } from '../core/store';
-import { devLog } from '../core/devLog';
-import { audio } from '../player/audio';
 import { persistor, store } from './store';
-import { installAppMediaClient } from './mediaClient';
 
 /**
  * Signing out ends the listening: the audio player stops and empties its queue, and the store's
