@@ -1,18 +1,18 @@
-import { memo, useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, View, type ListRenderItemInfo } from 'react-native';
 
 import type { Song } from '../../core/mediaTypes';
 import { Box, Text, theme } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
 import { Spinner } from '../../components/rows/Spinner';
-import { DownloadableSongItem, hasMore, ListStatus, pagedBody } from '../../lists';
+import { hasMore, ListStatus, pagedBody } from '../../lists';
 import { growingListStyle } from '../../platform/growingList';
 import { addSongToNext, addSongToQueue, playSongAndAddRestToQueue } from '../../player';
 import { SongActionsSheet } from '../../player/SongActionsSheet';
 import { usePlayerDispatch } from '../../player/store';
 import { rowDownloadOf, type SongCollection } from './useSongCollection';
+import { SONG_ROW_HEIGHT, SongRow, songRowStyles } from './SongRow';
 
-export const SONG_ROW_HEIGHT = 51;
 /** A hundredth of the list's height: no look-ahead, only room for sub-pixel offsets. */
 const END_THRESHOLD = 0.01;
 
@@ -98,7 +98,7 @@ export function CollectionSongList({ collection, testID, plainError }: Collectio
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => list.restart()} />}
           ListFooterComponent={
             hasMore(state) ? (
-              <View style={styles.footer}>
+              <View style={songRowStyles.footer}>
                 <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading more" />
               </View>
             ) : null
@@ -120,40 +120,3 @@ export function CollectionSongList({ collection, testID, plainError }: Collectio
     </>
   );
 }
-
-interface SongRowProps {
-  song: Song;
-  isFirst: boolean;
-  downloading: boolean;
-  progress: number;
-  onPlay: (song: Song) => void;
-  onHold: (song: Song) => void;
-  onDownloaded: (song: Song, isLocal: boolean, url: string) => void;
-}
-
-/** One fixed-height row; redrawn only when its own song or download state changes. */
-const SongRow = memo(function SongRow(props: SongRowProps) {
-  const { song, onPlay, onHold } = props;
-  return (
-    <View style={styles.row}>
-      <DownloadableSongItem
-        song={song}
-        title={song.title}
-        artistName={song.artist}
-        albumArt={song.artwork}
-        isFirst={props.isFirst}
-        isDownloaded={song.isLocal}
-        downloading={props.downloading}
-        downloadProgress={props.progress}
-        refreshDownloadedSong={props.onDownloaded}
-        onPress={() => onPlay(song)}
-        onLongPress={() => onHold(song)}
-      />
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  row: { height: SONG_ROW_HEIGHT, overflow: 'hidden' },
-  footer: { height: SONG_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Song } from '../../core/mediaTypes';
+import { DownloadableSongItem } from '../../lists';
+
+/** Every song list's rows are this tall, so the lists can lay them out without measuring. */
+export const SONG_ROW_HEIGHT = 51;
+
+export interface SongRowProps {
+  song: Song;
+  isFirst: boolean;
+  downloading: boolean;
+  progress: number;
+  onPlay: (song: Song) => void;
+  onHold: (song: Song) => void;
+  onDownloaded: (song: Song, isLocal: boolean, url: string) => void;
+}
+
+/** One fixed-height row; redrawn only when its own song or download state changes. */
+export const SongRow = memo(function SongRow(props: SongRowProps) {
+  const { song, onPlay, onHold } = props;
+  return (
+    <View style={songRowStyles.row}>
+      <DownloadableSongItem
+        song={song}
+        title={song.title}
+        artistName={song.artist}
+        albumArt={song.artwork}
+        isFirst={props.isFirst}
+        isDownloaded={song.isLocal}
+        downloading={props.downloading}
+        downloadProgress={props.progress}
+        refreshDownloadedSong={props.onDownloaded}
+        onPress={() => onPlay(song)}
+        onLongPress={() => onHold(song)}
+      />
+    </View>
+  );
+});
+
+export const songRowStyles = StyleSheet.create({
+  row: { height: SONG_ROW_HEIGHT, overflow: 'hidden' },
+  /** The loading row at a growing list's end. */
+  footer: { height: SONG_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});
