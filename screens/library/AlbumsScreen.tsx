@@ -3,13 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
 import type { AlbumsStackParamList } from '../navigation/home/routes';
-import { AlbumItem, Container } from '../../components';
+import { AlbumItem } from '../../components';
 import { SORT_KEYS, type AlbumRecord } from '../../core/mediaTypes';
-import { usePagedList } from '../../lists';
 import { albumsFetcher } from './catalogueFetchers';
-import { GridHeader } from './GridHeader';
-import { SortSheet } from './SortSheet';
-import { TileGrid } from './TileGrid';
+import { SortedGridScreen } from './SortedGridScreen';
 
 type Navigation = NativeStackNavigationProp<AlbumsStackParamList, 'Albums'>;
 
@@ -17,12 +14,8 @@ type Navigation = NativeStackNavigationProp<AlbumsStackParamList, 'Albums'>;
 export function AlbumsScreen() {
   const route = useRoute<RouteProp<AlbumsStackParamList, 'Albums'>>();
   const navigation = useNavigation<Navigation>();
-  const [state, list] = usePagedList<AlbumRecord, null>(
-    albumsFetcher(route.params?.isLegacy === true),
-    SORT_KEYS.newest,
-  );
-  const [sortOpen, setSortOpen] = useState(false);
-  const closeSort = useCallback(() => setSortOpen(false), []);
+  // The paged list reads its fetcher once, when the screen is created.
+  const [fetchPage] = useState(() => albumsFetcher(route.params?.isLegacy === true));
   const renderTile = useCallback(
     (album: AlbumRecord) => (
       <AlbumItem
@@ -34,32 +27,15 @@ export function AlbumsScreen() {
   );
 
   return (
-    <Container
-      recylcer
-      header={
-        <GridHeader
-          title="Albums"
-          sortKey={list.getSortKey()}
-          onSortPress={() => setSortOpen(true)}
-        />
-      }
-    >
-      <TileGrid
-        testID="albums-grid"
-        state={state}
-        onEndReached={list.endReached}
-        onRefresh={list.restart}
-        keyOf={(album) => album._id ?? album.name}
-        renderTile={renderTile}
-        lookAhead="tileRow"
-        loadingLabel="Loading albums"
-      />
-      <SortSheet
-        visible={sortOpen}
-        handleClose={closeSort}
-        onSort={list.setSortKey}
-        initialKey={SORT_KEYS.newest}
-      />
-    </Container>
+    <SortedGridScreen
+      title="Albums"
+      fetchPage={fetchPage}
+      initialSortKey={SORT_KEYS.newest}
+      testID="albums-grid"
+      keyOf={(album) => album._id ?? album.name}
+      renderTile={renderTile}
+      lookAhead="tileRow"
+      loadingLabel="Loading albums"
+    />
   );
 }
