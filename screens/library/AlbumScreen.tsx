@@ -12,10 +12,9 @@ import { usePlayerDispatch } from '../../player/store';
 import { albumSongsFetcher } from './catalogueFetchers';
 import { CollectionMenu } from './CollectionMenu';
 import { CollectionSongList } from './CollectionSongList';
-import { FilterSheet } from './FilterSheet';
 import { FilterSort } from './FilterSort';
 import { formatMonthYear } from './monthYear';
-import { SortSheet } from './SortSheet';
+import { SortFilterSheets } from './SortFilterSheets';
 import { useSongCollection } from './useSongCollection';
 
 type Sheet = 'none' | 'sort' | 'filter' | 'menu';
@@ -72,18 +71,13 @@ export function AlbumScreen() {
       }
     >
       <CollectionSongList collection={collection} testID="album-songs" />
-      <SortSheet
-        visible={sheet === 'sort'}
-        handleClose={closeSheet}
+      <SortFilterSheets
+        open={sheet === 'sort' || sheet === 'filter' ? sheet : undefined}
+        onOpenFilter={() => setSheet('filter')}
+        onClose={closeSheet}
         onSort={list.setSortKey}
-        initialKey={SORT_KEYS.newest}
-        popular
-      />
-      <FilterSheet
-        visible={sheet === 'filter'}
-        handleOpen={() => setSheet('filter')}
-        handleClose={closeSheet}
         onFilter={(filters) => list.submitFilters(filters)}
+        initialSortKey={SORT_KEYS.newest}
         scope={{ name: albumName, kind: SCOPE_KINDS.album }}
       />
       <CollectionMenu

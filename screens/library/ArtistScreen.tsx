@@ -11,9 +11,8 @@ import { shuffled } from '../../player/shuffled';
 import { usePlayerDispatch } from '../../player/store';
 import { artistSongsFetcher } from './catalogueFetchers';
 import { CollectionSongList } from './CollectionSongList';
-import { FilterSheet } from './FilterSheet';
 import { FilterSort } from './FilterSort';
-import { SortSheet } from './SortSheet';
+import { SortFilterSheets } from './SortFilterSheets';
 import { useSongCollection } from './useSongCollection';
 
 type Sheet = 'none' | 'sort' | 'filter';
@@ -71,18 +70,13 @@ export function ArtistScreen() {
       }
     >
       <CollectionSongList collection={collection} testID="artist-songs" />
-      <SortSheet
-        visible={sheet === 'sort'}
-        handleClose={closeSheet}
+      <SortFilterSheets
+        open={sheet === 'sort' || sheet === 'filter' ? sheet : undefined}
+        onOpenFilter={() => setSheet('filter')}
+        onClose={closeSheet}
         onSort={list.setSortKey}
-        initialKey={SORT_KEYS.newest}
-        popular
-      />
-      <FilterSheet
-        visible={sheet === 'filter'}
-        handleOpen={() => setSheet('filter')}
-        handleClose={closeSheet}
         onFilter={(filters) => list.submitFilters(filters)}
+        initialSortKey={SORT_KEYS.newest}
         scope={{ name: artistName, kind: SCOPE_KINDS.artist }}
       />
     </Container>

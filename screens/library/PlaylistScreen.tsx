@@ -11,10 +11,9 @@ import { usePlayerDispatch } from '../../player/store';
 import { playlistSongsFetcher } from './catalogueFetchers';
 import { CollectionMenu } from './CollectionMenu';
 import { CollectionSongList } from './CollectionSongList';
-import { FilterSheet } from './FilterSheet';
 import { FilterSort } from './FilterSort';
 import { formatMonthYear } from './monthYear';
-import { SortSheet } from './SortSheet';
+import { SortFilterSheets } from './SortFilterSheets';
 import { useSongCollection } from './useSongCollection';
 
 type Sheet = 'none' | 'sort' | 'filter' | 'menu';
@@ -84,19 +83,14 @@ function PlaylistDetail({ playlist }: { playlist: PlaylistRecord }) {
       }
     >
       <CollectionSongList collection={collection} testID="playlist-songs" plainError />
-      <SortSheet
-        visible={sheet === 'sort'}
-        handleClose={closeSheet}
-        onSort={list.setSortKey}
-        initialKey={SORT_KEYS.aToZ}
-        popular
-      />
       {/* Without a scope: the options of the whole catalogue. */}
-      <FilterSheet
-        visible={sheet === 'filter'}
-        handleOpen={() => setSheet('filter')}
-        handleClose={closeSheet}
+      <SortFilterSheets
+        open={sheet === 'sort' || sheet === 'filter' ? sheet : undefined}
+        onOpenFilter={() => setSheet('filter')}
+        onClose={closeSheet}
+        onSort={list.setSortKey}
         onFilter={(filters) => list.submitFilters(filters)}
+        initialSortKey={SORT_KEYS.aToZ}
       />
       <CollectionMenu
         kind="playlist"
