@@ -25,3 +25,4 @@ export { listBody, type ListBody } from './listBody';
 export { ListStatus, type ListStatusProps } from './ListStatus';
 export { DownloadableSongItem, type DownloadableSongItemProps } from './DownloadableSongItem';
 export { shownDownload, type RowDownload } from './rowDownload';
+export { LoadingMoreRow } from './LoadingMoreRow';

@@ -1,17 +1,16 @@
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native';
 
 import type { Song } from '../../core/mediaTypes';
-import { Box, Text, theme } from '../../components';
+import { Box, Text } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
-import { Spinner } from '../../components/rows/Spinner';
-import { hasMore, ListStatus, pagedBody } from '../../lists';
+import { hasMore, ListStatus, pagedBody, LoadingMoreRow } from '../../lists';
 import { growingListStyle } from '../../platform/growingList';
 import { addSongToNext, addSongToQueue, playSongAndAddRestToQueue } from '../../player';
 import { SongActionsSheet } from '../../player/SongActionsSheet';
 import { usePlayerDispatch } from '../../player/store';
 import { rowDownloadOf, type SongCollection } from './useSongCollection';
-import { SONG_ROW_HEIGHT, SongRow, songRowStyles } from './SongRow';
+import { SONG_ROW_HEIGHT, SongRow } from './SongRow';
 
 /** A hundredth of the list's height: no look-ahead, only room for sub-pixel offsets. */
 const END_THRESHOLD = 0.01;
@@ -96,13 +95,7 @@ export function CollectionSongList({ collection, testID, plainError }: Collectio
           onEndReachedThreshold={END_THRESHOLD}
           onEndReached={() => list.endReached()}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => list.restart()} />}
-          ListFooterComponent={
-            hasMore(state) ? (
-              <View style={songRowStyles.footer}>
-                <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading more" />
-              </View>
-            ) : null
-          }
+          ListFooterComponent={hasMore(state) ? <LoadingMoreRow height={SONG_ROW_HEIGHT} /> : null}
           renderItem={renderItem}
         />
       ) : null}

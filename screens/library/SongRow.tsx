@@ -39,8 +39,6 @@ export const SongRow = memo(function SongRow(props: SongRowProps) {
   );
 });
 
-export const songRowStyles = StyleSheet.create({
+const songRowStyles = StyleSheet.create({
   row: { height: SONG_ROW_HEIGHT, overflow: 'hidden' },
-  /** The loading row at a growing list's end. */
-  footer: { height: SONG_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,15 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native';
 
 import { SORT_KEYS, type Song, type SongFilters } from '../../core/mediaTypes';
 import type { LibraryStackParamList } from '../navigation/home/routes';
 import { usePlayerDispatch } from '../../player/store';
-import { Container, Header, theme } from '../../components';
+import { Container, Header } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
-import { hasMore, ListStatus, pagedBody, usePagedList } from '../../lists';
+import { hasMore, ListStatus, pagedBody, usePagedList, LoadingMoreRow } from '../../lists';
 import { growingListStyle } from '../../platform/growingList';
-import { Spinner } from '../../components/rows/Spinner';
 import {
   addSongToNext,
   addSongToQueue,
@@ -24,7 +23,7 @@ import { PlayShuffle } from './PlayShuffle';
 import { fetchCataloguePage, fetchFavouritePage } from './songFetchers';
 import { withDownload, withLike } from './songsScreenLogic';
 import { SortSheet } from './SortSheet';
-import { SONG_ROW_HEIGHT, SongRow, songRowStyles } from './SongRow';
+import { SONG_ROW_HEIGHT, SongRow } from './SongRow';
 
 /** A hundredth of the list's height: no look-ahead, only room for sub-pixel offsets. */
 const END_THRESHOLD = 0.01;
@@ -122,13 +121,7 @@ export function SongsScreen() {
           onEndReachedThreshold={END_THRESHOLD}
           onEndReached={() => list.endReached()}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => list.restart()} />}
-          ListFooterComponent={
-            hasMore(state) ? (
-              <View style={songRowStyles.footer}>
-                <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading more" />
-              </View>
-            ) : null
-          }
+          ListFooterComponent={hasMore(state) ? <LoadingMoreRow height={SONG_ROW_HEIGHT} /> : null}
           renderItem={renderItem}
         />
       ) : null}

@@ -9,8 +9,7 @@ import {
 } from 'react-native';
 
 import { gridGeometry, theme } from '../../components';
-import { Spinner } from '../../components/rows/Spinner';
-import { hasMore, ListStatus, pagedBody, type PagedListState } from '../../lists';
+import { hasMore, ListStatus, pagedBody, type PagedListState, LoadingMoreRow } from '../../lists';
 import { growingListStyle } from '../../platform/growingList';
 import { endReachedThreshold } from './gridLookAhead';
 
@@ -30,6 +29,8 @@ export interface TileGridProps<T> {
 }
 
 const ROW_GAP = theme.spacing.m;
+/** The loading row below the last tile is as tall as a song row. */
+const LOADING_ROW_HEIGHT = 51;
 
 /**
  * A paged list of tiles, three columns on a tablet and two on a phone, with the loading row
@@ -75,11 +76,7 @@ export function TileGrid<T>(props: TileGridProps<T>) {
           onEndReached={props.onEndReached}
           refreshControl={<RefreshControl refreshing={false} onRefresh={props.onRefresh} />}
           ListFooterComponent={
-            hasMore(state) ? (
-              <View style={styles.footer}>
-                <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading more" />
-              </View>
-            ) : null
+            hasMore(state) ? <LoadingMoreRow height={LOADING_ROW_HEIGHT} /> : null
           }
           renderItem={renderItem}
         />
@@ -92,5 +89,4 @@ const styles = StyleSheet.create({
   // The tiles' width leaves room for these gaps and margins.
   content: { paddingHorizontal: theme.spacing.s_m, paddingTop: theme.spacing.m, gap: ROW_GAP },
   row: { gap: theme.spacing.m },
-  footer: { height: 51, alignItems: 'center', justifyContent: 'center' },
 });

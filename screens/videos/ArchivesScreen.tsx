@@ -10,7 +10,7 @@ import { pushPositiveEvent } from '../../components/review';
 import { Spinner } from '../../components/rows/Spinner';
 import { DateFilterBar } from '../../components/video';
 import { DateRangePicker } from '../../components/video/DateRangePicker';
-import { hasMore, pagedBody, usePagedList } from '../../lists';
+import { hasMore, pagedBody, usePagedList, LoadingMoreRow } from '../../lists';
 import { growingListStyle } from '../../platform/growingList';
 import { archivePages, favouriteArchivePages } from './archiveFetchers';
 import { ARCHIVES_TITLE } from './archivesFilter';
@@ -147,11 +147,7 @@ export function ArchivesScreen() {
           onEndReached={() => list.endReached()}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => list.restart()} />}
           ListFooterComponent={
-            hasMore(state) ? (
-              <View style={styles.footer}>
-                <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading more" />
-              </View>
-            ) : null
+            hasMore(state) ? <LoadingMoreRow height={ARCHIVE_ROW_HEIGHT} /> : null
           }
           renderItem={renderItem}
         />
@@ -162,5 +158,4 @@ export function ArchivesScreen() {
 
 const styles = StyleSheet.create({
   row: { height: ARCHIVE_ROW_HEIGHT, overflow: 'hidden' },
-  footer: { height: ARCHIVE_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

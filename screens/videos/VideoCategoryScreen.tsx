@@ -5,7 +5,6 @@ import {
   FlatList,
   PixelRatio,
   RefreshControl,
-  StyleSheet,
   useWindowDimensions,
   View,
   type ListRenderItemInfo,
@@ -15,9 +14,8 @@ import { getDefaultImage } from '../../core/artwork';
 import { DEFAULT_ARTWORK } from '../../core/constants';
 import type { FeedItem } from '../../core/mediaTypes';
 import { Container, Header, theme } from '../../components';
-import { Spinner } from '../../components/rows/Spinner';
 import { VideoRow } from '../../components/video';
-import { listBody, ListStatus } from '../../lists';
+import { listBody, ListStatus, LoadingMoreRow } from '../../lists';
 import { growingListStyle } from '../../platform/growingList';
 import { categoryPages, favouriteVideoPages } from './categoryFetchers';
 import { createCategoryList, hasMoreVideos, initialCategoryState } from './categoryList';
@@ -92,11 +90,7 @@ export function VideoCategoryScreen() {
           onEndReached={() => list.endReached()}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => list.refresh()} />}
           ListFooterComponent={
-            hasMoreVideos(state) ? (
-              <View style={styles.footer}>
-                <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading more" />
-              </View>
-            ) : null
+            hasMoreVideos(state) ? <LoadingMoreRow height={LOADING_ROW_HEIGHT} /> : null
           }
           renderItem={renderItem}
         />
@@ -104,7 +98,3 @@ export function VideoCategoryScreen() {
     </Container>
   );
 }
-
-const styles = StyleSheet.create({
-  footer: { height: LOADING_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,13 @@
+import { View } from 'react-native';
+
+import { theme } from '../components';
+import { Spinner } from '../components/rows/Spinner';
+
+/** The row at a growing list's end while more is to come: a spinner, as tall as the list's rows. */
+export function LoadingMoreRow({ height }: { height: number }) {
+  return (
+    <View style={{ height, alignItems: 'center', justifyContent: 'center' }}>
+      <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading more" />
+    </View>
+  );
+}
