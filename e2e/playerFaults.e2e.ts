@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
-import { signIn } from './journey';
+import { signInAsDemo } from './listener';
 import { e2eServices } from './services';
 
 /** The panel's timed move takes 300 ms. */
@@ -9,15 +9,6 @@ const PANEL_SETTLE_MS = 600;
 
 interface PlayerWindow {
   rntp?: { getMediaElement(): HTMLMediaElement | null };
-}
-
-async function signInAsDemo(page: Page) {
-  const { demo } = e2eServices();
-  if (!demo) throw new Error('The journeys need the demo account');
-  await page.goto('/');
-  await expect(page.getByText('Welcome to Solvane!')).toBeVisible();
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('library-home')).toBeVisible();
 }
 
 /** Each song title of the catalogue with the address the media service streams it from. */

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signIn } from './journey';
-import { e2eServices } from './services';
+import { signInAsDemo } from './listener';
 
 const SHOTS = 'test-results/videos';
 
@@ -13,15 +12,6 @@ interface PlayerWindow {
     };
     audio: { progress(): Promise<{ position: number; duration: number }> };
   };
-}
-
-async function signInAsDemo(page: Page) {
-  const { demo } = e2eServices();
-  if (!demo) throw new Error('The journeys need the demo account');
-  await page.goto('/');
-  await expect(page.getByText('Welcome to Solvane!')).toBeVisible();
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('library-home')).toBeVisible();
 }
 
 /** The full-screen player's video element: what it plays and how far it has got. */
