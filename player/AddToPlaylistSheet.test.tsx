@@ -133,7 +133,11 @@ describe('AddToPlaylistSheet', () => {
     expect(screen.getByText('Give your playlist a name.')).toBeTruthy();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Create' }));
     expect(create).toHaveBeenCalledWith('', ['s1']);
-    await waitFor(() => expect(screen.queryByText('Give your playlist a name.')).toBeNull());
+    // The dialog leaves with its closing animation, in real time: a loaded machine can take
+    // longer than waitFor's one second.
+    await waitFor(() => expect(screen.queryByText('Give your playlist a name.')).toBeNull(), {
+      timeout: 5000,
+    });
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(pushPositiveEvent).not.toHaveBeenCalled();
 

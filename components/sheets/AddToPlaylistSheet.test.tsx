@@ -65,6 +65,10 @@ describe('AddToPlaylistSheet (drawn)', () => {
     expect(screen.getByText('Give your playlist a name.')).toBeTruthy();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Create' }));
     expect(onCreate).toHaveBeenCalledWith('');
-    await waitFor(() => expect(screen.queryByText('Give your playlist a name.')).toBeNull());
+    // The dialog leaves with its closing animation, in real time: a loaded machine can take
+    // longer than waitFor's one second.
+    await waitFor(() => expect(screen.queryByText('Give your playlist a name.')).toBeNull(), {
+      timeout: 5000,
+    });
   });
 });
