@@ -30,6 +30,7 @@ import type { RootStackParamList } from '../screens/navigation/routes';
 import { installAppMediaClient } from './mediaClient';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { reportUnhandledAction } from './navigation/unhandledAction';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { ErrorFallback } from './shell/ErrorFallback';
 import { runMountEffects } from './shell/mountEffects';
@@ -127,6 +128,9 @@ export function Root() {
               theme={navigationTheme}
               onReady={() => screenViews.ready(navigation.getCurrentRoute()?.name)}
               onStateChange={() => void screenViews.changed(navigation.getCurrentRoute()?.name)}
+              onUnhandledAction={(action) =>
+                reportUnhandledAction(action, (error) => crashReporting.captureException(error))
+              }
             >
               <RootNavigator />
             </NavigationContainer>
