@@ -14,6 +14,10 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORTS.web}`,
     viewport: { width: 390, height: 844 },
+    // The production export registers a service worker that keeps the app's files. Journeys
+    // route and cut requests, which a worker answering from its cache would hide, so it is off
+    // except in the journeys of the app opening offline (e2e/appShell.e2e.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -19,6 +19,7 @@ import type * as NoticeHooks from '../core/notices/exposeForJourneys';
 import { CRASH_REPORT_DSN, GOOGLE_WEB_CLIENT_ID } from '../core/settings';
 import { resetPlayer, selectUser } from '../core/store';
 import { analytics } from '../platform/analytics';
+import { appShell } from '../platform/appShell';
 import { crashReporting } from '../platform/crashReporting';
 import { appFonts } from '../platform/fonts';
 import { orientation } from '../platform/orientation';
@@ -92,6 +93,9 @@ const screenViews = createScreenViewTracker(analytics);
 export function Root() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [isConnected, setConnected] = useState(false);
+
+  // The web app keeps its files for opening offline, once the first screen has loaded.
+  useEffect(() => appShell.keepForOffline(), []);
 
   useEffect(
     () =>

@@ -89,7 +89,7 @@ const ENTRIES: Entry[] = [
     name: 'ARCHIVES',
     press: (page) => button(page, 'ARCHIVES'),
     address: /^\/videos\/archives$/,
-    drawn: (page) => heading(page, 'Archives'),
+    drawn: (page) => heading(page, 'Halverd Archives'),
   },
 ];
 

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 
 /**
  * The build flag that installs the page hooks the journeys and the audio benchmark drive
@@ -11,7 +12,8 @@ export const JOURNEY_HOOKS_FLAG = 'EXPO_PUBLIC_JOURNEY_HOOKS';
  * (the service addresses and the data folder whose app.env the build reads), and with the
  * journeys' page hooks unless `journeyHooks` is false. --clear: Metro's transform cache would
  * otherwise keep the settings of an earlier build (an old bearer, old service addresses, the
- * hooks flag) inlined in the bundle.
+ * hooks flag) inlined in the bundle. Then the manifest and the service worker are added, as
+ * `npm run build:web` adds them.
  */
 export function exportWeb(
   outDir: string,
@@ -28,4 +30,5 @@ export function exportWeb(
       ...env,
     },
   });
+  execFileSync('npx', ['tsx', path.join(__dirname, 'finishWebExport.ts'), outDir], { stdio });
 }

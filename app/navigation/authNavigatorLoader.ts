@@ -1,25 +1,19 @@
 import { useEffect, useState } from 'react';
 
 import type { AuthNavigator } from '../../screens/auth/AuthNavigator';
+import { loadOnFirstUse } from './loadOnFirstUse';
 
 type AuthNavigatorComponent = typeof AuthNavigator;
 
 // The sign-in and sign-up screens carry the form and validation libraries, about a quarter of
 // the web bundle. Signed-in listeners never need them, so they load on first use instead of
 // with the app.
-let loaded: AuthNavigatorComponent | undefined;
-let loading: Promise<AuthNavigatorComponent> | undefined;
+const code = loadOnFirstUse(
+  async () => (await import('../../screens/auth/AuthNavigator')).AuthNavigator,
+);
 
 export function loadAuthNavigator(): Promise<AuthNavigatorComponent> {
-  loading ??= import('../../screens/auth/AuthNavigator').then(
-    (module) => (loaded = module.AuthNavigator),
-    (error: unknown) => {
-      // A failed load (a web chunk fetched while offline) is tried again on the next call.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return code.load();
 }
 
 /**
@@ -28,7 +22,7 @@ export function loadAuthNavigator(): Promise<AuthNavigatorComponent> {
  * boundary, whose reset tries again.
  */
 export function useAuthNavigator(needed: boolean): AuthNavigatorComponent | undefined {
-  const [component, setComponent] = useState(() => loaded);
+  const [component, setComponent] = useState(() => code.current());
   const [failure, setFailure] = useState<unknown>();
   useEffect(() => {
     if (!needed || component) return;

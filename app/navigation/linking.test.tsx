@@ -92,6 +92,11 @@ const SCREENS: [string, string[], object?][] = [
     ['Home', 'Videos', 'ArchivesFilter'],
     { pageName: 'allFilters' },
   ],
+  [
+    '/videos/archives/list?type=Intercession',
+    ['Home', 'Videos', 'Archives'],
+    { type: 'Intercession' },
+  ],
   ['/settings', ['Home', 'Settings', 'Settings']],
   ['/settings/profile', ['Home', 'Settings', 'Profile']],
   ['/settings/change-password', ['Home', 'Settings', 'ChangePassword']],

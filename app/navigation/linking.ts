@@ -91,6 +91,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
             Videos: '',
             VideoLanding: { path: 'video', parse: { isLive: flag } },
             ArchivesFilter: 'archives',
+            Archives: { path: 'archives/list', parse: { isFavorite: flag } },
           },
         },
         Settings: {

@@ -1,0 +1,147 @@
+import fs from 'node:fs';
+import type http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { serveWeb } from '../scripts/serveWeb';
+import { signIn } from './journey';
+import {
+  audioElement,
+  expectNowPlaying,
+  expectPlayingPast,
+  miniPlayer,
+  openSongs,
+  rowTitles,
+  signInAsDemo,
+  songRow,
+  watchMedia,
+} from './listener';
+import { e2eServices } from './services';
+
+/**
+ * The web app as an installed app: once opened, it opens again without a network and plays what
+ * was downloaded; and a deploy of a new build while a tab is open never strands that tab.
+ */
+
+const libraryHome = (page: Page) => page.getByTestId('library-home');
+
+test.describe('opened once, the app opens offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('offline, a reload draws the library home from the kept files, and a downloaded song plays', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await watchMedia(page);
+    await signInAsDemo(page);
+    // The service worker has kept the app's files once it is active.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await openSongs(page);
+    const [title] = await rowTitles(page);
+    await songRow(page, title)
+      .getByRole('button', { name: `Download ${title}`, exact: true })
+      .click();
+    await expect(
+      songRow(page, title).getByRole('button', { name: `${title} is downloaded` }),
+    ).toBeVisible({ timeout: 20_000 });
+    await songRow(page, title).click();
+    await expectNowPlaying(page, title);
+    await miniPlayer(page).getByTestId('player-pause').click();
+
+    await context.setOffline(true);
+    await page.goto('/library');
+    await expect(libraryHome(page)).toBeVisible();
+    // The new releases come from the media service, which cannot be reached.
+    await expect(libraryHome(page).getByRole('button', { name: /^Open album / })).toHaveCount(0);
+    await expect(libraryHome(page).getByText('Failed to fetch', { exact: true })).toBeVisible();
+
+    // The kept queue plays the downloaded song from its stored file.
+    await expectNowPlaying(page, title);
+    await miniPlayer(page).getByTestId('player-play').click();
+    await expectPlayingPast(page, 1);
+    expect((await audioElement(page))?.src).toMatch(/^blob:/);
+  });
+});
+
+/** Copies a build, giving every script a new hashed name, as the next deploy's build has. */
+function nextBuild(from: string, to: string) {
+  fs.cpSync(from, to, { recursive: true });
+  const scripts = path.join(to, '_expo', 'static', 'js', 'web');
+  const renames = new Map<string, string>();
+  for (const name of fs.readdirSync(scripts)) {
+    const renamed = name.replace(/-([0-9a-f]{16,})\.js$/, (_, hash: string) => {
+      return `-${[...hash].reverse().join('')}.js`;
+    });
+    if (renamed !== name && !name.endsWith('.map')) renames.set(name, renamed);
+  }
+  const rewrite = (file: string) => {
+    let text = fs.readFileSync(file, 'utf8');
+    for (const [name, renamed] of renames) text = text.split(name).join(renamed);
+    fs.writeFileSync(file, text);
+  };
+  for (const [name, renamed] of renames) {
+    fs.renameSync(path.join(scripts, name), path.join(scripts, renamed));
+    rewrite(path.join(scripts, renamed));
+  }
+  rewrite(path.join(to, 'index.html'));
+  fs.rmSync(path.join(to, 'sw.js'), { force: true });
+}
+
+/** Puts the files of `build` where the server serves from, as a host's deploy does. */
+function deploy(build: string, served: string) {
+  fs.rmSync(served, { recursive: true, force: true });
+  fs.cpSync(build, served, { recursive: true });
+}
+
+test.describe('a deploy while a tab is open', () => {
+  let root: string;
+  let server: http.Server;
+  let origin: string;
+
+  test.beforeAll(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-deploy-'));
+    fs.cpSync('dist', path.join(root, 'old'), { recursive: true });
+    nextBuild(path.join(root, 'old'), path.join(root, 'new'));
+    deploy(path.join(root, 'old'), path.join(root, 'served'));
+    server = await serveWeb(path.join(root, 'served'), 0);
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  test.afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  test('the next screen whose code is not loaded yet opens from the new build, not a blank or broken page', async ({
+    page,
+  }) => {
+    const { demo } = e2eServices();
+    if (!demo) throw new Error('The journeys need the demo account');
+    await page.goto(`${origin}/`);
+    await signIn(page, demo.email, demo.password);
+    await expect(libraryHome(page)).toBeVisible();
+    const scriptsBefore = await page.evaluate(() => [...document.scripts].map((s) => s.src));
+
+    deploy(path.join(root, 'new'), path.join(root, 'served'));
+
+    // The archives list's code (with its calendar) was not loaded by this tab; the old build's
+    // file for it is gone.
+    await libraryHome(page).getByRole('button', { name: 'ARCHIVES', exact: true }).click();
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await expect(page.getByTestId('date-filter-bar')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('archives-list')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/videos/archives/list');
+    const scriptsAfter = await page.evaluate(() => [...document.scripts].map((s) => s.src));
+    expect(scriptsAfter.filter((src) => src.includes('/index-'))).not.toEqual(
+      scriptsBefore.filter((src) => src.includes('/index-')),
+    );
+  });
+});

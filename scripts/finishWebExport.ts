@@ -1,0 +1,139 @@
+/**
+ * What the web export needs after `expo export` to open like an installed app: the web manifest
+ * with its icons, linked from the page, and a service worker that keeps the app shell and every
+ * hashed file, so a listener who has opened the app once opens it again without a network. Then
+ * the size of each script, raw and gzip, with the ones the page loads at start marked.
+ *
+ * Run: tsx scripts/finishWebExport.ts [dist]
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { generateSW } from 'workbox-build';
+
+import { colors } from '../components/theme/palette';
+
+const ICONS = [192, 512].map((side) => ({
+  from: path.join(__dirname, '..', 'assets', 'web', `icon-${side}.png`),
+  src: `/icons/icon-${side}.png`,
+  sizes: `${side}x${side}`,
+  type: 'image/png',
+}));
+
+export const MANIFEST_FILE = 'manifest.webmanifest';
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+/** Hashed file names, as Metro writes them: their content never changes under one name. */
+const HASHED_NAME = /[-.][0-9a-f]{16,}/;
+
+function writeManifest(outDir: string) {
+  fs.mkdirSync(path.join(outDir, 'icons'), { recursive: true });
+  for (const icon of ICONS) fs.copyFileSync(icon.from, path.join(outDir, icon.src));
+  const manifest = {
+    name: 'Solvane',
+    short_name: 'Solvane',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    background_color: colors.defaultBackground,
+    theme_color: colors.primaryColor,
+    icons: ICONS.map(({ src, sizes, type }) => ({ src, sizes, type, purpose: 'any' })),
+  };
+  fs.writeFileSync(path.join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+
+  const page = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (!html.includes(MANIFEST_FILE)) {
+    const links =
+      `<link rel="manifest" href="/${MANIFEST_FILE}" />` +
+      `<meta name="theme-color" content="${colors.primaryColor}" />` +
+      `<link rel="apple-touch-icon" href="${ICONS[0].src}" />`;
+    fs.writeFileSync(page, html.replace('</head>', `${links}</head>`));
+  }
+}
+
+/**
+ * The service worker: every script, picture and font of the export is kept ahead of use, and
+ * every address of the app opens the kept page. A new deploy installs a new worker that waits
+ * until the app's open tabs are closed, so an open tab keeps the files it started with and never
+ * asks for a chunk the server no longer has.
+ */
+async function writeServiceWorker(outDir: string) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*.{js,html,png,jpg,gif,ico,ttf,webmanifest}'],
+    globIgnores: [SERVICE_WORKER_FILE, 'workbox-*.js', '**/*.map'],
+    swDest: path.join(outDir, SERVICE_WORKER_FILE),
+    navigateFallback: '/index.html',
+    // The media service and the account server are other origins; only the app's own files.
+    navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//],
+    dontCacheBustURLsMatching: HASHED_NAME,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
+export interface ChunkSize {
+  file: string;
+  raw: number;
+  gzip: number;
+  /** Loaded by the page at start (a script tag), not on first use. */
+  initial: boolean;
+}
+
+/** Every script of the export with its raw and gzip size, the page's own scripts first. */
+export function chunkSizes(outDir: string): ChunkSize[] {
+  const folder = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return fs
+    .readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => {
+      const content = fs.readFileSync(path.join(folder, name));
+      return {
+        file: name,
+        raw: content.length,
+        gzip: zlib.gzipSync(content, { level: 9 }).length,
+        initial: html.includes(`/${name}"`),
+      };
+    })
+    .sort((a, b) => Number(b.initial) - Number(a.initial) || b.raw - a.raw);
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`.padStart(10);
+
+export function printChunkSizes(sizes: readonly ChunkSize[]) {
+  console.log(`${'script'.padEnd(58)}${'raw'.padStart(10)}${'gzip'.padStart(10)}`);
+  for (const size of sizes) {
+    const label = `${size.initial ? '* ' : '  '}${size.file}`;
+    console.log(`${label.padEnd(58)}${kb(size.raw)}${kb(size.gzip)}`);
+  }
+  const initial = sizes.filter((size) => size.initial);
+  const sum = (key: 'raw' | 'gzip') => initial.reduce((total, size) => total + size[key], 0);
+  console.log(`${'* loaded at start, in all'.padEnd(58)}${kb(sum('raw'))}${kb(sum('gzip'))}`);
+}
+
+/** Adds the manifest and the service worker to an export; returns the scripts' sizes. */
+export async function finishWebExport(outDir: string, { quiet = false } = {}) {
+  writeManifest(outDir);
+  const worker = await writeServiceWorker(outDir);
+  const sizes = chunkSizes(outDir);
+  if (!quiet) {
+    printChunkSizes(sizes);
+    console.log(`service worker: ${worker.count} files kept (${kb(worker.size).trim()})`);
+  }
+  return sizes;
+}
+
+if (require.main === module) {
+  void finishWebExport(process.argv[2] ?? 'dist').catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
