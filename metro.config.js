@@ -17,4 +17,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Each checkout keeps its own transform cache: builds of two checkouts at once (a journey run
+// beside a benchmark) would otherwise share one cache in the system's temporary folder, and a
+// build could inline the other's service addresses.
+const { FileStore } = require('metro-cache');
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+
 module.exports = config;

@@ -12,6 +12,9 @@
  *   scrolled through, each against a plain page holding the same tiles (the same covers at the
  *   same width, names and artist lines, in the same two columns), in the same run.
  *
+ * - the scripts the page loads at start, raw and gzip, against those of a bare Expo web app
+ *   exported in the same run with the same Expo.
+ *
  * Run: npm run bench:web [-- --rounds 10]
  */
 import fs from 'node:fs';
@@ -26,7 +29,9 @@ import { startAccountServer } from '../server/accounts';
 import { startMediaServer } from '../server/media';
 import { albumArtistLine } from '../components/rows/artistLine';
 import { signIn } from '../e2e/journey';
+import { bareExpoExport } from './bareExpoExport';
 import { exportWeb } from './exportWeb';
+import { chunkSizes, type ChunkSize } from './finishWebExport';
 import { findChromium } from './findChromium';
 import { serveWeb } from './serveWeb';
 import { median } from './stats';
@@ -165,19 +170,29 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    exportWeb(buildDir, {
-      DATA_DIR: dataDir,
-      MEDIA_API_BASE: media.url,
-      ACCOUNT_SERVER_URL: accounts.url,
-      BASE_URL: media.url,
-    });
+    // A production export (no journey hooks), measured as listeners load it.
+    exportWeb(
+      buildDir,
+      {
+        DATA_DIR: dataDir,
+        MEDIA_API_BASE: media.url,
+        ACCOUNT_SERVER_URL: accounts.url,
+        BASE_URL: media.url,
+      },
+      'ignore',
+      { journeyHooks: false },
+    );
+    const appScripts = chunkSizes(buildDir).filter((chunk) => chunk.initial);
+    const bareScripts = bareExpoExport().filter((chunk) => chunk.initial);
     fs.writeFileSync(path.join(buildDir, 'floor.html'), FLOOR_PAGE);
     web = await serveWeb(buildDir, webPort);
     const origin = `http://127.0.0.1:${webPort}`;
     const demo = accounts.demo;
     if (!demo) throw new Error('The account server made no demo account');
 
-    const context = await browser.newContext({ viewport: VIEWPORT });
+    // Every round loads the app over the network, as a first visit does: the service worker,
+    // which would answer later visits from its cache, is kept out.
+    const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
     const first = await context.newPage();
     await first.goto(origin);
     await signIn(first, demo.email, demo.password);
@@ -297,6 +312,24 @@ async function main() {
     console.log(row('load → songs list first page', median(songs), median(floor), 'ms'));
     console.log(row(`scroll ${held} songs, frame rate`, appFps, floorFps, 'fps'));
     console.log(row('load → albums grid first tiles', median(grid), median(gridFloor), 'ms'));
+    const bytes = (chunks: readonly ChunkSize[], key: 'raw' | 'gzip') =>
+      chunks.reduce((total, chunk) => total + chunk[key], 0) / 1024;
+    console.log(
+      row(
+        'scripts loaded at start, raw',
+        bytes(appScripts, 'raw'),
+        bytes(bareScripts, 'raw'),
+        'KB',
+      ),
+    );
+    console.log(
+      row(
+        'scripts loaded at start, gzip',
+        bytes(appScripts, 'gzip'),
+        bytes(bareScripts, 'gzip'),
+        'KB',
+      ),
+    );
     console.log(
       row(
         `scroll ${albumCount} albums, frame rate`,

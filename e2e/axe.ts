@@ -1,0 +1,35 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/** The impacts that fail a screen: what keeps a listener from using it. */
+const BLOCKING = new Set(['serious', 'critical']);
+
+export interface Violation {
+  rule: string;
+  impact: string;
+  nodes: string[];
+}
+
+/** The serious and critical accessibility violations of what the page draws now. */
+export async function blockingViolations(page: Page): Promise<Violation[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'best-practice'])
+    .analyze();
+  return results.violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      nodes: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+}
+
+/** One line per rule: its impact, how many nodes, the first few of them. */
+export function describeViolations(violations: readonly Violation[]): string {
+  return violations
+    .map(
+      (v) =>
+        `${v.impact} ${v.rule}: ${v.nodes.length} node(s), e.g. ${v.nodes.slice(0, 3).join(' | ')}`,
+    )
+    .join('\n');
+}
