@@ -8,7 +8,7 @@ import { Container, Header, PlayCard } from '../../components';
 import { OptionsSheet, type Option } from '../../components/sheets';
 import { SORT_KEYS, type Song, type SongFilters } from '../../core/mediaTypes';
 import { showNotice } from '../../core/notices';
-import { deleteDownload, type DownloadedAlbum } from '../../downloads';
+import type { DownloadedAlbum } from '../../downloads';
 import { useStoredPicture } from '../../platform/files/useStoredPicture';
 import { addSongsToQueue, clearQueueAndPlaySongs } from '../../player';
 import { AddToPlaylistSheet } from '../../player/AddToPlaylistSheet';
@@ -26,12 +26,17 @@ import {
   type DownloadedAlbumOption,
 } from './albumOptions';
 import { DownloadedSongList } from './DownloadedSongList';
-import { findDownloadedAlbum, loadDownloadedSongs, withLiked, withoutRow } from './downloadedRows';
+import {
+  findDownloadedAlbum,
+  loadDownloadedSongs,
+  removeDownloads,
+  withLiked,
+  withoutRow,
+} from './downloadedRows';
 import { useDownloadedList } from './useDownloadedList';
 
 type Navigation = NativeStackNavigationProp<DownloadedStackParamList, 'DownloadedAlbum'>;
 type Sheet = 'none' | 'sort' | 'filter' | 'options';
-const noop = () => {};
 
 /**
  * The downloaded songs of one album under its card. Removing the last of them, from a row or all
@@ -87,9 +92,7 @@ export function DownloadedAlbumScreen() {
     'Remove Downloads': () => {
       closeSheet();
       showNotice(REMOVING_DOWNLOADS_NOTICE);
-      for (const song of list.rows) {
-        void deleteDownload(song, noop, (removed, isLocal) => downloadChanged(removed, isLocal));
-      }
+      void removeDownloads(list.rows, downloadChanged);
     },
     'Add to Playlist': () => {
       closeSheet();

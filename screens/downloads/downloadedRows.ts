@@ -1,10 +1,12 @@
 import type { Song, SongFilters } from '../../core/mediaTypes';
 import {
+  deleteDownload,
   getDownloadedAlbums,
   getDownloadedSongs,
   type DownloadedAlbum,
   type DownloadFilters,
   type DownloadList,
+  type RefreshAction,
 } from '../../downloads';
 import { albumSort, songSort } from './downloadedSort';
 
@@ -66,4 +68,14 @@ export async function findDownloadedAlbum(name: string): Promise<DownloadedAlbum
     () => {},
   );
   return found;
+}
+
+const noSheet = () => {};
+
+/**
+ * Removes the download of every row, all at once (the index changes are queued one after another
+ * by the download store); each removal is reported as it is done.
+ */
+export function removeDownloads(rows: readonly Song[], refresh: RefreshAction): Promise<boolean[]> {
+  return Promise.all(rows.map((row) => deleteDownload(row, noSheet, refresh)));
 }
