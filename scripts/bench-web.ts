@@ -10,7 +10,8 @@
  * - the albums grid: load → its first tiles drawn (the Albums entry pressed as soon as the home
  *   shows, until the first tile's cover has loaded), and the frame rate while every album is
  *   scrolled through, each against a plain page holding the same tiles (the same covers at the
- *   same width, names and artist lines, in the same two columns), in the same run.
+ *   same width, names and artist lines, in the same two columns), in the same run;
+ * - "Downloaded Music" → an album of 50 stored songs, offline (scripts/benchWeb/downloadedAlbum).
  *
  * Run: npm run bench:web [-- --rounds 10]
  */
@@ -26,6 +27,7 @@ import { startAccountServer } from '../server/accounts';
 import { startMediaServer } from '../server/media';
 import { albumArtistLine } from '../components/rows/artistLine';
 import { signIn } from '../e2e/journey';
+import { benchDownloadedAlbum } from './benchWeb/downloadedAlbum';
 import { exportWeb } from './exportWeb';
 import { findChromium } from './findChromium';
 import { serveWeb } from './serveWeb';
@@ -288,6 +290,14 @@ async function main() {
       gridFloorPasses.push(await scrollFps(floorPage, '#grid'));
     }
 
+    const downloaded = await benchDownloadedAlbum({
+      browser,
+      origin,
+      buildDir,
+      demo,
+      rounds: ROUNDS,
+    });
+
     const row = (label: string, app: number, base: number, unit: string) =>
       `${label.padEnd(34)} app ${app.toFixed(1).padStart(7)} ${unit}  floor ${base
         .toFixed(1)
@@ -305,6 +315,7 @@ async function main() {
         'fps',
       ),
     );
+    for (const figure of downloaded) console.log(row(figure.label, figure.app, figure.floor, 'ms'));
   } finally {
     await browser.close();
     if (web) await new Promise<void>((resolve) => web?.close(() => resolve()));
