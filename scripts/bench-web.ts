@@ -10,7 +10,8 @@
  * - the albums grid: load → its first tiles drawn (the Albums entry pressed as soon as the home
  *   shows, until the first tile's cover has loaded), and the frame rate while every album is
  *   scrolled through, each against a plain page holding the same tiles (the same covers at the
- *   same width, names and artist lines, in the same two columns), in the same run.
+ *   same width, names and artist lines, in the same two columns), in the same run;
+ * - "Downloaded Music" → an album of 50 stored songs, offline (scripts/benchWeb/downloadedAlbum).
  *
  * - the scripts the page loads at start, raw and gzip, against those of a bare Expo web app
  *   exported in the same run with the same Expo.
@@ -30,6 +31,7 @@ import { startMediaServer } from '../server/media';
 import { albumArtistLine } from '../components/rows/artistLine';
 import { signIn } from '../e2e/journey';
 import { bareExpoExport } from './bareExpoExport';
+import { benchDownloadedAlbum } from './benchWeb/downloadedAlbum';
 import { exportWeb } from './exportWeb';
 import { chunkSizes, type ChunkSize } from './finishWebExport';
 import { findChromium } from './findChromium';
@@ -303,6 +305,14 @@ async function main() {
       gridFloorPasses.push(await scrollFps(floorPage, '#grid'));
     }
 
+    const downloaded = await benchDownloadedAlbum({
+      browser,
+      origin,
+      buildDir,
+      demo,
+      rounds: ROUNDS,
+    });
+
     const row = (label: string, app: number, base: number, unit: string) =>
       `${label.padEnd(34)} app ${app.toFixed(1).padStart(7)} ${unit}  floor ${base
         .toFixed(1)
@@ -338,6 +348,7 @@ async function main() {
         'fps',
       ),
     );
+    for (const figure of downloaded) console.log(row(figure.label, figure.app, figure.floor, 'ms'));
   } finally {
     await browser.close();
     if (web) await new Promise<void>((resolve) => web?.close(() => resolve()));

@@ -52,7 +52,14 @@ function libraryScreens(sharedDetails: boolean): PathConfigMap<LibraryAddresses>
       initialRouteName: 'Playlists',
       screens: { Playlists: 'playlists', Playlist: detail('playlist/:playlistId') },
     },
-    DownloadedMusic: 'downloads',
+    DownloadedMusic: {
+      initialRouteName: 'DownloadedAlbums',
+      screens: {
+        DownloadedAlbums: 'downloads',
+        DownloadedSongs: 'downloads/songs',
+        DownloadedAlbum: 'downloads/album/:albumName',
+      },
+    },
   };
 }
 

@@ -1,5 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { DownloadedAlbumScreen } from '../../../screens/downloads/DownloadedAlbumScreen';
+import { DownloadedAlbumsScreen } from '../../../screens/downloads/DownloadedAlbumsScreen';
+import { DownloadedSongsScreen } from '../../../screens/downloads/DownloadedSongsScreen';
 import { AlbumScreen } from '../../../screens/library/AlbumScreen';
 import { AlbumsScreen } from '../../../screens/library/AlbumsScreen';
 import { ArtistScreen } from '../../../screens/library/ArtistScreen';
@@ -11,6 +14,7 @@ import { SongsScreen } from '../../../screens/library/SongsScreen';
 import type {
   AlbumsStackParamList,
   ArtistsStackParamList,
+  DownloadedStackParamList,
   FavoritesStackParamList,
   LibraryStackParamList,
   MusicStackParamList,
@@ -57,6 +61,7 @@ export function LibraryStack() {
       <Library.Screen name="Songs" component={SongsScreen} />
       <Library.Screen name="Artists" component={ArtistsStack} />
       <Library.Screen name="Playlists" component={PlaylistsStack} />
+      <Library.Screen name="DownloadedMusic" component={DownloadedStack} />
     </Library.Navigator>
   );
 }
@@ -94,6 +99,19 @@ export function PlaylistsStack() {
       <Playlists.Screen name="Playlists" component={PlaylistsScreen} />
       <Playlists.Screen name="Playlist" component={PlaylistScreen} />
     </Playlists.Navigator>
+  );
+}
+
+const Downloaded = createNativeStackNavigator<DownloadedStackParamList>();
+
+/** What is on the device: the downloaded albums, one album's songs and all downloaded songs. */
+export function DownloadedStack() {
+  return (
+    <Downloaded.Navigator screenOptions={noHeader}>
+      <Downloaded.Screen name="DownloadedAlbums" component={DownloadedAlbumsScreen} />
+      <Downloaded.Screen name="DownloadedAlbum" component={DownloadedAlbumScreen} />
+      <Downloaded.Screen name="DownloadedSongs" component={DownloadedSongsScreen} />
+    </Downloaded.Navigator>
   );
 }
 

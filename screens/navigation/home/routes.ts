@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { AlbumRecord, ArtistRecord, PlaylistRecord } from '../../../core/mediaTypes';
+import type { DownloadedAlbum } from '../../../downloads';
 import type { SettingsStackParamList } from '../../settings/routes';
 import type { VideoFavoritesParamList, VideosStackParamList } from '../../videos/routes';
 
@@ -26,6 +27,16 @@ export type PlaylistsStackParamList = {
 };
 
 /**
+ * Routes of the Downloaded stack. An album opened by its address has only its name and reads
+ * the album from the download index.
+ */
+export type DownloadedStackParamList = {
+  DownloadedAlbums: undefined;
+  DownloadedAlbum: { album?: DownloadedAlbum; albumName: string };
+  DownloadedSongs: undefined;
+};
+
+/**
  * Routes of the Library stack; the first is its initial route. The nested stacks take the screen
  * to open and its parameters (`{ screen: 'Albums', params: { isLegacy: true } }`): parameters
  * given to a stack's own route never reach its first screen.
@@ -36,7 +47,7 @@ export type LibraryStackParamList = {
   Songs: { isFavorite?: boolean } | undefined;
   Artists: NavigatorScreenParams<ArtistsStackParamList> | undefined;
   Playlists: NavigatorScreenParams<PlaylistsStackParamList> | undefined;
-  DownloadedMusic: undefined;
+  DownloadedMusic: NavigatorScreenParams<DownloadedStackParamList> | undefined;
 };
 
 /** Routes of the Videos stack (their parameters are the video screens' own). */

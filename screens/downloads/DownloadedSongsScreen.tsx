@@ -1,0 +1,98 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+
+import { Box, Container } from '../../components';
+import type { Song, SongFilters } from '../../core/mediaTypes';
+import { clearQueueAndPlaySongs } from '../../player';
+import { shuffled } from '../../player/shuffled';
+import { usePlayerDispatch } from '../../player/store';
+import { FilterSheet } from '../library/FilterSheet';
+import { FilterSort } from '../library/FilterSort';
+import { PlayShuffle } from '../library/PlayShuffle';
+import { SortSheet } from '../library/SortSheet';
+import type { DownloadedStackParamList } from '../navigation/home/routes';
+import { DownloadedSongList } from './DownloadedSongList';
+import { loadDownloadedSongs, withLiked, withoutMediaId } from './downloadedRows';
+import { SectionHeader } from './SectionHeader';
+import { useDownloadedList } from './useDownloadedList';
+
+type Navigation = NativeStackNavigationProp<DownloadedStackParamList, 'DownloadedSongs'>;
+type Sheet = 'none' | 'sort' | 'filter';
+
+export const NO_DOWNLOADED_MUSIC = 'No Downloaded Music.';
+
+/** Every downloaded song, in the order they were downloaded until a sort is picked. */
+export function DownloadedSongsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = usePlayerDispatch();
+  const { list, loading, load, change } = useDownloadedList<Song>();
+  const [sortText, setSortText] = useState('');
+  const [filters, setFilters] = useState<SongFilters | null>(null);
+  const [sheet, setSheet] = useState<Sheet>('none');
+  const closeSheet = useCallback(() => setSheet('none'), []);
+
+  const reload = useCallback(
+    () => void load((to) => loadDownloadedSongs(sortText, filters, undefined, to)),
+    [load, sortText, filters],
+  );
+  useEffect(reload, [reload]);
+
+  const downloadChanged = useCallback(
+    (song: Song, isLocal: boolean) => {
+      if (!isLocal) change((shown) => withoutMediaId(shown, song.sid));
+    },
+    [change],
+  );
+  const liked = useCallback(
+    (song: { id: string }, like: boolean) => change((shown) => withLiked(shown, song.id, like)),
+    [change],
+  );
+
+  return (
+    <Container
+      recylcer
+      header={
+        <SectionHeader
+          current="Songs"
+          onOpenOther={() => navigation.navigate('DownloadedAlbums')}
+          FilterSortComponent={
+            <FilterSort
+              sortKey={sortText}
+              onFilterPress={() => setSheet('filter')}
+              onSortPress={() => setSheet('sort')}
+            />
+          }
+        />
+      }
+    >
+      <Box paddingHorizontal="m" paddingVertical="s">
+        <PlayShuffle
+          onPlay={() => void dispatch(clearQueueAndPlaySongs(list.rows))}
+          onShuffle={() => void dispatch(clearQueueAndPlaySongs(shuffled(list.rows)))}
+        />
+      </Box>
+      <DownloadedSongList
+        rows={list.rows}
+        loading={loading}
+        emptyText={NO_DOWNLOADED_MUSIC}
+        onRefresh={reload}
+        onDownloadChanged={downloadChanged}
+        onLiked={liked}
+        testID="downloaded-songs"
+      />
+      <SortSheet
+        visible={sheet === 'sort'}
+        handleClose={closeSheet}
+        onSort={setSortText}
+        initialKey={sortText}
+      />
+      <FilterSheet
+        visible={sheet === 'filter'}
+        handleOpen={() => setSheet('filter')}
+        handleClose={closeSheet}
+        onFilter={setFilters}
+      />
+    </Container>
+  );
+}

@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Box, Header, Text, theme } from '../../components';
+
+export type DownloadedSection = 'Albums' | 'Songs';
+
+export interface SectionHeaderProps {
+  /** The section shown; the other one is a button to it. */
+  current: DownloadedSection;
+  onOpenOther: () => void;
+  /** At the right of the section names ("Sort: A-Z" on the albums). */
+  RightComponent?: React.ReactNode;
+  /** Under the section names (the songs' filter and sort bar). */
+  FilterSortComponent?: React.ReactNode;
+}
+
+const SECTIONS: readonly DownloadedSection[] = ['Albums', 'Songs'];
+
+/** The header of the downloaded albums and songs: "Albums" and "Songs", the one shown brighter. */
+export function SectionHeader({
+  current,
+  onOpenOther,
+  RightComponent,
+  FilterSortComponent,
+}: SectionHeaderProps) {
+  return (
+    <Header
+      LeftComponent={
+        <Box flexDirection="row" gap="m" flexShrink={1}>
+          {SECTIONS.map((section) =>
+            section === current ? (
+              <Text key={section} variant="musicHeader" accessibilityRole="header">
+                {section}
+              </Text>
+            ) : (
+              <Pressable
+                key={section}
+                accessibilityRole="button"
+                accessibilityLabel={`Downloaded ${section.toLowerCase()}`}
+                hitSlop={8}
+                onPress={onOpenOther}
+                style={({ pressed }) => pressed && styles.pressed}
+              >
+                <Text variant="musicHeaderSecondary">{section}</Text>
+              </Pressable>
+            ),
+          )}
+        </Box>
+      }
+      RightComponent={RightComponent}
+      FilterSortComponent={FilterSortComponent}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.5 },
+});
+
+/** "Sort: " and the sort text, which opens the sort sheet. */
+export function SortButton({ sortText, onPress }: { sortText: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Sort: ${sortText}`}
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [sortStyles.sort, pressed && sortStyles.pressed]}
+    >
+      <Text variant="FilterSortText">{`Sort: ${sortText}`}</Text>
+    </Pressable>
+  );
+}
+
+const sortStyles = StyleSheet.create({
+  sort: { borderRadius: theme.borderRadii.s, padding: theme.spacing.n },
+  pressed: { backgroundColor: theme.colors.buttonPressedBackground },
+});

@@ -1,0 +1,20 @@
+import type { Notice } from '../../core/notices';
+import { theme } from '../../components';
+import { COLLECTION_ROWS, DOWNLOAD_ROWS, REMOVING_NOTICE } from '../library/collectionMenu';
+
+/** The rows of a downloaded album's options, in order. */
+export const DOWNLOADED_ALBUM_OPTIONS = [
+  DOWNLOAD_ROWS.remove,
+  COLLECTION_ROWS.addToPlaylist,
+  COLLECTION_ROWS.addToQueue,
+  COLLECTION_ROWS.share,
+] as const;
+
+export type DownloadedAlbumOption = (typeof DOWNLOADED_ALBUM_OPTIONS)[number];
+
+/** Shown as "Remove Downloads" starts: on the app's own colour, sliding in a little slower. */
+export const REMOVING_DOWNLOADS_NOTICE: Notice = {
+  ...REMOVING_NOTICE,
+  backgroundColor: theme.colors.primaryColor,
+  slideIn: 400,
+};
