@@ -19,10 +19,13 @@ const BRAND_GOLD = '#BAA984';
  * address from the environment and refuse local ones. With nothing set it is a development
  * build, as `npm start`, the web export and the tests expect.
  */
+/** The build's environment (process.env, or a test's). */
+export type Env = Record<string, string | undefined>;
+
 export type AppVariant = 'development' | 'preview' | 'production';
 const VARIANTS: readonly AppVariant[] = ['development', 'preview', 'production'];
 
-export function appVariant(env: NodeJS.ProcessEnv): AppVariant {
+export function appVariant(env: Env): AppVariant {
   const raw = env.APP_VARIANT || 'development';
   const variant = VARIANTS.find((known) => known === raw);
   if (!variant) throw new Error(`APP_VARIANT must be one of ${VARIANTS.join(', ')}, not "${raw}"`);
@@ -34,7 +37,7 @@ export function appVariant(env: NodeJS.ProcessEnv): AppVariant {
  * addresses, the address of the web pages the media service serves as BASE_URL), which they
  * write into DATA_DIR/app.env.
  */
-export function generatedSettings(env: NodeJS.ProcessEnv): Record<string, string> {
+export function generatedSettings(env: Env): Record<string, string> {
   const dataDir = env.DATA_DIR ?? path.join(__dirname, 'server', '.data');
   try {
     return parse(fs.readFileSync(path.join(dataDir, 'app.env')));
@@ -135,10 +138,7 @@ function onHost(address: string, host: string): string {
  * on the same network) replaces the loopback host of the local addresses; the services take
  * it as the address they listen on.
  */
-function developmentSettings(
-  env: NodeJS.ProcessEnv,
-  generated: Record<string, string>,
-): BuildSettings {
+function developmentSettings(env: Env, generated: Record<string, string>): BuildSettings {
   const serviceHost = env.SERVICE_HOST || local.host;
   const setting = (name: SettingName, fallback = ''): string => {
     const given = env[name];
@@ -175,7 +175,7 @@ function developmentSettings(
  */
 function releaseSettings(
   variant: AppVariant,
-  env: NodeJS.ProcessEnv,
+  env: Env,
   generated: Record<string, string>,
 ): BuildSettings {
   const value = (name: SettingName) => env[name] ?? '';
@@ -220,7 +220,7 @@ function releaseSettings(
 
 export function buildSettings(
   variant: AppVariant,
-  env: NodeJS.ProcessEnv,
+  env: Env,
   generated: Record<string, string>,
 ): BuildSettings {
   return variant === 'development'
@@ -254,7 +254,7 @@ type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 // build time (FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN, GOOGLE_IOS_URL_SCHEME); both plugins
 // refuse to run without them, so each is added only when its settings are given. The web build
 // signs in through the account server's development page and needs neither.
-function socialSignInPlugins(env: NodeJS.ProcessEnv): PluginEntry[] {
+function socialSignInPlugins(env: Env): PluginEntry[] {
   const plugins: PluginEntry[] = [];
   const facebookAppId = env.FACEBOOK_APP_ID;
   if (facebookAppId) {
@@ -285,7 +285,7 @@ function socialSignInPlugins(env: NodeJS.ProcessEnv): PluginEntry[] {
 // added when the crash-reporting project is named (SENTRY_ORG, SENTRY_PROJECT, and SENTRY_URL
 // for a self-hosted server). The upload token is read by the build from SENTRY_AUTH_TOKEN and
 // is never put into the configuration, which ships inside the app.
-function crashReportingPlugins(env: NodeJS.ProcessEnv): PluginEntry[] {
+function crashReportingPlugins(env: Env): PluginEntry[] {
   const organization = env.SENTRY_ORG;
   const project = env.SENTRY_PROJECT;
   if (!organization || !project) return [];

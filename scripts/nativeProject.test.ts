@@ -9,6 +9,7 @@ import path from 'node:path';
 import { APP_SCHEME, linkingConfig } from '../app/navigation/linking';
 import {
   androidOpens,
+  embeddedConfig,
   iosSchemes,
   mergeManifests,
   prebuild,
@@ -319,5 +320,19 @@ describe('the merged Android manifest', () => {
     ['other://library', false],
   ])('opens %s: %s', (address, opens) => {
     expect(androidOpens(mergeManifests(app, []), address)).toBe(opens);
+  });
+});
+
+describe('a production build with settings left out', () => {
+  it("is refused, naming them, rather than built with the local services' values", () => {
+    const env = { ...PRODUCTION, DEFAULT_BEARER: undefined, MEDIA_API_BASE: undefined };
+    let outcome: string;
+    try {
+      outcome = `built: ${embeddedConfig(env)}`;
+    } catch (error) {
+      outcome = `refused: ${(error as Error).message}`;
+    }
+    expect(outcome).toMatch(/^refused: .*MEDIA_API_BASE, DEFAULT_BEARER must be set/s);
+    expect(outcome).not.toContain(LOCAL_BEARER);
   });
 });

@@ -49,7 +49,7 @@ export interface Prebuilt {
  * Copies the project without node_modules (linked instead) into a scratch folder and runs
  * `expo prebuild --no-install --clean` there with `env` over this process's environment.
  */
-export function prebuild(env: Record<string, string>): Prebuilt {
+export function prebuild(env: BuildEnv): Prebuilt {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-prebuild-'));
   fs.cpSync(ROOT, dir, {
     recursive: true,
@@ -71,15 +71,22 @@ export function prebuild(env: Record<string, string>): Prebuilt {
   }
 }
 
-function buildEnv(env: Record<string, string>): NodeJS.ProcessEnv {
-  return {
+/** Settings for a build; an undefined one is taken out of the inherited environment. */
+export type BuildEnv = Record<string, string | undefined>;
+
+function buildEnv(env: BuildEnv): NodeJS.ProcessEnv {
+  const merged: NodeJS.ProcessEnv = {
     ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_NO_GIT_STATUS: '1',
-    ...env,
   };
+  for (const [name, value] of Object.entries(env)) {
+    if (value === undefined) delete merged[name];
+    else merged[name] = value;
+  }
+  return merged;
 }
 
 function commandOutput(error: unknown): string {
@@ -87,7 +94,7 @@ function commandOutput(error: unknown): string {
   return [failed.stdout, failed.stderr].filter(Boolean).join('\n') || String(failed.message);
 }
 
-function run(dir: string, args: string[], env: Record<string, string>): string {
+function run(dir: string, args: string[], env: BuildEnv): string {
   return execFileSync(process.execPath, args, {
     cwd: dir,
     env: buildEnv(env),
@@ -95,6 +102,19 @@ function run(dir: string, args: string[], env: Record<string, string>): string {
     maxBuffer: 64 * 1024 * 1024,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+}
+
+/**
+ * The app configuration a build made with `env` embeds in the app, as `expo config --type
+ * public` prints it in `dir` (this project by default). Throws with the command's output when
+ * the configuration refuses the settings.
+ */
+export function embeddedConfig(env: BuildEnv, dir = ROOT): string {
+  try {
+    return run(dir, [EXPO_CLI, 'config', '--type', 'public', '--json'], env);
+  } catch (error) {
+    throw new Error(commandOutput(error));
+  }
 }
 
 export type XmlNode = {
@@ -254,7 +274,7 @@ interface AutolinkedProject {
 }
 
 /** The Android source folders of every library the build links (Expo modules and others). */
-function linkedAndroidLibraries(dir: string, env: Record<string, string>): string[] {
+function linkedAndroidLibraries(dir: string, env: BuildEnv): string[] {
   const expoModules = JSON.parse(
     run(dir, [AUTOLINKING, 'resolve', '--platform', 'android', '--json'], env),
   ) as { modules: { projects: AutolinkedProject[] }[] };
@@ -283,10 +303,7 @@ async function readManifest(file: string): Promise<XmlNode> {
 }
 
 /** Reads a prebuilt project; `env` is the environment it was generated with. */
-export async function readNativeProject(
-  dir: string,
-  env: Record<string, string>,
-): Promise<NativeProject> {
+export async function readNativeProject(dir: string, env: BuildEnv): Promise<NativeProject> {
   const files = new Map([...textFiles(dir, 'ios'), ...textFiles(dir, 'android')]);
   const iosApp = fs
     .readdirSync(path.join(dir, 'ios'))
@@ -322,6 +339,6 @@ export async function readNativeProject(
     manifest: mergeManifests(app, libraries),
     androidStrings,
     files,
-    publicConfig: run(dir, [EXPO_CLI, 'config', '--type', 'public', '--json'], env),
+    publicConfig: embeddedConfig(env, dir),
   };
 }
