@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import eas from './eas.json';
 import appConfig, {
   appVariant,
   buildSettings,
@@ -181,5 +182,33 @@ describe('the crash-reporting plugin', () => {
       { organization: 'tolbrenn', project: 'solvane' },
     ]);
     expect(JSON.stringify(config)).not.toContain('upload-token-value');
+  });
+});
+
+describe('the build profiles of eas.json', () => {
+  type Profile = {
+    developmentClient?: boolean;
+    distribution?: string;
+    environment?: string;
+    env?: Record<string, string>;
+  };
+  const build: Record<string, Profile> = eas.build;
+
+  it('are development, preview and production', () => {
+    expect(Object.keys(build).sort()).toEqual(['development', 'preview', 'production']);
+  });
+
+  it.each(Object.entries(build))(
+    '%s builds its own variant from its own environment',
+    (name, profile) => {
+      expect(appVariant(profile.env ?? {})).toBe(name);
+      expect(profile.environment).toBe(name);
+    },
+  );
+
+  it('only the development build carries the development client, and only production goes to the stores', () => {
+    const withClient = Object.keys(build).filter((name) => build[name].developmentClient);
+    const toStores = Object.keys(build).filter((name) => build[name].distribution === 'store');
+    expect([withClient, toStores]).toEqual([['development'], ['production']]);
   });
 });
