@@ -77,6 +77,13 @@ describe('a development build', () => {
     expect(given.MEDIA_API_BASE).toBe('http://127.0.0.1:5100');
   });
 
+  it('keeps the generated addresses exactly as written when SERVICE_HOST is not set', () => {
+    const generated = { ...GENERATED, MEDIA_API_BASE: 'http://localhost:4100/' };
+    expect(buildSettings('development', {}, generated).MEDIA_API_BASE).toBe(
+      'http://localhost:4100/',
+    );
+  });
+
   it('keeps a generated address on another port or host as it is, but for its loopback host', () => {
     const generated = { ...GENERATED, MEDIA_API_BASE: 'http://127.0.0.1:43117' };
     expect(
@@ -136,6 +143,8 @@ describe('local hosts', () => {
     ['api.localhost', true],
     ['[::1]', true],
     ['fd12:3456::1', true],
+    ['fe80::1', true],
+    ['[2001:db8::1]', false],
     ['169.254.10.1', true],
     ['172.16.0.1', true],
     ['172.31.255.1', true],

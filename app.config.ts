@@ -94,17 +94,11 @@ const STORE_LINKS = {
 /** Loopback, unspecified, link-local and private-network hosts, and names only a LAN knows. */
 export function isLocalHost(hostname: string): boolean {
   const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
-  if (host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local')) return true;
-  if (
-    host === '::' ||
-    host === '::1' ||
-    /^f[cd][0-9a-f]{2}:/.test(host) ||
-    host.startsWith('fe80:')
-  )
-    return true;
-  const ipv4 = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(host);
-  if (!ipv4) return !host.includes('.');
-  const [a, b] = [Number(ipv4[1]), Number(ipv4[2])];
+  // localhost and *.localhost, mDNS names (*.local), and single-label names only a LAN knows.
+  if (/(^|\.)(localhost|local)$/.test(host) || /^[^.:]+$/.test(host)) return true;
+  // IPv6: unspecified, loopback, unique-local (fc00::/7) and link-local (fe80::/10).
+  if (host.includes(':')) return /^(::1?|f[cd][0-9a-f]{0,2}:.*|fe[89ab][0-9a-f]?:.*)$/.test(host);
+  const [a, b] = host.split('.').map(Number);
   return (
     a === 0 ||
     a === 10 ||
@@ -145,7 +139,7 @@ function developmentSettings(env: Env, generated: Record<string, string>): Build
     if (given !== undefined) return given;
     const made = generated[name];
     if (made === undefined) return fallback;
-    return ADDRESSES[name] ? onHost(made, serviceHost) : made;
+    return env.SERVICE_HOST && ADDRESSES[name] ? onHost(made, env.SERVICE_HOST) : made;
   };
   return {
     MEDIA_API_BASE: setting('MEDIA_API_BASE', `http://${serviceHost}:${DEFAULT_MEDIA_PORT}`),
