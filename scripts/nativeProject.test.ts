@@ -39,6 +39,8 @@ fs.writeFileSync(
   ].join('\n'),
 );
 
+afterAll(() => fs.rmSync(DATA_DIR, { recursive: true, force: true }));
+
 const UPLOAD_TOKEN = marker('crash-upload-token');
 const PRODUCTION = {
   APP_VARIANT: 'production',
@@ -242,10 +244,7 @@ describe('a production phone build', () => {
     project = await readNativeProject(prebuilt.dir, PRODUCTION);
   }, 180_000);
 
-  afterAll(() => {
-    prebuilt?.remove();
-    fs.rmSync(DATA_DIR, { recursive: true, force: true });
-  });
+  afterAll(() => prebuilt?.remove());
 
   test.each(EXPECTATIONS)('%s: %s', (file, key, check) => {
     const outcome = check(project);

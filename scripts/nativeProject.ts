@@ -40,8 +40,6 @@ const NOT_COPIED = new Set([
 
 export interface Prebuilt {
   dir: string;
-  /** The prebuild's own output, for a failure's message. */
-  log: string;
   remove(): void;
 }
 
@@ -58,13 +56,8 @@ export function prebuild(env: BuildEnv): Prebuilt {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const remove = () => fs.rmSync(dir, { recursive: true, force: true });
   try {
-    const log = execFileSync(process.execPath, [EXPO_CLI, 'prebuild', '--no-install', '--clean'], {
-      cwd: dir,
-      env: buildEnv(env),
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    return { dir, log, remove };
+    run(dir, [EXPO_CLI, 'prebuild', '--no-install', '--clean'], env);
+    return { dir, remove };
   } catch (error) {
     remove();
     throw new Error(`expo prebuild failed:\n${commandOutput(error)}`);
@@ -131,7 +124,7 @@ const attr = (node: XmlNode, name: string): string | undefined => node.$?.[name]
 export interface ManifestService {
   name: string;
   foregroundServiceType?: string;
-  /** The manifest that declares it, relative to the scratch project or node_modules. */
+  /** The manifest that declares it: the app's, or a library's under node_modules/. */
   from: string;
 }
 
@@ -149,8 +142,9 @@ export interface MergedManifest {
   services: ManifestService[];
   /** The VIEW intent filters of the app's activities, one entry per scheme named. */
   schemeFilters: SchemeFilter[];
-  /** The application's attributes and meta-data of the app's own manifest. */
+  /** The attributes of the app's own <application>. */
   application: Record<string, string>;
+  /** Its meta-data, name to value or resource. */
   metaData: Map<string, string>;
 }
 
