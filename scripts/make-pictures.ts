@@ -166,6 +166,12 @@ function adaptiveIcon(): string {
   return svg(1024, 1024, emblem(232, 232, 560, GOLD, 1.2));
 }
 
+function notificationIcon(): string {
+  // Android draws a notification's small icon from its alpha alone, tinted with the app's
+  // colour: a white emblem on transparency, filling most of the 96-point square.
+  return svg(96, 96, emblem(6, 6, 84, '#FFFFFF', 1.6, false));
+}
+
 function favicon(): string {
   return svg(
     48,
@@ -461,6 +467,7 @@ function main(): void {
   writePng('icon.png', appIcon());
   writePng('adaptive-icon.png', adaptiveIcon());
   writePng('favicon.png', favicon());
+  writePng('notification-icon.png', notificationIcon(), 16);
   writePng('splash-icon.png', splashIcon());
   writeJpg('images/default_artwork.jpg', defaultArtwork());
   writeJpg('images/default_archive_artwork.jpg', archiveArtwork());

@@ -10,11 +10,14 @@ export interface LocalServices {
 /**
  * Starts the local media service (seeding its catalogue when empty) and the account server
  * with a demo account, in this process. Both write the settings they generate into the data
- * folder's app.env, which the app build reads.
+ * folder's app.env, which the app build reads. They listen on SERVICE_HOST when it is set (the
+ * machine's address on its network, for a development build on a phone), else on 127.0.0.1.
  */
-export async function startLocalServices(): Promise<LocalServices> {
-  const media = await startMediaServer();
-  const accounts = await startAccountServer({ demoUser: true });
+export async function startLocalServices(
+  host = process.env.SERVICE_HOST || undefined,
+): Promise<LocalServices> {
+  const media = await startMediaServer({ host });
+  const accounts = await startAccountServer({ demoUser: true, host });
   return {
     media,
     accounts,
