@@ -81,6 +81,18 @@ const SCREENS: [string, string[], object?][] = [
   ['/solvane/downloads', ['Home', 'None', 'DownloadedMusic']],
   ['/my-music', ['Home', 'Music', 'Favorites']],
   ['/search', ['Home', 'Search', 'Search']],
+  ['/search/albums', ['Home', 'Search', 'Albums', 'Albums']],
+  [
+    '/search/album/Quiet%20Mercy',
+    ['Home', 'Search', 'Albums', 'Album'],
+    { albumName: 'Quiet Mercy' },
+  ],
+  ['/search/artists', ['Home', 'Search', 'Artists', 'Artists']],
+  [
+    '/search/artist/Hana%20Hart',
+    ['Home', 'Search', 'Artists', 'Artist'],
+    { artistName: 'Hana Hart' },
+  ],
   ['/videos', ['Home', 'Videos', 'Videos']],
   [
     '/videos/video?title=Live%20worship&isLive=true',
