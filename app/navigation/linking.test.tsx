@@ -151,6 +151,7 @@ describe('addresses', () => {
     ['/login', ['AuthHome', 'Login']],
     ['/forgot-password/sent', ['AuthHome', 'ForgotPasswordSuccess']],
     ['/videos/video?title=x', ['Videos', 'VideoLanding']],
+    ['/search/album/Quiet%20Mercy', ['Search', 'Albums']],
   ])('%s opens with the stack first screen below it: %j', (path, stack) => {
     let state = toState(path);
     // Down to the stack that holds the screen.

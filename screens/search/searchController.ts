@@ -75,6 +75,7 @@ export function createSearchController({
   let timer: ReturnType<typeof setTimeout> | undefined;
   let disposed = false;
   const tickets: Record<SectionKind, number> = { artists: 0, albums: 0, songs: 0 };
+  let clears = 0;
 
   const update = (patch: Partial<SearchState>) => {
     if (disposed) return;
@@ -126,7 +127,11 @@ export function createSearchController({
       ask('artists', 1);
     }
     if (isRemembered(query)) {
-      void recentSearches.remember(query).then((list) => update({ recentSearches: list }));
+      const cleared = clears;
+      void recentSearches.remember(query).then((list) => {
+        // A "Clear" pressed meanwhile has emptied the list after this write.
+        if (cleared === clears) update({ recentSearches: list });
+      });
     }
   }
 
@@ -175,6 +180,7 @@ export function createSearchController({
     },
     /** "Clear": no recent searches, on screen and in storage. */
     clearRecentSearches() {
+      clears += 1;
       update({ recentSearches: [] });
       void recentSearches.clear();
     },
