@@ -16,7 +16,7 @@ export function RecentSearchList({ searches, onPick, onClear }: RecentSearchList
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     >
-      <Box flexDirection="row" alignItems="center" justifyContent="space-between">
+      <Box flexDirection="row" alignItems="center" justifyContent="space-between" minHeight={44}>
         <Text variant="recentSearches" accessibilityRole="header">
           Recent Searches
         </Text>
