@@ -10,7 +10,9 @@
  * - the albums grid: load → its first tiles drawn (the Albums entry pressed as soon as the home
  *   shows, until the first tile's cover has loaded), and the frame rate while every album is
  *   scrolled through, each against a plain page holding the same tiles (the same covers at the
- *   same width, names and artist lines, in the same two columns), in the same run.
+ *   same width, names and artist lines, in the same two columns), in the same run;
+ * - search: the last keystroke → the three sections drawn, against the typing pause plus the
+ *   service's answer time for the same query (scripts/benchWeb/search.ts).
  *
  * Run: npm run bench:web [-- --rounds 10]
  */
@@ -26,6 +28,7 @@ import { startAccountServer } from '../server/accounts';
 import { startMediaServer } from '../server/media';
 import { albumArtistLine } from '../components/rows/artistLine';
 import { signIn } from '../e2e/journey';
+import { benchSearch } from './benchWeb/search';
 import { exportWeb } from './exportWeb';
 import { findChromium } from './findChromium';
 import { serveWeb } from './serveWeb';
@@ -288,6 +291,8 @@ async function main() {
       gridFloorPasses.push(await scrollFps(floorPage, '#grid'));
     }
 
+    const search = await benchSearch(context, origin, ROUNDS);
+
     const row = (label: string, app: number, base: number, unit: string) =>
       `${label.padEnd(34)} app ${app.toFixed(1).padStart(7)} ${unit}  floor ${base
         .toFixed(1)
@@ -305,6 +310,7 @@ async function main() {
         'fps',
       ),
     );
+    console.log(row('last keystroke → search drawn', search.app, search.floor, 'ms'));
   } finally {
     await browser.close();
     if (web) await new Promise<void>((resolve) => web?.close(() => resolve()));
