@@ -18,9 +18,11 @@ import { e2eServices } from './services';
 const SHOTS = 'e2e/screenshots';
 const { ACCOUNT_ID, SONGS_FEED_ID } = LOCAL_CATALOGUE;
 
-// Queries of the sample catalogue: two letters with hundreds of songs, an album word, and none.
+// Queries of the sample catalogue: two letters with hundreds of songs, an album word, an artist
+// word, and none.
 const BROAD = 'ri';
 const ALBUM_WORD = 'Morning';
+const ARTIST_WORD = 'Rivers';
 const NOTHING = 'zzqx';
 
 const searchField = (page: Page) =>
@@ -66,7 +68,7 @@ const shot = async (page: Page, name: string) => {
 
 test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
 
-test('search: a two-letter query is remembered over a reload, a section widened and paged in the service order and narrowed, "No results" for a query with none, a song played with the rest queued and an album opened in the Search tab', async ({
+test('search: a two-letter query is remembered over a reload, a section widened and paged in the service order and narrowed, "No results" for a query with none, a song played with the rest queued, an album and an artist opened in the Search tab', async ({
   page,
 }) => {
   const watched = watchConsole(page, e2eServices().media);
@@ -161,6 +163,19 @@ test('search: a two-letter query is remembered over a reload, a section widened 
     .toBe(`/search/album/${encodeURIComponent(name)}`);
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
   await expect(searchField(page)).toHaveValue(ALBUM_WORD);
+
+  // And an artist found, the artist's page.
+  await searchField(page).fill(ARTIST_WORD);
+  const artist = section(page, 'artists')
+    .getByRole('button', { name: /^Open artist / })
+    .first();
+  await expect(artist).toBeVisible();
+  const artistName = (await artist.getAttribute('aria-label'))?.replace(/^Open artist /, '') ?? '';
+  await artist.click();
+  await expect(page.getByTestId('play-card').filter({ visible: true })).toContainText(artistName);
+  await expect
+    .poll(() => new URL(page.url()).pathname)
+    .toBe(`/search/artist/${encodeURIComponent(artistName)}`);
 
   expect(watched.problems).toEqual([]);
 });
