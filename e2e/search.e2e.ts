@@ -136,6 +136,7 @@ test('search: a two-letter query is remembered over a reload, a section widened 
   await searchField(page).fill(NOTHING);
   await expect(page.getByText('No results', { exact: true })).toHaveCount(3);
   await expect(page.getByRole('button', { name: /^See more / })).toHaveCount(0);
+  await shot(page, 'search-no-results');
 
   // A song found plays, with the other songs found queued after it.
   await searchField(page).fill(BROAD);
