@@ -12,9 +12,10 @@
  *   scrolled through, each against a plain page holding the same tiles (the same covers at the
  *   same width, names and artist lines, in the same two columns), in the same run;
  * - "Downloaded Music" → an album of 50 stored songs, offline (scripts/benchWeb/downloadedAlbum).
- *
  * - the scripts the page loads at start, raw and gzip, against those of a bare Expo web app
  *   exported in the same run with the same Expo.
+ * - search: the last keystroke → the three sections drawn, against the typing pause plus the
+ *   service's answer time for the same query (scripts/benchWeb/search.ts).
  *
  * Run: npm run bench:web [-- --rounds 10]
  */
@@ -32,6 +33,7 @@ import { albumArtistLine } from '../components/rows/artistLine';
 import { signIn } from '../e2e/journey';
 import { bareExpoExport } from './bareExpoExport';
 import { benchDownloadedAlbum } from './benchWeb/downloadedAlbum';
+import { benchSearch } from './benchWeb/search';
 import { exportWeb } from './exportWeb';
 import { chunkSizes, type ChunkSize } from './finishWebExport';
 import { findChromium } from './findChromium';
@@ -312,6 +314,7 @@ async function main() {
       demo,
       rounds: ROUNDS,
     });
+    const search = await benchSearch(context, origin, ROUNDS);
 
     const row = (label: string, app: number, base: number, unit: string) =>
       `${label.padEnd(34)} app ${app.toFixed(1).padStart(7)} ${unit}  floor ${base
@@ -349,6 +352,7 @@ async function main() {
       ),
     );
     for (const figure of downloaded) console.log(row(figure.label, figure.app, figure.floor, 'ms'));
+    console.log(row('last keystroke → search drawn', search.app, search.floor, 'ms'));
   } finally {
     await browser.close();
     if (web) await new Promise<void>((resolve) => web?.close(() => resolve()));

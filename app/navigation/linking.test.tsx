@@ -93,6 +93,18 @@ const SCREENS: [string, string[], object?][] = [
   ],
   ['/my-music', ['Home', 'Music', 'Favorites']],
   ['/search', ['Home', 'Search', 'Search']],
+  ['/search/albums', ['Home', 'Search', 'Albums', 'Albums']],
+  [
+    '/search/album/Quiet%20Mercy',
+    ['Home', 'Search', 'Albums', 'Album'],
+    { albumName: 'Quiet Mercy' },
+  ],
+  ['/search/artists', ['Home', 'Search', 'Artists', 'Artists']],
+  [
+    '/search/artist/Hana%20Hart',
+    ['Home', 'Search', 'Artists', 'Artist'],
+    { artistName: 'Hana Hart' },
+  ],
   ['/videos', ['Home', 'Videos', 'Videos']],
   [
     '/videos/video?title=Live%20worship&isLive=true',
@@ -156,6 +168,7 @@ describe('addresses', () => {
     ['/login', ['AuthHome', 'Login']],
     ['/forgot-password/sent', ['AuthHome', 'ForgotPasswordSuccess']],
     ['/videos/video?title=x', ['Videos', 'VideoLanding']],
+    ['/search/album/Quiet%20Mercy', ['Search', 'Albums']],
   ])('%s opens with the stack first screen below it: %j', (path, stack) => {
     let state = toState(path);
     // Down to the stack that holds the screen.

@@ -90,7 +90,21 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
         Library: { path: 'library', initialRouteName: 'Library', screens: libraryScreens(true) },
         Music: { path: 'my-music', screens: { Favorites: '' } },
         None: { path: 'solvane', initialRouteName: 'Library', screens: libraryScreens(false) },
-        Search: { path: 'search', screens: { Search: '' } },
+        Search: {
+          path: 'search',
+          initialRouteName: 'Search',
+          screens: {
+            Search: '',
+            Albums: {
+              initialRouteName: 'Albums',
+              screens: { Albums: 'albums', Album: 'album/:albumName' },
+            },
+            Artists: {
+              initialRouteName: 'Artists',
+              screens: { Artists: 'artists', Artist: 'artist/:artistName' },
+            },
+          },
+        },
         Videos: {
           path: 'videos',
           initialRouteName: 'Videos',

@@ -19,9 +19,11 @@ import type {
   LibraryStackParamList,
   MusicStackParamList,
   PlaylistsStackParamList,
+  SearchStackParamList,
   SettingsStackParamList,
   VideosStackParamList,
 } from '../../../screens/navigation/home/routes';
+import { SearchScreen } from '../../../screens/search/SearchScreen';
 import { EmailSentScreen } from '../../../screens/settings/EmailSentScreen';
 import { ArchivesFilterScreen } from '../../../screens/videos/ArchivesFilterScreen';
 import { VideoCategoryScreen } from '../../../screens/videos/VideoCategoryScreen';
@@ -29,7 +31,6 @@ import { VideoLandingScreen } from '../../../screens/videos/VideoLandingScreen';
 import { VideosLanding } from '../../../screens/videos/VideosLanding';
 import { FavoritesPlaceholder } from './FavoritesPlaceholder';
 import { SettingsScreen } from '../../../screens/settings/SettingsScreen';
-import { TabPlaceholder } from './TabPlaceholder';
 import { lazyScreen } from '../lazyScreen';
 
 // The profile, the password change and the reset request carry the form and validation
@@ -147,11 +148,15 @@ export function MusicStack() {
   );
 }
 
-const Search = createNativeStackNavigator();
+const Search = createNativeStackNavigator<SearchStackParamList>();
+
+/** The search screen, and the album and artist details its results open within the tab. */
 export function SearchStack() {
   return (
     <Search.Navigator screenOptions={noHeader}>
-      <Search.Screen name="Search" component={TabPlaceholder} initialParams={{ title: 'Search' }} />
+      <Search.Screen name="Search" component={SearchScreen} />
+      <Search.Screen name="Albums" component={AlbumsStack} />
+      <Search.Screen name="Artists" component={ArtistsStack} />
     </Search.Navigator>
   );
 }

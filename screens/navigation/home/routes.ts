@@ -64,8 +64,15 @@ export type MusicStackParamList = {
   Favorites: NavigatorScreenParams<FavoritesStackParamList> | undefined;
 };
 
-/** Routes of the Search stack, as far as its screens exist. */
-export type SearchStackParamList = { Search: undefined };
+/**
+ * Routes of the Search stack: the search screen, and the albums and artists stacks its results
+ * open (at their detail screens, `{ screen: 'Album', params: { album, albumName } }`).
+ */
+export type SearchStackParamList = {
+  Search: undefined;
+  Albums: NavigatorScreenParams<AlbumsStackParamList> | undefined;
+  Artists: NavigatorScreenParams<ArtistsStackParamList> | undefined;
+};
 
 export type { SettingsStackParamList };
 

@@ -1,0 +1,43 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Box, ButtonTransparent, LineItem, Text, theme } from '../../components';
+
+export interface RecentSearchListProps {
+  searches: string[];
+  onPick: (query: string) => void;
+  onClear: () => void;
+}
+
+/** The remembered searches, the most recent first; a press searches one again. */
+export function RecentSearchList({ searches, onPick, onClear }: RecentSearchListProps) {
+  return (
+    <ScrollView
+      testID="recent-searches"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+    >
+      <Box flexDirection="row" alignItems="center" justifyContent="space-between" minHeight={44}>
+        <Text variant="recentSearches" accessibilityRole="header">
+          Recent Searches
+        </Text>
+        <ButtonTransparent label="Clear" onPress={onClear} />
+      </Box>
+      {searches.map((query, index) => (
+        <LineItem
+          key={query}
+          title={query}
+          accessibilityLabel={`Search ${query}`}
+          isFirst={index === 0}
+          noIcon
+          textStyle={styles.entry}
+          onPress={() => onPick(query)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: theme.spacing.m, paddingTop: theme.spacing.s },
+  entry: { color: theme.colors.recentSearchesHeader },
+});

@@ -1,0 +1,117 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
+
+import type { AlbumRecord, ArtistRecord, Song } from '../../core/mediaTypes';
+import { Container, Header } from '../../components';
+import { pushPositiveEvent } from '../../components/review';
+import { addSongToNext, addSongToQueue, playSongAndAddRestToQueue } from '../../player';
+import { SongActionsSheet } from '../../player/SongActionsSheet';
+import { usePlayerDispatch } from '../../player/store';
+import { AccountButton } from '../library/AccountButton';
+import { withDownload, withLike } from '../library/songsScreenLogic';
+import type { SearchStackParamList } from '../navigation/home/routes';
+import { RecentSearchList } from './RecentSearchList';
+import { SearchBar } from './SearchBar';
+import { isPending } from './searchController';
+import { SearchResults } from './SearchResults';
+import { useSearch } from './useSearch';
+
+type Navigation = NativeStackNavigationProp<SearchStackParamList, 'Search'>;
+
+/** The Search tab's first screen: artists, albums and songs found as the listener types. */
+export function SearchScreen() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = usePlayerDispatch();
+  const [state, search] = useSearch();
+  const [chosen, setChosen] = useState<Song | undefined>();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const queueAction = (action: typeof addSongToNext | typeof addSongToQueue) => () => {
+    if (chosen) void dispatch(action(chosen));
+    closeSheet();
+    pushPositiveEvent();
+  };
+  const refreshDownloaded = useCallback(
+    (song: Song, isLocal: boolean, url: string) =>
+      search.mapSongs(withDownload(song, isLocal, url)),
+    [search],
+  );
+
+  return (
+    <Container
+      recylcer
+      header={<Header title="Search" hideBack RightComponent={<AccountButton />} />}
+    >
+      <View testID="search-screen" style={{ flex: 1 }}>
+        <SearchBar
+          query={state.query}
+          onChangeQuery={search.type}
+          onCancel={() => search.type('')}
+        />
+        {state.query === '' ? (
+          <RecentSearchList
+            searches={state.recentSearches}
+            onPick={search.type}
+            onClear={search.clearRecentSearches}
+          />
+        ) : (
+          <SearchResults
+            sections={state.sections}
+            pending={isPending(state)}
+            chosen={chosen && { id: chosen.id, downloading, progress }}
+            onSeeMore={search.seeMore}
+            onSeeLess={search.seeLess}
+            onEndReached={search.endReached}
+            // The other songs found are queued after the one tapped.
+            onPlaySong={(song) =>
+              void dispatch(
+                playSongAndAddRestToQueue({
+                  song,
+                  queue: search.getState().sections.songs.results,
+                }),
+              )
+            }
+            onHoldSong={(song) => {
+              setChosen(song);
+              setSheetOpen(true);
+            }}
+            onSongDownloaded={refreshDownloaded}
+            onOpenAlbum={(album: AlbumRecord) =>
+              navigation.navigate('Albums', {
+                screen: 'Album',
+                params: { album, albumName: album.name },
+              })
+            }
+            onOpenArtist={(artist: ArtistRecord) =>
+              navigation.navigate('Artists', {
+                screen: 'Artist',
+                params: { artist, artistName: artist.name },
+              })
+            }
+          />
+        )}
+      </View>
+      <SongActionsSheet
+        visible={sheetOpen}
+        handleClose={closeSheet}
+        song={chosen}
+        addToQueuePressed={queueAction(addSongToQueue)}
+        playNextPressed={queueAction(addSongToNext)}
+        setSongDownloading={setDownloading}
+        setSongDownloadProgress={setProgress}
+        refreshDownloadedSong={refreshDownloaded}
+        refreshLikedSong={(song, liked) => {
+          search.mapSongs(withLike(song, liked));
+          setChosen((current) =>
+            current && current.id === song.id ? { ...current, liked } : current,
+          );
+        }}
+      />
+    </Container>
+  );
+}
