@@ -16,6 +16,18 @@ export interface UserPlaylistState {
   renaming: boolean;
 }
 
+/** A playlist's page before anything has loaded. */
+export function initialUserPlaylistState(playlist: PlaylistRecord): UserPlaylistState {
+  return {
+    playlist,
+    songs: [],
+    sortKey: SORT_KEYS.aToZ,
+    loading: false,
+    error: null,
+    renaming: false,
+  };
+}
+
 /**
  * One of the listener's playlists and its songs as its page holds them. The songs come in the
  * playlist's own order; a sort key re-orders those loaded on the device, without a request.
@@ -26,14 +38,7 @@ export function createUserPlaylist(
   playlist: PlaylistRecord,
   onChange: (state: UserPlaylistState) => void,
 ) {
-  let state: UserPlaylistState = {
-    playlist,
-    songs: [],
-    sortKey: SORT_KEYS.aToZ,
-    loading: false,
-    error: null,
-    renaming: false,
-  };
+  let state = initialUserPlaylistState(playlist);
   let filters: SongFilters | null = null;
   let turn = 0;
 
