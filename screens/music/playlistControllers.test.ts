@@ -6,6 +6,7 @@ import type { PlaylistRecord, Song } from '../../core/mediaTypes';
 import { LOCAL_CATALOGUE } from '../../server/shared/catalogueIds';
 import { startTestServer, type TestServer } from '../../server/media/testServer';
 import { createMyPlaylists, type MyPlaylistsState } from './myPlaylists';
+import { loadMyPlaylist } from './playlistById';
 import { createUserPlaylist, type UserPlaylistState } from './userPlaylist';
 
 const MY_PLAYLISTS = `/feeds/${LOCAL_CATALOGUE.ACCOUNT_ID}/viewer/playlist`;
@@ -106,14 +107,15 @@ describe('the Playlists screen', () => {
     );
   });
 
-  test('a load overtaken by a creation leaves one copy of each playlist', async () => {
+  test('a load overtaken by another (a sort chosen as the screen shows) leaves one copy of each', async () => {
     await makePlaylist('Alpha');
+    await makePlaylist('beta');
     const { list, settled } = start();
-    // The focus load is still on its way when the new playlist is sent.
     void list.load();
-    await list.create('Beta');
+    await list.sortBy('Z-A');
+    // Long enough for any late answer to land.
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(titles(await settled())).toEqual(['Alpha', 'Beta']);
+    expect(titles(await settled())).toEqual(['beta', 'Alpha']);
   });
 
   test.each([
@@ -232,4 +234,16 @@ describe('a playlist of the listener', () => {
     expect(left.json).toEqual([]);
     expect(await page.deletePlaylist()).toBe(false);
   });
+});
+
+test('a playlist page opened by its address finds the record by id, or says there is none', async () => {
+  await makePlaylist('Other');
+  const made = await makePlaylist('Wanted', ['song-0001']);
+  expect(await loadMyPlaylist(made.id)).toEqual({
+    playlist: expect.objectContaining({ id: made.id, title: 'Wanted', assets: ['song-0001'] }),
+  });
+  expect(await loadMyPlaylist('upl-gone')).toEqual({ error: 'Playlist does not exist' });
+  // Someone else's playlist is not found either.
+  token = service.tokenFor('user-stranger');
+  expect(await loadMyPlaylist(made.id)).toEqual({ error: 'Playlist does not exist' });
 });
