@@ -270,11 +270,20 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
   await afterDelete;
   await page.waitForTimeout(300);
   await expect(playlistRow(page, renamed)).toHaveCount(0);
+  // Back at the list it came from, not a new one over it: the deleted playlist's page is gone.
+  await expect(card(page)).toHaveCount(0);
   await expect(playlistRow(page, name)).toHaveCount(0);
 
-  // The pale "Favorites" leads back to the tiles.
+  // The pale words switch between the two screens without piling them up.
+  for (let round = 0; round < 2; round += 1) {
+    await page.getByRole('button', { name: 'Favorites', exact: true }).click();
+    await expect(page.getByTestId('favorites-list')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/my-music$/);
+    await page.getByRole('button', { name: 'Playlists', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Playlists' })).toHaveCount(1);
+  }
   await page.getByRole('button', { name: 'Favorites', exact: true }).click();
-  await expect(page.getByTestId('favorites-list')).toBeVisible();
+  await expect(page.getByTestId('favorites-list')).toHaveCount(1);
 
   expect(problems).toEqual([]);
 });

@@ -1,10 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Header, Text } from '../../components';
 import { AccountButton } from '../library/AccountButton';
+import type { MusicStackParamList } from '../navigation/home/routes';
 
-export type MusicScreen = 'Favorites' | 'Playlists';
+export type MusicScreen = keyof MusicStackParamList;
 const SCREENS: readonly MusicScreen[] = ['Favorites', 'Playlists'];
 
 export interface MusicHeaderProps {
@@ -18,7 +19,7 @@ export interface MusicHeaderProps {
  * both words, the current one dark and the other pale, which opens its screen. No back arrow.
  */
 export function MusicHeader({ current, FilterSortComponent }: MusicHeaderProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<MusicStackParamList>>();
   const words = (
     <View style={styles.words}>
       {SCREENS.map((screen) =>
@@ -32,8 +33,9 @@ export function MusicHeader({ current, FilterSortComponent }: MusicHeaderProps) 
             accessibilityRole="button"
             accessibilityLabel={screen}
             hitSlop={8}
-            // Both are routes of the My Music stack, found from either screen's own stack.
-            onPress={() => navigation.navigate(screen as never)}
+            // Both are routes of the My Music stack, reached from either screen's own stack. Back
+            // to the other one when it lies below, so that switching never piles screens up.
+            onPress={() => navigation.navigate(screen, undefined, { pop: true })}
             style={({ pressed }) => pressed && styles.pressed}
           >
             <Text variant="musicHeaderSecondary">{screen}</Text>

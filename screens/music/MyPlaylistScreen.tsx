@@ -195,7 +195,7 @@ function UserPlaylistDetail({ playlist }: { playlist: PlaylistRecord }) {
         playlistPage={playlistPage}
         visible={sheet === 'options'}
         handleClose={closeSheet}
-        onDeleted={() => navigation.navigate('Playlists')}
+        onDeleted={() => navigation.popTo('Playlists')}
       />
     </Container>
   );
