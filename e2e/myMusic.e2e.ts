@@ -43,11 +43,12 @@ const titlesOf = async (rows: Locator) =>
   );
 const playlistTitles = (page: Page) => titlesOf(playlistSongs(page));
 
-/** The next answer to the list of the listener's playlists. */
+/** The next answer to the list of the listener's playlists (the list asks on every showing). */
 const playlistsListed = (page: Page) =>
   page.waitForResponse(
     (response) =>
       response.request().method() === 'GET' && /\/viewer\/playlist\?/.test(response.url()),
+    { timeout: 10_000 },
   );
 
 /** Holds a row for 700 ms (a long press is 500 ms), opening its actions sheet. */
