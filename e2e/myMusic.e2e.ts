@@ -185,6 +185,7 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
   await shot(page, 'playlists-edit-mode');
   await page.getByRole('button', { name: `Remove ${spare}` }).click();
   await expect(page.getByText(`Are you sure you want to delete "${spare}"?`)).toBeVisible();
+  await shot(page, 'delete-dialog');
   const afterSpare = playlistsListed(page);
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await afterSpare;
@@ -242,6 +243,7 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
       'Add to Favorites',
       'Share',
     ]);
+  await shot(page, 'my-playlist-options');
   await page.getByRole('button', { name: 'CANCEL' }).last().click();
 
   // "Delete from Playlist" takes the held song out; the page shows the playlist without it.
@@ -260,6 +262,7 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
   const field = page.getByPlaceholder('Playlist name');
   await expect(field).toHaveValue(name);
   await field.fill(renamed);
+  await shot(page, 'rename-dialog');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(card(page).getByRole('heading', { name: renamed })).toBeVisible();
 
