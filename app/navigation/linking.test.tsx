@@ -91,7 +91,33 @@ const SCREENS: [string, string[], object?][] = [
     ['Home', 'None', 'DownloadedMusic', 'DownloadedAlbum'],
     { albumName: 'Bright Fire' },
   ],
-  ['/my-music', ['Home', 'Music', 'Favorites']],
+  ['/my-music', ['Home', 'Music', 'Favorites', 'FavoritesList']],
+  [
+    '/my-music/songs?isFavorite=true',
+    ['Home', 'Music', 'Favorites', 'FavoriteSongs'],
+    { isFavorite: true },
+  ],
+  [
+    '/my-music/videos?isFavorite=true',
+    ['Home', 'Music', 'Favorites', 'FavoriteVideos'],
+    { isFavorite: true },
+  ],
+  [
+    '/my-music/archives?isFavorite=true',
+    ['Home', 'Music', 'Favorites', 'FavoriteArchives'],
+    { isFavorite: true },
+  ],
+  [
+    '/my-music/video?title=Evening%20prayer',
+    ['Home', 'Music', 'Favorites', 'VideoLanding'],
+    { title: 'Evening prayer' },
+  ],
+  ['/my-music/playlists', ['Home', 'Music', 'Playlists', 'Playlists']],
+  [
+    '/my-music/playlist/upl-1',
+    ['Home', 'Music', 'Playlists', 'MyPlaylist'],
+    { playlistId: 'upl-1' },
+  ],
   ['/search', ['Home', 'Search', 'Search']],
   ['/search/albums', ['Home', 'Search', 'Albums', 'Albums']],
   [
@@ -169,6 +195,8 @@ describe('addresses', () => {
     ['/forgot-password/sent', ['AuthHome', 'ForgotPasswordSuccess']],
     ['/videos/video?title=x', ['Videos', 'VideoLanding']],
     ['/search/album/Quiet%20Mercy', ['Search', 'Albums']],
+    ['/my-music/playlists', ['Favorites', 'Playlists']],
+    ['/my-music/playlist/upl-1', ['Playlists', 'MyPlaylist']],
   ])('%s opens with the stack first screen below it: %j', (path, stack) => {
     let state = toState(path);
     // Down to the stack that holds the screen.
@@ -201,6 +229,27 @@ describe('addresses', () => {
     ],
   ])('an album opened from a tile has its name for address, not the record: %s', (_what, state) => {
     expect(toPath(state)).toBe('/album/Quiet%20Mercy');
+  });
+
+  test.each([
+    [
+      'a user playlist',
+      chain(['Home', 'Music', 'Playlists', 'MyPlaylist'], {
+        playlist: { id: 'upl-1', title: 'Road Trip', assets: ['s1'] },
+        playlistId: 'upl-1',
+      }),
+      '/my-music/playlist/upl-1',
+    ],
+    [
+      "the liked videos' stand-in category",
+      chain(['Home', 'Music', 'Favorites', 'FavoriteVideos'], {
+        isFavorite: true,
+        category: { title: 'Videos', videos: [] },
+      }),
+      '/my-music/videos?isFavorite=true',
+    ],
+  ])('%s opened from My Music keeps only what its address can carry', (_what, state, path) => {
+    expect(toPath(state)).toBe(path);
   });
 
   test('records are dropped from every level and the rest is kept', () => {

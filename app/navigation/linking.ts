@@ -88,7 +88,26 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     Home: {
       screens: {
         Library: { path: 'library', initialRouteName: 'Library', screens: libraryScreens(true) },
-        Music: { path: 'my-music', screens: { Favorites: '' } },
+        Music: {
+          path: 'my-music',
+          initialRouteName: 'Favorites',
+          screens: {
+            Favorites: {
+              initialRouteName: 'FavoritesList',
+              screens: {
+                FavoritesList: '',
+                FavoriteSongs: { path: 'songs', parse: { isFavorite: flag } },
+                FavoriteVideos: { path: 'videos', parse: { isFavorite: flag } },
+                FavoriteArchives: { path: 'archives', parse: { isFavorite: flag } },
+                VideoLanding: { path: 'video', parse: { isLive: flag } },
+              },
+            },
+            Playlists: {
+              initialRouteName: 'Playlists',
+              screens: { Playlists: 'playlists', MyPlaylist: 'playlist/:playlistId' },
+            },
+          },
+        },
         None: { path: 'solvane', initialRouteName: 'Library', screens: libraryScreens(false) },
         Search: {
           path: 'search',

@@ -11,6 +11,10 @@ import { LibraryHome } from '../../../screens/library/LibraryHome';
 import { PlaylistScreen } from '../../../screens/library/PlaylistScreen';
 import { PlaylistsScreen } from '../../../screens/library/PlaylistsScreen';
 import { SongsScreen } from '../../../screens/library/SongsScreen';
+import { FavoritesScreen } from '../../../screens/music/FavoritesScreen';
+import { FAVORITE_TILES } from '../../../screens/music/favoriteTiles';
+import { MyPlaylistScreen } from '../../../screens/music/MyPlaylistScreen';
+import { MyPlaylistsScreen } from '../../../screens/music/MyPlaylistsScreen';
 import type {
   AlbumsStackParamList,
   ArtistsStackParamList,
@@ -18,6 +22,7 @@ import type {
   FavoritesStackParamList,
   LibraryStackParamList,
   MusicStackParamList,
+  MyPlaylistsStackParamList,
   PlaylistsStackParamList,
   SearchStackParamList,
   SettingsStackParamList,
@@ -29,7 +34,6 @@ import { ArchivesFilterScreen } from '../../../screens/videos/ArchivesFilterScre
 import { VideoCategoryScreen } from '../../../screens/videos/VideoCategoryScreen';
 import { VideoLandingScreen } from '../../../screens/videos/VideoLandingScreen';
 import { VideosLanding } from '../../../screens/videos/VideosLanding';
-import { FavoritesPlaceholder } from './FavoritesPlaceholder';
 import { SettingsScreen } from '../../../screens/settings/SettingsScreen';
 import { lazyScreen } from '../lazyScreen';
 
@@ -118,32 +122,58 @@ export function DownloadedStack() {
 
 const Favorites = createNativeStackNavigator<FavoritesStackParamList>();
 
+/** The parameters each Favorites tile opens its list with; an address opened afresh gets them too. */
+const favouriteParams = <R extends (typeof FAVORITE_TILES)[number]['route']>(route: R) =>
+  FAVORITE_TILES.find((tile) => tile.route === route)?.params as FavoritesStackParamList[R];
+
 /** The liked songs, videos and archives, and the landing of a liked video or archive. */
 function FavoritesStack() {
   return (
     <Favorites.Navigator screenOptions={noHeader}>
-      <Favorites.Screen name="FavoritesList" component={FavoritesPlaceholder} />
+      <Favorites.Screen name="FavoritesList" component={FavoritesScreen} />
       <Favorites.Screen
         name="FavoriteSongs"
         component={SongsScreen}
-        initialParams={{ isFavorite: true }}
+        initialParams={favouriteParams('FavoriteSongs')}
       />
       <Favorites.Screen
         name="FavoriteArchives"
         component={ArchivesScreen}
-        initialParams={{ isFavorite: true }}
+        initialParams={favouriteParams('FavoriteArchives')}
       />
-      <Favorites.Screen name="FavoriteVideos" component={VideoCategoryScreen} />
+      <Favorites.Screen
+        name="FavoriteVideos"
+        component={VideoCategoryScreen}
+        initialParams={favouriteParams('FavoriteVideos')}
+      />
       <Favorites.Screen name="VideoLanding" component={VideoLandingScreen} />
     </Favorites.Navigator>
   );
 }
 
+const MyPlaylists = createNativeStackNavigator<MyPlaylistsStackParamList>();
+
+/** The listener's own playlists and one of them. */
+function MyPlaylistsStack() {
+  return (
+    <MyPlaylists.Navigator screenOptions={noHeader}>
+      <MyPlaylists.Screen name="Playlists" component={MyPlaylistsScreen} />
+      <MyPlaylists.Screen name="MyPlaylist" component={MyPlaylistScreen} />
+    </MyPlaylists.Navigator>
+  );
+}
+
 const Music = createNativeStackNavigator<MusicStackParamList>();
+
+/**
+ * The My Music tab: Favorites and Playlists, which the header's words switch between like two
+ * tabs of their own; the tab opens on Favorites.
+ */
 export function MusicStack() {
   return (
     <Music.Navigator screenOptions={noHeader}>
       <Music.Screen name="Favorites" component={FavoritesStack} />
+      <Music.Screen name="Playlists" component={MyPlaylistsStack} />
     </Music.Navigator>
   );
 }

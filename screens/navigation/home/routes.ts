@@ -59,9 +59,19 @@ export type FavoritesStackParamList = {
   FavoriteSongs: { isFavorite?: boolean } | undefined;
 } & VideoFavoritesParamList;
 
-/** Routes of the My Music stack. */
+/**
+ * Routes of the My Music tab's stack of the listener's own playlists. A playlist opened by its
+ * address carries only its id, and its page loads the record itself.
+ */
+export type MyPlaylistsStackParamList = {
+  Playlists: undefined;
+  MyPlaylist: { playlist?: PlaylistRecord; playlistId: string };
+};
+
+/** Routes of the My Music stack: the favourites and the listener's own playlists. */
 export type MusicStackParamList = {
   Favorites: NavigatorScreenParams<FavoritesStackParamList> | undefined;
+  Playlists: NavigatorScreenParams<MyPlaylistsStackParamList> | undefined;
 };
 
 /**
