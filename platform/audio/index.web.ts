@@ -22,7 +22,10 @@ interface WebPlayerWindow {
  */
 function loadWholeSongs() {
   const element = (globalThis as WebPlayerWindow).rntp?.getMediaElement();
-  if (element) element.preload = 'auto';
+  if (!element) return;
+  element.preload = 'auto';
+  // A faster or slower set keeps the voices' pitch (the browsers' default, made sure of here).
+  element.preservesPitch = true;
 }
 
 export const audio: AudioPlayer = createTrackPlayerAudio({

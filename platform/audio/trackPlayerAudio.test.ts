@@ -27,6 +27,8 @@ class WebQueue {
   setupError: unknown;
   retries = 0;
   plays = 0;
+  rate = 1;
+  volume = 1;
 
   emit(event: LibraryEvent, payload?: unknown) {
     for (const listener of this.listeners.get(event) ?? []) listener(payload);
@@ -129,6 +131,17 @@ class WebQueue {
     play: async () => {
       this.plays += 1;
     },
+    // The audio element's own ranges: it throws for a speed or a volume outside them.
+    setRate: async (rate) => {
+      if (!(rate >= 0.0625 && rate <= 16)) throw new Error('NotSupportedError');
+      this.rate = rate;
+    },
+    getRate: async () => this.rate,
+    setVolume: async (level) => {
+      if (!(level >= 0 && level <= 1)) throw new Error('IndexSizeError');
+      this.volume = level;
+    },
+    getVolume: async () => this.volume,
   };
 
   /** The playing track and the one the index points at are the same. */

@@ -44,6 +44,10 @@ export type TrackPlayerApi = Pick<
   | 'getProgress'
   | 'retry'
   | 'load'
+  | 'setRate'
+  | 'getRate'
+  | 'setVolume'
+  | 'getVolume'
 >;
 
 /** The library's event names (the strings of its `Event` constants). */
@@ -58,6 +62,8 @@ export const LibraryEvents = {
   RemoteStop: 'remote-stop',
   RemoteNext: 'remote-next',
   RemotePrevious: 'remote-previous',
+  RemoteJumpBackward: 'remote-jump-backward',
+  RemoteJumpForward: 'remote-jump-forward',
 } as const;
 export type LibraryEvent = (typeof LibraryEvents)[keyof typeof LibraryEvents];
 
@@ -104,6 +110,8 @@ const REMOTE_EVENTS: [LibraryEvent, RemoteCommand][] = [
   [LibraryEvents.RemoteStop, RemoteCommands.Stop],
   [LibraryEvents.RemoteNext, RemoteCommands.Next],
   [LibraryEvents.RemotePrevious, RemoteCommands.Previous],
+  [LibraryEvents.RemoteJumpBackward, RemoteCommands.JumpBackward],
+  [LibraryEvents.RemoteJumpForward, RemoteCommands.JumpForward],
 ];
 
 const KNOWN_STATES = new Set<string>(Object.values(PlaybackStates));
@@ -313,6 +321,12 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
         notificationCapabilities: toCapabilities(options.capabilities),
         compactCapabilities: toCapabilities(options.compactCapabilities),
         progressUpdateEventInterval: options.progressInterval,
+        ...(options.jumpIntervals
+          ? {
+              backwardJumpInterval: options.jumpIntervals.backward,
+              forwardJumpInterval: options.jumpIntervals.forward,
+            }
+          : {}),
       });
       nowPlaying?.offer(options.capabilities);
     },
@@ -404,6 +418,16 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
         await player.play();
       }),
     seekTo: (seconds) => player.seekTo(seconds),
+    setRate: async (rate) => {
+      await ensureSetup();
+      await player.setRate(rate);
+    },
+    getRate: async () => (setupDone ? player.getRate() : 1),
+    setVolume: async (level) => {
+      await ensureSetup();
+      await player.setVolume(level);
+    },
+    getVolume: async () => (setupDone ? player.getVolume() : 1),
 
     async getState() {
       if (!setupDone) return PlaybackStates.None;
