@@ -4,6 +4,7 @@ import type { UserRootState } from '../core/store';
 import { audio, PlaybackStates, type AudioProgress, type Unsubscribe } from './audio';
 import { audioOptions } from './audioHost';
 import { findEntry, selectPlayerState } from './createPlayerThunk';
+import { onEntryStart } from './entryStarts';
 import { saveResumePosition, setSleepTimer } from './longSetActions';
 import { isLongItem } from './longItem';
 import { playerLog } from './log';
@@ -11,6 +12,7 @@ import { listenerKey, NORMAL_SPEED, speedFor } from './playbackSpeed';
 import { findPosition, resumeFrom } from './resumePositions';
 import { afterTrackLeft, sleepStep } from './sleepTimer';
 import type { PlayerDispatch, PlayerRootState } from './store';
+import type { QueueTrack } from './types';
 
 /** While a long item plays its place is saved this often (and at each pause, seek and leave). */
 export const SAVE_EVERY_MS = 5000;
@@ -87,6 +89,7 @@ export function startLongSetHost(store: LongSetStore, deps: LongSetHostDeps = {}
   function starting(id: string) {
     current = id;
     played = false;
+    lastSaveAt = now();
     report = { position: 0, duration: 0, at: now(), playing: false };
     pending = { id, target: resumeFrom(findPosition(player().resumePositions, id)) };
   }
@@ -97,9 +100,9 @@ export function startLongSetHost(store: LongSetStore, deps: LongSetHostDeps = {}
   }
 
   /** Once the current entry's length is known: is it long, and where does it start. */
-  function settle(progress: AudioProgress) {
+  function settle(progress: AudioProgress, queue: QueueTrack[]) {
     if (stopped || current === undefined) return;
-    const isLong = isLongItem(findEntry(player().queue, current), progress.duration);
+    const isLong = isLongItem(findEntry(queue, current), progress.duration);
     const placing = pending?.id === current && progress.duration > 0 ? pending : undefined;
     if (placing) {
       pending = undefined;
@@ -118,12 +121,12 @@ export function startLongSetHost(store: LongSetStore, deps: LongSetHostDeps = {}
     }
   }
 
+  // The player's own queue names the entry: the store's mirror of it may not have caught up.
   const readAndSettle = () => {
-    audio
-      .getProgress()
-      .then((progress) => {
+    Promise.all([audio.getProgress(), audio.getQueue()])
+      .then(([progress, queue]) => {
         if (progress.duration > 0) report = { ...report, duration: progress.duration };
-        settle(progress);
+        settle(progress, queue);
       })
       .catch(failed('progress not read'));
   };
@@ -160,10 +163,7 @@ export function startLongSetHost(store: LongSetStore, deps: LongSetHostDeps = {}
 
   function stopForSleep() {
     store.dispatch(setSleepTimer(undefined));
-    audio
-      .pause()
-      .catch(failed('sleep pause failed'))
-      .finally(restoreVolume);
+    audio.pause().catch(failed('sleep pause failed')).finally(restoreVolume);
   }
 
   /** The timer ticks while one is set, and only then. */
@@ -186,7 +186,8 @@ export function startLongSetHost(store: LongSetStore, deps: LongSetHostDeps = {}
         if (outcome === 'stop') stopForSleep();
         else if (outcome === 'cancel') store.dispatch(setSleepTimer(undefined));
       }
-      if (long && track !== undefined && track === current) save(track, position(), report.duration);
+      if (long && track !== undefined && track === current)
+        save(track, position(), report.duration);
       if (nextTrack === undefined) return;
       starting(nextTrack);
       readAndSettle();
@@ -208,9 +209,14 @@ export function startLongSetHost(store: LongSetStore, deps: LongSetHostDeps = {}
     }),
     audio.on('progress', (progress) => {
       const foretold = position();
-      report = { position: progress.position, duration: progress.duration, at: now(), playing: true };
+      report = {
+        position: progress.position,
+        duration: progress.duration,
+        at: now(),
+        playing: true,
+      };
       if (pending?.id === current) {
-        settle(progress);
+        readAndSettle();
         return;
       }
       if (!long) return;
@@ -221,6 +227,12 @@ export function startLongSetHost(store: LongSetStore, deps: LongSetHostDeps = {}
       }
     }),
     subscribeToStore(),
+    onEntryStart({
+      starting,
+      started: (id) => {
+        if (pending?.id === id) readAndSettle();
+      },
+    }),
     (deps.onBackground ?? appStateBackground)(() => {
       if (!long) return;
       save(current, position(), report.duration);
