@@ -15,6 +15,9 @@ export const usePlayerDispatch = useDispatch.withTypes<PlayerDispatch>();
 export const usePlayerSelector = useSelector.withTypes<PlayerRootState>();
 
 export const selectPlayer = (state: PlayerRootState) => state.persistedReducer;
+/** Where the recently played long items were left (rows and landings show it). */
+export const selectResumePositions = (state: PlayerRootState) =>
+  state.persistedReducer.resumePositions;
 
 /** The player's slice as the store's "root" key holds it. */
 export const playerSlice: RootSlice<PlayerState> = {

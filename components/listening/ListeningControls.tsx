@@ -92,8 +92,16 @@ export function SleepTimerButton({ countdown, onPress }: SleepTimerButtonProps) 
   );
 }
 
+interface ListeningBarProps {
+  /** 0..1 listened. */
+  fraction: number;
+  /** What is left ("32 min left"): said to screen readers, and drawn after the bar with `showLabel`. */
+  label: string;
+  showLabel?: boolean;
+}
+
 /** A thin bar of how far a listener is into an item, with its text ("32 min left") after it. */
-export function ListeningBar({ fraction, label }: { fraction: number; label?: string }) {
+export function ListeningBar({ fraction, label, showLabel = true }: ListeningBarProps) {
   const share = `${Math.round(Math.min(1, Math.max(0, fraction)) * 100)}%` as const;
   return (
     <View
@@ -106,7 +114,11 @@ export function ListeningBar({ fraction, label }: { fraction: number; label?: st
       <View style={styles.track}>
         <View style={[styles.fill, { width: share }]} />
       </View>
-      {label ? <Text style={styles.barText}>{label}</Text> : null}
+      {showLabel ? (
+        <Text style={styles.barText} testID="listening-left">
+          {label}
+        </Text>
+      ) : null}
     </View>
   );
 }
