@@ -1,7 +1,7 @@
 import { libraryDeps } from './libraryDeps';
 import { createMediaSessionBridge } from './mediaSession';
 import { createTrackPlayerAudio } from './trackPlayerAudio';
-import type { AudioPlayer } from './types';
+import { PlaybackStates, type AudioPlayer, type PlaybackState } from './types';
 import { warmUpWhenIdle } from './warmUp';
 
 export * from './types';
@@ -12,7 +12,21 @@ export * from './types';
  */
 /** The library's web player (shaka-player), which it leaves on the window once set up. */
 interface WebPlayerWindow {
-  rntp?: { getMediaElement(): HTMLMediaElement | null };
+  rntp?: {
+    getMediaElement(): HTMLMediaElement | null;
+    addEventListener(type: 'buffering', listener: (event: { buffering?: boolean }) => void): void;
+  };
+}
+
+/** Once shaka-player has what it was waiting for, the element says whether it plays. */
+function watchBufferingEnd(report: (state: PlaybackState) => void) {
+  const player = (globalThis as WebPlayerWindow).rntp;
+  player?.addEventListener('buffering', ({ buffering }) => {
+    const element = player.getMediaElement();
+    if (buffering === false && element) {
+      report(element.paused ? PlaybackStates.Paused : PlaybackStates.Playing);
+    }
+  });
 }
 
 /**
@@ -33,6 +47,7 @@ export const audio: AudioPlayer = createTrackPlayerAudio({
   keepsActiveIndexOnEdit: true,
   reportsErrorsAsState: true,
   onSetUp: loadWholeSongs,
+  watchBufferingEnd,
   retriesByLoading: true,
   nowPlaying: (fire) =>
     createMediaSessionBridge(

@@ -100,6 +100,12 @@ export interface TrackPlayerAudioDeps {
   nowPlaying?(fire: (command: RemoteCommand) => void): NowPlayingBridge;
   /** Runs each time the library's player has been set up (it is only then fully made). */
   onSetUp?(): void;
+  /**
+   * The web module reports the start of buffering but not its end: after a seek while paused it
+   * stays "buffering" for good, and the players show loading over a paused song. Where given,
+   * this tells the adapter the state once buffering is over (paused or playing).
+   */
+  watchBufferingEnd?(report: (state: PlaybackState) => void): void;
 }
 
 const DEFAULT_SETUP: AudioSetupOptions = { waitForBuffer: true };
@@ -158,6 +164,8 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
   let tail: Promise<unknown> = Promise.resolve();
   // The id of an entry being loaded again: its own reload is no track change.
   let reloading: string | undefined;
+  // The state after buffering ended, where the library still says "buffering".
+  let afterBuffering: PlaybackState | undefined;
 
   function emit<E extends AudioEventName>(event: E, payload: AudioEvents[E]) {
     for (const listener of [...(listeners.get(event) ?? [])]) {
@@ -184,7 +192,14 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
         setupDone = undefined;
         throw error;
       })
-      .then(() => deps.onSetUp?.());
+      .then(() => {
+        deps.onSetUp?.();
+        deps.watchBufferingEnd?.((state) => {
+          afterBuffering = state;
+          nowPlaying?.showState(state);
+          emit('stateChanged', state);
+        });
+      });
     return setupDone;
   }
 
@@ -264,6 +279,7 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
 
   deps.listen(LibraryEvents.State, (payload) => {
     const { state, error } = (payload ?? {}) as StatePayload;
+    afterBuffering = undefined;
     const next = toPlaybackState(state);
     nowPlaying?.showState(next);
     emit('stateChanged', next);
@@ -431,7 +447,8 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
 
     async getState() {
       if (!setupDone) return PlaybackStates.None;
-      return toPlaybackState((await player.getPlaybackState()).state);
+      const state = toPlaybackState((await player.getPlaybackState()).state);
+      return state === PlaybackStates.Buffering && afterBuffering ? afterBuffering : state;
     },
     getPosition: async () => (await progress()).position,
     getProgress: progress,
