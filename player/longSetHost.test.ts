@@ -275,3 +275,18 @@ test('a kept place that the store restored is played from after a restart', asyn
   expect(store.player().currentTrack).toEqual(longSet());
   stop();
 });
+
+test('a set placed at its place and left again before it played keeps the place it had', async () => {
+  const { store, goToBackground } = await panel({
+    queue: [longSet()],
+    currentTrack: longSet(),
+    resumePositions: [{ id: 'set', position: 1800, duration: SET }],
+  });
+  await flush(500);
+  expect(await audio.getPosition()).toBe(1795);
+  // The page is closed (or the phone locked) at once, and the set changed for a song.
+  goToBackground();
+  await store.dispatch(playSong(shortSong()));
+  await flush(1500);
+  expect(placeOf(store, 'set')?.position).toBe(1800);
+});

@@ -79,8 +79,10 @@ export function startLongSetHost(store: LongSetStore, deps: LongSetHostDeps = {}
     return report.duration > 0 ? Math.min(estimate, report.duration) : estimate;
   };
 
+  // Only what the listener heard moves a place: an entry placed and left unplayed keeps its own
+  // (saving where it was placed would step it back 5 s at each visit).
   function save(id: string | undefined, at: number, duration: number) {
-    if (id === undefined || pending?.id === id || !(duration > 0)) return;
+    if (id === undefined || pending?.id === id || !played || !(duration > 0)) return;
     lastSaveAt = now();
     store.dispatch(saveResumePosition({ id, position: at, duration }));
   }
