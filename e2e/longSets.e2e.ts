@@ -15,6 +15,18 @@ import { e2eServices } from './services';
 
 const SHOTS = 'e2e/screenshots';
 
+/**
+ * What this journey lets through, each for its reason:
+ * - A step back or on while a segment loads drops that segment's request (the player asks for
+ *   the segment at the new place instead): an aborted HLS segment is no fault.
+ * - Played past 10 s, an audio-only set is counted as a play under its item id, which the
+ *   local media service does not count and answers 404 for (the count is not this journey's).
+ */
+const KNOWN = [
+  /^media request failed: \S+\/media\/hls\/\S+\.ts net::ERR_ABORTED/,
+  /^console error: Failed to load resource: .* 404 .*\/plays\/[0-9a-f]+\/viewer/,
+];
+
 /** The newest archive is the catalogue's long set: the day before the day it was seeded. */
 const newestSetDay = () => new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
 
@@ -89,6 +101,7 @@ test('long sets: kept place after a reload, steps of 15 and 30 s, 1.5× speed, a
   // The landing says how far the set was heard.
   await expect(page.getByTestId('landing-progress')).toBeVisible();
   await expect(page.getByTestId('listening-left')).toHaveText(/^\d+ min left$/);
+  await page.screenshot({ path: `${SHOTS}/long-set-landing.png` });
   await page.goBack();
   // Its row in the list shows it too, as a thin bar.
   await expect(page.getByTestId('archive-progress').first()).toBeVisible();
@@ -153,5 +166,7 @@ test('long sets: kept place after a reload, steps of 15 and 30 s, 1.5× speed, a
   await page.screenshot({ path: `${SHOTS}/long-set-player-after-sleep.png` });
   await closeFullPlayer(page);
 
-  expect(watched.problems).toEqual([]);
+  expect(watched.problems.filter((problem) => !KNOWN.some((known) => known.test(problem)))).toEqual(
+    [],
+  );
 });

@@ -125,7 +125,8 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
   const isLive = track.title === DEFAULT_LIVE_VIDEO;
   const reported = seek.seekable ? seek.maximum : 0;
   const long = isLongItem(track, reported);
-  // Long items (and a running sleep timer) get a row of their own controls.
+  // Long items get a row of their own controls; a running sleep timer shows in it whatever
+  // plays (the live stream included, which is never long), so that it can be cancelled.
   const longRow = long || sleepTimer !== undefined;
   // The main area takes what the controls leave, about three fifths of the height; the square
   // artwork leaves room in it for the titles.
@@ -243,7 +244,7 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
         </View>
       )}
 
-      {longRow && !isLive ? (
+      {longRow ? (
         <LongSetControls
           long={long}
           trackId={track.id}
