@@ -105,6 +105,7 @@ test('long sets: kept place after a reload, steps of 15 and 30 s, 1.5× speed, a
   await page.goBack();
   // Its row in the list shows it too, as a thin bar.
   await expect(page.getByTestId('archive-progress').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/long-set-archive-rows.png` });
   await setRow(page).click();
 
   // Played again, it starts where it was left (5 s before, to hear where it was).
