@@ -170,6 +170,6 @@ export function ArchivesScreen() {
 
 const styles = StyleSheet.create({
   row: { height: ARCHIVE_ROW_HEIGHT, overflow: 'hidden' },
-  // Under the title and second line, clear of the artwork at the row's start.
-  progress: { position: 'absolute', left: 62, right: theme.spacing.m, bottom: 3 },
+  // Under the second line, lined up with the title (after the row's padding, artwork and gap).
+  progress: { position: 'absolute', left: 73, right: theme.spacing.m, bottom: 3 },
 });
