@@ -30,6 +30,8 @@ import { AddToPlaylistSheet } from './AddToPlaylistSheet';
 import { audio } from './audio';
 import { device } from '../platform/device';
 import { previousAction, repeatIcon, upcomingEntries } from './controls';
+import { isLongItem } from './longItem';
+import { LongSetControls } from './LongSetControls';
 import { Marquee } from './Marquee';
 import { PlayPauseButton } from './PlayPauseButton';
 import { Pulsing } from './Pulsing';
@@ -43,6 +45,9 @@ import { useMediaVolume } from './useMediaVolume';
 import { useSeekBar } from './useSeekBar';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** Room the long items' row takes from the artwork. */
+const LONG_ROW_HEIGHT = 48;
 
 interface IconButtonProps {
   label: string;
@@ -105,7 +110,7 @@ function DragArea({
 export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
   useAudioHost();
   const dispatch = usePlayerDispatch();
-  const { currentTrack, loop, shuffle, queue } = usePlayerSelector(selectPlayer);
+  const { currentTrack, loop, shuffle, queue, sleepTimer } = usePlayerSelector(selectPlayer);
   const track = currentTrack as Partial<Song> & { title: string; artist?: string; id?: string };
   const [queueView, setQueueView] = useState(false);
   const [liking, setLiking] = useState(false);
@@ -117,10 +122,20 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
   const window = useWindowDimensions();
   // Open, the panel reaches the top of the screen: the header keeps clear of the status bar.
   const insets = useSafeAreaInsets();
+  const isLive = track.title === DEFAULT_LIVE_VIDEO;
+  const reported = seek.seekable ? seek.maximum : 0;
+  const long = isLongItem(track, reported);
+  // Long items get a row of their own controls; a running sleep timer shows in it whatever
+  // plays (the live stream included, which is never long), so that it can be cancelled.
+  const longRow = long || sleepTimer !== undefined;
   // The main area takes what the controls leave, about three fifths of the height; the square
   // artwork leaves room in it for the titles.
-  const artworkSide = Math.min(window.width - 2 * theme.spacing.m, window.height * 0.6 - 140);
-  const isLive = track.title === DEFAULT_LIVE_VIDEO;
+  const artworkSide = Math.min(
+    window.width - 2 * theme.spacing.m,
+    window.height * 0.6 - 140 - (longRow ? LONG_ROW_HEIGHT : 0),
+  );
+  // A long item played as audio only carries no length of its own: the player's shows.
+  const shownDuration = track.duration || (long ? reported : 0);
   const audioOnly = track.artist === AUDIO_ONLY_ARTIST;
   const liked = isLiked(currentTrack as QueueTrack);
   const repeat = repeatIcon(loop);
@@ -220,10 +235,23 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
             <Text variant="seekBarValues" testID="player-position">
               {fmtMSS(seek.position)}
             </Text>
-            {track.duration ? <Text variant="seekBarValues">{fmtMSS(track.duration)}</Text> : null}
+            {shownDuration ? (
+              <Text variant="seekBarValues" testID="player-duration">
+                {fmtMSS(shownDuration)}
+              </Text>
+            ) : null}
           </View>
         </View>
       )}
+
+      {longRow ? (
+        <LongSetControls
+          long={long}
+          trackId={track.id}
+          position={seek.position}
+          duration={reported}
+        />
+      ) : null}
 
       <View style={styles.transport}>
         <IconButton

@@ -9,6 +9,7 @@ import {
 } from './audio';
 import { findEntry, selectPlayerState, trackId } from './createPlayerThunk';
 import { playerLog } from './log';
+import { SKIP_BACK_SECONDS, SKIP_FORWARD_SECONDS } from './longItem';
 import { countPlay } from './playCount';
 import { restorableEntry } from './restorableEntry';
 import { queueEnded, trackChanged } from './trackEvents';
@@ -25,14 +26,25 @@ const COMMANDS = [
   RemoteCommands.Previous,
 ];
 
-export const AUDIO_OPTIONS: AudioOptions = {
-  stopWhenAppClosed: true,
-  alwaysPauseOnInterruption: true,
-  capabilities: COMMANDS,
-  compactCapabilities: COMMANDS,
-  // The play-count rule is checked at each report; a second is fine enough for "past 10 s".
-  progressInterval: 1,
-};
+/** The lock screen's jumps, offered while a long item plays. */
+const JUMPS = [RemoteCommands.JumpBackward, RemoteCommands.JumpForward];
+
+/** The player's options; with `jumps`, the lock screen also skips back 15 s and on 30 s. */
+export function audioOptions(jumps: boolean): AudioOptions {
+  return {
+    stopWhenAppClosed: true,
+    alwaysPauseOnInterruption: true,
+    capabilities: jumps ? [...COMMANDS, ...JUMPS] : COMMANDS,
+    compactCapabilities: COMMANDS,
+    // The play-count rule is checked at each report; a second is fine enough for "past 10 s".
+    progressInterval: 1,
+    ...(jumps
+      ? { jumpIntervals: { backward: SKIP_BACK_SECONDS, forward: SKIP_FORWARD_SECONDS } }
+      : {}),
+  };
+}
+
+export const AUDIO_OPTIONS: AudioOptions = audioOptions(false);
 
 interface StoreAccess {
   dispatch: PlayerDispatch;

@@ -60,6 +60,21 @@ describe('remote commands', () => {
     expect(audio.state()).toBe(state);
   });
 
+  test.each([
+    // The entries here last 200 s.
+    ['back 15 s from 1:40', 'jumpBackward', 100, 85],
+    ['on 30 s from 1:40', 'jumpForward', 100, 130],
+    ['back from 0:10 stops at the start', 'jumpBackward', 10, 0],
+    ['on from 3:00 stops at the end', 'jumpForward', 180, 200],
+  ] as const)('the lock screen jumps %s', async (_, command, from, to) => {
+    await serviceOn('b');
+    await audio.seekTo(from);
+    audio.fireRemote(command);
+    await flush();
+    expect(await audio.getPosition()).toBe(to);
+    expect(audio.currentId()).toBe('b');
+  });
+
   test('stop keeps the queue, the song and its position', async () => {
     await serviceOn('b');
     await audio.seekTo(42);

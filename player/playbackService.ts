@@ -1,5 +1,6 @@
 import { RemoteCommands, audio, type AudioPlayer, type RemoteCommand } from './audio';
 import { previousAction } from './controls';
+import { SKIP_BACK_SECONDS, SKIP_FORWARD_SECONDS, jumpTarget } from './longItem';
 import { playerLog } from './log';
 
 async function answer(player: AudioPlayer, command: RemoteCommand): Promise<void> {
@@ -19,6 +20,14 @@ async function answer(player: AudioPlayer, command: RemoteCommand): Promise<void
       if (previousAction(await player.getPosition()) === 'restart') await player.seekTo(0);
       else await player.skipToPrevious();
       return;
+    case RemoteCommands.JumpBackward:
+    case RemoteCommands.JumpForward: {
+      const { position, duration } = await player.getProgress();
+      const delta =
+        command === RemoteCommands.JumpBackward ? -SKIP_BACK_SECONDS : SKIP_FORWARD_SECONDS;
+      await player.seekTo(jumpTarget(position, duration, delta));
+      return;
+    }
     case RemoteCommands.Stop:
       // Paused, not stopped: the queue and the current track stay.
       playerLog('on stop clicked');

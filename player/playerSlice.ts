@@ -22,6 +22,10 @@ import {
   toggleLoop,
   toggleShuffle,
 } from '../core/store/actions';
+import { saveResumePosition, setPlaybackSpeed, setSleepTimer } from './longSetActions';
+import { withSpeed, type PlaybackSpeeds } from './playbackSpeed';
+import { rememberPosition, type ResumeEntry } from './resumePositions';
+import type { SleepTimer } from './sleepTimer';
 
 export interface PlayerState {
   playerState: PlaybackState;
@@ -34,6 +38,12 @@ export interface PlayerState {
   forceLoading: boolean;
   pellmarkToken: string | undefined;
   welcomeScreenDone: boolean;
+  /** Where each recently played long item was left, oldest first, at most 200. */
+  resumePositions: ResumeEntry[];
+  /** Each listener's speed for long items. */
+  playbackSpeeds: PlaybackSpeeds;
+  /** The running sleep timer; it ends with the process, as playback does. */
+  sleepTimer: SleepTimer | undefined;
 }
 
 export const PLACEHOLDER_TRACK: CurrentTrack = {
@@ -53,10 +63,18 @@ export const initialPlayerState: PlayerState = {
   forceLoading: false,
   pellmarkToken: '',
   welcomeScreenDone: false,
+  resumePositions: [],
+  playbackSpeeds: {},
+  sleepTimer: undefined,
 };
 
 /** Fields that live only as long as the process: never written to storage. */
-export const PLAYER_STATE_NOT_PERSISTED = ['playerState', 'forceLoading', 'pellmarkToken'] as const;
+export const PLAYER_STATE_NOT_PERSISTED = [
+  'playerState',
+  'forceLoading',
+  'pellmarkToken',
+  'sleepTimer',
+] as const;
 
 // "PLAY" and "PAUSE" leave the state as it is: a middleware tells the audio player.
 export const playerReducer = createReducer(initialPlayerState, (builder) => {
@@ -74,6 +92,7 @@ export const playerReducer = createReducer(initialPlayerState, (builder) => {
       state.loop = LOOP_NONE;
       state.trackToRepeat = undefined;
       state.forceLoading = false;
+      state.sleepTimer = undefined;
     })
     .addCase(toggleShuffle, (state) => {
       state.shuffle = !state.shuffle;
@@ -102,5 +121,15 @@ export const playerReducer = createReducer(initialPlayerState, (builder) => {
     })
     .addCase(doneWelcomeScreen, (state) => {
       state.welcomeScreenDone = true;
+    })
+    .addCase(saveResumePosition, (state, { payload }) => {
+      // A store restored from before long items were kept has no list yet.
+      state.resumePositions = rememberPosition(state.resumePositions ?? [], payload);
+    })
+    .addCase(setPlaybackSpeed, (state, { payload }) => {
+      state.playbackSpeeds = withSpeed(state.playbackSpeeds, payload.listener, payload.speed);
+    })
+    .addCase(setSleepTimer, (state, { payload }) => {
+      state.sleepTimer = payload;
     });
 });

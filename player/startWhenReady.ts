@@ -1,6 +1,7 @@
 import { setForceLoading } from '../core/store/actions';
 import type { PlayerDispatch } from './store';
 import { audio } from './audio';
+import { entryStarted, entryStarting } from './entryStarts';
 import { playerLog } from './log';
 import { forgetCountedPlay } from './playCount';
 import { PlaybackStates } from './types';
@@ -36,9 +37,11 @@ export async function startWhenReady(dispatch: PlayerDispatch): Promise<void> {
  * loading control shows until `startWhenReady` has started playback.
  */
 export function skipAndStart(dispatch: PlayerDispatch, id: string): void {
+  entryStarting(id);
   audio
     .skip(id)
     .then(() => {
+      entryStarted(id);
       forgetCountedPlay();
       dispatch(setForceLoading(true));
       return startWhenReady(dispatch);

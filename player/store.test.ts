@@ -19,6 +19,7 @@ import {
   toggleLoop,
   toggleShuffle,
 } from '../core/store/actions';
+import { saveResumePosition, setPlaybackSpeed, setSleepTimer } from './longSetActions';
 import { createPlayerStore } from './store';
 import {
   initialPlayerState,
@@ -194,6 +195,36 @@ describe('persistence across a restart', () => {
       pellmarkToken: '',
     });
     expect(state.userPersistedReducer.user).toEqual({ _id: 'u1' });
+  });
+
+  test("long items' places and each listener's speed are kept; a sleep timer is not", async () => {
+    const storage = memoryStorage();
+    const first = await startApp(storage);
+    const { dispatch } = first.store;
+    dispatch(saveResumePosition({ id: 'set-1', position: 600, duration: 3000 }));
+    dispatch(setPlaybackSpeed({ listener: 'user-a', speed: 1.5 }));
+    dispatch(setPlaybackSpeed({ listener: '', speed: 0.8 }));
+    dispatch(setSleepTimer({ kind: 'clock', endsAt: 1_000_000 }));
+    await first.persistor.flush();
+
+    const second = await startApp(storage);
+    const state = second.store.getState().persistedReducer;
+    expect(state.resumePositions).toEqual([{ id: 'set-1', position: 600, duration: 3000 }]);
+    expect(state.playbackSpeeds).toEqual({ 'user-a': 1.5, '': 0.8 });
+    expect(state.sleepTimer).toBeUndefined();
+  });
+
+  test('"RESET_PLAYER" ends a sleep timer and keeps the places and speeds', () => {
+    let state = playerReducer(
+      undefined,
+      saveResumePosition({ id: 's', position: 9, duration: 3000 }),
+    );
+    state = playerReducer(state, setPlaybackSpeed({ listener: 'u', speed: 2 }));
+    state = playerReducer(state, setSleepTimer({ kind: 'endOfSet', trackId: 's' }));
+    state = playerReducer(state, resetPlayer());
+    expect(state.sleepTimer).toBeUndefined();
+    expect(state.resumePositions).toHaveLength(1);
+    expect(state.playbackSpeeds).toEqual({ u: 2 });
   });
 
   test('a stored slice that cannot be read back leaves that slice at its initial values', async () => {

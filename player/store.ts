@@ -15,6 +15,9 @@ export const usePlayerDispatch = useDispatch.withTypes<PlayerDispatch>();
 export const usePlayerSelector = useSelector.withTypes<PlayerRootState>();
 
 export const selectPlayer = (state: PlayerRootState) => state.persistedReducer;
+/** Where the recently played long items were left (rows and landings show it). */
+export const selectResumePositions = (state: PlayerRootState) =>
+  state.persistedReducer.resumePositions;
 
 /** The player's slice as the store's "root" key holds it. */
 export const playerSlice: RootSlice<PlayerState> = {
@@ -22,10 +25,20 @@ export const playerSlice: RootSlice<PlayerState> = {
   notPersisted: PLAYER_STATE_NOT_PERSISTED,
 };
 
+let flushStored: () => Promise<unknown> = () => Promise.resolve();
+
 /** The app's store with the player's slice (the root adds the playback middleware). */
 export function createPlayerStore(options: Omit<AppStoreOptions<PlayerState>, 'root'>) {
-  return createAppStore({ ...options, root: playerSlice });
+  const made = createAppStore({ ...options, root: playerSlice });
+  flushStored = () => made.persistor.flush();
+  return made;
 }
+
+/**
+ * Writes the stored slices now rather than on a later turn: a page being closed or an app going
+ * to the background may not get that turn.
+ */
+export const flushPlayerState = (): Promise<unknown> => flushStored();
 
 export type PlayerStore = ReturnType<typeof createPlayerStore>['store'];
 export type { PlayerState };

@@ -25,6 +25,8 @@ export interface FakeAudio extends AudioPlayer {
   entries(): AudioEntry[];
   currentId(): string | undefined;
   state(): PlaybackState;
+  rate(): number;
+  volume(): number;
   /** Changes the state as the player would, with its event. */
   setState(state: PlaybackState): void;
   /** Moves the position and reports it, as the player does while playing. */
@@ -45,6 +47,8 @@ let active: number | undefined;
 let playWhenReady = false;
 let playbackState: PlaybackState = PlaybackStates.None;
 let position = 0;
+let rate = 1;
+let volume = 1;
 let isSetUp = false;
 const calls: string[] = [];
 const failures = new Map<Method, Error>();
@@ -221,6 +225,25 @@ export const audio: FakeAudio = {
     await call('seekTo', String(seconds));
     position = seconds;
   },
+  // As the players do: a speed or volume out of range is refused; the speed stays across entries.
+  async setRate(next) {
+    await call('setRate', String(next));
+    if (!(next > 0 && next <= 16)) throw new Error(`Playback rate ${next} is not supported`);
+    rate = next;
+  },
+  async getRate() {
+    await call('getRate');
+    return rate;
+  },
+  async setVolume(next) {
+    await call('setVolume', String(next));
+    if (!(next >= 0 && next <= 1)) throw new Error(`Volume ${next} is outside 0..1`);
+    volume = next;
+  },
+  async getVolume() {
+    await call('getVolume');
+    return volume;
+  },
 
   on(event, listener) {
     const set = listeners.get(event) ?? new Set();
@@ -235,6 +258,8 @@ export const audio: FakeAudio = {
   entries: () => [...queue],
   currentId: () => (active === undefined ? undefined : queue[active]?.id),
   state: () => playbackState,
+  rate: () => rate,
+  volume: () => volume,
   setState: setPlaybackState,
   reportProgress(seconds) {
     position = seconds;
@@ -270,6 +295,8 @@ export const audio: FakeAudio = {
     playWhenReady = false;
     playbackState = PlaybackStates.None;
     position = 0;
+    rate = 1;
+    volume = 1;
     isSetUp = false;
     calls.length = 0;
     failures.clear();

@@ -1,7 +1,7 @@
 import { libraryDeps } from './libraryDeps';
 import { createMediaSessionBridge } from './mediaSession';
 import { createTrackPlayerAudio } from './trackPlayerAudio';
-import type { AudioPlayer } from './types';
+import { PlaybackStates, type AudioPlayer, type PlaybackState } from './types';
 import { warmUpWhenIdle } from './warmUp';
 
 export * from './types';
@@ -12,7 +12,21 @@ export * from './types';
  */
 /** The library's web player (shaka-player), which it leaves on the window once set up. */
 interface WebPlayerWindow {
-  rntp?: { getMediaElement(): HTMLMediaElement | null };
+  rntp?: {
+    getMediaElement(): HTMLMediaElement | null;
+    addEventListener(type: 'buffering', listener: (event: { buffering?: boolean }) => void): void;
+  };
+}
+
+/** Once shaka-player has what it was waiting for, the element says whether it plays. */
+function watchBufferingEnd(report: (state: PlaybackState) => void) {
+  const player = (globalThis as WebPlayerWindow).rntp;
+  player?.addEventListener('buffering', ({ buffering }) => {
+    const element = player.getMediaElement();
+    if (buffering === false && element) {
+      report(element.paused ? PlaybackStates.Paused : PlaybackStates.Playing);
+    }
+  });
 }
 
 /**
@@ -22,7 +36,10 @@ interface WebPlayerWindow {
  */
 function loadWholeSongs() {
   const element = (globalThis as WebPlayerWindow).rntp?.getMediaElement();
-  if (element) element.preload = 'auto';
+  if (!element) return;
+  element.preload = 'auto';
+  // A faster or slower set keeps the voices' pitch (the browsers' default, made sure of here).
+  element.preservesPitch = true;
 }
 
 export const audio: AudioPlayer = createTrackPlayerAudio({
@@ -30,6 +47,7 @@ export const audio: AudioPlayer = createTrackPlayerAudio({
   keepsActiveIndexOnEdit: true,
   reportsErrorsAsState: true,
   onSetUp: loadWholeSongs,
+  watchBufferingEnd,
   retriesByLoading: true,
   nowPlaying: (fire) =>
     createMediaSessionBridge(

@@ -21,6 +21,8 @@ export const libraryDeps: Pick<
     [RemoteCommands.Stop]: Capability.Stop,
     [RemoteCommands.Next]: Capability.SkipToNext,
     [RemoteCommands.Previous]: Capability.SkipToPrevious,
+    [RemoteCommands.JumpBackward]: Capability.JumpBackward,
+    [RemoteCommands.JumpForward]: Capability.JumpForward,
   },
   appKilledBehaviour: {
     stop: AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification,

@@ -38,6 +38,17 @@ test('the offered commands reach the app as remote commands; the others are not 
   expect(fired).toEqual(['play', 'pause', 'stop', 'next', 'previous']);
 });
 
+test("a long item's jumps are the browser's seekbackward and seekforward, offered only with it", () => {
+  const { handlers, fired, nowPlaying } = bridge();
+  nowPlaying.offer(['play', 'pause', 'jumpBackward', 'jumpForward']);
+  handlers.get('seekbackward')?.({ action: 'seekbackward' });
+  handlers.get('seekforward')?.({ action: 'seekforward' });
+  expect(fired).toEqual(['jumpBackward', 'jumpForward']);
+  nowPlaying.offer(['play', 'pause']);
+  expect(handlers.has('seekbackward')).toBe(false);
+  expect(handlers.has('seekforward')).toBe(false);
+});
+
 test('the current entry shows with its title, artist and artwork, and goes when none is current', () => {
   const { session, nowPlaying } = bridge();
   const track = {

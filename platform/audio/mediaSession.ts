@@ -16,6 +16,8 @@ const ACTIONS: Record<RemoteCommand, MediaSessionAction> = {
   [RemoteCommands.Stop]: 'stop',
   [RemoteCommands.Next]: 'nexttrack',
   [RemoteCommands.Previous]: 'previoustrack',
+  [RemoteCommands.JumpBackward]: 'seekbackward',
+  [RemoteCommands.JumpForward]: 'seekforward',
 };
 
 function sessionState(state: PlaybackState): MediaSessionPlaybackState | undefined {

@@ -8,7 +8,7 @@ import {
   type TrackPlayerApi,
 } from './trackPlayerAudio';
 import type { HeldAddress } from '../files/types';
-import type { AudioEvents, AudioPlayer, RemoteCommand } from './types';
+import type { AudioEvents, AudioPlayer, PlaybackState, RemoteCommand } from './types';
 
 /**
  * The queue of react-native-track-player 4.1.2's web module (web/TrackPlayer/PlaylistPlayer.ts)
@@ -27,6 +27,8 @@ class WebQueue {
   setupError: unknown;
   retries = 0;
   plays = 0;
+  rate = 1;
+  volume = 1;
 
   emit(event: LibraryEvent, payload?: unknown) {
     for (const listener of this.listeners.get(event) ?? []) listener(payload);
@@ -129,6 +131,17 @@ class WebQueue {
     play: async () => {
       this.plays += 1;
     },
+    // The audio element's own ranges: it throws for a speed or a volume outside them.
+    setRate: async (rate) => {
+      if (!(rate >= 0.0625 && rate <= 16)) throw new Error('NotSupportedError');
+      this.rate = rate;
+    },
+    getRate: async () => this.rate,
+    setVolume: async (level) => {
+      if (!(level >= 0 && level <= 1)) throw new Error('IndexSizeError');
+      this.volume = level;
+    },
+    getVolume: async () => this.volume,
   };
 
   /** The playing track and the one the index points at are the same. */
@@ -166,7 +179,15 @@ const holding =
 
 function webAudio(
   holdUrl: (url: string) => Promise<HeldAddress> = asIs,
-  { onSetUp, retriesByLoading = true }: { onSetUp?: () => void; retriesByLoading?: boolean } = {},
+  {
+    onSetUp,
+    retriesByLoading = true,
+    watchBufferingEnd,
+  }: {
+    onSetUp?: () => void;
+    retriesByLoading?: boolean;
+    watchBufferingEnd?: (report: (state: PlaybackState) => void) => void;
+  } = {},
 ) {
   const lib = new WebQueue();
   const audio = createTrackPlayerAudio({
@@ -182,6 +203,7 @@ function webAudio(
     reportsErrorsAsState: true,
     onSetUp,
     retriesByLoading,
+    watchBufferingEnd,
   });
   return { lib, audio };
 }
@@ -346,6 +368,29 @@ describe('entries and addresses', () => {
     lib.setupError = { code: 'player_already_initialized' };
     await audio.setup({ waitForBuffer: true });
     expect(lib.setupCalls).toBe(1);
+  });
+
+  test('a seek while paused leaves the library "buffering"; its end makes the player paused again', async () => {
+    let bufferingOver: ((state: PlaybackState) => void) | undefined;
+    const { lib, audio } = webAudio(undefined, {
+      watchBufferingEnd: (report) => {
+        bufferingOver = report;
+      },
+    });
+    const states: PlaybackState[] = [];
+    audio.on('stateChanged', (state) => states.push(state));
+    await audio.add(song('a'));
+    lib.state = 'buffering';
+    lib.emit(LibraryEvents.State, { state: 'buffering' });
+    expect(await audio.getState()).toBe('buffering');
+    bufferingOver?.('paused');
+    // Play finds it paused (start-when-ready plays it); the players show play, not loading.
+    expect(await audio.getState()).toBe('paused');
+    expect(states).toEqual(['buffering', 'paused']);
+    // The library's own next state wins again.
+    lib.state = 'playing';
+    lib.emit(LibraryEvents.State, { state: 'playing' });
+    expect(await audio.getState()).toBe('playing');
   });
 
   test('the set-up hook runs after the library is set up, however that came about, once', async () => {

@@ -44,6 +44,10 @@ export type TrackPlayerApi = Pick<
   | 'getProgress'
   | 'retry'
   | 'load'
+  | 'setRate'
+  | 'getRate'
+  | 'setVolume'
+  | 'getVolume'
 >;
 
 /** The library's event names (the strings of its `Event` constants). */
@@ -58,6 +62,8 @@ export const LibraryEvents = {
   RemoteStop: 'remote-stop',
   RemoteNext: 'remote-next',
   RemotePrevious: 'remote-previous',
+  RemoteJumpBackward: 'remote-jump-backward',
+  RemoteJumpForward: 'remote-jump-forward',
 } as const;
 export type LibraryEvent = (typeof LibraryEvents)[keyof typeof LibraryEvents];
 
@@ -94,6 +100,12 @@ export interface TrackPlayerAudioDeps {
   nowPlaying?(fire: (command: RemoteCommand) => void): NowPlayingBridge;
   /** Runs each time the library's player has been set up (it is only then fully made). */
   onSetUp?(): void;
+  /**
+   * The web module reports the start of buffering but not its end: after a seek while paused it
+   * stays "buffering" for good, and the players show loading over a paused song. Where given,
+   * this tells the adapter the state once buffering is over (paused or playing).
+   */
+  watchBufferingEnd?(report: (state: PlaybackState) => void): void;
 }
 
 const DEFAULT_SETUP: AudioSetupOptions = { waitForBuffer: true };
@@ -104,6 +116,8 @@ const REMOTE_EVENTS: [LibraryEvent, RemoteCommand][] = [
   [LibraryEvents.RemoteStop, RemoteCommands.Stop],
   [LibraryEvents.RemoteNext, RemoteCommands.Next],
   [LibraryEvents.RemotePrevious, RemoteCommands.Previous],
+  [LibraryEvents.RemoteJumpBackward, RemoteCommands.JumpBackward],
+  [LibraryEvents.RemoteJumpForward, RemoteCommands.JumpForward],
 ];
 
 const KNOWN_STATES = new Set<string>(Object.values(PlaybackStates));
@@ -150,6 +164,8 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
   let tail: Promise<unknown> = Promise.resolve();
   // The id of an entry being loaded again: its own reload is no track change.
   let reloading: string | undefined;
+  // The state after buffering ended, where the library still says "buffering".
+  let afterBuffering: PlaybackState | undefined;
 
   function emit<E extends AudioEventName>(event: E, payload: AudioEvents[E]) {
     for (const listener of [...(listeners.get(event) ?? [])]) {
@@ -176,7 +192,14 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
         setupDone = undefined;
         throw error;
       })
-      .then(() => deps.onSetUp?.());
+      .then(() => {
+        deps.onSetUp?.();
+        deps.watchBufferingEnd?.((state) => {
+          afterBuffering = state;
+          nowPlaying?.showState(state);
+          emit('stateChanged', state);
+        });
+      });
     return setupDone;
   }
 
@@ -256,6 +279,7 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
 
   deps.listen(LibraryEvents.State, (payload) => {
     const { state, error } = (payload ?? {}) as StatePayload;
+    afterBuffering = undefined;
     const next = toPlaybackState(state);
     nowPlaying?.showState(next);
     emit('stateChanged', next);
@@ -313,6 +337,12 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
         notificationCapabilities: toCapabilities(options.capabilities),
         compactCapabilities: toCapabilities(options.compactCapabilities),
         progressUpdateEventInterval: options.progressInterval,
+        ...(options.jumpIntervals
+          ? {
+              backwardJumpInterval: options.jumpIntervals.backward,
+              forwardJumpInterval: options.jumpIntervals.forward,
+            }
+          : {}),
       });
       nowPlaying?.offer(options.capabilities);
     },
@@ -404,10 +434,21 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
         await player.play();
       }),
     seekTo: (seconds) => player.seekTo(seconds),
+    setRate: async (rate) => {
+      await ensureSetup();
+      await player.setRate(rate);
+    },
+    getRate: async () => (setupDone ? player.getRate() : 1),
+    setVolume: async (level) => {
+      await ensureSetup();
+      await player.setVolume(level);
+    },
+    getVolume: async () => (setupDone ? player.getVolume() : 1),
 
     async getState() {
       if (!setupDone) return PlaybackStates.None;
-      return toPlaybackState((await player.getPlaybackState()).state);
+      const state = toPlaybackState((await player.getPlaybackState()).state);
+      return state === PlaybackStates.Buffering && afterBuffering ? afterBuffering : state;
     },
     getPosition: async () => (await progress()).position,
     getProgress: progress,

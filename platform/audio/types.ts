@@ -41,6 +41,10 @@ export const RemoteCommands = {
   Stop: 'stop',
   Next: 'next',
   Previous: 'previous',
+  /** Back by the player's backward jump (lock screen, Media Session "seekbackward"). */
+  JumpBackward: 'jumpBackward',
+  /** On by the player's forward jump (lock screen, Media Session "seekforward"). */
+  JumpForward: 'jumpForward',
 } as const;
 export type RemoteCommand = (typeof RemoteCommands)[keyof typeof RemoteCommands];
 
@@ -91,6 +95,8 @@ export interface AudioOptions {
   compactCapabilities: RemoteCommand[];
   /** Seconds between position reports while playing. */
   progressInterval: number;
+  /** Seconds the lock screen's jump commands move by, where they are offered. */
+  jumpIntervals?: { backward: number; forward: number };
 }
 
 /**
@@ -136,6 +142,12 @@ export interface AudioPlayer<Entry extends AudioEntry = AudioEntry> {
   getPosition(): Promise<number>;
   getProgress(): Promise<AudioProgress>;
   seekTo(seconds: number): Promise<void>;
+  /** Playback speed (1 is normal); the pitch stays as it is. It stays set across entries. */
+  setRate(rate: number): Promise<void>;
+  getRate(): Promise<number>;
+  /** The player's own volume, 0..1 (on the web, the one volume the page has). */
+  setVolume(volume: number): Promise<void>;
+  getVolume(): Promise<number>;
 
   on<E extends AudioEventName>(event: E, listener: AudioListener<E>): Unsubscribe;
 }

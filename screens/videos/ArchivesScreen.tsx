@@ -25,6 +25,9 @@ import {
   type DateRange,
 } from './dateRange';
 import { archiveLine } from './landing';
+import { ListeningBar } from '../../components/listening';
+import { findPosition, listeningProgress } from '../../player/resumePositions';
+import { selectResumePositions, usePlayerSelector } from '../../player/store';
 import type { ArchivesParams, VideosStackParamList } from './routes';
 
 export const ARCHIVE_ROW_HEIGHT = 51;
@@ -52,6 +55,7 @@ export function ArchivesScreen() {
     '',
   );
   const [listHeight, setListHeight] = useState(0);
+  const places = usePlayerSelector(selectResumePositions);
 
   const confirm = (next: DateRange) =>
     confirmRange(next, {
@@ -68,21 +72,29 @@ export function ArchivesScreen() {
     [navigation],
   );
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ArchiveRecord>) => (
-      <View style={styles.row}>
-        <SongItem
-          title={item.title}
-          artistName={archiveLine(item)}
-          albumArt={item.artwork}
-          fallbackArt={DEFAULT_ARCHIVE_ARTWORK}
-          isFirst={index === 0}
-          noDownload
-          accessibilityLabel={`Open ${item.title}`}
-          onPress={() => open(item)}
-        />
-      </View>
-    ),
-    [open],
+    ({ item, index }: ListRenderItemInfo<ArchiveRecord>) => {
+      const progress = listeningProgress(findPosition(places, item._id));
+      return (
+        <View style={styles.row}>
+          <SongItem
+            title={item.title}
+            artistName={archiveLine(item)}
+            albumArt={item.artwork}
+            fallbackArt={DEFAULT_ARCHIVE_ARTWORK}
+            isFirst={index === 0}
+            noDownload
+            accessibilityLabel={`Open ${item.title}`}
+            onPress={() => open(item)}
+          />
+          {progress ? (
+            <View style={styles.progress} pointerEvents="none" testID="archive-progress">
+              <ListeningBar fraction={progress.fraction} label={progress.label} showLabel={false} />
+            </View>
+          ) : null}
+        </View>
+      );
+    },
+    [open, places],
   );
 
   if (pickerShown) {
@@ -158,4 +170,6 @@ export function ArchivesScreen() {
 
 const styles = StyleSheet.create({
   row: { height: ARCHIVE_ROW_HEIGHT, overflow: 'hidden' },
+  // Under the second line, lined up with the title (after the row's padding, artwork and gap).
+  progress: { position: 'absolute', left: 73, right: theme.spacing.m, bottom: 3 },
 });

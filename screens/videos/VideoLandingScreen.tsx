@@ -18,8 +18,10 @@ import { handleError } from '../../core/notices';
 import { Box, Button, Container, Header, Text, theme } from '../../components';
 import { Spinner } from '../../components/rows/Spinner';
 import { Artwork, DurationBadge } from '../../components/video';
+import { ListeningBar } from '../../components/listening';
 import { playSong } from '../../player';
-import { usePlayerDispatch } from '../../player/store';
+import { findPosition, listeningProgress } from '../../player/resumePositions';
+import { selectResumePositions, usePlayerDispatch, usePlayerSelector } from '../../player/store';
 import { durationBadge } from './durationBadge';
 import {
   archiveLine,
@@ -90,6 +92,9 @@ export function VideoLandingScreen() {
   const { item, setItem, liveHits, loading } = useLandingItem(mode, params.video);
   const [liking, setLiking] = useState(false);
   const live = mode === 'live';
+  // How far the listener got into it, as audio only (kept under the item's id).
+  const places = usePlayerSelector(selectResumePositions);
+  const progress = live ? undefined : listeningProgress(findPosition(places, item?._id));
 
   const watch = () => {
     const url = playableAddress(mode, item, liveHits);
@@ -171,6 +176,12 @@ export function VideoLandingScreen() {
             <FavouriteToggle liked={item.liked === true} busy={liking} onPress={toggleLike} />
           ) : null}
         </Box>
+
+        {progress ? (
+          <Box paddingHorizontal="m" paddingBottom="m" testID="landing-progress">
+            <ListeningBar fraction={progress.fraction} label={progress.label} />
+          </Box>
+        ) : null}
 
         {showsAudioOnly(mode, liveHits) ? (
           <Box paddingHorizontal="m">

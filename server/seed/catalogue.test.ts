@@ -11,6 +11,8 @@ import {
   LINK_TYPES,
   SET_TYPES,
   VIDEO_PLAYLIST_TAG,
+  HLS_LONG_SET,
+  LONG_SET_DURATION_MS,
   buildCatalogue,
   catalogueHash,
   defaultSeedDay,
@@ -179,6 +181,32 @@ describe('the sample catalogue', () => {
     expect(live).toHaveLength(1);
     const master = fs.readFileSync(path.join(MEDIA_ROOT, 'hls', 'master.m3u8'), 'utf8');
     expect(master.match(/EXT-X-STREAM-INF/g)?.length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('holds a set over 20 minutes whose playlist lasts as long as its record says', () => {
+    const long = of('item', 'archive').filter((a) => Number(a.doc.duration) > 20 * 60_000);
+    expect(long.map((a) => (a.doc.media as { url: string }).url)).toEqual([HLS_LONG_SET]);
+    const playlist = fs.readFileSync(
+      path.join(MEDIA_ROOT, HLS_LONG_SET.slice('/media/'.length)),
+      'utf8',
+    );
+    const seconds = [...playlist.matchAll(/#EXTINF:([\d.]+),/g)].reduce(
+      (sum, m) => sum + Number(m[1]),
+      0,
+    );
+    expect(Math.round(seconds * 1000)).toBe(LONG_SET_DURATION_MS);
+    // Its segments are the audio-only stream's own files, played in a loop.
+    const segments = new Set(playlist.split('\n').filter((line) => line.endsWith('.ts')));
+    for (const segment of segments) {
+      const file = path.join(MEDIA_ROOT, 'hls', 'long', segment);
+      expect(fs.existsSync(file)).toBe(true);
+    }
+    expect(long[0].doc.airDate).toBe(
+      of('item', 'archive')
+        .map((a) => String(a.doc.airDate))
+        .sort()
+        .at(-1),
+    );
   });
 
   test('gives artists links of every kind the app draws', () => {

@@ -168,6 +168,9 @@ const iso = (ms: number) => new Date(ms).toISOString();
 const SONG_FILES = 4;
 const HLS_MASTER = '/media/hls/master.m3u8';
 const HLS_AUDIO = '/media/hls/audio/index.m3u8';
+/** About 50 minutes of the audio-only segments, looped (server/seed/make-long-set.sh). */
+export const HLS_LONG_SET = '/media/hls/long/index.m3u8';
+export const LONG_SET_DURATION_MS = 3_004_083;
 const MP4 = '/media/video/clip.mp4';
 export const LIVE_MASTER = '/media/live/master.m3u8';
 const HLS_TYPE = 'application/x-mpegURL';
@@ -450,8 +453,11 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
   for (let a = 0; a < ARCHIVE_COUNT; a++) {
     const when = archiveStart + a * ARCHIVE_EVERY_DAYS * DAY + (a % 12) * 2 * HOUR;
     const types = rnd.some(SET_TYPES, 1, 3);
-    const media =
-      a % 3 === 0
+    // The newest set runs as long as a real one, for resuming, skipping and the sleep timer.
+    const longSet = a === ARCHIVE_COUNT - 1;
+    const media = longSet
+      ? { url: HLS_LONG_SET, mimeType: HLS_TYPE }
+      : a % 3 === 0
         ? { url: HLS_AUDIO, mimeType: HLS_TYPE }
         : a % 3 === 1
           ? { url: HLS_MASTER, mimeType: HLS_TYPE }
@@ -464,7 +470,7 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
         _id: objectId('arch', a),
         type: 'archive',
         title: `Halverd ${new Date(when).toISOString().slice(0, 10)} ${types[0]}`,
-        duration: 8000,
+        duration: longSet ? LONG_SET_DURATION_MS : 8000,
         airDate: iso(when),
         media,
         files: a % 10 === 9 ? [] : [{ url: artwork(a + 3), isDefault: true }],

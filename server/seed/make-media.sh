@@ -63,4 +63,7 @@ live() { # name size vbitrate
 }
 live low 320x180 150k
 live high 640x360 400k
+
+# The long set: a playlist that loops the audio-only segments for about 50 minutes.
+./make-long-set.sh
 du -sh "$OUT"

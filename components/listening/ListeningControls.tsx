@@ -1,0 +1,165 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../primitives';
+import { theme } from '../theme';
+
+const CONTROL = 44;
+
+interface SkipButtonProps {
+  /** Seconds moved; the direction is in `back`. */
+  seconds: number;
+  back: boolean;
+  onPress: () => void;
+}
+
+/** Skips back or on by a fixed step: a round arrow with the step's seconds in it. */
+export function SkipButton({ seconds, back, onPress }: SkipButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={back ? `Back ${seconds} seconds` : `Forward ${seconds} seconds`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+    >
+      {/* The forward arrow is the back arrow mirrored, so that both steps look alike. */}
+      <View style={back ? undefined : styles.mirrored}>
+        <MaterialIcons name="replay" size={34} color={theme.colors.playerHeaderText} />
+      </View>
+      <View style={styles.stepLabel} pointerEvents="none">
+        <Text style={styles.stepText}>{seconds}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The speed in use ("1.5×"); a tap offers the others. */
+export function SpeedButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Playback speed ${label}`}
+      onPress={onPress}
+      testID="speed-button"
+      style={({ pressed }) => [styles.control, styles.wide, pressed && styles.pressed]}
+    >
+      <Text style={styles.chipText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+interface SleepTimerButtonProps {
+  /** The time left while a timer runs ("14:59"), or "" while the end of a set's length is unknown. */
+  countdown?: string;
+  onPress: () => void;
+}
+
+/**
+ * The sleep timer: a moon that offers the timer's lengths, or, while one runs, its countdown,
+ * which a single tap cancels.
+ */
+export function SleepTimerButton({ countdown, onPress }: SleepTimerButtonProps) {
+  const running = countdown !== undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={
+        running ? `Cancel the sleep timer${countdown ? `, ${countdown} left` : ''}` : 'Sleep timer'
+      }
+      onPress={onPress}
+      testID="sleep-timer"
+      style={({ pressed }) => [
+        styles.control,
+        styles.wide,
+        running && styles.running,
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons
+        name="bedtime"
+        size={20}
+        color={running ? theme.colors.primaryColor : theme.colors.playerHeaderText}
+      />
+      {running ? (
+        <>
+          <Text style={[styles.chipText, styles.countdown]} testID="sleep-countdown">
+            {countdown}
+          </Text>
+          <MaterialIcons name="close" size={16} color={theme.colors.primaryColor} />
+        </>
+      ) : null}
+    </Pressable>
+  );
+}
+
+interface ListeningBarProps {
+  /** 0..1 listened. */
+  fraction: number;
+  /** What is left ("32 min left"): said to screen readers, and drawn after the bar with `showLabel`. */
+  label: string;
+  showLabel?: boolean;
+}
+
+/** A thin bar of how far a listener is into an item, with its text ("32 min left") after it. */
+export function ListeningBar({ fraction, label, showLabel = true }: ListeningBarProps) {
+  const share = `${Math.round(Math.min(1, Math.max(0, fraction)) * 100)}%` as const;
+  return (
+    <View
+      style={styles.barRow}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: share }]} />
+      </View>
+      {showLabel ? (
+        <Text style={styles.barText} testID="listening-left">
+          {label}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: {
+    minWidth: CONTROL,
+    height: CONTROL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wide: {
+    flexDirection: 'row',
+    gap: 4,
+    paddingHorizontal: theme.spacing.s,
+    borderRadius: CONTROL / 2,
+  },
+  running: { backgroundColor: theme.colors.secondaryBackground },
+  pressed: { opacity: 0.5 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  stepLabel: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 3,
+  },
+  stepText: { fontSize: 10, fontWeight: '700', color: theme.colors.playerHeaderText },
+  chipText: { fontSize: 15, fontWeight: '700', color: theme.colors.playerHeaderText },
+  countdown: { color: theme.colors.primaryColor, fontVariant: ['tabular-nums'] },
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.s },
+  track: {
+    flex: 1,
+    height: 3,
+    borderRadius: 1.5,
+    overflow: 'hidden',
+    backgroundColor: theme.colors.lineColor,
+  },
+  fill: { height: '100%', backgroundColor: theme.colors.primaryColor },
+  barText: { fontSize: 12, color: theme.colors.playerHeaderText },
+});
