@@ -143,8 +143,10 @@ async function fetchBytes(url: string, target: string, options: DownloadOptions)
     if (body.byteLength === 0) break;
   }
   if (options.resumable) {
-    store(target, stored.get(partial) ?? new Uint8Array(0));
+    // Moved, not copied: the finished file takes no more room than its part did.
+    const whole = stored.get(partial) ?? new Uint8Array(0);
     stored.delete(partial);
+    store(target, whole);
   }
 }
 
