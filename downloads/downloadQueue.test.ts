@@ -212,7 +212,7 @@ describe('failures', () => {
 });
 
 test('a cancelled song leaves the queue and its kept part is dropped; the next one starts', async () => {
-  const { queue, held, discarded, statuses, stored } = setUp();
+  const { queue, held, discarded, statuses } = setUp();
   const downloading: boolean[] = [];
   await queue.enqueue([1, 2, 3, 4].map(song), () => ({
     setDownloading: (on) => downloading.push(on),
@@ -224,7 +224,7 @@ test('a cancelled song leaves the queue and its kept part is dropped; the next o
   await flush();
   expect(discarded).toEqual(['s2']);
   expect(statuses()).toEqual(['s1:running', 's3:running', 's4:running']);
-  expect(stored.has('s2')).toBe(false);
+  expect(held.map((entry) => entry.sid)).toEqual(['s1', 's2', 's3', 's4']);
   expect(downloading.filter((on) => !on)).toHaveLength(1);
 });
 

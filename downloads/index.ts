@@ -23,6 +23,7 @@ export {
   type SongDownloadListener,
 } from './downloadQueue';
 export { findLocalCopies } from './localCopies';
+export { oneRingListeners, type RingSetters } from './oneRing';
 export { albumArtworkAddress, ArtworkCacheURL, SongsCacheURL } from './paths';
 export { downloadQueue, enqueueDownloads, removeAllDownloads, startDownloadQueue } from './queue';
 export { saveDownloadEntry } from './saveDownloadEntry';
