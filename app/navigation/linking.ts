@@ -53,6 +53,7 @@ function libraryScreens(sharedDetails: boolean): PathConfigMap<LibraryAddresses>
       screens: { Playlists: 'playlists', Playlist: detail('playlist/:playlistId') },
     },
     DownloadedMusic: 'downloads',
+    DownloadQueue: 'downloads/queue',
   };
 }
 

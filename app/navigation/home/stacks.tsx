@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { DownloadQueueScreen } from '../../../screens/downloadQueue';
 import { AlbumScreen } from '../../../screens/library/AlbumScreen';
 import { AlbumsScreen } from '../../../screens/library/AlbumsScreen';
 import { ArtistScreen } from '../../../screens/library/ArtistScreen';
@@ -57,6 +58,7 @@ export function LibraryStack() {
       <Library.Screen name="Songs" component={SongsScreen} />
       <Library.Screen name="Artists" component={ArtistsStack} />
       <Library.Screen name="Playlists" component={PlaylistsStack} />
+      <Library.Screen name="DownloadQueue" component={DownloadQueueScreen} />
     </Library.Navigator>
   );
 }

@@ -37,6 +37,7 @@ export type LibraryStackParamList = {
   Artists: NavigatorScreenParams<ArtistsStackParamList> | undefined;
   Playlists: NavigatorScreenParams<PlaylistsStackParamList> | undefined;
   DownloadedMusic: undefined;
+  DownloadQueue: undefined;
 };
 
 /** Routes of the Videos stack (their parameters are the video screens' own). */
