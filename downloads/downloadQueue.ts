@@ -396,7 +396,7 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       pump();
     },
 
-    /** Takes every song off the queue. */
+    /** Takes every song off the queue (each leaves it at once, so none starts meanwhile). */
     async cancelAll(): Promise<void> {
       await Promise.all(items.map((item) => this.cancel(item.song.sid)));
     },
