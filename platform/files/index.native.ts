@@ -113,7 +113,11 @@ async function resumableDownload(url: string, path: string, options: DownloadOpt
       await remove(partial);
       throw new HttpStatusError(416);
     }
-    if (result.status < 200 || result.status > 299) throw new HttpStatusError(result.status);
+    if (result.status < 200 || result.status > 299) {
+      // The error page was written where the song's bytes go: it must not be continued from.
+      if (kept === 0) await remove(partial);
+      throw new HttpStatusError(result.status);
+    }
     if (kept > 0 && result.status === 206) {
       const range = contentRange(header(result.headers, 'content-range'));
       if (range?.start !== kept) throw new Error('The server sent another part of the file');
