@@ -10,6 +10,7 @@ import { restoreAccountToken, signOut, startAccountSession } from '../account';
 import { socialSignIn } from '../account/socialSignIn';
 import { flushPendingPlays } from '../api/statistics';
 import { ThemeProvider, theme } from '../components';
+import { startDownloadQueue } from '../downloads';
 import { NoticeHost, notifierDriver } from '../components/notices';
 import { connectivity } from '../core/connectivity';
 import { devLog } from '../core/devLog';
@@ -110,6 +111,11 @@ export function Root() {
       }),
     [],
   );
+
+  // The downloads left waiting when the app last closed carry on.
+  useEffect(() => {
+    void startDownloadQueue();
+  }, []);
 
   // Each time the phone comes online, the plays counted while offline go out.
   useEffect(() => {

@@ -13,7 +13,20 @@ export {
   type DownloadFilters,
   type DownloadList,
 } from './listDownloads';
+export {
+  DOWNLOAD_QUEUE_KEY,
+  MAX_TRANSFERS,
+  RETRY_DELAYS,
+  STORAGE_FULL_NOTICE,
+  type QueueItem,
+  type QueuePause,
+  type SongDownloadListener,
+} from './downloadQueue';
 export { findLocalCopies } from './localCopies';
+export { oneRingListeners, type RingSetters } from './oneRing';
 export { albumArtworkAddress, ArtworkCacheURL, SongsCacheURL } from './paths';
+export { downloadQueue, enqueueDownloads, removeAllDownloads, startDownloadQueue } from './queue';
 export { saveDownloadEntry } from './saveDownloadEntry';
 export { SORT_ORDERS, type SortOrder } from './sortRows';
+export { downloadedMusicBytes, formatBytes } from './storage';
+export { queueCounts, useDownloadQueue, type DownloadQueueState } from './useDownloadQueue';

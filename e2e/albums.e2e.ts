@@ -116,7 +116,7 @@ const scrollTo = (page: Page, testId: string, where: 'end' | number) =>
     return { end, height: scroller.clientHeight };
   }, where);
 
-test('albums: the grid, an album played and shuffled, its tracks downloaded one by one and removed', async ({
+test('albums: the grid, an album played and shuffled, its tracks downloaded three at a time and removed', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -203,7 +203,7 @@ test('albums: the grid, an album played and shuffled, its tracks downloaded one 
     .poll(() => menuRows(page))
     .toEqual(['Download Tracks', 'Add to Playlist', 'Add to Queue', 'Add to Favorites', 'Share']);
 
-  // "Download Tracks": the page's songs one after another, each taking a while here, and each
+  // "Download Tracks": the page's songs through the download queue, each taking a while here, and each
   // row marked as its song lands.
   const transfers: { request: Request; start: number; end: number }[] = [];
   page.on('requestfinished', (request) => {
@@ -236,14 +236,18 @@ test('albums: the grid, an album played and shuffled, its tracks downloaded one 
   await expect(page.getByText('Album downloading')).toBeVisible();
   await expect(page.getByText('Album is downloading in the background')).toBeVisible();
   await expect(downloadedRows(page, 'album-songs')).toHaveCount(songs.length, { timeout: 30_000 });
-  // One row at a time, in the order of the list.
+  // Three rows at a time at most, every song once, and never more than three transfers at once.
   const marks = await page.evaluate(
     () => (window as unknown as { downloadMarks: string[][] }).downloadMarks,
   );
-  expect(marks).toEqual(titles.map((title) => [title]));
+  expect(marks.every((group) => group.length <= 3)).toBe(true);
+  expect(marks.flat().sort()).toEqual([...titles].sort());
   expect(transfers).toHaveLength(songs.length);
-  for (let n = 1; n < transfers.length; n += 1) {
-    expect(transfers[n].start).toBeGreaterThanOrEqual(transfers[n - 1].end);
+  for (const transfer of transfers) {
+    const overlapping = transfers.filter(
+      (other) => other.start < transfer.end && other.end > transfer.start,
+    );
+    expect(overlapping.length).toBeLessThanOrEqual(3);
   }
   await page.unroute('**/media/songs/**');
   await page.screenshot({ path: `${SHOTS}/album-downloaded.png` });

@@ -67,6 +67,7 @@ const SCREENS: [string, string[], object?][] = [
   ['/playlist/pl-7', ['Home', 'Library', 'Playlists', 'Playlist'], { playlistId: 'pl-7' }],
   ['/library/downloads', ['Home', 'Library', 'DownloadedMusic', 'DownloadedAlbums']],
   ['/library/downloads/songs', ['Home', 'Library', 'DownloadedMusic', 'DownloadedSongs']],
+  ['/library/downloads/queue', ['Home', 'Library', 'DownloadedMusic', 'DownloadQueue']],
   [
     '/library/downloads/album/Quiet%20Mercy',
     ['Home', 'Library', 'DownloadedMusic', 'DownloadedAlbum'],
@@ -86,6 +87,7 @@ const SCREENS: [string, string[], object?][] = [
   ['/solvane/playlist/pl-2', ['Home', 'None', 'Playlists', 'Playlist'], { playlistId: 'pl-2' }],
   ['/solvane/downloads', ['Home', 'None', 'DownloadedMusic', 'DownloadedAlbums']],
   ['/solvane/downloads/songs', ['Home', 'None', 'DownloadedMusic', 'DownloadedSongs']],
+  ['/solvane/downloads/queue', ['Home', 'None', 'DownloadedMusic', 'DownloadQueue']],
   [
     '/solvane/downloads/album/Bright%20Fire',
     ['Home', 'None', 'DownloadedMusic', 'DownloadedAlbum'],

@@ -58,6 +58,7 @@ function libraryScreens(sharedDetails: boolean): PathConfigMap<LibraryAddresses>
         DownloadedAlbums: 'downloads',
         DownloadedSongs: 'downloads/songs',
         DownloadedAlbum: 'downloads/album/:albumName',
+        DownloadQueue: 'downloads/queue',
       },
     },
   };

@@ -1,14 +1,24 @@
 import { encodePath, pathOfFileUri } from './fileUri';
 import { createPictureWatch } from './pictureWatch';
+import {
+  abortError,
+  contentRange,
+  HttpStatusError,
+  partialPathOf,
+  StorageFullError,
+} from './transferErrors';
 import type { DownloadOptions, FilesService } from './types';
 
 export { fileUri, pathOfFileUri } from './fileUri';
+export { HttpStatusError, isAbortError, StorageFullError } from './transferErrors';
 export type { DownloadOptions, DownloadProgress, FilesService, HeldAddress } from './types';
 
 /**
  * An in-memory file system that answers as expo-file-system does on a phone: listing or deleting
  * what is not there rejects, folders are made with their parents, and downloads really fetch the
  * address (so tests can download from the local media service) and report progress per chunk.
+ * Resumable transfers keep what arrived in the partial folder and continue with a Range request;
+ * a device's free space can be set, past which a write fails as a full disk does.
  */
 export interface FakeFiles extends FilesService {
   /** Stores a file as if it had been written earlier; makes its folders. */
@@ -22,6 +32,8 @@ export interface FakeFiles extends FilesService {
   breakDirectory(path: string): void;
   /** From now on deleting this file fails. */
   failDeletion(path: string): void;
+  /** From now on at most this many more bytes fit (undefined: no limit). */
+  setFreeSpace(bytes: number | undefined): void;
   /** Every download so far: address, path and headers. */
   readonly downloads: { url: string; path: string; headers: Record<string, string> }[];
   reset(): void;
@@ -35,6 +47,23 @@ const brokenFolders = new Set<string>();
 const undeletable = new Set<string>();
 const downloads: FakeFiles['downloads'] = [];
 let nextFailure: { error: Error; afterBytes: number } | undefined;
+let freeSpace: number | undefined;
+
+/** Bytes taken by every stored file. */
+function usedBytes(): number {
+  let total = 0;
+  stored.forEach((content) => (total += content.byteLength));
+  return total;
+}
+
+/** Stores `content` at `path` unless the device has no room for its growth. */
+function store(path: string, content: Uint8Array): void {
+  const growth = content.byteLength - (stored.get(path)?.byteLength ?? 0);
+  if (freeSpace !== undefined && growth > 0 && usedBytes() + growth > freeSpace) {
+    throw new StorageFullError();
+  }
+  stored.set(path, content);
+}
 
 function normalise(path: string): string {
   const plain = path.startsWith('file://') ? pathOfFileUri(path) : path;
@@ -65,29 +94,67 @@ const pictures = createPictureWatch(async (path) => {
     : undefined;
 });
 
-async function fetchBytes(url: string, path: string, options: DownloadOptions): Promise<void> {
+/**
+ * Fetches `url` and writes it to `target` in four chunks, each reported. A resumable transfer
+ * writes to the partial file, starting from what it holds when the server sends the rest, and
+ * puts the whole file at `target` at the end.
+ */
+async function fetchBytes(url: string, target: string, options: DownloadOptions): Promise<void> {
   const failure = nextFailure;
   nextFailure = undefined;
-  const response = await fetch(url, { headers: options.headers });
-  if (!response.ok) throw new Error(`Unable to download file: HTTP ${response.status}`);
+  const partial = partialPathOf(CACHES, target);
+  const kept = options.resumable ? (stored.get(partial) ?? new Uint8Array(0)) : new Uint8Array(0);
+  const ask = (from: number) =>
+    fetch(url, {
+      headers: from > 0 ? { ...options.headers, Range: `bytes=${from}-` } : options.headers,
+      signal: options.signal,
+    });
+  let response = await ask(kept.byteLength);
+  if (kept.byteLength > 0 && response.status === 416) response = await ask(0);
+  if (!response.ok) throw new HttpStatusError(response.status);
+  const range =
+    response.status === 206 ? contentRange(response.headers.get('Content-Range')) : null;
+  if (response.status === 206 && range?.start !== kept.byteLength) {
+    throw new Error('The server sent another part of the file than the one asked for');
+  }
+  const before = range ? kept : new Uint8Array(0);
   const announced = Number(response.headers.get('Content-Length') ?? '');
-  const contentLength = Number.isFinite(announced) && announced > 0 ? announced : -1;
+  const length = Number.isFinite(announced) && announced > 0 ? announced : -1;
+  const contentLength =
+    range && range.total > 0 ? range.total : length > 0 ? before.byteLength + length : -1;
   const body = new Uint8Array(await response.arrayBuffer());
-  stored.set(path, new Uint8Array(0));
+  const into = options.resumable ? partial : target;
+  if (options.resumable) addFolders(parentOf(partial));
+  store(into, before);
   options.onStart?.();
   const chunk = Math.max(1, Math.ceil(body.byteLength / 4));
   for (let written = 0; written < body.byteLength || written === 0;) {
     const next = Math.min(body.byteLength, written + chunk);
-    if (failure && next > failure.afterBytes) {
-      stored.set(path, body.slice(0, failure.afterBytes));
+    if (failure && before.byteLength + next > failure.afterBytes) {
+      const cut = Math.max(0, failure.afterBytes - before.byteLength);
+      store(into, concat(before, body.slice(0, cut)));
       throw failure.error;
     }
     written = next;
-    stored.set(path, body.slice(0, written));
+    store(into, concat(before, body.slice(0, written)));
     await tick();
-    options.onProgress?.({ bytesWritten: written, contentLength });
+    if (options.signal?.aborted) throw abortError();
+    options.onProgress?.({ bytesWritten: before.byteLength + written, contentLength });
     if (body.byteLength === 0) break;
   }
+  if (options.resumable) {
+    // Moved, not copied: the finished file takes no more room than its part did.
+    const whole = stored.get(partial) ?? new Uint8Array(0);
+    stored.delete(partial);
+    store(target, whole);
+  }
+}
+
+function concat(first: Uint8Array, second: Uint8Array): Uint8Array {
+  const whole = new Uint8Array(first.byteLength + second.byteLength);
+  whole.set(first);
+  whole.set(second, first.byteLength);
+  return whole;
 }
 
 export const files: FakeFiles = {
@@ -137,12 +204,32 @@ export const files: FakeFiles = {
     try {
       await fetchBytes(url, target, options);
     } catch (error) {
-      // As on a phone: a failed transfer leaves no file behind.
+      // As on a phone: a failed transfer leaves no file behind, and a full disk keeps no part.
       stored.delete(target);
+      if (!options.resumable || error instanceof StorageFullError) {
+        stored.delete(partialPathOf(CACHES, target));
+      }
       pictures.changed(target);
       throw error;
     }
     pictures.changed(target);
+  },
+
+  async partialSize(path) {
+    await tick();
+    return stored.get(partialPathOf(CACHES, normalise(path)))?.byteLength ?? 0;
+  },
+
+  async discardPartial(path) {
+    await tick();
+    stored.delete(partialPathOf(CACHES, normalise(path)));
+  },
+
+  async fileSize(path) {
+    await tick();
+    const content = stored.get(normalise(path));
+    if (!content) throw missing('File', normalise(path));
+    return content.byteLength;
   },
 
   async holdPlayableUrl(url) {
@@ -177,6 +264,10 @@ export const files: FakeFiles = {
     brokenFolders.add(normalise(path));
   },
 
+  setFreeSpace(bytes) {
+    freeSpace = bytes;
+  },
+
   failDeletion(path) {
     undeletable.add(normalise(path));
   },
@@ -188,6 +279,7 @@ export const files: FakeFiles = {
     undeletable.clear();
     downloads.length = 0;
     nextFailure = undefined;
+    freeSpace = undefined;
     addFolders(CACHES);
   },
 };

@@ -10,12 +10,22 @@ export class MemoryFile {
   async getFile() {
     return new Blob([this.content]);
   }
-  async createWritable() {
-    const chunks: Uint8Array[] = [];
+  /** As in the browser: a side copy (empty, or the file's content), written at a cursor. */
+  async createWritable({ keepExistingData = false } = {}) {
+    let swap = keepExistingData ? this.content.slice() : new Uint8Array(0);
+    let cursor = 0;
     return {
-      write: async (chunk: Uint8Array) => void chunks.push(chunk),
+      seek: async (position: number) => void (cursor = position),
+      write: async (chunk: Uint8Array | Blob) => {
+        const bytes = chunk instanceof Blob ? new Uint8Array(await chunk.arrayBuffer()) : chunk;
+        const grown = new Uint8Array(Math.max(swap.byteLength, cursor + bytes.byteLength));
+        grown.set(swap);
+        grown.set(bytes, cursor);
+        swap = grown;
+        cursor += bytes.byteLength;
+      },
       close: async () => {
-        this.content = new Uint8Array(Buffer.concat(chunks));
+        this.content = swap;
       },
       abort: async () => {},
     };

@@ -9,6 +9,15 @@ export interface DownloadOptions {
   /** Called once, when the transfer has begun. */
   onStart?: () => void;
   onProgress?: (progress: DownloadProgress) => void;
+  /**
+   * Keeps what arrived of a transfer that did not finish aside (never at `path`), and continues
+   * from it the next time the same path is downloaded, asking the server for the rest with a
+   * Range request. A server that answers with the whole file starts it over. Progress then counts
+   * the bytes kept from before.
+   */
+  resumable?: boolean;
+  /** Stops the transfer; it then rejects with an error named "AbortError". */
+  signal?: AbortSignal;
 }
 
 /**
@@ -28,9 +37,17 @@ export interface FilesService {
   deleteFile(path: string): Promise<void>;
   /**
    * Downloads `url` into the file at `path`, overwriting it. Rejects when the transfer fails or
-   * the server answers with a status outside 200–299; a failed transfer leaves no file behind.
+   * the server answers with a status outside 200–299; a failed transfer leaves no file behind,
+   * and the file appears at `path` only once it is complete. A transfer that fails for lack of
+   * space rejects with `StorageFullError`.
    */
   download(url: string, path: string, options?: DownloadOptions): Promise<void>;
+  /** Bytes kept aside from a resumable transfer into `path` that did not finish; 0 when none. */
+  partialSize(path: string): Promise<number>;
+  /** Drops what a resumable transfer into `path` kept aside; resolves when there is nothing. */
+  discardPartial(path: string): Promise<void>;
+  /** The size in bytes of a stored file; rejects when there is none. */
+  fileSize(path: string): Promise<number>;
   /**
    * Holds an address the audio player can play for `url` until it is released. On the web a
    * "file://" address of a stored file becomes a Blob URL, shared by all who hold it and revoked

@@ -7,6 +7,7 @@ import { Box, Container, gridGeometry, Text, theme } from '../../components';
 import { SORT_KEYS } from '../../core/mediaTypes';
 import type { DownloadedAlbum } from '../../downloads';
 import { listBody, ListStatus } from '../../lists';
+import { DownloadQueueLine } from '../downloadQueue';
 import { SortSheet } from '../library/SortSheet';
 import type { DownloadedStackParamList } from '../navigation/home/routes';
 import { loadDownloadedAlbums } from './downloadedRows';
@@ -62,6 +63,9 @@ export function DownloadedAlbumsScreen() {
         />
       }
     >
+      <Box paddingHorizontal="m">
+        <DownloadQueueLine />
+      </Box>
       <ListStatus body={body} error={null} loadingLabel="Loading albums" />
       {body === 'empty' ? (
         <Box padding="m">

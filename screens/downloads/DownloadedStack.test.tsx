@@ -17,6 +17,9 @@ import { albumSong, storeDownloads } from './downloadFixture.testing';
 // files service that answers as the phone's does, with the network off: every request fails, as
 // it does on a phone without a connection (the filter sheet asks for its options and gets none).
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/fake'));
+jest.mock('../../platform/connectivity', () =>
+  jest.requireActual('../../platform/connectivity/fake'),
+);
 jest.setTimeout(20_000);
 
 const MERCY = {

@@ -8,7 +8,7 @@ import { theme } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
 import { Spinner } from '../../components/rows/Spinner';
 import { OptionsSheet, type Option } from '../../components/sheets';
-import { deleteDownload, downloadSong } from '../../downloads';
+import { deleteDownload, enqueueDownloads, oneRingListeners } from '../../downloads';
 import { addSongsToQueue } from '../../player';
 import { AddToPlaylistSheet } from '../../player/AddToPlaylistSheet';
 import { shareSong } from '../../player/shareSong';
@@ -17,7 +17,6 @@ import {
   collectionMenuRows,
   COLLECTION_ROWS,
   downloadingNotice,
-  downloadOneAfterAnother,
   DOWNLOAD_ROWS,
   REMOVING_NOTICE,
   type CollectionKind,
@@ -63,14 +62,11 @@ export function CollectionMenu({
     [DOWNLOAD_ROWS.download]: () => {
       handleClose();
       showNotice(downloadingNotice(kind));
-      // Every song of the page, those on the device already too; the next when one is done.
-      downloadOneAfterAnother(
+      // Every song of the page goes to the download queue, those on the device already too
+      // (they are done at once); the page's ring follows one running song at a time.
+      void enqueueDownloads(
         latest,
-        (song, done) => {
-          const shown = collection.chainSetters(song);
-          void downloadSong(song, shown.setDownloading, shown.setProgress, refreshDownloaded, done);
-        },
-        pushPositiveEvent,
+        oneRingListeners(latest, collection.chainSetters, refreshDownloaded, pushPositiveEvent),
       );
     },
     [DOWNLOAD_ROWS.remove]: () => {

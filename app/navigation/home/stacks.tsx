@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DownloadedAlbumScreen } from '../../../screens/downloads/DownloadedAlbumScreen';
 import { DownloadedAlbumsScreen } from '../../../screens/downloads/DownloadedAlbumsScreen';
 import { DownloadedSongsScreen } from '../../../screens/downloads/DownloadedSongsScreen';
+import { DownloadQueueScreen } from '../../../screens/downloadQueue';
 import { AlbumScreen } from '../../../screens/library/AlbumScreen';
 import { AlbumsScreen } from '../../../screens/library/AlbumsScreen';
 import { ArtistScreen } from '../../../screens/library/ArtistScreen';
@@ -116,6 +117,7 @@ export function DownloadedStack() {
       <Downloaded.Screen name="DownloadedAlbums" component={DownloadedAlbumsScreen} />
       <Downloaded.Screen name="DownloadedAlbum" component={DownloadedAlbumScreen} />
       <Downloaded.Screen name="DownloadedSongs" component={DownloadedSongsScreen} />
+      <Downloaded.Screen name="DownloadQueue" component={DownloadQueueScreen} />
     </Downloaded.Navigator>
   );
 }

@@ -34,6 +34,8 @@ export type DownloadedStackParamList = {
   DownloadedAlbums: undefined;
   DownloadedAlbum: { album?: DownloadedAlbum; albumName: string };
   DownloadedSongs: undefined;
+  /** The songs waiting to be downloaded or failed, with the storage the downloads take. */
+  DownloadQueue: undefined;
 };
 
 /**
