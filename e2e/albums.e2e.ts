@@ -276,6 +276,13 @@ test('legacy albums: the library entry lists only albums crediting the brand or 
   page,
 }) => {
   await signInAsDemo(page);
+  // The home's own newest albums are asked for first; the legacy list's answer is the next one.
+  await expect(
+    page
+      .getByTestId('library-home')
+      .getByRole('button', { name: /^Open album / })
+      .first(),
+  ).toBeVisible();
   const legacyAnswer = page.waitForResponse((response) => isAlbumList(response.request()));
   await menuEntry(page, 'Legacy Albums').click();
   const answer = await legacyAnswer;

@@ -107,6 +107,8 @@ test('two songs downloaded from an album play from "Downloaded Music" with the n
   );
   const stored = await storedFiles(page, 'songs');
   expect(stored.map((file) => file.size)).toContain(playedBytes);
+  // The mini player draws the song's stored album picture too, with the network still off.
+  await expect.poll(() => drawnFromDevice(miniPlayer(page).locator('img'))).toBe(true);
   await page.screenshot({ path: `${SHOTS}/downloaded-album.png` });
   await miniPlayer(page).getByTestId('player-pause').click();
 

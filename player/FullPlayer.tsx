@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import {
   FlatList,
@@ -43,6 +42,7 @@ import type { QueueTrack } from './types';
 import { useAudioHost } from './useAudioHost';
 import { useMediaVolume } from './useMediaVolume';
 import { useSeekBar } from './useSeekBar';
+import { TrackArtwork } from './TrackArtwork';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -187,17 +187,9 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
           <DragArea make={dragGesture} testId="full-player-artwork" style={styles.artworkView}>
             {tablet ? albumName : null}
             <View style={[styles.artwork, { width: artworkSide, height: artworkSide }]}>
-              {track.artwork ? (
-                // Not draggable: a browser would otherwise drag the picture itself away
-                // instead of letting the drag move the panel.
-                <Image
-                  source={{ uri: track.artwork }}
-                  style={styles.fill}
-                  alt=""
-                  draggable={false}
-                  accessibilityIgnoresInvertColors
-                />
-              ) : null}
+              {/* Not draggable: a browser would otherwise drag the picture itself away
+                  instead of letting the drag move the panel. */}
+              <TrackArtwork uri={track.artwork} style={styles.fill} draggable={false} />
             </View>
             <Marquee style={variantStyle('playerSongTitle')}>{track.title}</Marquee>
             <Text variant="playerSongArtist" marginTop="s">
@@ -385,7 +377,7 @@ function QueueView({ queue, current }: { queue: QueueTrack[]; current: QueueTrac
             onPress={() => void dispatch(goToSongInQueue(item.id))}
             style={({ pressed }) => [styles.queueRow, pressed && styles.pressed]}
           >
-            <Image source={{ uri: item.artwork }} style={styles.queueArt} alt="" />
+            <TrackArtwork uri={item.artwork} style={styles.queueArt} />
             <Text variant="currentTrack" numberOfLines={1} style={styles.fillRow}>
               {item.title}
             </Text>
@@ -393,7 +385,7 @@ function QueueView({ queue, current }: { queue: QueueTrack[]; current: QueueTrac
         )}
       />
       <View style={[styles.queueRow, styles.currentRow]}>
-        <Image source={{ uri: current.artwork }} style={styles.queueArt} alt="" />
+        <TrackArtwork uri={current.artwork} style={styles.queueArt} />
         <Text variant="currentTrack" numberOfLines={1} style={styles.fillRow}>
           {current.title}
         </Text>

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MINI_PLAYER_HEIGHT } from './miniPlayerHeight';
@@ -9,6 +8,7 @@ import { Marquee } from './Marquee';
 import { PlayPauseButton } from './PlayPauseButton';
 import { skipToNext } from './queueOperations';
 import { variantStyle } from './textStyle';
+import { TrackArtwork } from './TrackArtwork';
 
 const ARTWORK_SIDE = MINI_PLAYER_HEIGHT - 2 * theme.spacing.s;
 
@@ -30,14 +30,7 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
         onPress={onPress}
         style={({ pressed }) => [styles.artwork, pressed && styles.pressed]}
       >
-        {artwork ? (
-          <Image
-            source={{ uri: artwork }}
-            style={styles.fill}
-            alt=""
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
+        <TrackArtwork uri={artwork} style={styles.fill} />
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -1,0 +1,31 @@
+import { Image } from 'expo-image';
+import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useStoredPicture } from '../platform/files/useStoredPicture';
+
+export interface TrackArtworkProps {
+  /** The track's picture: a served address, or a stored album picture of a downloaded song. */
+  uri: string | undefined;
+  style: StyleProp<ImageStyle>;
+  draggable?: boolean;
+}
+
+/**
+ * A queue entry's picture. A downloaded song's picture is a stored file, which the web cannot
+ * draw from its file address: it is drawn from the address the files layer gives for it, and
+ * only once the file is there (never a broken image).
+ */
+export function TrackArtwork({ uri, style, draggable }: TrackArtworkProps) {
+  const drawable = useStoredPicture(uri);
+  // The picture's place is kept while there is nothing to draw, so rows do not shift.
+  if (!drawable) return <View style={style as StyleProp<ViewStyle>} />;
+  return (
+    <Image
+      source={{ uri: drawable }}
+      style={style}
+      alt=""
+      draggable={draggable}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
