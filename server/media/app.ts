@@ -20,6 +20,24 @@ const BODY_LIMIT = 64 * 1024;
 const MAX_FEEDS = 50;
 const WEB_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
+const BAD_REQUEST = 'The request could not be read';
+
+/** The code and text of a 4xx answer that the framework raised before any route ran. */
+function clientError(status: number): { code: string; message: string } {
+  switch (status) {
+    case 413:
+      return { code: 'body_too_large', message: `Bodies are at most ${BODY_LIMIT} bytes` };
+    case 415:
+      return { code: 'unsupported_media_type', message: 'The body type is not accepted' };
+    case 404:
+      return { code: 'not_found', message: 'Not found' };
+    case 405:
+      return { code: 'method_not_allowed', message: 'Method not allowed' };
+    default:
+      return { code: 'bad_request', message: BAD_REQUEST };
+  }
+}
+
 function rawQuery(url: string): string {
   const q = url.indexOf('?');
   return q < 0 ? '' : url.slice(q + 1);
@@ -53,8 +71,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
       // Catalogue query strings are read by hand (see query.ts).
       querystringParser: () => ({}),
     },
-    frameworkErrors: (error, _request, reply) => {
-      (reply as FastifyReply).code(400).send({ error: 'bad_request', message: error.message });
+    frameworkErrors: (_error, _request, reply) => {
+      (reply as FastifyReply).code(400).send({ error: 'bad_request', message: BAD_REQUEST });
     },
   });
 
@@ -76,11 +94,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
       reply.code(error.statusCode).send({ error: error.code, message: error.message });
       return;
     }
-    const e = error as { statusCode?: number; code?: string; message?: string };
+    const e = error as { statusCode?: number; message?: string };
     if (typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500) {
-      reply
-        .code(e.statusCode)
-        .send({ error: (e.code ?? 'bad_request').toLowerCase(), message: e.message ?? '' });
+      // The framework's own codes and texts name its internals; answer in the service's words.
+      const { code, message } = clientError(e.statusCode);
+      reply.code(e.statusCode).send({ error: code, message });
       return;
     }
     console.error('media service error:', e.message ?? error);
@@ -157,10 +175,17 @@ export function buildApp(options: AppOptions): FastifyInstance {
       }
       const m = /^\/feeds\/([^/]+)\/([^/]+)\/public$/.exec(url.pathname);
       if (!m) throw badRequest('bad_feed', `Feed address ${n + 1} is not a public feed`);
-      checkAccount(decodeURIComponent(m[1]));
+      const segment = (raw: string) => {
+        try {
+          return decodeURIComponent(raw);
+        } catch {
+          throw badRequest('bad_feed', `Feed address ${n + 1} is not an address`);
+        }
+      };
+      checkAccount(segment(m[1]));
       const q = parseQuery(url.search.slice(1));
       if (q.distinct) throw badRequest('bad_feed', 'multiFeed reads lists only');
-      return feedAnswer(decodeURIComponent(m[2]), q, viewer);
+      return feedAnswer(segment(m[2]), q, viewer);
     });
   });
 

@@ -26,7 +26,12 @@ afterAll(async () => {
 
 describe('bad input answers a 4xx JSON error without hits', () => {
   const json = JSON.stringify;
-  const cases: [string, string, string, { body?: string; viewer?: boolean; status?: number }][] = [
+  const cases: [
+    string,
+    string,
+    string,
+    { body?: string; viewer?: boolean; status?: number; headers?: Record<string, string> },
+  ][] = [
     ['unknown path', 'GET', '/nothing/here', { status: 404 }],
     ['malformed path encoding', 'GET', `/feeds/${A}/%E0%A4%A/public`, {}],
     ['unsupported method', 'PATCH', `/feeds/${A}/viewer/playlist`, { status: 404 }],
@@ -106,6 +111,12 @@ describe('bad input answers a 4xx JSON error without hits', () => {
       { viewer: true, body: json({ title: 'x'.repeat(70000) }), status: 413 },
     ],
     [
+      'malformed body type',
+      'POST',
+      `/feeds/${A}/multiFeed`,
+      { body: '[]', headers: { 'Content-Type': 'not a type' }, status: 415 },
+    ],
+    [
       'edit of a missing playlist',
       'POST',
       `/feeds/${A}/viewer/playlist/upl-missing`,
@@ -124,6 +135,18 @@ describe('bad input answers a 4xx JSON error without hits', () => {
       `/feeds/${A}/multiFeed`,
       { body: json([`${SONGS}?page=x`]) },
     ],
+    [
+      'multiFeed with a malformed account encoding',
+      'POST',
+      `/feeds/${A}/multiFeed`,
+      { body: json(['/feeds/%E0%A4%A/SongsFeed1/public']) },
+    ],
+    [
+      'multiFeed with a malformed feed encoding',
+      'POST',
+      `/feeds/${A}/multiFeed`,
+      { body: json([`/feeds/${A}/%ZZ/public`]) },
+    ],
     ['multiFeed not JSON', 'POST', `/feeds/${A}/multiFeed`, { body: 'not json' }],
     ['artwork width not a number', 'GET', '/media/artwork/art-1.jpg?width=big', {}],
     ['missing media file', 'GET', '/media/songs/none.mp3', { status: 404 }],
@@ -136,11 +159,17 @@ describe('bad input answers a 4xx JSON error without hits', () => {
     ],
   ];
 
-  test.each(cases)('%s', async (_name, method, address, { body, viewer, status }) => {
-    const res = await t.call(method, address, { body, token: viewer ? token : undefined });
+  test.each(cases)('%s', async (_name, method, address, { body, viewer, status, headers }) => {
+    const res = await t.call(method, address, {
+      body,
+      headers,
+      token: viewer ? token : undefined,
+    });
     expect(res.status).toBe(status ?? 400);
     expect(res.json).toEqual({ error: expect.any(String), message: expect.any(String) });
     expect(res.text).not.toMatch(/at .+\.(ts|js):\d+/);
+    // The framework's error codes and texts stay inside.
+    expect(res.text).not.toMatch(/fst_|fastify|content-type-parser/i);
   });
 
   test('filter values are data, never SQL', async () => {
