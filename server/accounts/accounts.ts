@@ -2,9 +2,18 @@ import { signViewerToken, type ServiceSecrets } from '../shared/secrets';
 import type { DdpServer, DdpSession } from './ddp';
 import { isFields, type Fields, type WireValue } from './ejson';
 import { AccountError } from './errors';
-import { sha256Hex, type PasswordHasher } from './hasher';
+import { HasherBusyError, sha256Hex, type PasswordHasher } from './hasher';
+import {
+  DEFAULT_ADDRESS_LIMITS,
+  DEFAULT_CLIENT_LIMITS,
+  DEFAULT_MAX_IN_FLIGHT_PER_CLIENT,
+  LoginGuard,
+  type Admission,
+  type AttemptScope,
+  type AttemptTicket,
+} from './loginGuard';
 import type { Outbox } from './outbox';
-import { AttemptLimiter, type LimitDecision, type LimitSettings } from './rateLimit';
+import { AttemptLimiter, type LimitSettings } from './rateLimit';
 import { verifySocialLogin, type SocialSettings } from './social';
 import {
   EmailTakenError,
@@ -28,7 +37,13 @@ export interface AccountSettings {
   tokenLifetimeMs: number;
   resetLifetimeMs: number;
   minPasswordLength: number;
+  /** Per address and client address, and per connection. */
   loginLimits: LimitSettings;
+  /** Per address, whichever client tries it: slows, never refuses. */
+  addressLimits: LimitSettings;
+  /** Per client address over every address. */
+  clientLimits: LimitSettings;
+  maxLoginsInFlightPerClient: number;
   resetLimits: LimitSettings;
 }
 
@@ -36,6 +51,9 @@ export const DEFAULT_ACCOUNT_SETTINGS: Omit<AccountSettings, 'loginLimits'> = {
   tokenLifetimeMs: 90 * 24 * 3600_000,
   resetLifetimeMs: 60 * 60_000,
   minPasswordLength: 8,
+  addressLimits: DEFAULT_ADDRESS_LIMITS,
+  clientLimits: DEFAULT_CLIENT_LIMITS,
+  maxLoginsInFlightPerClient: DEFAULT_MAX_IN_FLIGHT_PER_CLIENT,
   // Reset mails: three per address or connection per quarter hour, counted whether or not the
   // address has an account.
   resetLimits: {
@@ -116,6 +134,16 @@ function publishedProfile(profile: Profile): Record<string, unknown> {
   };
 }
 
+function busyError(retryAfterMs: number): AccountError {
+  return new AccountError(
+    'too-many-requests',
+    'The server is busy. Please try again in a moment.',
+    {
+      timeToReset: retryAfterMs,
+    },
+  );
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -123,7 +151,7 @@ function sleep(ms: number): Promise<void> {
 export class Accounts {
   private readonly sessionsByUser = new Map<string, Set<DdpSession>>();
   private readonly tracked = new WeakSet<DdpSession>();
-  private readonly loginLimiter: AttemptLimiter;
+  private readonly loginGuard: LoginGuard;
   private readonly resetLimiter: AttemptLimiter;
   private dummyHash: Promise<string> | null = null;
 
@@ -140,7 +168,13 @@ export class Accounts {
       log(line: string): void;
     },
   ) {
-    this.loginLimiter = new AttemptLimiter(deps.settings.loginLimits);
+    const { loginLimits, addressLimits, clientLimits, maxLoginsInFlightPerClient } = deps.settings;
+    this.loginGuard = new LoginGuard({
+      pair: loginLimits,
+      address: addressLimits,
+      client: clientLimits,
+      maxInFlightPerClient: maxLoginsInFlightPerClient,
+    });
     this.resetLimiter = new AttemptLimiter(deps.settings.resetLimits);
   }
 
@@ -174,38 +208,48 @@ export class Accounts {
   private async loginWithPassword(session: DdpSession, options: Fields): Promise<unknown> {
     const selector = isFields(options.user) ? options.user : null;
     const email = selector && typeof selector.email === 'string' ? selector.email : null;
-    const keys = [`c:${session.id}`, ...(email ? [`e:${emailKey(email)}`] : [])];
-    await this.throttle(this.loginLimiter.check(keys));
     const digest = requireDigest(options.password);
-    const user = email && email.length <= 254 ? this.deps.store.findByEmail(email) : null;
-    if (!user || !user.passwordHash) {
-      // The same bcrypt work as a real check, so the answer time does not tell addresses apart.
-      await this.deps.hasher.compare(digest, await this.getDummyHash());
-      this.loginLimiter.fail(keys);
-      throw new AccountError(403, user ? 'User has no password set' : 'User not found');
-    }
-    if (!(await this.deps.hasher.compare(digest, user.passwordHash))) {
-      this.loginLimiter.fail(keys);
-      throw new AccountError(403, 'Incorrect password');
-    }
-    this.loginLimiter.succeed(keys);
-    return this.startLogin(session, user, 'password');
+    const address = email && email.length <= 254 ? emailKey(email) : undefined;
+    return this.guarded(
+      { client: session.clientAddress, keys: [`s:${session.id}`], address },
+      async (ticket) => {
+        const user = address ? this.deps.store.findByEmail(email as string) : null;
+        if (!user || !user.passwordHash) {
+          // The same bcrypt work as a real check, so the answer time does not tell addresses
+          // apart; it runs inside the same limits as a real check.
+          await this.deps.hasher.compare(digest, await this.getDummyHash());
+          ticket.fail();
+          throw new AccountError(403, user ? 'User has no password set' : 'User not found');
+        }
+        if (!(await this.deps.hasher.compare(digest, user.passwordHash))) {
+          ticket.fail();
+          throw new AccountError(403, 'Incorrect password');
+        }
+        ticket.succeed();
+        return this.startLogin(session, user, 'password');
+      },
+    );
   }
 
   private async loginWithResume(session: DdpSession, token: WireValue): Promise<unknown> {
-    const keys = [`c:${session.id}`];
-    await this.throttle(this.loginLimiter.check(keys));
-    const tokenHash = typeof token === 'string' && token.length <= 200 ? hashToken(token) : null;
-    const stored = tokenHash ? this.deps.store.findLoginToken(tokenHash) : null;
-    const user = stored ? this.deps.store.findById(stored.userId) : null;
-    if (!tokenHash || !stored || !user) {
-      this.loginLimiter.fail(keys);
-      // 403 tells DDP clients to forget the stored token.
-      throw new AccountError(403, "You've been logged out by the server. Please log in again.");
-    }
-    this.attach(session, user, tokenHash);
-    this.deps.log(`user ${user.id} resumed a login on connection ${session.id}`);
-    return { id: user.id, token, tokenExpires: new Date(stored.expiresAt), type: 'resume' };
+    return this.guarded(
+      { client: session.clientAddress, keys: [`s:${session.id}`] },
+      async (ticket) => {
+        const tokenHash =
+          typeof token === 'string' && token.length <= 200 ? hashToken(token) : null;
+        const stored = tokenHash ? this.deps.store.findLoginToken(tokenHash) : null;
+        const user = stored ? this.deps.store.findById(stored.userId) : null;
+        if (!tokenHash || !stored || !user) {
+          ticket.fail();
+          // 403 tells DDP clients to forget the stored token.
+          throw new AccountError(403, "You've been logged out by the server. Please log in again.");
+        }
+        ticket.succeed();
+        this.attach(session, user, tokenHash);
+        this.deps.log(`user ${user.id} resumed a login on connection ${session.id}`);
+        return { id: user.id, token, tokenExpires: new Date(stored.expiresAt), type: 'resume' };
+      },
+    );
   }
 
   private async loginWithProvider(
@@ -213,21 +257,25 @@ export class Accounts {
     provider: SocialProvider,
     record: WireValue,
   ): Promise<unknown> {
-    const keys = [`c:${session.id}`];
-    await this.throttle(this.loginLimiter.check(keys));
-    let identity;
-    try {
-      identity = await verifySocialLogin(provider, record, this.deps.social);
-      if (
-        identity.oneTime &&
-        !this.deps.store.spendSignInToken(identity.oneTime.jti, identity.oneTime.expiresAt)
-      ) {
-        throw new AccountError(403, 'This sign-in was already used. Please sign in again.');
-      }
-    } catch (error) {
-      this.loginLimiter.fail(keys);
-      throw error;
-    }
+    const identity = await this.guarded(
+      { client: session.clientAddress, keys: [`s:${session.id}`] },
+      async (ticket) => {
+        try {
+          const verified = await verifySocialLogin(provider, record, this.deps.social);
+          if (
+            verified.oneTime &&
+            !this.deps.store.spendSignInToken(verified.oneTime.jti, verified.oneTime.expiresAt)
+          ) {
+            throw new AccountError(403, 'This sign-in was already used. Please sign in again.');
+          }
+          ticket.succeed();
+          return verified;
+        } catch (error) {
+          ticket.fail();
+          throw error;
+        }
+      },
+    );
     let user = this.deps.store.findBySocial(provider, identity.subject);
     if (!user) {
       // An address that already has an account is not taken over by a provider's say-so.
@@ -250,20 +298,42 @@ export class Accounts {
         social: { provider, subject: identity.subject },
       });
     }
-    this.loginLimiter.succeed(keys);
     return this.startLogin(session, user, provider);
   }
 
-  private async throttle(decision: LimitDecision): Promise<void> {
-    if (decision.refused) {
-      const seconds = Math.ceil(decision.retryAfterMs / 1000);
+  /**
+   * Runs one attempt inside the login limits: refused at once when a limit is reached or the
+   * client already has too many attempts waiting, else after the delay the limits ask for. An
+   * attempt that finds the hashing queue full is answered "busy" and not counted.
+   */
+  private async guarded<T>(
+    scope: AttemptScope,
+    attempt: (ticket: AttemptTicket) => Promise<T>,
+  ): Promise<T> {
+    const admission: Admission = this.loginGuard.admit(scope);
+    if (admission.refused) {
+      if (admission.busy) throw busyError(admission.retryAfterMs);
+      const seconds = Math.ceil(admission.retryAfterMs / 1000);
       throw new AccountError(
         'too-many-requests',
         `Too many failed attempts. Please try again in ${seconds} seconds.`,
-        { timeToReset: decision.retryAfterMs },
+        { timeToReset: admission.retryAfterMs },
       );
     }
-    if (decision.delayMs > 0) await sleep(decision.delayMs);
+    const { ticket } = admission;
+    try {
+      if (admission.delayMs > 0) await sleep(admission.delayMs);
+      return await attempt(ticket);
+    } catch (error) {
+      if (error instanceof HasherBusyError) {
+        ticket.cancel();
+        throw busyError(1000);
+      }
+      throw error;
+    } finally {
+      // An attempt that ended without a verdict (an unexpected error) stays counted.
+      ticket.fail();
+    }
   }
 
   private getDummyHash(): Promise<string> {
@@ -449,7 +519,7 @@ export class Accounts {
     this.deps.store.setPasswordHash(user.id, passwordHash);
     this.deps.store.deleteLoginTokensOf(user.id);
     for (const session of this.sessionsOf(user.id)) this.detach(session);
-    this.loginLimiter.succeed([`e:${emailKey(user.email)}`]);
+    this.loginGuard.clearAddress(emailKey(user.email));
     this.deps.log(`password of user ${user.id} reset from a mailed link`);
     return 'done';
   }
@@ -482,13 +552,16 @@ export class Accounts {
     const oldDigest = requireDigest(oldPassword, 'Current password is required');
     const newDigest = requireDigest(newPassword, 'New password is required');
     if (!user.passwordHash) throw new AccountError(403, 'User has no password set');
-    const keys = [`c:${session.id}`, `u:${user.id}`];
-    await this.throttle(this.loginLimiter.check(keys));
-    if (!(await this.deps.hasher.compare(oldDigest, user.passwordHash))) {
-      this.loginLimiter.fail(keys);
-      throw new AccountError(403, 'Incorrect password');
-    }
-    this.loginLimiter.succeed(keys);
+    await this.guarded(
+      { client: session.clientAddress, keys: [`s:${session.id}`, `u:${user.id}`] },
+      async (ticket) => {
+        if (!(await this.deps.hasher.compare(oldDigest, user.passwordHash as string))) {
+          ticket.fail();
+          throw new AccountError(403, 'Incorrect password');
+        }
+        ticket.succeed();
+      },
+    );
     this.deps.store.setPasswordHash(user.id, await this.deps.hasher.hash(newDigest));
     // Other logins of the user end; this connection keeps its own.
     this.deps.store.deleteLoginTokensOf(user.id, session.tokenHash);

@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { AccountError, internalError } from './errors';
 import { isFields, parseFrame, stringifyFrame, type Fields, type WireValue } from './ejson';
+import { clientAddressKey } from './clientAddress';
 import { randomId } from './store';
 
 /**
@@ -55,6 +56,8 @@ export class DdpSession {
   constructor(
     private readonly socket: WebSocket,
     private readonly server: DdpServer,
+    /** The key the client's address is counted under by the limits. */
+    readonly clientAddress: string,
   ) {}
 
   get open(): boolean {
@@ -254,7 +257,9 @@ export class DdpServer {
 
   constructor(readonly settings: DdpSettings) {
     this.wss = new WebSocketServer({ noServer: true, maxPayload: settings.maxFrameBytes });
-    this.wss.on('connection', (socket: WebSocket) => this.accept(socket));
+    this.wss.on('connection', (socket: WebSocket, request: IncomingMessage) =>
+      this.accept(socket, clientAddressKey(request.socket.remoteAddress)),
+    );
     const tick = Math.max(10, Math.min(settings.pingIntervalMs, settings.pingTimeoutMs) / 4);
     this.timer = setInterval(() => {
       const now = Date.now();
@@ -296,8 +301,8 @@ export class DdpServer {
     this.wss.handleUpgrade(request, socket, head, (ws) => this.wss.emit('connection', ws, request));
   }
 
-  private accept(socket: WebSocket): void {
-    const session = new DdpSession(socket, this);
+  private accept(socket: WebSocket, clientAddress: string): void {
+    const session = new DdpSession(socket, this, clientAddress);
     this.sessions.add(session);
     socket.on('message', (data, isBinary) => {
       try {

@@ -38,7 +38,16 @@ export interface AccountServerOptions {
   bcryptRounds?: number;
   /** Password-hashing worker threads (default: cores - 1, at most 8; 0 hashes in-process). */
   hashWorkers?: number;
+  /** Sign-in limits per address and client address (see loginGuard.ts). */
   loginLimits?: Partial<LimitSettings>;
+  /** Sign-in limits per address from every client (slow only). */
+  addressLimits?: Partial<LimitSettings>;
+  /** Sign-in limits per client address over every address. */
+  clientLimits?: Partial<LimitSettings>;
+  /** Sign-in attempts one client address may have waiting at once. */
+  maxLoginsInFlightPerClient?: number;
+  /** Password-hashing jobs that may wait for a worker before more are refused as busy. */
+  maxHashQueue?: number;
   pingIntervalMs?: number;
   pingTimeoutMs?: number;
   maxFrameBytes?: number;
@@ -98,10 +107,15 @@ export async function startAccountServer(
   const hasher = createPasswordHasher({
     rounds: options.bcryptRounds,
     workers: options.hashWorkers,
+    maxQueue: options.maxHashQueue,
   });
   const settings = {
     ...DEFAULT_ACCOUNT_SETTINGS,
     loginLimits: { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits },
+    addressLimits: { ...DEFAULT_ACCOUNT_SETTINGS.addressLimits, ...options.addressLimits },
+    clientLimits: { ...DEFAULT_ACCOUNT_SETTINGS.clientLimits, ...options.clientLimits },
+    maxLoginsInFlightPerClient:
+      options.maxLoginsInFlightPerClient ?? DEFAULT_ACCOUNT_SETTINGS.maxLoginsInFlightPerClient,
   };
   let httpUrl = '';
   const accounts = new Accounts({

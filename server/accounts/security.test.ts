@@ -329,3 +329,86 @@ describe('registration, reset and social checks', () => {
     other.close();
   });
 });
+
+describe('login limits under parallel and distributed attempts', () => {
+  const ATTACKER = '127.0.0.2';
+  const openMany = (server: TestServer, n: number, localAddress?: string) =>
+    Promise.all(Array.from({ length: n }, () => RawPeer.open(server.url, { localAddress })));
+  const reasonOf = (frame: Frame) => (frame.error as { reason?: string } | undefined)?.reason;
+
+  describe('counting each attempt when it starts', () => {
+    let server: TestServer;
+    beforeAll(async () => {
+      // A generous in-flight allowance, so the per-address-and-client count alone is tested.
+      server = await startTestServer({
+        loginLimits: { slowAfter: 3, lockAfter: 10, baseDelayMs: 10, maxDelayMs: 40 },
+        addressLimits: { slowAfter: 1000 },
+        maxLoginsInFlightPerClient: 1000,
+      });
+      const peer = await RawPeer.open(server.url);
+      await register(peer, 'target@example.org', 'right-password');
+      peer.close();
+    });
+    afterAll(() => server.close());
+
+    test('200 guesses sent at once on 200 sockets: at most 10 are checked, the right one is not let in', async () => {
+      const peers = await openMany(server, 200, ATTACKER);
+      const answers = await Promise.all(
+        peers.map((peer, i) =>
+          passwordLogin(peer, 'target@example.org', i === 150 ? 'right-password' : `wrong-${i}`),
+        ),
+      );
+      const reasons = answers.map(reasonOf);
+      expect(answers.filter((a) => a.result !== undefined)).toHaveLength(0);
+      expect(reasons.filter((r) => r === 'Incorrect password').length).toBeLessThanOrEqual(10);
+      expect(reasons.filter((r) => r?.startsWith('Too many failed attempts')).length).toBe(
+        200 - reasons.filter((r) => r === 'Incorrect password').length,
+      );
+      for (const peer of peers) peer.close();
+    });
+
+    test('the owner, from another client address, still signs in', async () => {
+      const owner = await RawPeer.open(server.url);
+      const answer = await passwordLogin(owner, 'target@example.org', 'right-password');
+      expect(answer.result).toMatchObject({ id: expect.any(String), token: expect.any(String) });
+      owner.close();
+      // The guessing client stays refused for this address, even with the right password.
+      const attacker = await RawPeer.open(server.url, { localAddress: ATTACKER });
+      expect(
+        (await passwordLogin(attacker, 'target@example.org', 'right-password')).error,
+      ).toMatchObject({ error: 'too-many-requests' });
+      attacker.close();
+    });
+  });
+
+  describe('a flood of logins for made-up addresses', () => {
+    let server: TestServer;
+    beforeAll(async () => {
+      // Real bcrypt work on one worker, as on a small machine.
+      server = await startTestServer({ bcryptRounds: 9, hashWorkers: 1 });
+      const peer = await RawPeer.open(server.url);
+      await register(peer, 'real@example.org', 'right-password');
+      peer.close();
+    });
+    afterAll(() => server.close());
+
+    test('is refused early, and a real login from elsewhere answers within a second', async () => {
+      const peers = await openMany(server, 300, ATTACKER);
+      const flood = Promise.all(
+        peers.map((peer, i) => passwordLogin(peer, `nobody-${i}@example.org`, 'guess-password')),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const owner = await RawPeer.open(server.url);
+      const started = Date.now();
+      const answer = await passwordLogin(owner, 'real@example.org', 'right-password');
+      const tookMs = Date.now() - started;
+      expect(answer.result).toMatchObject({ id: expect.any(String) });
+      expect(tookMs).toBeLessThan(1000);
+      const reasons = (await flood).map(reasonOf);
+      expect(reasons.filter((r) => r === 'User not found').length).toBeLessThan(100);
+      expect(reasons.filter((r) => r?.includes('busy')).length).toBeGreaterThan(150);
+      owner.close();
+      for (const peer of peers) peer.close();
+    }, 30_000);
+  });
+});
