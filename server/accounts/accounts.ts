@@ -44,6 +44,8 @@ export interface AccountSettings {
   /** Per client address over every address. */
   clientLimits: LimitSettings;
   maxLoginsInFlightPerClient: number;
+  /** New accounts per client address. */
+  registerLimits: LimitSettings;
   resetLimits: LimitSettings;
 }
 
@@ -54,6 +56,16 @@ export const DEFAULT_ACCOUNT_SETTINGS: Omit<AccountSettings, 'loginLimits'> = {
   addressLimits: DEFAULT_ADDRESS_LIMITS,
   clientLimits: DEFAULT_CLIENT_LIMITS,
   maxLoginsInFlightPerClient: DEFAULT_MAX_IN_FLIGHT_PER_CLIENT,
+  // Twenty registrations per client address per hour; each attempt that reaches the account
+  // check counts, whether or not the address was free.
+  registerLimits: {
+    slowAfter: Number.MAX_SAFE_INTEGER,
+    lockAfter: 20,
+    windowMs: 3600_000,
+    lockMs: 3600_000,
+    baseDelayMs: 0,
+    maxDelayMs: 0,
+  },
   // Reset mails: three per address or connection per quarter hour, counted whether or not the
   // address has an account.
   resetLimits: {
@@ -153,6 +165,7 @@ export class Accounts {
   private readonly tracked = new WeakSet<DdpSession>();
   private readonly loginGuard: LoginGuard;
   private readonly resetLimiter: AttemptLimiter;
+  private readonly registerLimiter: AttemptLimiter;
   private dummyHash: Promise<string> | null = null;
 
   constructor(
@@ -176,12 +189,13 @@ export class Accounts {
       maxInFlightPerClient: maxLoginsInFlightPerClient,
     });
     this.resetLimiter = new AttemptLimiter(deps.settings.resetLimits);
+    this.registerLimiter = new AttemptLimiter(deps.settings.registerLimits);
   }
 
   install(ddp: DdpServer): void {
     ddp.method('login', (session, [options]) => this.login(session, options));
     ddp.method('logout', (session) => this.logout(session));
-    ddp.method('registerUser', (_session, [record]) => this.registerUser(record));
+    ddp.method('registerUser', (session, [record]) => this.registerUser(session, record));
     ddp.method('sendResetEmail', (session, [email]) => this.sendResetEmail(session, email));
     ddp.method('editProfile', (session, [record]) => this.editProfile(session, record));
     ddp.method('changePassword', (session, [oldDigest, newDigest]) =>
@@ -428,7 +442,7 @@ export class Accounts {
     }
   }
 
-  private async registerUser(record: WireValue | undefined): Promise<unknown> {
+  private async registerUser(session: DdpSession, record: WireValue | undefined): Promise<unknown> {
     if (!isFields(record)) throw badRequest('Registration details are missing');
     const firstName = requireText(record.firstName, 'First name is required');
     const lastName = requireText(record.lastName, 'Last name is required');
@@ -439,6 +453,14 @@ export class Accounts {
     if (gender !== null && !GENDERS.includes(gender as Gender))
       throw badRequest('Please choose a valid gender');
     if (record.agree !== true) throw badRequest('Please agree to the terms and conditions');
+    const decision = this.registerLimiter.reserve([`c:${session.clientAddress}`]);
+    if (decision.refused) {
+      throw new AccountError(
+        'too-many-requests',
+        'Too many accounts were created from this network. Please try again later.',
+        { timeToReset: decision.retryAfterMs },
+      );
+    }
     if (this.deps.store.findByEmail(email)) throw new AccountError(403, 'Email already exists.');
     const passwordHash = await this.deps.hasher.hash(digest);
     const user = this.createUser({

@@ -46,6 +46,8 @@ export interface AccountServerOptions {
   clientLimits?: Partial<LimitSettings>;
   /** Sign-in attempts one client address may have waiting at once. */
   maxLoginsInFlightPerClient?: number;
+  /** Registrations per client address (see accounts.ts). */
+  registerLimits?: Partial<LimitSettings>;
   /** Password-hashing jobs that may wait for a worker before more are refused as busy. */
   maxHashQueue?: number;
   pingIntervalMs?: number;
@@ -116,6 +118,7 @@ export async function startAccountServer(
     clientLimits: { ...DEFAULT_ACCOUNT_SETTINGS.clientLimits, ...options.clientLimits },
     maxLoginsInFlightPerClient:
       options.maxLoginsInFlightPerClient ?? DEFAULT_ACCOUNT_SETTINGS.maxLoginsInFlightPerClient,
+    registerLimits: { ...DEFAULT_ACCOUNT_SETTINGS.registerLimits, ...options.registerLimits },
   };
   let httpUrl = '';
   const accounts = new Accounts({

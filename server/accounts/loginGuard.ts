@@ -35,7 +35,7 @@ export const DEFAULT_CLIENT_LIMITS: LimitSettings = {
   maxDelayMs: 2_000,
 };
 
-export const DEFAULT_MAX_IN_FLIGHT_PER_CLIENT = 4;
+export const DEFAULT_MAX_IN_FLIGHT_PER_CLIENT = 8;
 
 export interface AttemptScope {
   client: string;

@@ -412,3 +412,38 @@ describe('login limits under parallel and distributed attempts', () => {
     }, 30_000);
   });
 });
+
+describe('registration limit', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  test('one client address creates at most 20 accounts an hour; other clients are not held back', async () => {
+    const peers = await Promise.all(
+      Array.from({ length: 5 }, () => RawPeer.open(server.url, { localAddress: '127.0.0.2' })),
+    );
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        peers[i % 5].call(
+          'registerUser',
+          ejson(registration(`bulk-${i}@example.org`, 'pass-word-1')),
+        ),
+      ),
+    );
+    expect(answers.filter((a) => a.result !== undefined)).toHaveLength(20);
+    expect(answers.filter((a) => a.error !== undefined)).toEqual(
+      Array(10).fill(
+        expect.objectContaining({ error: expect.objectContaining({ error: 'too-many-requests' }) }),
+      ),
+    );
+    const other = await RawPeer.open(server.url);
+    expect(
+      (await other.call('registerUser', ejson(registration('solo@example.org', 'pass-word-1'))))
+        .result,
+    ).toMatchObject({ id: expect.any(String) });
+    other.close();
+    for (const peer of peers) peer.close();
+  });
+});
