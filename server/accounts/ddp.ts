@@ -24,6 +24,8 @@ export interface DdpSettings {
   /** Method calls a client may have waiting at once; more closes the socket. */
   maxQueuedMethods: number;
   maxConnections: number;
+  /** Time a new connection has to send "connect" before its socket is closed. */
+  connectTimeoutMs: number;
   log(line: string): void;
 }
 
@@ -33,6 +35,7 @@ export const DEFAULT_DDP_SETTINGS: Omit<DdpSettings, 'log'> = {
   maxFrameBytes: 64 * 1024,
   maxQueuedMethods: 64,
   maxConnections: 10_000,
+  connectTimeoutMs: 5_000,
 };
 
 export type MethodHandler = (session: DdpSession, params: WireValue[]) => unknown;
@@ -102,7 +105,7 @@ export class DdpSession {
   heartbeat(now: number, settings: DdpSettings): void {
     if (!this.connected) {
       // A socket that never says `connect` is not kept open.
-      if (now - this.openedAt >= settings.pingTimeoutMs) this.socket.terminate();
+      if (now - this.openedAt >= settings.connectTimeoutMs) this.socket.terminate();
       return;
     }
     if (this.pingSentAt > 0) {
@@ -260,7 +263,10 @@ export class DdpServer {
     this.wss.on('connection', (socket: WebSocket, request: IncomingMessage) =>
       this.accept(socket, clientAddressKey(request.socket.remoteAddress)),
     );
-    const tick = Math.max(10, Math.min(settings.pingIntervalMs, settings.pingTimeoutMs) / 4);
+    const tick = Math.max(
+      10,
+      Math.min(settings.pingIntervalMs, settings.pingTimeoutMs, settings.connectTimeoutMs) / 4,
+    );
     this.timer = setInterval(() => {
       const now = Date.now();
       for (const session of this.sessions) session.heartbeat(now, settings);

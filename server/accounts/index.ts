@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { DEFAULT_ACCOUNT_PORT, SERVICE_HOST } from '../shared/catalogueIds';
+import { createTimedServer, withTimeouts, type HttpTimeouts } from '../shared/httpTimeouts';
 import { isPort, portFromEnv } from '../shared/ports';
 import {
   defaultDataDir,
@@ -53,6 +53,10 @@ export interface AccountServerOptions {
   pingIntervalMs?: number;
   pingTimeoutMs?: number;
   maxFrameBytes?: number;
+  /** Time a new DDP connection has to send "connect" before it is closed. */
+  connectTimeoutMs?: number;
+  /** Idle and slow HTTP connections are closed after these. */
+  httpTimeouts?: Partial<HttpTimeouts>;
   /** Development sign-in pages and tokens (default on, unless DEV_SIGN_IN=0). */
   devSignIn?: boolean;
   /** Origins, besides loopback ones, that may receive development sign-in records (APP_ORIGINS). */
@@ -136,6 +140,10 @@ export async function startAccountServer(
     ...(options.pingIntervalMs !== undefined ? { pingIntervalMs: options.pingIntervalMs } : {}),
     ...(options.pingTimeoutMs !== undefined ? { pingTimeoutMs: options.pingTimeoutMs } : {}),
     ...(options.maxFrameBytes !== undefined ? { maxFrameBytes: options.maxFrameBytes } : {}),
+    // A client that has not said "connect" by the time a silent one would be dropped is gone.
+    connectTimeoutMs:
+      options.connectTimeoutMs ??
+      Math.min(DEFAULT_DDP_SETTINGS.connectTimeoutMs, options.pingTimeoutMs ?? Infinity),
     log,
   });
   accounts.install(ddp);
@@ -148,9 +156,10 @@ export async function startAccountServer(
     minPasswordLength: settings.minPasswordLength,
     log,
   });
-  const server = http.createServer((req, res) => void handlePage(req, res));
-  server.headersTimeout = 10_000;
-  server.requestTimeout = 30_000;
+  const server = createTimedServer(
+    withTimeouts(options.httpTimeouts),
+    (req, res) => void handlePage(req, res),
+  );
   server.on('upgrade', (req, socket, head) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (pathname === '/websocket') ddp.handleUpgrade(req, socket, head);

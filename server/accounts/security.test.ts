@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { openRawSocket, trickle } from '../shared/rawSocket.testing';
 import { RawPeer, outboxFiles, startTestServer, type Frame, type TestServer } from './testUtils';
 
 // Security properties seen from the wire, the log and the database file.
@@ -445,5 +446,37 @@ describe('registration limit', () => {
     ).toMatchObject({ id: expect.any(String) });
     other.close();
     for (const peer of peers) peer.close();
+  });
+});
+
+describe('idle and slow connections', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({
+      connectTimeoutMs: 300,
+      httpTimeouts: { headersTimeoutMs: 400, requestTimeoutMs: 1000, idleTimeoutMs: 600 },
+    });
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['a socket that never sends a byte', ''],
+    [
+      'headers sent a byte at a time',
+      `GET /websocket HTTP/1.1\r\nHost: x\r\nX-Slow: ${'a'.repeat(200)}`,
+    ],
+  ])('%s is closed', async (_name, trickled) => {
+    const raw = await openRawSocket(server.httpUrl);
+    if (trickled) trickle(raw.socket, trickled, 20);
+    expect(await raw.closedAfter(3000)).not.toBeNull();
+  });
+
+  test('a WebSocket that never says "connect" is closed; one that does stays open', async () => {
+    const silent = await RawPeer.open(server.url, { connect: false });
+    const talking = await RawPeer.open(server.url);
+    expect(await silent.closed(3000)).toBeGreaterThan(0);
+    expect(talking.closeCode).toBeNull();
+    expect((await talking.call('nothing')).error).toMatchObject({ error: 404 });
+    talking.close();
   });
 });

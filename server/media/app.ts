@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { LOCAL_CATALOGUE } from '../shared/catalogueIds';
+import { createTimedServer, withTimeouts, type HttpTimeouts } from '../shared/httpTimeouts';
 import { verifyAccountBearer, verifyViewerToken, type ServiceSecrets } from '../shared/secrets';
 import { HttpError, badRequest, notFound, unauthorized } from './errors';
 import { MediaFiles } from './files';
@@ -14,6 +15,8 @@ export interface AppOptions {
   secrets: ServiceSecrets;
   /** Require the account-level bearer on song and MP4 files, not only check it when sent. */
   requireMediaBearer?: boolean;
+  /** Idle and slow connections are closed after these (defaults in httpTimeouts.ts). */
+  timeouts?: Partial<HttpTimeouts>;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -66,6 +69,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    serverFactory: (handler) => createTimedServer(withTimeouts(options.timeouts), handler),
     routerOptions: {
       maxParamLength: 500,
       // Catalogue query strings are read by hand (see query.ts).

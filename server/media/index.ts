@@ -4,6 +4,7 @@ import { catalogueIsEmpty, seedCatalogue } from '../seed/load';
 import { DEFAULT_MEDIA_PORT, LOCAL_CATALOGUE, SERVICE_HOST } from '../shared/catalogueIds';
 import { portFromEnv } from '../shared/ports';
 import { defaultDataDir, loadSecrets, signAccountBearer, writeAppEnv } from '../shared/secrets';
+import type { HttpTimeouts } from '../shared/httpTimeouts';
 import { buildApp } from './app';
 import { openDb } from './db';
 import { MediaStore } from './store';
@@ -20,6 +21,8 @@ export interface MediaServerOptions {
   requireMediaBearer?: boolean;
   /** Keep catalogue totals and distinct answers between requests (default true). */
   cache?: boolean;
+  /** Idle and slow connections are closed after these. */
+  timeouts?: Partial<HttpTimeouts>;
 }
 
 export interface MediaServer {
@@ -50,7 +53,12 @@ export async function startMediaServer(options: MediaServerOptions = {}): Promis
   // The address is known only after listening; answers read it through this holder.
   const base = { url: '' };
   const store = new MediaStore(db, () => base.url, { cache: options.cache ?? true });
-  const app = buildApp({ store, secrets, requireMediaBearer: options.requireMediaBearer });
+  const app = buildApp({
+    store,
+    secrets,
+    requireMediaBearer: options.requireMediaBearer,
+    timeouts: options.timeouts,
+  });
   try {
     await app.listen({
       port:

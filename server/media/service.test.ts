@@ -6,6 +6,7 @@ import { parse } from 'dotenv';
 import { LOCAL_CATALOGUE } from '../shared/catalogueIds';
 import { loadSecrets, verifyAccountBearer } from '../shared/secrets';
 import { livePlaylist } from './files';
+import { openRawSocket, trickle } from '../shared/rawSocket.testing';
 import { startTestServer, type TestServer } from './testServer';
 
 const A = LOCAL_CATALOGUE.ACCOUNT_ID;
@@ -375,4 +376,41 @@ describe('web pages', () => {
       expect(page.json).toMatchObject({ error: 'not_found' });
     },
   );
+});
+
+describe('idle and slow connections', () => {
+  let quick: TestServer;
+  beforeAll(async () => {
+    quick = await startTestServer({
+      timeouts: {
+        headersTimeoutMs: 400,
+        requestTimeoutMs: 1000,
+        keepAliveTimeoutMs: 300,
+        idleTimeoutMs: 600,
+      },
+    });
+  });
+  afterAll(() => quick.stop());
+
+  test.each([
+    ['a socket that never sends a byte', ''],
+    [
+      'headers sent a byte at a time',
+      `GET ${SONGS}?count=1 HTTP/1.1\r\nHost: x\r\nX-Slow: ${'a'.repeat(200)}`,
+    ],
+  ])('%s is closed', async (_name, trickled) => {
+    const raw = await openRawSocket(quick.url);
+    if (trickled) trickle(raw.socket, trickled, 20);
+    expect(await raw.closedAfter(3000)).not.toBeNull();
+  });
+
+  test('a kept-alive connection is closed soon after its answer', async () => {
+    const raw = await openRawSocket(quick.url);
+    raw.socket.write(`GET ${SONGS}?count=1 HTTP/1.1\r\nHost: x\r\n\r\n`);
+    expect(await raw.closedAfter(3000)).not.toBeNull();
+  });
+
+  test('a request under way is answered', async () => {
+    expect((await quick.call('GET', `${SONGS}?count=1`)).status).toBe(200);
+  });
 });
