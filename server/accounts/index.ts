@@ -5,6 +5,7 @@ import path from 'node:path';
 import { DEFAULT_ACCOUNT_PORT, SERVICE_HOST } from '../shared/catalogueIds';
 import { createTimedServer, withTimeouts, type HttpTimeouts } from '../shared/httpTimeouts';
 import { isPort, portFromEnv } from '../shared/ports';
+import { isProduction } from '../shared/runMode';
 import {
   defaultDataDir,
   loadSecrets,
@@ -57,7 +58,10 @@ export interface AccountServerOptions {
   connectTimeoutMs?: number;
   /** Idle and slow HTTP connections are closed after these. */
   httpTimeouts?: Partial<HttpTimeouts>;
-  /** Development sign-in pages and tokens (default on, unless DEV_SIGN_IN=0). */
+  /**
+   * Development sign-in pages and tokens: on for development, off when the production flag is
+   * set (see runMode.ts) or DEV_SIGN_IN=0.
+   */
   devSignIn?: boolean;
   /** Origins, besides loopback ones, that may receive development sign-in records (APP_ORIGINS). */
   appOrigins?: string[];
@@ -99,7 +103,7 @@ export async function startAccountServer(
   const log = options.log ?? defaultLog;
   const secrets = loadSecrets(dataDir);
   const devKey = devSigningKey(secrets.tokenSecret);
-  const devSignIn = options.devSignIn ?? process.env.DEV_SIGN_IN !== '0';
+  const devSignIn = options.devSignIn ?? (!isProduction() && process.env.DEV_SIGN_IN !== '0');
   const appOrigins = [
     ...(options.appOrigins ?? []),
     ...(process.env.APP_ORIGINS ?? '')
