@@ -270,12 +270,13 @@ test('with development sign-in switched off, the pages are gone and their record
 describe('development sign-in by run mode', () => {
   const saved = { production: process.env.SOLVANE_PRODUCTION, nodeEnv: process.env.NODE_ENV };
   afterEach(() => {
+    const env: Record<string, string | undefined> = process.env;
     for (const [name, value] of [
       ['SOLVANE_PRODUCTION', saved.production],
       ['NODE_ENV', saved.nodeEnv],
     ] as const) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
+      if (value === undefined) delete env[name];
+      else env[name] = value;
     }
   });
 

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { LOCAL_CATALOGUE } from '../shared/catalogueIds';
 import { createTimedServer, withTimeouts, type HttpTimeouts } from '../shared/httpTimeouts';
 import { verifyAccountBearer, verifyViewerToken, type ServiceSecrets } from '../shared/secrets';
+import { BudgetExceeded } from './budget';
 import { HttpError, badRequest, notFound, unauthorized } from './errors';
 import { MediaFiles } from './files';
 import { sitePageHtml } from './sitePages';
@@ -20,7 +21,9 @@ export interface AppOptions {
 }
 
 const BODY_LIMIT = 64 * 1024;
-const MAX_FEEDS = 50;
+const MAX_FEEDS = 20;
+/** Time all the reads of one multiFeed POST may take together. */
+const MULTI_FEED_BUDGET_MS = 1500;
 const WEB_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
 const BAD_REQUEST = 'The request could not be read';
@@ -94,6 +97,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.setErrorHandler((error: unknown, _request, reply) => {
+    if (error instanceof BudgetExceeded) {
+      reply.code(503).send({
+        error: 'too_costly',
+        message: 'The query took too long to answer; ask for less at once',
+      });
+      return;
+    }
     if (error instanceof HttpError) {
       reply.code(error.statusCode).send({ error: error.code, message: error.message });
       return;
@@ -161,6 +171,29 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
   );
 
+  /** One address of a multiFeed POST: the feed it names and its query. */
+  const feedRead = (address: string, n: number): { feed: string; q: CatalogueQuery } => {
+    let url: URL;
+    try {
+      url = new URL(address, 'http://feeds.invalid');
+    } catch {
+      throw badRequest('bad_feed', `Feed address ${n + 1} is not an address`);
+    }
+    const m = /^\/feeds\/([^/]+)\/([^/]+)\/public$/.exec(url.pathname);
+    if (!m) throw badRequest('bad_feed', `Feed address ${n + 1} is not a public feed`);
+    const segment = (raw: string) => {
+      try {
+        return decodeURIComponent(raw);
+      } catch {
+        throw badRequest('bad_feed', `Feed address ${n + 1} is not an address`);
+      }
+    };
+    checkAccount(segment(m[1]));
+    const q = parseQuery(url.search.slice(1));
+    if (q.distinct) throw badRequest('bad_feed', 'multiFeed reads lists only');
+    return { feed: segment(m[2]), q };
+  };
+
   app.post<{ Params: AccountParams }>('/feeds/:account/multiFeed', async (request) => {
     checkAccount(request.params.account);
     const body = parseJsonBody(request.body);
@@ -169,28 +202,18 @@ export function buildApp(options: AppOptions): FastifyInstance {
     }
     if (body.length > MAX_FEEDS) throw badRequest('bad_body', `At most ${MAX_FEEDS} feeds`);
     const viewer = viewerOf(request);
-    // Only the path and query of each address are used; nothing is fetched from elsewhere.
-    return (body as string[]).map((address, n) => {
-      let url: URL;
-      try {
-        url = new URL(address, 'http://feeds.invalid');
-      } catch {
-        throw badRequest('bad_feed', `Feed address ${n + 1} is not an address`);
-      }
-      const m = /^\/feeds\/([^/]+)\/([^/]+)\/public$/.exec(url.pathname);
-      if (!m) throw badRequest('bad_feed', `Feed address ${n + 1} is not a public feed`);
-      const segment = (raw: string) => {
-        try {
-          return decodeURIComponent(raw);
-        } catch {
-          throw badRequest('bad_feed', `Feed address ${n + 1} is not an address`);
-        }
-      };
-      checkAccount(segment(m[1]));
-      const q = parseQuery(url.search.slice(1));
-      if (q.distinct) throw badRequest('bad_feed', 'multiFeed reads lists only');
-      return feedAnswer(segment(m[2]), q, viewer);
-    });
+    const addresses = body as string[];
+    // Every address is checked before any is read, so a bad one costs no reads.
+    const reads = addresses.map((address, n) => feedRead(address, n));
+    const deadline = Date.now() + MULTI_FEED_BUDGET_MS;
+    const answers: (ListAnswer | Record<string, string[]>)[] = [];
+    for (const { feed, q } of reads) {
+      if (Date.now() > deadline) throw new BudgetExceeded();
+      answers.push(feedAnswer(feed, q, viewer));
+      // Other listeners' requests are answered between the reads of one POST.
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    return answers;
   });
 
   app.get<{ Params: AccountParams }>('/feeds/:account/publicSettings', async (request) => {

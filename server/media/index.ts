@@ -23,6 +23,8 @@ export interface MediaServerOptions {
   cache?: boolean;
   /** Idle and slow connections are closed after these. */
   timeouts?: Partial<HttpTimeouts>;
+  /** How long one catalogue read may run before it is stopped (default 250 ms). */
+  readBudgetMs?: number;
 }
 
 export interface MediaServer {
@@ -52,7 +54,10 @@ export async function startMediaServer(options: MediaServerOptions = {}): Promis
   }
   // The address is known only after listening; answers read it through this holder.
   const base = { url: '' };
-  const store = new MediaStore(db, () => base.url, { cache: options.cache ?? true });
+  const store = new MediaStore(db, () => base.url, {
+    cache: options.cache ?? true,
+    readBudgetMs: options.readBudgetMs,
+  });
   const app = buildApp({
     store,
     secrets,

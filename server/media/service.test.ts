@@ -67,6 +67,13 @@ describe('bad input answers a 4xx JSON error without hits', () => {
     ['too many filters', 'GET', `${SONGS}?${'db.metadata.genres=Worship&'.repeat(41)}`, {}],
     ['a pattern of many wildcards', 'GET', `${SONGS}?db.bios.artists~=${'*a'.repeat(30)}`, {}],
     ['too many values', 'GET', `${SONGS}?db.metadata.genres=${'x,'.repeat(100)}x`, {}],
+    ['a pattern of many alternatives', 'GET', `${SONGS}?db.title~=${'*a*,'.repeat(4)}*a*`, {}],
+    [
+      'many pattern alternatives over several filters',
+      'GET',
+      `${SONGS}?db.title~=${'*a*,'.repeat(2)}*a*&db.bios.artists~=${'*a*,'.repeat(2)}*a*&db.media.mimeType~=${'*a*,'.repeat(2)}*a*`,
+      {},
+    ],
     [
       'unknown counter',
       'POST',
@@ -147,6 +154,12 @@ describe('bad input answers a 4xx JSON error without hits', () => {
       'POST',
       `/feeds/${A}/multiFeed`,
       { body: json([`/feeds/${A}/%ZZ/public`]) },
+    ],
+    [
+      'multiFeed of more than 20 addresses',
+      'POST',
+      `/feeds/${A}/multiFeed`,
+      { body: json(Array(21).fill(`${SONGS}?count=1`)) },
     ],
     ['multiFeed not JSON', 'POST', `/feeds/${A}/multiFeed`, { body: 'not json' }],
     ['artwork width not a number', 'GET', '/media/artwork/art-1.jpg?width=big', {}],

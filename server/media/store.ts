@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Statement } from 'better-sqlite3';
 
+import { ReadBudget } from './budget';
 import type { Db, Doc } from './db';
 import { badRequest, notFound } from './errors';
 import type { Collection } from './fields';
@@ -177,14 +178,21 @@ const MAX_TITLE = 200;
  * documents, likes, play and share counters, and user playlists. Stored addresses are paths of
  * this service; answers carry them as absolute addresses under the running service's base.
  */
+/** How long one catalogue read may run before it is stopped. */
+export const DEFAULT_READ_BUDGET_MS = 250;
+
 export class MediaStore {
   private readonly statements = new Map<string, Statement<unknown[]>>();
+
+  private readonly budget: ReadBudget;
 
   constructor(
     readonly db: Db,
     private readonly base: () => string,
-    private readonly options: { cache: boolean } = { cache: true },
-  ) {}
+    private readonly options: { cache: boolean; readBudgetMs?: number } = { cache: true },
+  ) {
+    this.budget = new ReadBudget(db, options.readBudgetMs ?? DEFAULT_READ_BUDGET_MS);
+  }
 
   private stmt(sql: string): Statement<unknown[]> {
     let s = this.statements.get(sql);
@@ -212,6 +220,10 @@ export class MediaStore {
 
   /** Rows of one page and the total of a catalogue query. */
   list(q: CatalogueQuery, scope: Scope, viewer: string | null): ListAnswer {
+    return this.budget.run(() => this.listNow(q, scope, viewer));
+  }
+
+  private listNow(q: CatalogueQuery, scope: Scope, viewer: string | null): ListAnswer {
     this.checkVersion();
     const sql = listStatements(q, scope);
     if (!sql) return { total: 0, hits: [] };
@@ -342,6 +354,10 @@ export class MediaStore {
 
   /** The distinct values of each requested field among the matching records, sorted. */
   distinct(q: CatalogueQuery, scope: Scope): Record<string, string[]> {
+    return this.budget.run(() => this.distinctNow(q, scope));
+  }
+
+  private distinctNow(q: CatalogueQuery, scope: Scope): Record<string, string[]> {
     this.checkVersion();
     const at = new Date().toISOString();
     const counted = listStatements({ ...q, sort: undefined }, scope, at);
