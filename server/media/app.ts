@@ -311,7 +311,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   };
   app.post<{ Params: StatParams }>('/assets-stats/:account/:kind/:id/viewer', async (request) => {
     const { viewer, kind, id } = statRoute(request);
-    return kind === 'likes' ? store.like(viewer, id, true) : store.count(kind, id);
+    return kind === 'likes' ? store.like(viewer, id, true) : store.count(kind, id, viewer);
   });
   app.delete<{ Params: StatParams }>('/assets-stats/:account/:kind/:id/viewer', async (request) => {
     const { viewer, kind, id } = statRoute(request);

@@ -427,3 +427,26 @@ describe('idle and slow connections', () => {
     expect((await quick.call('GET', `${SONGS}?count=1`)).status).toBe(200);
   });
 });
+
+describe('play and share counters', () => {
+  const stat = (kind: string, id: string, who: string) =>
+    t.call('POST', `/assets-stats/${A}/${kind}/${id}/viewer`, { token: t.tokenFor(who) });
+  const counted = async (kind: 'plays' | 'shares', id: string, who: string, times: number) => {
+    const answers = await Promise.all(Array.from({ length: times }, () => stat(kind, id, who)));
+    expect(answers.map((a) => a.status)).toEqual(Array(times).fill(200));
+    return Math.max(...answers.map((a) => (a.json as Record<string, number>)[kind]));
+  };
+
+  test.each([
+    ['plays', 'song-0101', 200, 10],
+    ['shares', 'song-0102', 50, 3],
+  ] as const)(
+    'a burst of %s of one item by one listener counts only up to the allowance, answered 200',
+    async (kind, id, burst, allowance) => {
+      const start = await counted(kind, id, 'user-eager', 1);
+      expect(await counted(kind, id, 'user-eager', burst)).toBe(start + allowance - 1);
+      // Another listener's count is theirs.
+      expect(await counted(kind, id, 'user-other', 2)).toBe(start + allowance + 1);
+    },
+  );
+});

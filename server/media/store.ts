@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
 
 import { ReadBudget } from './budget';
+import { CounterAllowance, SHARE_RULE, playRule } from './counterAllowance';
 import type { Db, Doc } from './db';
 import { badRequest, notFound } from './errors';
 import type { Collection } from './fields';
@@ -185,13 +186,19 @@ export class MediaStore {
   private readonly statements = new Map<string, Statement<unknown[]>>();
 
   private readonly budget: ReadBudget;
+  private readonly allowance: CounterAllowance;
 
   constructor(
     readonly db: Db,
     private readonly base: () => string,
-    private readonly options: { cache: boolean; readBudgetMs?: number } = { cache: true },
+    private readonly options: {
+      cache: boolean;
+      readBudgetMs?: number;
+      now?: () => number;
+    } = { cache: true },
   ) {
     this.budget = new ReadBudget(db, options.readBudgetMs ?? DEFAULT_READ_BUDGET_MS);
+    this.allowance = new CounterAllowance(db, options.now);
   }
 
   private stmt(sql: string): Statement<unknown[]> {
@@ -457,10 +464,21 @@ export class MediaStore {
   }
 
   /** Counts a play or a share; plays also raise the item's popularity. */
-  count(kind: 'plays' | 'shares', id: string): Json {
-    if (!this.itemExists(id)) throw notFound('No media item with this id');
+  /**
+   * Counts a listener's play or share of an item, as far as their allowance goes (see
+   * counterAllowance.ts); the answer is the item's count either way, so a retry is never
+   * refused.
+   */
+  count(kind: 'plays' | 'shares', id: string, viewer: string): Json {
+    const item = this.stmt(
+      `SELECT json_extract(d.doc, '$.duration') AS duration FROM items i JOIN docs d ON d.rowid = i.rowid
+       WHERE i.coll = 'item' AND i.id = ?`,
+    ).get(id) as { duration: unknown } | undefined;
+    if (!item) throw notFound('No media item with this id');
     const column = kind === 'plays' ? 'plays' : 'shares';
+    const rule = kind === 'plays' ? playRule(item.duration) : SHARE_RULE;
     this.db.transaction(() => {
+      if (!this.allowance.take(viewer, id, kind, rule)) return;
       this.stmt(
         `INSERT INTO stats (item_id, ${column}) VALUES (?, 1)
          ON CONFLICT (item_id) DO UPDATE SET ${column} = ${column} + 1`,
@@ -471,10 +489,9 @@ export class MediaStore {
         ).run(id);
       }
     })();
-    const row = this.stmt(`SELECT ${column} AS n FROM stats WHERE item_id = ?`).get(id) as {
-      n: number;
-    };
-    return { id, [kind]: row.n };
+    const row = this.stmt(`SELECT ${column} AS n FROM stats WHERE item_id = ?`).get(id) as
+      { n: number } | undefined;
+    return { id, [kind]: row?.n ?? 0 };
   }
 
   // User playlists -----------------------------------------------------------------------
