@@ -14,7 +14,8 @@ const USERS = 'users';
 export interface SessionDependencies {
   dispatch: (action: UnknownAction) => unknown;
   storage: MarkerStorage;
-  connection: Pick<AccountConnection, 'liveUser' | 'logout'>;
+  connection: Pick<AccountConnection, 'liveUser' | 'logout'> &
+    Partial<Pick<AccountConnection, 'resumeLogin'>>;
   /** Where the media token is kept between starts (the stored user record does not hold it). */
   secureStore: SecureStoreService;
   /**
@@ -29,10 +30,18 @@ export interface SessionDependencies {
 export interface AccountSession {
   /** A document event "added": the users collection's document becomes the stored user. */
   handleAdded(message: DdpMessage): void;
+  /** A document event "changed": a new media token of the signed-in user is held. */
+  handleChanged(message: DdpMessage): void;
   /** A document event "removed": the stored user is cleared. */
   handleRemoved(message: DdpMessage): void;
   /** Runs after every successful login. */
   handleLogin(): Promise<void>;
+  /**
+   * After the media service refused the token (expired or ended): logs in again through the
+   * stored login, which brings a fresh token; when the server refuses that login, signs out so
+   * the signed-out screens show. Calls made while one renewal runs share it.
+   */
+  renewToken(): Promise<void>;
   /** Signs out on the server; the user and the token are cleared once the server is done. */
   signOut(): Promise<void>;
   /** Clears the user and the token at once, without the server. */
@@ -111,10 +120,36 @@ export function createAccountSession({
     );
   };
 
+  let renewing: Promise<void> | null = null;
+  const renew = async () => {
+    try {
+      if (!connection.resumeLogin) throw { error: 403 };
+      await connection.resumeLogin();
+    } catch (error) {
+      const refused = (error as { error?: unknown } | undefined)?.error === 403;
+      log(`Media token not renewed${refused ? '; signing out' : ''}`);
+      if (refused) await signOut();
+    }
+  };
+
   return {
     handleAdded(message) {
       if (message.collection !== USERS || !message.id || !message.fields) return;
       storeUser(toUserRecord({ _id: message.id, ...message.fields }));
+    },
+    handleChanged(message) {
+      if (message.collection !== USERS || !message.id || !message.fields) return;
+      const token = mediaTokenOf(message.fields);
+      // Only a token of the user whose token the store holds replaces it.
+      if (token === undefined || message.id !== tokenOwner) return;
+      holdToken(message.id, token);
+      void keep(token);
+    },
+    renewToken() {
+      renewing ??= renew().finally(() => {
+        renewing = null;
+      });
+      return renewing;
     },
     handleRemoved(message) {
       if (message.collection !== USERS) return;

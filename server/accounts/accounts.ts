@@ -1,4 +1,7 @@
-import { signViewerToken, type ServiceSecrets } from '../shared/secrets';
+import { createHash } from 'node:crypto';
+
+import { MEDIA_TOKEN_LIFETIME_MS, signViewerToken, type ServiceSecrets } from '../shared/secrets';
+import type { TokenRegistry } from '../shared/tokenRegistry';
 import type { DdpServer, DdpSession } from './ddp';
 import { isFields, type Fields, type WireValue } from './ejson';
 import { AccountError } from './errors';
@@ -35,6 +38,8 @@ import {
 
 export interface AccountSettings {
   tokenLifetimeMs: number;
+  /** Lifetime of the media tokens issued at each login and resume. */
+  mediaTokenLifetimeMs: number;
   resetLifetimeMs: number;
   minPasswordLength: number;
   /** Per address and client address, and per connection. */
@@ -51,6 +56,7 @@ export interface AccountSettings {
 
 export const DEFAULT_ACCOUNT_SETTINGS: Omit<AccountSettings, 'loginLimits'> = {
   tokenLifetimeMs: 90 * 24 * 3600_000,
+  mediaTokenLifetimeMs: MEDIA_TOKEN_LIFETIME_MS,
   resetLifetimeMs: 60 * 60_000,
   minPasswordLength: 8,
   addressLimits: DEFAULT_ADDRESS_LIMITS,
@@ -128,13 +134,21 @@ function birthDate(value: WireValue | undefined, required: boolean): number | nu
   return ms;
 }
 
-/** The user document as the client sees it: nothing secret, nothing the app does not read. */
-function publishedFields(user: UserRow): Record<string, unknown> {
+/**
+ * The user document as the client sees it: nothing secret but the connection's own media
+ * token, nothing the app does not read.
+ */
+function publishedFields(user: UserRow, mediaToken: string): Record<string, unknown> {
   return {
     emails: [{ address: user.email, verified: user.emailVerified }],
     profile: publishedProfile(user.profile),
-    pellmark: { token: user.mediaToken },
+    pellmark: { token: mediaToken },
   };
+}
+
+/** The name media tokens give the login (resume token) they were issued to. */
+function mediaLoginOf(tokenHash: string): string {
+  return createHash('sha256').update(`media-login:${tokenHash}`).digest('hex').slice(0, 32);
 }
 
 function publishedProfile(profile: Profile): Record<string, unknown> {
@@ -173,6 +187,8 @@ export class Accounts {
       store: UserStore;
       hasher: PasswordHasher;
       secrets: ServiceSecrets;
+      /** Signed-out logins and token generations, read by the media service. */
+      tokens: TokenRegistry;
       outbox: Outbox;
       social: SocialSettings;
       settings: AccountSettings;
@@ -365,10 +381,24 @@ export class Accounts {
     return { id: user.id, token, tokenExpires: new Date(expiresAt), type };
   }
 
+  /** A fresh media token for the user, belonging to the login `tokenHash`. */
+  private mediaToken(userId: string, tokenHash: string): string {
+    return signViewerToken(this.deps.secrets, userId, {
+      generation: this.deps.tokens.generation(userId),
+      login: mediaLoginOf(tokenHash),
+      lifetimeMs: this.deps.settings.mediaTokenLifetimeMs,
+    });
+  }
+
+  /** Every login and resume publishes a fresh media token in the user document. */
   private attach(session: DdpSession, user: UserRow, tokenHash: string): void {
     if (session.userId && session.userId !== user.id) this.detach(session);
     session.tokenHash = tokenHash;
-    if (session.userId === user.id) return;
+    const mediaToken = this.mediaToken(user.id, tokenHash);
+    if (session.userId === user.id) {
+      session.changed(USERS, user.id, { pellmark: { token: mediaToken } });
+      return;
+    }
     session.userId = user.id;
     let sessions = this.sessionsByUser.get(user.id);
     if (!sessions) this.sessionsByUser.set(user.id, (sessions = new Set()));
@@ -378,7 +408,7 @@ export class Accounts {
       session.onClose(() => this.forget(session));
     }
     // Sent before the method's result, so the client has the document when its login ends.
-    session.added(USERS, user.id, publishedFields(user));
+    session.added(USERS, user.id, publishedFields(user, mediaToken));
   }
 
   /** Ends a connection's login: the client drops the user document. */
@@ -414,6 +444,11 @@ export class Accounts {
     const { userId, tokenHash } = session;
     if (tokenHash) {
       this.deps.store.deleteLoginToken(tokenHash);
+      // Every media token issued to this login stops working.
+      this.deps.tokens.endLogin(
+        mediaLoginOf(tokenHash),
+        Date.now() + this.deps.settings.mediaTokenLifetimeMs,
+      );
       // Other connections resumed with the same token lose their login with it.
       if (userId)
         for (const other of this.sessionsOf(userId))
@@ -432,7 +467,8 @@ export class Accounts {
     try {
       const user = this.deps.store.createUser({
         ...input,
-        makeMediaToken: (id) => signViewerToken(this.deps.secrets, id),
+        // Media tokens are issued at each login, never kept with the account.
+        makeMediaToken: () => '',
       });
       this.deps.log(`registered user ${user.id}`);
       return user;
@@ -540,6 +576,7 @@ export class Accounts {
     if (!user) return 'expired';
     this.deps.store.setPasswordHash(user.id, passwordHash);
     this.deps.store.deleteLoginTokensOf(user.id);
+    this.deps.tokens.endAllTokens(user.id);
     for (const session of this.sessionsOf(user.id)) this.detach(session);
     this.loginGuard.clearAddress(emailKey(user.email));
     this.deps.log(`password of user ${user.id} reset from a mailed link`);
@@ -588,6 +625,9 @@ export class Accounts {
     // Other logins of the user end; this connection keeps its own.
     this.deps.store.deleteLoginTokensOf(user.id, session.tokenHash);
     for (const other of this.sessionsOf(user.id)) if (other !== session) this.detach(other);
+    // Every media token of the listener stops working; this connection is given a new one.
+    this.deps.tokens.endAllTokens(user.id);
+    if (session.tokenHash) this.attach(session, user, session.tokenHash);
     this.deps.log(`user ${user.id} changed the password`);
     return { passwordChanged: true };
   }

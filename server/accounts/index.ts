@@ -6,13 +6,8 @@ import { DEFAULT_ACCOUNT_PORT, SERVICE_HOST } from '../shared/catalogueIds';
 import { createTimedServer, withTimeouts, type HttpTimeouts } from '../shared/httpTimeouts';
 import { isPort, portFromEnv } from '../shared/ports';
 import { isProduction } from '../shared/runMode';
-import {
-  defaultDataDir,
-  loadSecrets,
-  signViewerToken,
-  writeAppEnv,
-  type ServiceSecrets,
-} from '../shared/secrets';
+import { TokenRegistry } from '../shared/tokenRegistry';
+import { defaultDataDir, loadSecrets, writeAppEnv } from '../shared/secrets';
 import { Accounts, DEFAULT_ACCOUNT_SETTINGS } from './accounts';
 import { DEFAULT_DDP_SETTINGS, DdpServer, unref } from './ddp';
 import { devSigningKey } from './devSignIn';
@@ -49,6 +44,8 @@ export interface AccountServerOptions {
   maxLoginsInFlightPerClient?: number;
   /** Registrations per client address (see accounts.ts). */
   registerLimits?: Partial<LimitSettings>;
+  /** Lifetime of the media tokens issued at each login (default 30 days). */
+  mediaTokenLifetimeMs?: number;
   /** Password-hashing jobs that may wait for a worker before more are refused as busy. */
   maxHashQueue?: number;
   pingIntervalMs?: number;
@@ -114,6 +111,8 @@ export async function startAccountServer(
 
   const store = new UserStore(dataDir);
   store.sweep();
+  const tokens = new TokenRegistry(dataDir);
+  tokens.sweep();
   const hasher = createPasswordHasher({
     rounds: options.bcryptRounds,
     workers: options.hashWorkers,
@@ -127,12 +126,15 @@ export async function startAccountServer(
     maxLoginsInFlightPerClient:
       options.maxLoginsInFlightPerClient ?? DEFAULT_ACCOUNT_SETTINGS.maxLoginsInFlightPerClient,
     registerLimits: { ...DEFAULT_ACCOUNT_SETTINGS.registerLimits, ...options.registerLimits },
+    mediaTokenLifetimeMs:
+      options.mediaTokenLifetimeMs ?? DEFAULT_ACCOUNT_SETTINGS.mediaTokenLifetimeMs,
   };
   let httpUrl = '';
   const accounts = new Accounts({
     store,
     hasher,
     secrets,
+    tokens,
     outbox: new Outbox(path.join(dataDir, 'outbox')),
     social: socialSettingsFromEnv(devKey, devSignIn),
     settings,
@@ -175,6 +177,7 @@ export async function startAccountServer(
     await ddp.close();
     await hasher.close();
     store.close();
+    tokens.close();
   };
   try {
     await new Promise<void>((resolve, reject) => {
@@ -194,10 +197,13 @@ export async function startAccountServer(
   const url = `ws://${urlHost}:${bound}/websocket`;
   writeAppEnv(dataDir, { ACCOUNT_SERVER_URL: url });
 
-  const sweeper = setInterval(() => store.sweep(), 3600_000);
+  const sweeper = setInterval(() => {
+    store.sweep();
+    tokens.sweep();
+  }, 3600_000);
   unref(sweeper);
 
-  const demo = options.demoUser ? await ensureDemoUser(store, hasher, secrets, dataDir) : undefined;
+  const demo = options.demoUser ? await ensureDemoUser(store, hasher, dataDir) : undefined;
 
   let closing: Promise<void> | null = null;
   return {
@@ -215,6 +221,7 @@ export async function startAccountServer(
         await stopped;
         await hasher.close();
         store.close();
+        tokens.close();
       })();
       return closing;
     },
@@ -232,7 +239,6 @@ const DEMO_FILE = 'demo-account.json';
 async function ensureDemoUser(
   store: UserStore,
   hasher: PasswordHasher,
-  secrets: ServiceSecrets,
   dataDir: string,
 ): Promise<DemoAccount> {
   const file = path.join(dataDir, DEMO_FILE);
@@ -262,7 +268,7 @@ async function ensureDemoUser(
         dateOfBirth: Date.UTC(1990, 4, 17, 12),
         gender: 'not',
       },
-      makeMediaToken: (id) => signViewerToken(secrets, id),
+      makeMediaToken: () => '',
     });
   } else if (!user.passwordHash || !(await hasher.compare(digest, user.passwordHash))) {
     store.setPasswordHash(user.id, await hasher.hash(digest));

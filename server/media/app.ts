@@ -3,7 +3,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { LOCAL_CATALOGUE } from '../shared/catalogueIds';
 import { createTimedServer, withTimeouts, type HttpTimeouts } from '../shared/httpTimeouts';
-import { verifyAccountBearer, verifyViewerToken, type ServiceSecrets } from '../shared/secrets';
+import { readViewerToken, verifyAccountBearer, type ServiceSecrets } from '../shared/secrets';
+import type { TokenRegistry } from '../shared/tokenRegistry';
 import { BudgetExceeded } from './budget';
 import { HttpError, badRequest, notFound, unauthorized } from './errors';
 import { MediaFiles } from './files';
@@ -14,6 +15,8 @@ import { MediaStore, isStatKind, type ListAnswer } from './store';
 export interface AppOptions {
   store: MediaStore;
   secrets: ServiceSecrets;
+  /** Signed-out logins and token generations, shared with the account server. */
+  tokens: TokenRegistry;
   /** Require the account-level bearer on song and MP4 files, not only check it when sent. */
   requireMediaBearer?: boolean;
   /** Idle and slow connections are closed after these (defaults in httpTimeouts.ts). */
@@ -67,7 +70,7 @@ function parseJsonBody(body: unknown): unknown {
 
 /** Builds the media service's HTTP application. */
 export function buildApp(options: AppOptions): FastifyInstance {
-  const { store, secrets } = options;
+  const { store, secrets, tokens } = options;
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
@@ -131,7 +134,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
     return payload;
   });
 
-  const viewerOf = (request: FastifyRequest) => verifyViewerToken(secrets, authorization(request));
+  /** The listener a token names, when it is genuine, unexpired and not ended since. */
+  const viewerOfToken = (token: string | undefined): string | null => {
+    const facts = readViewerToken(secrets, token);
+    return facts && tokens.accepts(facts) ? facts.userId : null;
+  };
+  const viewerOf = (request: FastifyRequest) => viewerOfToken(authorization(request));
   const requireViewer = (request: FastifyRequest): string => {
     const viewer = viewerOf(request);
     if (!viewer) throw unauthorized();
@@ -342,7 +350,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       const token = authorization(request);
       if (token) {
         // A sent credential must be a real one: the account bearer or a listener's token.
-        if (!verifyAccountBearer(secrets, token) && !verifyViewerToken(secrets, token)) {
+        if (!verifyAccountBearer(secrets, token) && !viewerOfToken(token)) {
           throw new HttpError(401, 'unauthorized', 'The media bearer is not valid');
         }
         return;

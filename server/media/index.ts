@@ -5,6 +5,7 @@ import { DEFAULT_MEDIA_PORT, LOCAL_CATALOGUE, SERVICE_HOST } from '../shared/cat
 import { portFromEnv } from '../shared/ports';
 import { defaultDataDir, loadSecrets, signAccountBearer, writeAppEnv } from '../shared/secrets';
 import type { HttpTimeouts } from '../shared/httpTimeouts';
+import { TokenRegistry } from '../shared/tokenRegistry';
 import { buildApp } from './app';
 import { openDb } from './db';
 import { MediaStore } from './store';
@@ -58,9 +59,11 @@ export async function startMediaServer(options: MediaServerOptions = {}): Promis
     cache: options.cache ?? true,
     readBudgetMs: options.readBudgetMs,
   });
+  const tokens = new TokenRegistry(dataDir);
   const app = buildApp({
     store,
     secrets,
+    tokens,
     requireMediaBearer: options.requireMediaBearer,
     timeouts: options.timeouts,
   });
@@ -76,6 +79,7 @@ export async function startMediaServer(options: MediaServerOptions = {}): Promis
       host,
     });
   } catch (e) {
+    tokens.close();
     db.close();
     throw e;
   }
@@ -94,6 +98,7 @@ export async function startMediaServer(options: MediaServerOptions = {}): Promis
       if (closed) return;
       closed = true;
       await app.close();
+      tokens.close();
       db.close();
     },
   };
