@@ -82,6 +82,8 @@ export interface AccountServer {
   dataDir: string;
   /** Present when started with `demoUser: true`. */
   demo?: DemoAccount;
+  /** DDP connections open now. */
+  openConnections(): number;
   close(): Promise<void>;
 }
 
@@ -212,6 +214,7 @@ export async function startAccountServer(
     port: bound,
     dataDir,
     demo,
+    openConnections: () => ddp.sessions.size,
     close() {
       closing ??= (async () => {
         clearInterval(sweeper);

@@ -100,6 +100,12 @@ async function neverReads(server: TestServer): Promise<WebSocket> {
   return socket;
 }
 
+async function waitUntil(done: () => boolean, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!done() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
+  await new Promise((resolve) => setTimeout(resolve, 300));
+}
+
 const heapMb = () => {
   (globalThis as { gc?: () => void }).gc?.();
   return process.memoryUsage().heapUsed / 1e6;
@@ -119,10 +125,16 @@ export async function runAccountsLoad(options: AccountsLoadOptions): Promise<Fig
       agree: true,
     });
     setup.close();
-    await ownerLogin(server);
+    // Every code path warmed once before memory is read, so later growth is held state.
+    problems.push(...(await garbage(server)));
+    const warm = await Promise.all(
+      Array.from({ length: 20 }, () => RawPeer.open(server.url, { localAddress: CROWD })),
+    );
+    for (const peer of warm) peer.close();
+    for (let i = 0; i < 3; i++) await ownerLogin(server);
+    await new Promise((resolve) => setTimeout(resolve, 500));
     const memoryBefore = heapMb();
 
-    problems.push(...(await garbage(server)));
     const slow = await neverReads(server);
 
     // Many sockets at once from one crowd address, each saying connect.
@@ -178,7 +190,10 @@ export async function runAccountsLoad(options: AccountsLoadOptions): Promise<Fig
     }
     for (const peer of [...crowd, ...attackers]) peer.close();
     slow.terminate();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // This process holds the clients too: they are let go before memory is read again.
+    crowd.length = 0;
+    attackers.length = 0;
+    await waitUntil(() => server.openConnections() === 0, 5000);
     const memoryAfter = heapMb();
     const up = (await ownerLogin(server)) !== null;
     const p = (values: number[], q: number) =>
