@@ -159,7 +159,21 @@ const body = fc.oneof(
   fc.integer({ min: 60_000, max: 80_000 }).map((n) => JSON.stringify({ title: 'x'.repeat(n) })),
 );
 
-export const hostileRequest: fc.Arbitrary<HostileRequest> = fc
+/** multiFeed POSTs: arrays of feed addresses, well formed or not, with hostile queries. */
+const feedAddress = fc.oneof(
+  fc.tuple(fc.constantFrom(...FEEDS), query).map(([f, q]) => `/feeds/${A}/${f}/public${q}`),
+  fc.tuple(segment, segment, query).map(([a, f, q]) => `/feeds/${a}/${f}/public${q}`),
+  fc.constantFrom(`/feeds/%E0%A4%A/${FEEDS[0]}/public`, `/feeds/${A}/%ZZ/public`),
+  weird,
+);
+const multiFeedRequest: fc.Arbitrary<HostileRequest> = fc
+  .record({
+    headers,
+    body: fc.array(feedAddress, { minLength: 1, maxLength: 25 }).map((a) => JSON.stringify(a)),
+  })
+  .map((r) => ({ method: 'POST', path: `/feeds/${A}/multiFeed`, ...r }));
+
+const anyRequest: fc.Arbitrary<HostileRequest> = fc
   .record({
     method: fc.constantFrom(
       'GET',
@@ -181,6 +195,11 @@ export const hostileRequest: fc.Arbitrary<HostileRequest> = fc
     ...r,
     body: r.method === 'GET' || r.method === 'HEAD' ? undefined : r.body,
   }));
+
+export const hostileRequest: fc.Arbitrary<HostileRequest> = fc.oneof(
+  { weight: 6, arbitrary: anyRequest },
+  { weight: 1, arbitrary: multiFeedRequest },
+);
 
 export async function runHostileMedia(options: {
   requests: number;
