@@ -6,6 +6,7 @@ import type { SecureStoreService } from '../platform/secureStore';
 import type { AccountConnection } from './connection';
 import { FORCE_LOGGED_OUT_KEY, MARKER_DONE, type MarkerStorage } from './marker';
 import type { DdpMessage } from './meteorTypes';
+import { scheduleRenewal } from './tokenExpiry';
 import { createTokenVault } from './tokenVault';
 import { mediaTokenOf, toUserRecord } from './userRecord';
 
@@ -81,9 +82,17 @@ export function createAccountSession({
   const keep = (token: string | undefined) =>
     vault.save(token).catch((error: unknown) => log(`Media token not kept: ${String(error)}`));
 
+  /** Cancels the renewal planned for the token held now. */
+  let cancelRenewal = () => {};
+  /** Set once the session object exists: renews the token held now. */
+  let renewHeld = () => {};
+
   const holdToken = (owner: string | null, token: string | undefined) => {
     tokenOwner = owner;
     dispatch(setPellmarkToken(token));
+    cancelRenewal();
+    // A token is renewed shortly before it expires, so a listener never meets its expiry.
+    cancelRenewal = owner && token ? scheduleRenewal(token, () => renewHeld()) : () => {};
   };
 
   const storeUser = (user: UserRecord | null) => {
@@ -132,7 +141,7 @@ export function createAccountSession({
     }
   };
 
-  return {
+  const session: AccountSession = {
     handleAdded(message) {
       if (message.collection !== USERS || !message.id || !message.fields) return;
       storeUser(toUserRecord({ _id: message.id, ...message.fields }));
@@ -191,4 +200,6 @@ export function createAccountSession({
       else holdToken(persistedUser._id, vault.read());
     },
   };
+  renewHeld = () => void session.renewToken();
+  return session;
 }
