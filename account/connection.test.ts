@@ -3,7 +3,14 @@ import { WebSocket } from 'ws';
 
 import { secureStore } from '../platform/secureStore/fake';
 import { createPlayerStore, type PlayerStore } from '../player/store';
-import { RawPeer, startTestServer, type TestServer } from '../server/accounts/testUtils';
+import { startMediaServer, type MediaServer } from '../server/media/index';
+import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
+import {
+  RawPeer,
+  httpRequest,
+  startTestServer,
+  type TestServer,
+} from '../server/accounts/testUtils';
 import { hashPassword } from './password.testing';
 import { createAccountConnection, type AccountConnection } from './connection';
 import { FORCE_LOGGED_OUT_KEY } from './marker';
@@ -30,6 +37,7 @@ const EMAIL = 'marker.listener@example.org';
 const PASSWORD = 'listening-1234';
 
 let server: TestServer;
+let media: MediaServer;
 let app: PlayerStore;
 let connection: AccountConnection;
 let session: AccountSession;
@@ -75,8 +83,17 @@ function dropSocket() {
   ).socket.rawSocket?.close();
 }
 
+/** What the media service answers a viewer route read with this token. */
+const mediaStatus = async (token: string | undefined) =>
+  (
+    await httpRequest(`${media.url}/feeds/${LOCAL_CATALOGUE.ACCOUNT_ID}/likes/viewer?count=1`, {
+      headers: { Authorization: token ?? '' },
+    })
+  ).status;
+
 beforeAll(async () => {
   server = await startTestServer();
+  media = await startMediaServer({ port: 0, dataDir: server.dataDir });
   ({ store: app } = createPlayerStore({ storage: mockAsyncStorage, timeout: 0 }));
   connection = createAccountConnection(Meteor, {
     storage: mockAsyncStorage,
@@ -93,6 +110,7 @@ beforeAll(async () => {
     if (message.collection === 'users') added.push(String(message.id));
     session.handleAdded(message);
   });
+  connection.onDocument('changed', session.handleChanged);
   connection.onDocument('removed', session.handleRemoved);
   connection.onLogin(() => {
     logins.push(Date.now());
@@ -113,6 +131,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   connection.disconnect();
+  await media.close();
   await server.close();
 });
 
@@ -206,4 +225,45 @@ test("the client's own sign-out after a refused stored login also closes the old
   added.length = 0;
   await connection.loginWithPassword(EMAIL, PASSWORD);
   await waitFor(() => added.length === 1, 'the user document on the new socket');
+});
+
+describe('media tokens that lapse', () => {
+  beforeAll(async () => {
+    await settled();
+    if (!connection.liveUser()) await connection.loginWithPassword(EMAIL, PASSWORD);
+    await waitFor(() => state().token, 'the media token');
+  });
+
+  test('a password change brings the app the new token; the old one is refused', async () => {
+    const before = state().token;
+    await connection.call('changePassword', hashPassword(PASSWORD), hashPassword('listening-5678'));
+    await waitFor(() => state().token && state().token !== before, 'the new token');
+    expect(await mediaStatus(before)).toBe(401);
+    expect(await mediaStatus(state().token)).toBe(200);
+    await waitFor(() => secureStore.contents()[MEDIA_TOKEN_KEY] === state().token, 'kept');
+    const changed = state().token;
+    await connection.call('changePassword', hashPassword('listening-5678'), hashPassword(PASSWORD));
+    await waitFor(() => state().token !== changed, 'the token of the second change');
+  });
+
+  test('after a 401 the app renews the token through the stored login', async () => {
+    // Any login the client makes by itself lands first.
+    await quiet();
+    const before = state().token;
+    await session.renewToken();
+    await waitFor(() => state().token && state().token !== before, 'the renewed token');
+    expect(await mediaStatus(state().token)).toBe(200);
+    expect(state().user).not.toBeNull();
+  });
+
+  test('when the stored login was ended elsewhere, renewing shows the signed-out state', async () => {
+    const resume = await mockAsyncStorage.getItem(TOKEN_KEY);
+    const peer = await RawPeer.open(server.url);
+    expect((await peer.call('login', { resume })).error).toBeUndefined();
+    await peer.call('logout');
+    peer.close();
+    await session.renewToken();
+    await waitFor(() => state().user === null, 'the signed-out state');
+    expect(state()).toEqual({ user: null, token: '' });
+  });
 });

@@ -7,7 +7,7 @@ import type {
   MeteorClient,
 } from './meteorTypes';
 
-export type DocumentEvent = 'added' | 'removed';
+export type DocumentEvent = 'added' | 'changed' | 'removed';
 export type DocumentHandler = (message: DdpMessage) => void;
 
 /** The operations of the account-server connection that the session and the screens use. */
@@ -24,14 +24,26 @@ export interface AccountConnection {
   /** Sign-in with a login-options record such as `{ google: … }`. */
   loginWithOptions(options: Record<string, unknown>): Promise<void>;
   call(method: string, ...args: unknown[]): Promise<unknown>;
+  /**
+   * Logs in again with the stored login, as the client does when it reconnects: the server
+   * publishes a fresh media token. Refused (a login ended elsewhere) when the server says so.
+   */
+  resumeLogin(): Promise<void>;
   /** Asks the server to end the login; `done` runs once it has. */
   logout(done: (error?: ClientError) => void): void;
   disconnect(): void;
 }
 
+/** Where the DDP client keeps its resumable login. */
+export const RESUME_TOKEN_KEY = 'reactnativemeteor_usertoken';
+
+interface ResumeStorage {
+  getItem(key: string): Promise<string | null>;
+}
+
 export interface ConnectionOptions {
   /** Where the client keeps its resumable login. */
-  storage: unknown;
+  storage: ResumeStorage;
   /** Delay before the client opens a dropped socket again, in ms. */
   reconnectInterval?: number;
 }
@@ -101,6 +113,13 @@ export function createAccountConnection(
         client.call(method, ...args, (error: ClientError | undefined, result: unknown) =>
           error ? reject(error) : resolve(result),
         ),
+      );
+    },
+    async resumeLogin() {
+      const resume = await storage.getItem(RESUME_TOKEN_KEY);
+      if (!resume) throw { error: 403, reason: 'No stored login' } satisfies ClientError;
+      await new Promise<void>((resolve, reject) =>
+        client._login({ resume }, settle(resolve, reject)),
       );
     },
     logout(done) {

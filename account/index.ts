@@ -51,6 +51,7 @@ export function startAccountSession(
   });
   session = started;
   accountConnection.onDocument('added', started.handleAdded);
+  accountConnection.onDocument('changed', started.handleChanged);
   accountConnection.onDocument('removed', started.handleRemoved);
   accountConnection.onLogin(() => void started.handleLogin());
   accountConnection.connect(url);
@@ -58,6 +59,12 @@ export function startAccountSession(
 
 /** Signs out on the server, then clears the user and the token. */
 export const signOut = () => startedSession().signOut();
+
+/**
+ * For the media client, when the service answers 401: renews the media token through the
+ * stored login, or signs out when that login has ended.
+ */
+export const renewMediaToken = () => startedSession().renewToken();
 
 /** Clears the user and the token without the server. */
 export const localSignOut = () => startedSession().localSignOut();

@@ -278,3 +278,64 @@ describe('token restore at start', () => {
     });
   });
 });
+
+describe('media token renewal', () => {
+  const jwtLike = (claims: Record<string, number>) =>
+    `eyJhbGciOiJIUzI1NiJ9.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.sig`;
+
+  function renewing(live: LiveUserDocument, resumeLogin = jest.fn(async () => {})) {
+    const connection = {
+      liveUser: () => live,
+      logout: jest.fn((done: () => void) => done()),
+      resumeLogin,
+    };
+    const actions: UnknownAction[] = [];
+    const session = createAccountSession({
+      dispatch: (action) => actions.push(action),
+      storage: { getItem: async () => 'done', setItem: async () => {} },
+      connection,
+      secureStore,
+      log: () => {},
+    });
+    return { session, resumeLogin, actions };
+  }
+
+  beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 0, 1) }));
+  afterEach(() => jest.useRealTimers());
+
+  test('a token is renewed through the stored login a tenth of its life before it expires', async () => {
+    const now = Date.now() / 1000;
+    const token = jwtLike({ iat: now, exp: now + 1000 });
+    const { session, resumeLogin } = renewing({ _id: 'u1', pellmark: { token } });
+    await session.handleLogin();
+    await jest.advanceTimersByTimeAsync(899_000);
+    expect(resumeLogin).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(resumeLogin).toHaveBeenCalledTimes(1);
+  });
+
+  test('a 30-day token is renewed a day before it expires, past the longest timer', async () => {
+    const now = Date.now() / 1000;
+    const token = jwtLike({ iat: now, exp: now + 30 * 86_400 });
+    const { session, resumeLogin } = renewing({ _id: 'u1', pellmark: { token } });
+    await session.handleLogin();
+    await jest.advanceTimersByTimeAsync(28.9 * 86_400_000);
+    expect(resumeLogin).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(0.2 * 86_400_000);
+    expect(resumeLogin).toHaveBeenCalledTimes(1);
+  });
+
+  test('a stored token already past its renewal time is renewed at start; a refusal signs out', async () => {
+    const now = Date.now() / 1000;
+    const token = jwtLike({ iat: now - 100, exp: now - 1 });
+    await secureStore.setItemAsync(MEDIA_TOKEN_KEY, token);
+    const refused = jest.fn(async () => {
+      throw { error: 403 };
+    });
+    const { session, actions } = renewing(null as unknown as LiveUserDocument, refused);
+    session.restoreToken({ _id: 'u1' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(actions.slice(-2)).toEqual([setUser(null), setPellmarkToken('')]);
+  });
+});

@@ -6,6 +6,7 @@ import type { SecureStoreService } from '../platform/secureStore';
 import type { AccountConnection } from './connection';
 import { FORCE_LOGGED_OUT_KEY, MARKER_DONE, type MarkerStorage } from './marker';
 import type { DdpMessage } from './meteorTypes';
+import { scheduleRenewal } from './tokenExpiry';
 import { createTokenVault } from './tokenVault';
 import { mediaTokenOf, toUserRecord } from './userRecord';
 
@@ -14,7 +15,8 @@ const USERS = 'users';
 export interface SessionDependencies {
   dispatch: (action: UnknownAction) => unknown;
   storage: MarkerStorage;
-  connection: Pick<AccountConnection, 'liveUser' | 'logout'>;
+  connection: Pick<AccountConnection, 'liveUser' | 'logout'> &
+    Partial<Pick<AccountConnection, 'resumeLogin'>>;
   /** Where the media token is kept between starts (the stored user record does not hold it). */
   secureStore: SecureStoreService;
   /**
@@ -29,10 +31,18 @@ export interface SessionDependencies {
 export interface AccountSession {
   /** A document event "added": the users collection's document becomes the stored user. */
   handleAdded(message: DdpMessage): void;
+  /** A document event "changed": a new media token of the signed-in user is held. */
+  handleChanged(message: DdpMessage): void;
   /** A document event "removed": the stored user is cleared. */
   handleRemoved(message: DdpMessage): void;
   /** Runs after every successful login. */
   handleLogin(): Promise<void>;
+  /**
+   * After the media service refused the token (expired or ended): logs in again through the
+   * stored login, which brings a fresh token; when the server refuses that login, signs out so
+   * the signed-out screens show. Calls made while one renewal runs share it.
+   */
+  renewToken(): Promise<void>;
   /** Signs out on the server; the user and the token are cleared once the server is done. */
   signOut(): Promise<void>;
   /** Clears the user and the token at once, without the server. */
@@ -72,9 +82,17 @@ export function createAccountSession({
   const keep = (token: string | undefined) =>
     vault.save(token).catch((error: unknown) => log(`Media token not kept: ${String(error)}`));
 
+  /** Cancels the renewal planned for the token held now. */
+  let cancelRenewal = () => {};
+  /** Set once the session object exists: renews the token held now. */
+  let renewHeld = () => {};
+
   const holdToken = (owner: string | null, token: string | undefined) => {
     tokenOwner = owner;
     dispatch(setPellmarkToken(token));
+    cancelRenewal();
+    // A token is renewed shortly before it expires, so a listener never meets its expiry.
+    cancelRenewal = owner && token ? scheduleRenewal(token, () => renewHeld()) : () => {};
   };
 
   const storeUser = (user: UserRecord | null) => {
@@ -111,10 +129,36 @@ export function createAccountSession({
     );
   };
 
-  return {
+  let renewing: Promise<void> | null = null;
+  const renew = async () => {
+    try {
+      if (!connection.resumeLogin) throw { error: 403 };
+      await connection.resumeLogin();
+    } catch (error) {
+      const refused = (error as { error?: unknown } | undefined)?.error === 403;
+      log(`Media token not renewed${refused ? '; signing out' : ''}`);
+      if (refused) await signOut();
+    }
+  };
+
+  const session: AccountSession = {
     handleAdded(message) {
       if (message.collection !== USERS || !message.id || !message.fields) return;
       storeUser(toUserRecord({ _id: message.id, ...message.fields }));
+    },
+    handleChanged(message) {
+      if (message.collection !== USERS || !message.id || !message.fields) return;
+      const token = mediaTokenOf(message.fields);
+      // Only a token of the user whose token the store holds replaces it.
+      if (token === undefined || message.id !== tokenOwner) return;
+      holdToken(message.id, token);
+      void keep(token);
+    },
+    renewToken() {
+      renewing ??= renew().finally(() => {
+        renewing = null;
+      });
+      return renewing;
     },
     handleRemoved(message) {
       if (message.collection !== USERS) return;
@@ -156,4 +200,6 @@ export function createAccountSession({
       else holdToken(persistedUser._id, vault.read());
     },
   };
+  renewHeld = () => void session.renewToken();
+  return session;
 }

@@ -45,12 +45,31 @@ describe('plays', () => {
     expect(lines()).toEqual(['statPLay song-1', 'Play logged song-1']);
   });
 
-  test('a play that fails while online is logged and lost, not queued', async () => {
-    answering(() => new TypeError('Network request failed'));
-    await statPlaySong('song-1');
-    expect(await pending()).toBeNull();
-    expect(lines()).toEqual(['statPLay song-1', 'Play failed song-1']);
-  });
+  test.each<[string, Answer]>([
+    ['the connection drops as it is sent', new TypeError('Network request failed')],
+    ['the service answers 500', { status: 500, body: { error: 'internal' } }],
+    ['the service answers 503', { status: 503, body: { error: 'too_costly' } }],
+    ['the service answers 401', { status: 401, body: { error: 'unauthorized' } }],
+  ])(
+    'online, a play whose send fails (%s) is queued like an offline one',
+    async (_name, answer) => {
+      answering(() => answer);
+      await statPlaySong('song-1');
+      await statPlaySong('song-2');
+      expect(await pending()).toEqual(['song-1', 'song-2']);
+      expect(lines()).toEqual([
+        'statPLay song-1',
+        'Play failed song-1',
+        'statPLay song-2',
+        'Play failed song-2',
+      ]);
+      // Sent again with the next flush once the service takes them.
+      answering();
+      await flushPendingPlays();
+      expect(playedIds()).toEqual(['song-1', 'song-2']);
+      expect(await pending()).toEqual([]);
+    },
+  );
 
   test('offline, plays made at nearly the same time are all queued, in order, duplicates kept', async () => {
     connectivity.emit({ isConnected: false });
@@ -87,6 +106,20 @@ describe('flushing the queued plays', () => {
     online.mockRestore();
     expect(playedIds()).toEqual(['a']);
     expect(await pending()).toEqual(['b', 'a']);
+  });
+
+  test('a flush whose sends fail keeps every id queued, once each', async () => {
+    answering(({ url }) =>
+      url.includes('/plays/b/')
+        ? { status: 500, body: {} }
+        : new TypeError('Network request failed'),
+    );
+    await flushPendingPlays();
+    expect([...(await pending())].sort()).toEqual(['a', 'a', 'b']);
+    answering();
+    await flushPendingPlays();
+    expect(playedIds().sort()).toEqual(['a', 'a', 'b']);
+    expect(await pending()).toEqual([]);
   });
 
   test('a play queued while a flush runs survives it', async () => {

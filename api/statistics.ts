@@ -56,7 +56,21 @@ export function createStatistics({ base, ids, restPost }: MediaContext) {
     });
   }
 
-  /** Counts one play of the media item `id`, or keeps it for later when the phone is offline. */
+  /** Whether the service took the play: a 2xx answer. */
+  async function sendPlay(id: string): Promise<boolean> {
+    try {
+      const response = await restPost(statAddress('plays', id));
+      await response.text();
+      return response.ok;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Counts one play of the media item `id`. When the phone is offline, or the send fails or is
+   * refused, the play is kept for later exactly like an offline one, and the next flush sends it.
+   */
   async function statPlaySong(id: string): Promise<void> {
     const { isConnected } = await connectivity.fetch();
     if (!isConnected) {
@@ -65,12 +79,12 @@ export function createStatistics({ base, ids, restPost }: MediaContext) {
       return;
     }
     devLog('statPLay', id);
-    try {
-      await (await restPost(statAddress('plays', id))).json();
+    if (await sendPlay(id)) {
       devLog('Play logged', id);
-    } catch {
-      devLog('Play failed', id);
+      return;
     }
+    devLog('Play failed', id);
+    await queuePlay(id);
   }
 
   return {

@@ -123,7 +123,17 @@ async function main(): Promise<void> {
   }
   store.close();
 
-  const server = await startAccountServer({ port: 0, dataDir, log: () => undefined });
+  // Every connection comes from this one address and they all log in at once: the per-client
+  // limits (attempts in flight, attempts counted) and the bound of the hashing queue are lifted
+  // to measure that.
+  const server = await startAccountServer({
+    port: 0,
+    dataDir,
+    log: () => undefined,
+    maxLoginsInFlightPerClient: CONNECTIONS,
+    clientLimits: { slowAfter: CONNECTIONS, lockAfter: 2 * CONNECTIONS },
+    maxHashQueue: CONNECTIONS,
+  });
   console.log(
     `account server bench: ${CONNECTIONS} concurrent connections, bcrypt cost 10, ` +
       `${poolSize} hashing workers, ${os.cpus().length} cores, Node ${process.version}`,
@@ -148,7 +158,7 @@ async function main(): Promise<void> {
         client(server.url, { method: 'logout', params: [] }, (f) => f.msg === 'result'),
       ),
     );
-    const pool = createPasswordHasher({ workers: poolSize });
+    const pool = createPasswordHasher({ workers: poolSize, maxQueue: CONNECTIONS });
     await Promise.all(Array.from({ length: poolSize * 2 }, () => pool.compare(digest, hash)));
     const bcryptStarted = performance.now();
     await Promise.all(Array.from({ length: CONNECTIONS }, () => pool.compare(digest, hash)));

@@ -16,6 +16,7 @@ import { performance } from 'node:perf_hooks';
 
 import Database from 'better-sqlite3';
 
+import { BUDGET_FUNCTION } from '../server/media/budget';
 import { DB_FILE, openDb } from '../server/media/db';
 import { startMediaServer } from '../server/media/index';
 import { parseQuery, type Scope } from '../server/media/query';
@@ -133,6 +134,8 @@ async function benchSize(items: number): Promise<string[]> {
     const bare = new Database(path.join(dataDir, DB_FILE), { readonly: true });
     bare.pragma('cache_size = -65536');
     bare.pragma('mmap_size = 268435456');
+    // The pattern conditions call the service's time-budget check; here it always passes.
+    bare.function(BUDGET_FUNCTION, { deterministic: false }, () => 1);
     try {
       lines.push(
         `${records.length} records (${items} songs), loaded in ${(loadMs / 1000).toFixed(1)} s`,

@@ -1,10 +1,22 @@
-import { signViewerToken, type ServiceSecrets } from '../shared/secrets';
+import { createHash } from 'node:crypto';
+
+import { MEDIA_TOKEN_LIFETIME_MS, signViewerToken, type ServiceSecrets } from '../shared/secrets';
+import type { TokenRegistry } from '../shared/tokenRegistry';
 import type { DdpServer, DdpSession } from './ddp';
 import { isFields, type Fields, type WireValue } from './ejson';
 import { AccountError } from './errors';
-import { sha256Hex, type PasswordHasher } from './hasher';
+import { HasherBusyError, sha256Hex, type PasswordHasher } from './hasher';
+import {
+  DEFAULT_ADDRESS_LIMITS,
+  DEFAULT_CLIENT_LIMITS,
+  DEFAULT_MAX_IN_FLIGHT_PER_CLIENT,
+  LoginGuard,
+  type Admission,
+  type AttemptScope,
+  type AttemptTicket,
+} from './loginGuard';
 import type { Outbox } from './outbox';
-import { AttemptLimiter, type LimitDecision, type LimitSettings } from './rateLimit';
+import { AttemptLimiter, type LimitSettings } from './rateLimit';
 import { verifySocialLogin, type SocialSettings } from './social';
 import {
   EmailTakenError,
@@ -26,16 +38,40 @@ import {
 
 export interface AccountSettings {
   tokenLifetimeMs: number;
+  /** Lifetime of the media tokens issued at each login and resume. */
+  mediaTokenLifetimeMs: number;
   resetLifetimeMs: number;
   minPasswordLength: number;
+  /** Per address and client address, and per connection. */
   loginLimits: LimitSettings;
+  /** Per address, whichever client tries it: slows, never refuses. */
+  addressLimits: LimitSettings;
+  /** Per client address over every address. */
+  clientLimits: LimitSettings;
+  maxLoginsInFlightPerClient: number;
+  /** New accounts per client address. */
+  registerLimits: LimitSettings;
   resetLimits: LimitSettings;
 }
 
 export const DEFAULT_ACCOUNT_SETTINGS: Omit<AccountSettings, 'loginLimits'> = {
   tokenLifetimeMs: 90 * 24 * 3600_000,
+  mediaTokenLifetimeMs: MEDIA_TOKEN_LIFETIME_MS,
   resetLifetimeMs: 60 * 60_000,
   minPasswordLength: 8,
+  addressLimits: DEFAULT_ADDRESS_LIMITS,
+  clientLimits: DEFAULT_CLIENT_LIMITS,
+  maxLoginsInFlightPerClient: DEFAULT_MAX_IN_FLIGHT_PER_CLIENT,
+  // Twenty registrations per client address per hour; each attempt that reaches the account
+  // check counts, whether or not the address was free.
+  registerLimits: {
+    slowAfter: Number.MAX_SAFE_INTEGER,
+    lockAfter: 20,
+    windowMs: 3600_000,
+    lockMs: 3600_000,
+    baseDelayMs: 0,
+    maxDelayMs: 0,
+  },
   // Reset mails: three per address or connection per quarter hour, counted whether or not the
   // address has an account.
   resetLimits: {
@@ -98,13 +134,21 @@ function birthDate(value: WireValue | undefined, required: boolean): number | nu
   return ms;
 }
 
-/** The user document as the client sees it: nothing secret, nothing the app does not read. */
-function publishedFields(user: UserRow): Record<string, unknown> {
+/**
+ * The user document as the client sees it: nothing secret but the connection's own media
+ * token, nothing the app does not read.
+ */
+function publishedFields(user: UserRow, mediaToken: string): Record<string, unknown> {
   return {
     emails: [{ address: user.email, verified: user.emailVerified }],
     profile: publishedProfile(user.profile),
-    pellmark: { token: user.mediaToken },
+    pellmark: { token: mediaToken },
   };
+}
+
+/** The name media tokens give the login (resume token) they were issued to. */
+function mediaLoginOf(tokenHash: string): string {
+  return createHash('sha256').update(`media-login:${tokenHash}`).digest('hex').slice(0, 32);
 }
 
 function publishedProfile(profile: Profile): Record<string, unknown> {
@@ -116,6 +160,16 @@ function publishedProfile(profile: Profile): Record<string, unknown> {
   };
 }
 
+function busyError(retryAfterMs: number): AccountError {
+  return new AccountError(
+    'too-many-requests',
+    'The server is busy. Please try again in a moment.',
+    {
+      timeToReset: retryAfterMs,
+    },
+  );
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -123,8 +177,9 @@ function sleep(ms: number): Promise<void> {
 export class Accounts {
   private readonly sessionsByUser = new Map<string, Set<DdpSession>>();
   private readonly tracked = new WeakSet<DdpSession>();
-  private readonly loginLimiter: AttemptLimiter;
+  private readonly loginGuard: LoginGuard;
   private readonly resetLimiter: AttemptLimiter;
+  private readonly registerLimiter: AttemptLimiter;
   private dummyHash: Promise<string> | null = null;
 
   constructor(
@@ -132,6 +187,8 @@ export class Accounts {
       store: UserStore;
       hasher: PasswordHasher;
       secrets: ServiceSecrets;
+      /** Signed-out logins and token generations, read by the media service. */
+      tokens: TokenRegistry;
       outbox: Outbox;
       social: SocialSettings;
       settings: AccountSettings;
@@ -140,14 +197,21 @@ export class Accounts {
       log(line: string): void;
     },
   ) {
-    this.loginLimiter = new AttemptLimiter(deps.settings.loginLimits);
+    const { loginLimits, addressLimits, clientLimits, maxLoginsInFlightPerClient } = deps.settings;
+    this.loginGuard = new LoginGuard({
+      pair: loginLimits,
+      address: addressLimits,
+      client: clientLimits,
+      maxInFlightPerClient: maxLoginsInFlightPerClient,
+    });
     this.resetLimiter = new AttemptLimiter(deps.settings.resetLimits);
+    this.registerLimiter = new AttemptLimiter(deps.settings.registerLimits);
   }
 
   install(ddp: DdpServer): void {
     ddp.method('login', (session, [options]) => this.login(session, options));
     ddp.method('logout', (session) => this.logout(session));
-    ddp.method('registerUser', (_session, [record]) => this.registerUser(record));
+    ddp.method('registerUser', (session, [record]) => this.registerUser(session, record));
     ddp.method('sendResetEmail', (session, [email]) => this.sendResetEmail(session, email));
     ddp.method('editProfile', (session, [record]) => this.editProfile(session, record));
     ddp.method('changePassword', (session, [oldDigest, newDigest]) =>
@@ -174,38 +238,48 @@ export class Accounts {
   private async loginWithPassword(session: DdpSession, options: Fields): Promise<unknown> {
     const selector = isFields(options.user) ? options.user : null;
     const email = selector && typeof selector.email === 'string' ? selector.email : null;
-    const keys = [`c:${session.id}`, ...(email ? [`e:${emailKey(email)}`] : [])];
-    await this.throttle(this.loginLimiter.check(keys));
     const digest = requireDigest(options.password);
-    const user = email && email.length <= 254 ? this.deps.store.findByEmail(email) : null;
-    if (!user || !user.passwordHash) {
-      // The same bcrypt work as a real check, so the answer time does not tell addresses apart.
-      await this.deps.hasher.compare(digest, await this.getDummyHash());
-      this.loginLimiter.fail(keys);
-      throw new AccountError(403, user ? 'User has no password set' : 'User not found');
-    }
-    if (!(await this.deps.hasher.compare(digest, user.passwordHash))) {
-      this.loginLimiter.fail(keys);
-      throw new AccountError(403, 'Incorrect password');
-    }
-    this.loginLimiter.succeed(keys);
-    return this.startLogin(session, user, 'password');
+    const address = email && email.length <= 254 ? emailKey(email) : undefined;
+    return this.guarded(
+      { client: session.clientAddress, keys: [`s:${session.id}`], address },
+      async (ticket) => {
+        const user = address ? this.deps.store.findByEmail(email as string) : null;
+        if (!user || !user.passwordHash) {
+          // The same bcrypt work as a real check, so the answer time does not tell addresses
+          // apart; it runs inside the same limits as a real check.
+          await this.deps.hasher.compare(digest, await this.getDummyHash());
+          ticket.fail();
+          throw new AccountError(403, user ? 'User has no password set' : 'User not found');
+        }
+        if (!(await this.deps.hasher.compare(digest, user.passwordHash))) {
+          ticket.fail();
+          throw new AccountError(403, 'Incorrect password');
+        }
+        ticket.succeed();
+        return this.startLogin(session, user, 'password');
+      },
+    );
   }
 
   private async loginWithResume(session: DdpSession, token: WireValue): Promise<unknown> {
-    const keys = [`c:${session.id}`];
-    await this.throttle(this.loginLimiter.check(keys));
-    const tokenHash = typeof token === 'string' && token.length <= 200 ? hashToken(token) : null;
-    const stored = tokenHash ? this.deps.store.findLoginToken(tokenHash) : null;
-    const user = stored ? this.deps.store.findById(stored.userId) : null;
-    if (!tokenHash || !stored || !user) {
-      this.loginLimiter.fail(keys);
-      // 403 tells DDP clients to forget the stored token.
-      throw new AccountError(403, "You've been logged out by the server. Please log in again.");
-    }
-    this.attach(session, user, tokenHash);
-    this.deps.log(`user ${user.id} resumed a login on connection ${session.id}`);
-    return { id: user.id, token, tokenExpires: new Date(stored.expiresAt), type: 'resume' };
+    return this.guarded(
+      { client: session.clientAddress, keys: [`s:${session.id}`] },
+      async (ticket) => {
+        const tokenHash =
+          typeof token === 'string' && token.length <= 200 ? hashToken(token) : null;
+        const stored = tokenHash ? this.deps.store.findLoginToken(tokenHash) : null;
+        const user = stored ? this.deps.store.findById(stored.userId) : null;
+        if (!tokenHash || !stored || !user) {
+          ticket.fail();
+          // 403 tells DDP clients to forget the stored token.
+          throw new AccountError(403, "You've been logged out by the server. Please log in again.");
+        }
+        ticket.succeed();
+        this.attach(session, user, tokenHash);
+        this.deps.log(`user ${user.id} resumed a login on connection ${session.id}`);
+        return { id: user.id, token, tokenExpires: new Date(stored.expiresAt), type: 'resume' };
+      },
+    );
   }
 
   private async loginWithProvider(
@@ -213,21 +287,25 @@ export class Accounts {
     provider: SocialProvider,
     record: WireValue,
   ): Promise<unknown> {
-    const keys = [`c:${session.id}`];
-    await this.throttle(this.loginLimiter.check(keys));
-    let identity;
-    try {
-      identity = await verifySocialLogin(provider, record, this.deps.social);
-      if (
-        identity.oneTime &&
-        !this.deps.store.spendSignInToken(identity.oneTime.jti, identity.oneTime.expiresAt)
-      ) {
-        throw new AccountError(403, 'This sign-in was already used. Please sign in again.');
-      }
-    } catch (error) {
-      this.loginLimiter.fail(keys);
-      throw error;
-    }
+    const identity = await this.guarded(
+      { client: session.clientAddress, keys: [`s:${session.id}`] },
+      async (ticket) => {
+        try {
+          const verified = await verifySocialLogin(provider, record, this.deps.social);
+          if (
+            verified.oneTime &&
+            !this.deps.store.spendSignInToken(verified.oneTime.jti, verified.oneTime.expiresAt)
+          ) {
+            throw new AccountError(403, 'This sign-in was already used. Please sign in again.');
+          }
+          ticket.succeed();
+          return verified;
+        } catch (error) {
+          ticket.fail();
+          throw error;
+        }
+      },
+    );
     let user = this.deps.store.findBySocial(provider, identity.subject);
     if (!user) {
       // An address that already has an account is not taken over by a provider's say-so.
@@ -250,20 +328,42 @@ export class Accounts {
         social: { provider, subject: identity.subject },
       });
     }
-    this.loginLimiter.succeed(keys);
     return this.startLogin(session, user, provider);
   }
 
-  private async throttle(decision: LimitDecision): Promise<void> {
-    if (decision.refused) {
-      const seconds = Math.ceil(decision.retryAfterMs / 1000);
+  /**
+   * Runs one attempt inside the login limits: refused at once when a limit is reached or the
+   * client already has too many attempts waiting, else after the delay the limits ask for. An
+   * attempt that finds the hashing queue full is answered "busy" and not counted.
+   */
+  private async guarded<T>(
+    scope: AttemptScope,
+    attempt: (ticket: AttemptTicket) => Promise<T>,
+  ): Promise<T> {
+    const admission: Admission = this.loginGuard.admit(scope);
+    if (admission.refused) {
+      if (admission.busy) throw busyError(admission.retryAfterMs);
+      const seconds = Math.ceil(admission.retryAfterMs / 1000);
       throw new AccountError(
         'too-many-requests',
         `Too many failed attempts. Please try again in ${seconds} seconds.`,
-        { timeToReset: decision.retryAfterMs },
+        { timeToReset: admission.retryAfterMs },
       );
     }
-    if (decision.delayMs > 0) await sleep(decision.delayMs);
+    const { ticket } = admission;
+    try {
+      if (admission.delayMs > 0) await sleep(admission.delayMs);
+      return await attempt(ticket);
+    } catch (error) {
+      if (error instanceof HasherBusyError) {
+        ticket.cancel();
+        throw busyError(1000);
+      }
+      throw error;
+    } finally {
+      // An attempt that ended without a verdict (an unexpected error) stays counted.
+      ticket.fail();
+    }
   }
 
   private getDummyHash(): Promise<string> {
@@ -281,10 +381,24 @@ export class Accounts {
     return { id: user.id, token, tokenExpires: new Date(expiresAt), type };
   }
 
+  /** A fresh media token for the user, belonging to the login `tokenHash`. */
+  private mediaToken(userId: string, tokenHash: string): string {
+    return signViewerToken(this.deps.secrets, userId, {
+      generation: this.deps.tokens.generation(userId),
+      login: mediaLoginOf(tokenHash),
+      lifetimeMs: this.deps.settings.mediaTokenLifetimeMs,
+    });
+  }
+
+  /** Every login and resume publishes a fresh media token in the user document. */
   private attach(session: DdpSession, user: UserRow, tokenHash: string): void {
     if (session.userId && session.userId !== user.id) this.detach(session);
     session.tokenHash = tokenHash;
-    if (session.userId === user.id) return;
+    const mediaToken = this.mediaToken(user.id, tokenHash);
+    if (session.userId === user.id) {
+      session.changed(USERS, user.id, { pellmark: { token: mediaToken } });
+      return;
+    }
     session.userId = user.id;
     let sessions = this.sessionsByUser.get(user.id);
     if (!sessions) this.sessionsByUser.set(user.id, (sessions = new Set()));
@@ -294,7 +408,7 @@ export class Accounts {
       session.onClose(() => this.forget(session));
     }
     // Sent before the method's result, so the client has the document when its login ends.
-    session.added(USERS, user.id, publishedFields(user));
+    session.added(USERS, user.id, publishedFields(user, mediaToken));
   }
 
   /** Ends a connection's login: the client drops the user document. */
@@ -330,6 +444,11 @@ export class Accounts {
     const { userId, tokenHash } = session;
     if (tokenHash) {
       this.deps.store.deleteLoginToken(tokenHash);
+      // Every media token issued to this login stops working.
+      this.deps.tokens.endLogin(
+        mediaLoginOf(tokenHash),
+        Date.now() + this.deps.settings.mediaTokenLifetimeMs,
+      );
       // Other connections resumed with the same token lose their login with it.
       if (userId)
         for (const other of this.sessionsOf(userId))
@@ -348,7 +467,8 @@ export class Accounts {
     try {
       const user = this.deps.store.createUser({
         ...input,
-        makeMediaToken: (id) => signViewerToken(this.deps.secrets, id),
+        // Media tokens are issued at each login, never kept with the account.
+        makeMediaToken: () => '',
       });
       this.deps.log(`registered user ${user.id}`);
       return user;
@@ -358,7 +478,7 @@ export class Accounts {
     }
   }
 
-  private async registerUser(record: WireValue | undefined): Promise<unknown> {
+  private async registerUser(session: DdpSession, record: WireValue | undefined): Promise<unknown> {
     if (!isFields(record)) throw badRequest('Registration details are missing');
     const firstName = requireText(record.firstName, 'First name is required');
     const lastName = requireText(record.lastName, 'Last name is required');
@@ -369,6 +489,14 @@ export class Accounts {
     if (gender !== null && !GENDERS.includes(gender as Gender))
       throw badRequest('Please choose a valid gender');
     if (record.agree !== true) throw badRequest('Please agree to the terms and conditions');
+    const decision = this.registerLimiter.reserve([`c:${session.clientAddress}`]);
+    if (decision.refused) {
+      throw new AccountError(
+        'too-many-requests',
+        'Too many accounts were created from this network. Please try again later.',
+        { timeToReset: decision.retryAfterMs },
+      );
+    }
     if (this.deps.store.findByEmail(email)) throw new AccountError(403, 'Email already exists.');
     const passwordHash = await this.deps.hasher.hash(digest);
     const user = this.createUser({
@@ -448,8 +576,9 @@ export class Accounts {
     if (!user) return 'expired';
     this.deps.store.setPasswordHash(user.id, passwordHash);
     this.deps.store.deleteLoginTokensOf(user.id);
+    this.deps.tokens.endAllTokens(user.id);
     for (const session of this.sessionsOf(user.id)) this.detach(session);
-    this.loginLimiter.succeed([`e:${emailKey(user.email)}`]);
+    this.loginGuard.clearAddress(emailKey(user.email));
     this.deps.log(`password of user ${user.id} reset from a mailed link`);
     return 'done';
   }
@@ -482,17 +611,23 @@ export class Accounts {
     const oldDigest = requireDigest(oldPassword, 'Current password is required');
     const newDigest = requireDigest(newPassword, 'New password is required');
     if (!user.passwordHash) throw new AccountError(403, 'User has no password set');
-    const keys = [`c:${session.id}`, `u:${user.id}`];
-    await this.throttle(this.loginLimiter.check(keys));
-    if (!(await this.deps.hasher.compare(oldDigest, user.passwordHash))) {
-      this.loginLimiter.fail(keys);
-      throw new AccountError(403, 'Incorrect password');
-    }
-    this.loginLimiter.succeed(keys);
+    await this.guarded(
+      { client: session.clientAddress, keys: [`s:${session.id}`, `u:${user.id}`] },
+      async (ticket) => {
+        if (!(await this.deps.hasher.compare(oldDigest, user.passwordHash as string))) {
+          ticket.fail();
+          throw new AccountError(403, 'Incorrect password');
+        }
+        ticket.succeed();
+      },
+    );
     this.deps.store.setPasswordHash(user.id, await this.deps.hasher.hash(newDigest));
     // Other logins of the user end; this connection keeps its own.
     this.deps.store.deleteLoginTokensOf(user.id, session.tokenHash);
     for (const other of this.sessionsOf(user.id)) if (other !== session) this.detach(other);
+    // Every media token of the listener stops working; this connection is given a new one.
+    this.deps.tokens.endAllTokens(user.id);
+    if (session.tokenHash) this.attach(session, user, session.tokenHash);
     this.deps.log(`user ${user.id} changed the password`);
     return { passwordChanged: true };
   }

@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { AccountError, internalError } from './errors';
 import { isFields, parseFrame, stringifyFrame, type Fields, type WireValue } from './ejson';
+import { clientAddressKey } from './clientAddress';
 import { randomId } from './store';
 
 /**
@@ -23,6 +24,8 @@ export interface DdpSettings {
   /** Method calls a client may have waiting at once; more closes the socket. */
   maxQueuedMethods: number;
   maxConnections: number;
+  /** Time a new connection has to send "connect" before its socket is closed. */
+  connectTimeoutMs: number;
   log(line: string): void;
 }
 
@@ -32,6 +35,7 @@ export const DEFAULT_DDP_SETTINGS: Omit<DdpSettings, 'log'> = {
   maxFrameBytes: 64 * 1024,
   maxQueuedMethods: 64,
   maxConnections: 10_000,
+  connectTimeoutMs: 5_000,
 };
 
 export type MethodHandler = (session: DdpSession, params: WireValue[]) => unknown;
@@ -55,6 +59,8 @@ export class DdpSession {
   constructor(
     private readonly socket: WebSocket,
     private readonly server: DdpServer,
+    /** The key the client's address is counted under by the limits. */
+    readonly clientAddress: string,
   ) {}
 
   get open(): boolean {
@@ -99,7 +105,7 @@ export class DdpSession {
   heartbeat(now: number, settings: DdpSettings): void {
     if (!this.connected) {
       // A socket that never says `connect` is not kept open.
-      if (now - this.openedAt >= settings.pingTimeoutMs) this.socket.terminate();
+      if (now - this.openedAt >= settings.connectTimeoutMs) this.socket.terminate();
       return;
     }
     if (this.pingSentAt > 0) {
@@ -254,8 +260,13 @@ export class DdpServer {
 
   constructor(readonly settings: DdpSettings) {
     this.wss = new WebSocketServer({ noServer: true, maxPayload: settings.maxFrameBytes });
-    this.wss.on('connection', (socket: WebSocket) => this.accept(socket));
-    const tick = Math.max(10, Math.min(settings.pingIntervalMs, settings.pingTimeoutMs) / 4);
+    this.wss.on('connection', (socket: WebSocket, request: IncomingMessage) =>
+      this.accept(socket, clientAddressKey(request.socket.remoteAddress)),
+    );
+    const tick = Math.max(
+      10,
+      Math.min(settings.pingIntervalMs, settings.pingTimeoutMs, settings.connectTimeoutMs) / 4,
+    );
     this.timer = setInterval(() => {
       const now = Date.now();
       for (const session of this.sessions) session.heartbeat(now, settings);
@@ -296,8 +307,8 @@ export class DdpServer {
     this.wss.handleUpgrade(request, socket, head, (ws) => this.wss.emit('connection', ws, request));
   }
 
-  private accept(socket: WebSocket): void {
-    const session = new DdpSession(socket, this);
+  private accept(socket: WebSocket, clientAddress: string): void {
+    const session = new DdpSession(socket, this, clientAddress);
     this.sessions.add(session);
     socket.on('message', (data, isBinary) => {
       try {

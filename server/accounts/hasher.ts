@@ -15,6 +15,16 @@ export interface PasswordHasher {
 }
 
 export const DEFAULT_BCRYPT_ROUNDS = 10;
+/** Jobs that may wait for a worker at once; past it a job is refused rather than queued. */
+export const DEFAULT_MAX_HASH_QUEUE = 64;
+
+/** The hashing queue is full: the caller answers "busy" at once instead of waiting. */
+export class HasherBusyError extends Error {
+  constructor() {
+    super('password hashing queue is full');
+    this.name = 'HasherBusyError';
+  }
+}
 
 /** SHA-256 hex digest of a password typed in a form, the same value DDP clients compute. */
 export function sha256Hex(password: string): string {
@@ -55,11 +65,12 @@ interface PoolWorker {
 }
 
 export function createPasswordHasher(
-  options: { rounds?: number; workers?: number } = {},
+  options: { rounds?: number; workers?: number; maxQueue?: number } = {},
 ): PasswordHasher {
   const rounds = options.rounds ?? DEFAULT_BCRYPT_ROUNDS;
+  const maxQueue = options.maxQueue ?? DEFAULT_MAX_HASH_QUEUE;
   const size = options.workers ?? Math.max(1, Math.min(8, os.cpus().length - 1));
-  if (size === 0) return inProcessHasher(rounds);
+  if (size === 0) return inProcessHasher(rounds, maxQueue);
 
   const pool: PoolWorker[] = [];
   let nextId = 1;
@@ -92,6 +103,8 @@ export function createPasswordHasher(
 
   function run(job: Omit<Job, 'id' | 'rounds'>): Promise<string | boolean> {
     if (closed) return Promise.reject(new Error('password hasher closed'));
+    const waiting = pool.reduce((n, p) => n + p.pending.size, 0);
+    if (waiting >= maxQueue + size) return Promise.reject(new HasherBusyError());
     // Workers start on first use and are kept; the least busy one takes the job.
     if (pool.length < size && pool.every((p) => p.pending.size > 0)) pool.push(spawn());
     const target = pool.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
@@ -116,10 +129,20 @@ export function createPasswordHasher(
   };
 }
 
-function inProcessHasher(rounds: number): PasswordHasher {
+function inProcessHasher(rounds: number, maxQueue: number): PasswordHasher {
+  let running = 0;
+  const bounded = async <T>(work: () => Promise<T>): Promise<T> => {
+    if (running >= maxQueue + 1) throw new HasherBusyError();
+    running += 1;
+    try {
+      return await work();
+    } finally {
+      running -= 1;
+    }
+  };
   return {
-    hash: (digest) => bcrypt.hash(digest, rounds),
-    compare: (digest, hash) => bcrypt.compare(digest, hash),
+    hash: (digest) => bounded(() => bcrypt.hash(digest, rounds)),
+    compare: (digest, hash) => bounded(() => bcrypt.compare(digest, hash)),
     close: async () => {},
   };
 }

@@ -1,17 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { DEFAULT_ACCOUNT_PORT, SERVICE_HOST } from '../shared/catalogueIds';
+import { createTimedServer, withTimeouts, type HttpTimeouts } from '../shared/httpTimeouts';
 import { isPort, portFromEnv } from '../shared/ports';
-import {
-  defaultDataDir,
-  loadSecrets,
-  signViewerToken,
-  writeAppEnv,
-  type ServiceSecrets,
-} from '../shared/secrets';
+import { isProduction } from '../shared/runMode';
+import { TokenRegistry } from '../shared/tokenRegistry';
+import { defaultDataDir, loadSecrets, writeAppEnv } from '../shared/secrets';
 import { Accounts, DEFAULT_ACCOUNT_SETTINGS } from './accounts';
 import { DEFAULT_DDP_SETTINGS, DdpServer, unref } from './ddp';
 import { devSigningKey } from './devSignIn';
@@ -38,11 +34,31 @@ export interface AccountServerOptions {
   bcryptRounds?: number;
   /** Password-hashing worker threads (default: cores - 1, at most 8; 0 hashes in-process). */
   hashWorkers?: number;
+  /** Sign-in limits per address and client address (see loginGuard.ts). */
   loginLimits?: Partial<LimitSettings>;
+  /** Sign-in limits per address from every client (slow only). */
+  addressLimits?: Partial<LimitSettings>;
+  /** Sign-in limits per client address over every address. */
+  clientLimits?: Partial<LimitSettings>;
+  /** Sign-in attempts one client address may have waiting at once. */
+  maxLoginsInFlightPerClient?: number;
+  /** Registrations per client address (see accounts.ts). */
+  registerLimits?: Partial<LimitSettings>;
+  /** Lifetime of the media tokens issued at each login (default 30 days). */
+  mediaTokenLifetimeMs?: number;
+  /** Password-hashing jobs that may wait for a worker before more are refused as busy. */
+  maxHashQueue?: number;
   pingIntervalMs?: number;
   pingTimeoutMs?: number;
   maxFrameBytes?: number;
-  /** Development sign-in pages and tokens (default on, unless DEV_SIGN_IN=0). */
+  /** Time a new DDP connection has to send "connect" before it is closed. */
+  connectTimeoutMs?: number;
+  /** Idle and slow HTTP connections are closed after these. */
+  httpTimeouts?: Partial<HttpTimeouts>;
+  /**
+   * Development sign-in pages and tokens: on for development, off when the production flag is
+   * set (see runMode.ts) or DEV_SIGN_IN=0.
+   */
   devSignIn?: boolean;
   /** Origins, besides loopback ones, that may receive development sign-in records (APP_ORIGINS). */
   appOrigins?: string[];
@@ -66,6 +82,8 @@ export interface AccountServer {
   dataDir: string;
   /** Present when started with `demoUser: true`. */
   demo?: DemoAccount;
+  /** DDP connections open now. */
+  openConnections(): number;
   close(): Promise<void>;
 }
 
@@ -84,7 +102,7 @@ export async function startAccountServer(
   const log = options.log ?? defaultLog;
   const secrets = loadSecrets(dataDir);
   const devKey = devSigningKey(secrets.tokenSecret);
-  const devSignIn = options.devSignIn ?? process.env.DEV_SIGN_IN !== '0';
+  const devSignIn = options.devSignIn ?? (!isProduction() && process.env.DEV_SIGN_IN !== '0');
   const appOrigins = [
     ...(options.appOrigins ?? []),
     ...(process.env.APP_ORIGINS ?? '')
@@ -95,19 +113,30 @@ export async function startAccountServer(
 
   const store = new UserStore(dataDir);
   store.sweep();
+  const tokens = new TokenRegistry(dataDir);
+  tokens.sweep();
   const hasher = createPasswordHasher({
     rounds: options.bcryptRounds,
     workers: options.hashWorkers,
+    maxQueue: options.maxHashQueue,
   });
   const settings = {
     ...DEFAULT_ACCOUNT_SETTINGS,
     loginLimits: { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits },
+    addressLimits: { ...DEFAULT_ACCOUNT_SETTINGS.addressLimits, ...options.addressLimits },
+    clientLimits: { ...DEFAULT_ACCOUNT_SETTINGS.clientLimits, ...options.clientLimits },
+    maxLoginsInFlightPerClient:
+      options.maxLoginsInFlightPerClient ?? DEFAULT_ACCOUNT_SETTINGS.maxLoginsInFlightPerClient,
+    registerLimits: { ...DEFAULT_ACCOUNT_SETTINGS.registerLimits, ...options.registerLimits },
+    mediaTokenLifetimeMs:
+      options.mediaTokenLifetimeMs ?? DEFAULT_ACCOUNT_SETTINGS.mediaTokenLifetimeMs,
   };
   let httpUrl = '';
   const accounts = new Accounts({
     store,
     hasher,
     secrets,
+    tokens,
     outbox: new Outbox(path.join(dataDir, 'outbox')),
     social: socialSettingsFromEnv(devKey, devSignIn),
     settings,
@@ -119,6 +148,10 @@ export async function startAccountServer(
     ...(options.pingIntervalMs !== undefined ? { pingIntervalMs: options.pingIntervalMs } : {}),
     ...(options.pingTimeoutMs !== undefined ? { pingTimeoutMs: options.pingTimeoutMs } : {}),
     ...(options.maxFrameBytes !== undefined ? { maxFrameBytes: options.maxFrameBytes } : {}),
+    // A client that has not said "connect" by the time a silent one would be dropped is gone.
+    connectTimeoutMs:
+      options.connectTimeoutMs ??
+      Math.min(DEFAULT_DDP_SETTINGS.connectTimeoutMs, options.pingTimeoutMs ?? Infinity),
     log,
   });
   accounts.install(ddp);
@@ -131,9 +164,10 @@ export async function startAccountServer(
     minPasswordLength: settings.minPasswordLength,
     log,
   });
-  const server = http.createServer((req, res) => void handlePage(req, res));
-  server.headersTimeout = 10_000;
-  server.requestTimeout = 30_000;
+  const server = createTimedServer(
+    withTimeouts(options.httpTimeouts),
+    (req, res) => void handlePage(req, res),
+  );
   server.on('upgrade', (req, socket, head) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (pathname === '/websocket') ddp.handleUpgrade(req, socket, head);
@@ -145,6 +179,7 @@ export async function startAccountServer(
     await ddp.close();
     await hasher.close();
     store.close();
+    tokens.close();
   };
   try {
     await new Promise<void>((resolve, reject) => {
@@ -164,10 +199,13 @@ export async function startAccountServer(
   const url = `ws://${urlHost}:${bound}/websocket`;
   writeAppEnv(dataDir, { ACCOUNT_SERVER_URL: url });
 
-  const sweeper = setInterval(() => store.sweep(), 3600_000);
+  const sweeper = setInterval(() => {
+    store.sweep();
+    tokens.sweep();
+  }, 3600_000);
   unref(sweeper);
 
-  const demo = options.demoUser ? await ensureDemoUser(store, hasher, secrets, dataDir) : undefined;
+  const demo = options.demoUser ? await ensureDemoUser(store, hasher, dataDir) : undefined;
 
   let closing: Promise<void> | null = null;
   return {
@@ -176,6 +214,7 @@ export async function startAccountServer(
     port: bound,
     dataDir,
     demo,
+    openConnections: () => ddp.sessions.size,
     close() {
       closing ??= (async () => {
         clearInterval(sweeper);
@@ -185,6 +224,7 @@ export async function startAccountServer(
         await stopped;
         await hasher.close();
         store.close();
+        tokens.close();
       })();
       return closing;
     },
@@ -202,7 +242,6 @@ const DEMO_FILE = 'demo-account.json';
 async function ensureDemoUser(
   store: UserStore,
   hasher: PasswordHasher,
-  secrets: ServiceSecrets,
   dataDir: string,
 ): Promise<DemoAccount> {
   const file = path.join(dataDir, DEMO_FILE);
@@ -232,7 +271,7 @@ async function ensureDemoUser(
         dateOfBirth: Date.UTC(1990, 4, 17, 12),
         gender: 'not',
       },
-      makeMediaToken: (id) => signViewerToken(secrets, id),
+      makeMediaToken: () => '',
     });
   } else if (!user.passwordHash || !(await hasher.compare(digest, user.passwordHash))) {
     store.setPasswordHash(user.id, await hasher.hash(digest));

@@ -267,6 +267,37 @@ test('with development sign-in switched off, the pages are gone and their record
   }
 });
 
+describe('development sign-in by run mode', () => {
+  const saved = { production: process.env.SOLVANE_PRODUCTION, nodeEnv: process.env.NODE_ENV };
+  afterEach(() => {
+    const env: Record<string, string | undefined> = process.env;
+    for (const [name, value] of [
+      ['SOLVANE_PRODUCTION', saved.production],
+      ['NODE_ENV', saved.nodeEnv],
+    ] as const) {
+      if (value === undefined) delete env[name];
+      else env[name] = value;
+    }
+  });
+
+  test.each([
+    ['development (no flag)', 200, {}],
+    ['SOLVANE_PRODUCTION=1', 404, { SOLVANE_PRODUCTION: '1' }],
+    ['NODE_ENV=production', 404, { NODE_ENV: 'production' }],
+  ])('%s: the sign-in page answers %i', async (_name, status, env: Record<string, string>) => {
+    Object.assign(process.env, env);
+    const started = await startTestServer({ devSignIn: undefined });
+    try {
+      const page = await httpRequest(
+        `${started.httpUrl}/dev-sign-in/google?origin=http%3A%2F%2Flocalhost%3A8081`,
+      );
+      expect(page.status).toBe(status);
+    } finally {
+      await started.close();
+    }
+  });
+});
+
 describe('reset link page', () => {
   test.each([
     ['GET', undefined],

@@ -58,6 +58,28 @@ export class AttemptLimiter {
     return retryAfterMs > 0 ? { refused: true, retryAfterMs } : { refused: false, delayMs };
   }
 
+  /**
+   * Checks the keys and, unless refused, counts the attempt as a failure at once, before any
+   * slow work: attempts sent in parallel then see each other. A success clears the keys
+   * afterwards; an attempt that was never judged gives its count back with `release`.
+   */
+  reserve(keys: readonly string[]): LimitDecision {
+    const decision = this.check(keys);
+    if (!decision.refused) this.fail(keys);
+    return decision;
+  }
+
+  /** Takes back one counted failure of each key. */
+  release(keys: readonly string[]): void {
+    const now = this.now();
+    for (const key of keys) {
+      const entry = this.current(key, now);
+      if (!entry) continue;
+      entry.failures = Math.max(0, entry.failures - 1);
+      if (entry.failures < this.settings.lockAfter) entry.lockedUntil = 0;
+    }
+  }
+
   fail(keys: readonly string[]): void {
     const now = this.now();
     if (this.entries.size > 50_000) this.prune(now);
@@ -72,6 +94,12 @@ export class AttemptLimiter {
   /** A success clears the record of the keys that succeeded. */
   succeed(keys: readonly string[]): void {
     for (const key of keys) this.entries.delete(key);
+  }
+
+  /** A success for every key that starts with the prefix. */
+  succeedPrefix(prefix: string): void {
+    for (const key of [...this.entries.keys()])
+      if (key.startsWith(prefix)) this.entries.delete(key);
   }
 
   private current(key: string, now: number): Entry | null {

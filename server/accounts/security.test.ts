@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { openRawSocket, trickle } from '../shared/rawSocket.testing';
 import { RawPeer, outboxFiles, startTestServer, type Frame, type TestServer } from './testUtils';
 
 // Security properties seen from the wire, the log and the database file.
@@ -327,5 +328,155 @@ describe('registration, reset and social checks', () => {
       error: 'too-many-requests',
     });
     other.close();
+  });
+});
+
+describe('login limits under parallel and distributed attempts', () => {
+  const ATTACKER = '127.0.0.2';
+  const openMany = (server: TestServer, n: number, localAddress?: string) =>
+    Promise.all(Array.from({ length: n }, () => RawPeer.open(server.url, { localAddress })));
+  const reasonOf = (frame: Frame) => (frame.error as { reason?: string } | undefined)?.reason;
+
+  describe('counting each attempt when it starts', () => {
+    let server: TestServer;
+    beforeAll(async () => {
+      // A generous in-flight allowance, so the per-address-and-client count alone is tested.
+      server = await startTestServer({
+        loginLimits: { slowAfter: 3, lockAfter: 10, baseDelayMs: 10, maxDelayMs: 40 },
+        addressLimits: { slowAfter: 1000 },
+        maxLoginsInFlightPerClient: 1000,
+      });
+      const peer = await RawPeer.open(server.url);
+      await register(peer, 'target@example.org', 'right-password');
+      peer.close();
+    });
+    afterAll(() => server.close());
+
+    test('200 guesses sent at once on 200 sockets: at most 10 are checked, the right one is not let in', async () => {
+      const peers = await openMany(server, 200, ATTACKER);
+      const answers = await Promise.all(
+        peers.map((peer, i) =>
+          passwordLogin(peer, 'target@example.org', i === 150 ? 'right-password' : `wrong-${i}`),
+        ),
+      );
+      const reasons = answers.map(reasonOf);
+      expect(answers.filter((a) => a.result !== undefined)).toHaveLength(0);
+      expect(reasons.filter((r) => r === 'Incorrect password').length).toBeLessThanOrEqual(10);
+      expect(reasons.filter((r) => r?.startsWith('Too many failed attempts')).length).toBe(
+        200 - reasons.filter((r) => r === 'Incorrect password').length,
+      );
+      for (const peer of peers) peer.close();
+    });
+
+    test('the owner, from another client address, still signs in', async () => {
+      const owner = await RawPeer.open(server.url);
+      const answer = await passwordLogin(owner, 'target@example.org', 'right-password');
+      expect(answer.result).toMatchObject({ id: expect.any(String), token: expect.any(String) });
+      owner.close();
+      // The guessing client stays refused for this address, even with the right password.
+      const attacker = await RawPeer.open(server.url, { localAddress: ATTACKER });
+      expect(
+        (await passwordLogin(attacker, 'target@example.org', 'right-password')).error,
+      ).toMatchObject({ error: 'too-many-requests' });
+      attacker.close();
+    });
+  });
+
+  describe('a flood of logins for made-up addresses', () => {
+    let server: TestServer;
+    beforeAll(async () => {
+      // Real bcrypt work on one worker, as on a small machine.
+      server = await startTestServer({ bcryptRounds: 9, hashWorkers: 1 });
+      const peer = await RawPeer.open(server.url);
+      await register(peer, 'real@example.org', 'right-password');
+      peer.close();
+    });
+    afterAll(() => server.close());
+
+    test('is refused early, and a real login from elsewhere answers within a second', async () => {
+      const peers = await openMany(server, 300, ATTACKER);
+      const flood = Promise.all(
+        peers.map((peer, i) => passwordLogin(peer, `nobody-${i}@example.org`, 'guess-password')),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const owner = await RawPeer.open(server.url);
+      const started = Date.now();
+      const answer = await passwordLogin(owner, 'real@example.org', 'right-password');
+      const tookMs = Date.now() - started;
+      expect(answer.result).toMatchObject({ id: expect.any(String) });
+      expect(tookMs).toBeLessThan(1000);
+      const reasons = (await flood).map(reasonOf);
+      expect(reasons.filter((r) => r === 'User not found').length).toBeLessThan(100);
+      expect(reasons.filter((r) => r?.includes('busy')).length).toBeGreaterThan(150);
+      owner.close();
+      for (const peer of peers) peer.close();
+    }, 30_000);
+  });
+});
+
+describe('registration limit', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  test('one client address creates at most 20 accounts an hour; other clients are not held back', async () => {
+    const peers = await Promise.all(
+      Array.from({ length: 5 }, () => RawPeer.open(server.url, { localAddress: '127.0.0.2' })),
+    );
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        peers[i % 5].call(
+          'registerUser',
+          ejson(registration(`bulk-${i}@example.org`, 'pass-word-1')),
+        ),
+      ),
+    );
+    expect(answers.filter((a) => a.result !== undefined)).toHaveLength(20);
+    expect(answers.filter((a) => a.error !== undefined)).toEqual(
+      Array(10).fill(
+        expect.objectContaining({ error: expect.objectContaining({ error: 'too-many-requests' }) }),
+      ),
+    );
+    const other = await RawPeer.open(server.url);
+    expect(
+      (await other.call('registerUser', ejson(registration('solo@example.org', 'pass-word-1'))))
+        .result,
+    ).toMatchObject({ id: expect.any(String) });
+    other.close();
+    for (const peer of peers) peer.close();
+  });
+});
+
+describe('idle and slow connections', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({
+      connectTimeoutMs: 300,
+      httpTimeouts: { headersTimeoutMs: 400, requestTimeoutMs: 1000, idleTimeoutMs: 600 },
+    });
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['a socket that never sends a byte', ''],
+    [
+      'headers sent a byte at a time',
+      `GET /websocket HTTP/1.1\r\nHost: x\r\nX-Slow: ${'a'.repeat(200)}`,
+    ],
+  ])('%s is closed', async (_name, trickled) => {
+    const raw = await openRawSocket(server.httpUrl);
+    if (trickled) trickle(raw.socket, trickled, 20);
+    expect(await raw.closedAfter(3000)).not.toBeNull();
+  });
+
+  test('a WebSocket that never says "connect" is closed; one that does stays open', async () => {
+    const silent = await RawPeer.open(server.url, { connect: false });
+    const talking = await RawPeer.open(server.url);
+    expect(await silent.closed(3000)).toBeGreaterThan(0);
+    expect(talking.closeCode).toBeNull();
+    expect((await talking.call('nothing')).error).toMatchObject({ error: 404 });
+    talking.close();
   });
 });

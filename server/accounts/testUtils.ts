@@ -120,8 +120,15 @@ export class RawPeer {
     socket.on('error', () => undefined);
   }
 
-  static async open(url: string, options: { connect?: boolean } = {}): Promise<RawPeer> {
-    const socket = new WebSocket(url);
+  /** `localAddress` (another loopback address such as 127.0.0.2) plays a second client. */
+  static async open(
+    url: string,
+    options: { connect?: boolean; localAddress?: string } = {},
+  ): Promise<RawPeer> {
+    const socket = new WebSocket(
+      url,
+      options.localAddress ? { localAddress: options.localAddress } : {},
+    );
     await new Promise<void>((resolve, reject) => {
       socket.once('open', () => resolve());
       socket.once('error', reject);

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { WireFormatError, parseFrame, stringifyFrame } from './ejson';
+import { HasherBusyError, createPasswordHasher, sha256Hex } from './hasher';
 import { AttemptLimiter, type LimitSettings } from './rateLimit';
 import { UserStore, hashToken, newSecretToken } from './store';
 
@@ -95,6 +96,30 @@ describe('attempt limiter', () => {
     const l = limiter();
     for (let i = 0; i < 4; i++) l.fail(['email']);
     expect(l.check(['connection', 'email']).refused).toBe(true);
+  });
+});
+
+describe('password hashing queue', () => {
+  test.each([
+    ['a worker pool', 1],
+    ['in-process hashing', 0],
+  ])('%s refuses jobs past its bound at once instead of queueing them', async (_name, workers) => {
+    const hasher = createPasswordHasher({ rounds: 6, workers, maxQueue: 2 });
+    try {
+      const hash = await hasher.hash(sha256Hex('pw'));
+      const results = await Promise.allSettled(
+        Array.from({ length: 10 }, () => hasher.compare(sha256Hex('pw'), hash)),
+      );
+      const refused = results.filter(
+        (r) => r.status === 'rejected' && r.reason instanceof HasherBusyError,
+      );
+      expect(results.filter((r) => r.status === 'fulfilled' && r.value === true)).toHaveLength(3);
+      expect(refused).toHaveLength(7);
+      // The queue takes jobs again once it has drained.
+      expect(await hasher.compare(sha256Hex('pw'), hash)).toBe(true);
+    } finally {
+      await hasher.close();
+    }
   });
 });
 

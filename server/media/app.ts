@@ -2,7 +2,10 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { LOCAL_CATALOGUE } from '../shared/catalogueIds';
-import { verifyAccountBearer, verifyViewerToken, type ServiceSecrets } from '../shared/secrets';
+import { createTimedServer, withTimeouts, type HttpTimeouts } from '../shared/httpTimeouts';
+import { readViewerToken, verifyAccountBearer, type ServiceSecrets } from '../shared/secrets';
+import type { TokenRegistry } from '../shared/tokenRegistry';
+import { BudgetExceeded } from './budget';
 import { HttpError, badRequest, notFound, unauthorized } from './errors';
 import { MediaFiles } from './files';
 import { sitePageHtml } from './sitePages';
@@ -12,13 +15,37 @@ import { MediaStore, isStatKind, type ListAnswer } from './store';
 export interface AppOptions {
   store: MediaStore;
   secrets: ServiceSecrets;
+  /** Signed-out logins and token generations, shared with the account server. */
+  tokens: TokenRegistry;
   /** Require the account-level bearer on song and MP4 files, not only check it when sent. */
   requireMediaBearer?: boolean;
+  /** Idle and slow connections are closed after these (defaults in httpTimeouts.ts). */
+  timeouts?: Partial<HttpTimeouts>;
 }
 
 const BODY_LIMIT = 64 * 1024;
-const MAX_FEEDS = 50;
+const MAX_FEEDS = 20;
+/** Time all the reads of one multiFeed POST may take together. */
+const MULTI_FEED_BUDGET_MS = 1500;
 const WEB_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+
+const BAD_REQUEST = 'The request could not be read';
+
+/** The code and text of a 4xx answer that the framework raised before any route ran. */
+function clientError(status: number): { code: string; message: string } {
+  switch (status) {
+    case 413:
+      return { code: 'body_too_large', message: `Bodies are at most ${BODY_LIMIT} bytes` };
+    case 415:
+      return { code: 'unsupported_media_type', message: 'The body type is not accepted' };
+    case 404:
+      return { code: 'not_found', message: 'Not found' };
+    case 405:
+      return { code: 'method_not_allowed', message: 'Method not allowed' };
+    default:
+      return { code: 'bad_request', message: BAD_REQUEST };
+  }
+}
 
 function rawQuery(url: string): string {
   const q = url.indexOf('?');
@@ -43,18 +70,19 @@ function parseJsonBody(body: unknown): unknown {
 
 /** Builds the media service's HTTP application. */
 export function buildApp(options: AppOptions): FastifyInstance {
-  const { store, secrets } = options;
+  const { store, secrets, tokens } = options;
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    serverFactory: (handler) => createTimedServer(withTimeouts(options.timeouts), handler),
     routerOptions: {
       maxParamLength: 500,
       // Catalogue query strings are read by hand (see query.ts).
       querystringParser: () => ({}),
     },
-    frameworkErrors: (error, _request, reply) => {
-      (reply as FastifyReply).code(400).send({ error: 'bad_request', message: error.message });
+    frameworkErrors: (_error, _request, reply) => {
+      (reply as FastifyReply).code(400).send({ error: 'bad_request', message: BAD_REQUEST });
     },
   });
 
@@ -72,15 +100,22 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.setErrorHandler((error: unknown, _request, reply) => {
+    if (error instanceof BudgetExceeded) {
+      reply.code(503).send({
+        error: 'too_costly',
+        message: 'The query took too long to answer; ask for less at once',
+      });
+      return;
+    }
     if (error instanceof HttpError) {
       reply.code(error.statusCode).send({ error: error.code, message: error.message });
       return;
     }
-    const e = error as { statusCode?: number; code?: string; message?: string };
+    const e = error as { statusCode?: number; message?: string };
     if (typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500) {
-      reply
-        .code(e.statusCode)
-        .send({ error: (e.code ?? 'bad_request').toLowerCase(), message: e.message ?? '' });
+      // The framework's own codes and texts name its internals; answer in the service's words.
+      const { code, message } = clientError(e.statusCode);
+      reply.code(e.statusCode).send({ error: code, message });
       return;
     }
     console.error('media service error:', e.message ?? error);
@@ -99,7 +134,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
     return payload;
   });
 
-  const viewerOf = (request: FastifyRequest) => verifyViewerToken(secrets, authorization(request));
+  /** The listener a token names, when it is genuine, unexpired and not ended since. */
+  const viewerOfToken = (token: string | undefined): string | null => {
+    const facts = readViewerToken(secrets, token);
+    return facts && tokens.accepts(facts) ? facts.userId : null;
+  };
+  const viewerOf = (request: FastifyRequest) => viewerOfToken(authorization(request));
   const requireViewer = (request: FastifyRequest): string => {
     const viewer = viewerOf(request);
     if (!viewer) throw unauthorized();
@@ -139,6 +179,29 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
   );
 
+  /** One address of a multiFeed POST: the feed it names and its query. */
+  const feedRead = (address: string, n: number): { feed: string; q: CatalogueQuery } => {
+    let url: URL;
+    try {
+      url = new URL(address, 'http://feeds.invalid');
+    } catch {
+      throw badRequest('bad_feed', `Feed address ${n + 1} is not an address`);
+    }
+    const m = /^\/feeds\/([^/]+)\/([^/]+)\/public$/.exec(url.pathname);
+    if (!m) throw badRequest('bad_feed', `Feed address ${n + 1} is not a public feed`);
+    const segment = (raw: string) => {
+      try {
+        return decodeURIComponent(raw);
+      } catch {
+        throw badRequest('bad_feed', `Feed address ${n + 1} is not an address`);
+      }
+    };
+    checkAccount(segment(m[1]));
+    const q = parseQuery(url.search.slice(1));
+    if (q.distinct) throw badRequest('bad_feed', 'multiFeed reads lists only');
+    return { feed: segment(m[2]), q };
+  };
+
   app.post<{ Params: AccountParams }>('/feeds/:account/multiFeed', async (request) => {
     checkAccount(request.params.account);
     const body = parseJsonBody(request.body);
@@ -147,21 +210,18 @@ export function buildApp(options: AppOptions): FastifyInstance {
     }
     if (body.length > MAX_FEEDS) throw badRequest('bad_body', `At most ${MAX_FEEDS} feeds`);
     const viewer = viewerOf(request);
-    // Only the path and query of each address are used; nothing is fetched from elsewhere.
-    return (body as string[]).map((address, n) => {
-      let url: URL;
-      try {
-        url = new URL(address, 'http://feeds.invalid');
-      } catch {
-        throw badRequest('bad_feed', `Feed address ${n + 1} is not an address`);
-      }
-      const m = /^\/feeds\/([^/]+)\/([^/]+)\/public$/.exec(url.pathname);
-      if (!m) throw badRequest('bad_feed', `Feed address ${n + 1} is not a public feed`);
-      checkAccount(decodeURIComponent(m[1]));
-      const q = parseQuery(url.search.slice(1));
-      if (q.distinct) throw badRequest('bad_feed', 'multiFeed reads lists only');
-      return feedAnswer(decodeURIComponent(m[2]), q, viewer);
-    });
+    const addresses = body as string[];
+    // Every address is checked before any is read, so a bad one costs no reads.
+    const reads = addresses.map((address, n) => feedRead(address, n));
+    const deadline = Date.now() + MULTI_FEED_BUDGET_MS;
+    const answers: (ListAnswer | Record<string, string[]>)[] = [];
+    for (const { feed, q } of reads) {
+      if (Date.now() > deadline) throw new BudgetExceeded();
+      answers.push(feedAnswer(feed, q, viewer));
+      // Other listeners' requests are answered between the reads of one POST.
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    return answers;
   });
 
   app.get<{ Params: AccountParams }>('/feeds/:account/publicSettings', async (request) => {
@@ -259,7 +319,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   };
   app.post<{ Params: StatParams }>('/assets-stats/:account/:kind/:id/viewer', async (request) => {
     const { viewer, kind, id } = statRoute(request);
-    return kind === 'likes' ? store.like(viewer, id, true) : store.count(kind, id);
+    return kind === 'likes' ? store.like(viewer, id, true) : store.count(kind, id, viewer);
   });
   app.delete<{ Params: StatParams }>('/assets-stats/:account/:kind/:id/viewer', async (request) => {
     const { viewer, kind, id } = statRoute(request);
@@ -290,7 +350,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       const token = authorization(request);
       if (token) {
         // A sent credential must be a real one: the account bearer or a listener's token.
-        if (!verifyAccountBearer(secrets, token) && !verifyViewerToken(secrets, token)) {
+        if (!verifyAccountBearer(secrets, token) && !viewerOfToken(token)) {
           throw new HttpError(401, 'unauthorized', 'The media bearer is not valid');
         }
         return;

@@ -526,9 +526,12 @@ describe('sort orders', () => {
     const last = before[before.length - 1].id;
     const top = (await list(address('1'))).hits[0].id;
     expect(last).not.toBe(top);
-    // Play the least popular song more often than the gap to the top.
+    // Many listeners play the least popular song, together more often than the gap to the top
+    // (each listener's repeats count only so far).
     for (let n = 0; n < 600; n++) {
-      await t.call('POST', `/assets-stats/${A}/plays/${last}/viewer?random=${n}`, { token: bob });
+      await t.call('POST', `/assets-stats/${A}/plays/${last}/viewer?random=${n}`, {
+        token: t.tokenFor(`user-fan-${n % 60}`),
+      });
     }
     expect((await list(address('1'))).hits[0].id).toBe(last);
   }, 30000);

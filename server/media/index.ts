@@ -4,6 +4,8 @@ import { catalogueIsEmpty, seedCatalogue } from '../seed/load';
 import { DEFAULT_MEDIA_PORT, LOCAL_CATALOGUE, SERVICE_HOST } from '../shared/catalogueIds';
 import { portFromEnv } from '../shared/ports';
 import { defaultDataDir, loadSecrets, signAccountBearer, writeAppEnv } from '../shared/secrets';
+import type { HttpTimeouts } from '../shared/httpTimeouts';
+import { TokenRegistry } from '../shared/tokenRegistry';
 import { buildApp } from './app';
 import { openDb } from './db';
 import { MediaStore } from './store';
@@ -20,6 +22,10 @@ export interface MediaServerOptions {
   requireMediaBearer?: boolean;
   /** Keep catalogue totals and distinct answers between requests (default true). */
   cache?: boolean;
+  /** Idle and slow connections are closed after these. */
+  timeouts?: Partial<HttpTimeouts>;
+  /** How long one catalogue read may run before it is stopped (default 250 ms). */
+  readBudgetMs?: number;
 }
 
 export interface MediaServer {
@@ -49,8 +55,18 @@ export async function startMediaServer(options: MediaServerOptions = {}): Promis
   }
   // The address is known only after listening; answers read it through this holder.
   const base = { url: '' };
-  const store = new MediaStore(db, () => base.url, { cache: options.cache ?? true });
-  const app = buildApp({ store, secrets, requireMediaBearer: options.requireMediaBearer });
+  const store = new MediaStore(db, () => base.url, {
+    cache: options.cache ?? true,
+    readBudgetMs: options.readBudgetMs,
+  });
+  const tokens = new TokenRegistry(dataDir);
+  const app = buildApp({
+    store,
+    secrets,
+    tokens,
+    requireMediaBearer: options.requireMediaBearer,
+    timeouts: options.timeouts,
+  });
   try {
     await app.listen({
       port:
@@ -63,6 +79,7 @@ export async function startMediaServer(options: MediaServerOptions = {}): Promis
       host,
     });
   } catch (e) {
+    tokens.close();
     db.close();
     throw e;
   }
@@ -81,6 +98,7 @@ export async function startMediaServer(options: MediaServerOptions = {}): Promis
       if (closed) return;
       closed = true;
       await app.close();
+      tokens.close();
       db.close();
     },
   };

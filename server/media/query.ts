@@ -1,3 +1,4 @@
+import { BUDGET_FUNCTION } from './budget';
 import { badRequest } from './errors';
 import {
   DEFAULT_SORT,
@@ -47,6 +48,9 @@ const MAX_VALUES = 100;
 const MAX_TEXT = 500;
 const MAX_FILTERS = 40;
 const MAX_WILDCARDS = 6;
+/** Alternatives of one pattern filter, and of all pattern filters of one query. */
+const MAX_PATTERNS = 4;
+const MAX_QUERY_PATTERNS = 8;
 
 function decode(raw: string): string {
   try {
@@ -112,9 +116,16 @@ function parseFilter(key: string, value: string): Filter {
   if (values.some((v) => v === '')) {
     throw badRequest('empty_value', `The filter on ${path} has an empty value`);
   }
-  // Patterns with many wildcards take time that grows steeply with their number.
+  // Patterns with many wildcards take time that grows steeply with their number, and each
+  // alternative is one more scan of the rows.
   if (op === '~=' && values.some((v) => v.split('*').length - 1 > MAX_WILDCARDS)) {
     throw badRequest('bad_pattern', `A pattern holds at most ${MAX_WILDCARDS} wildcards`);
+  }
+  if (op === '~=' && values.length > MAX_PATTERNS) {
+    throw badRequest(
+      'too_many_patterns',
+      `A pattern filter has at most ${MAX_PATTERNS} alternatives`,
+    );
   }
   return { path, op, values };
 }
@@ -221,6 +232,10 @@ export function parseQuery(rawQuery: string): CatalogueQuery {
   if (q.filters.length > MAX_FILTERS || q.pids.length > 10) {
     throw badRequest('too_many_filters', `At most ${MAX_FILTERS} filters`);
   }
+  const patterns = q.filters.reduce((n, f) => n + (f.op === '~=' ? f.values.length : 0), 0);
+  if (patterns > MAX_QUERY_PATTERNS) {
+    throw badRequest('too_many_patterns', `A query has at most ${MAX_QUERY_PATTERNS} patterns`);
+  }
   if (type === 'distinct') {
     if (!fields) throw badRequest('bad_fields', 'A distinct query names its fields');
     q.distinct = { fields, removeDot };
@@ -291,8 +306,12 @@ function filterCondition(coll: Collection, f: Filter, now: Now): Condition {
       case '!=':
         return { sql: `${target} IN (${marks(values.length)})`, params: values };
       case '~=':
+        // The budget check runs once per row tested, before the patterns.
         return {
-          sql: '(' + values.map(() => `${target} LIKE ? ESCAPE '\\'`).join(' OR ') + ')',
+          sql:
+            `(${BUDGET_FUNCTION}() AND (` +
+            values.map(() => `${target} LIKE ? ESCAPE '\\'`).join(' OR ') +
+            '))',
           params: values,
         };
       case '<=':

@@ -6,6 +6,7 @@ import { parse } from 'dotenv';
 import { LOCAL_CATALOGUE } from '../shared/catalogueIds';
 import { loadSecrets, verifyAccountBearer } from '../shared/secrets';
 import { livePlaylist } from './files';
+import { openRawSocket, trickle } from '../shared/rawSocket.testing';
 import { startTestServer, type TestServer } from './testServer';
 
 const A = LOCAL_CATALOGUE.ACCOUNT_ID;
@@ -26,7 +27,12 @@ afterAll(async () => {
 
 describe('bad input answers a 4xx JSON error without hits', () => {
   const json = JSON.stringify;
-  const cases: [string, string, string, { body?: string; viewer?: boolean; status?: number }][] = [
+  const cases: [
+    string,
+    string,
+    string,
+    { body?: string; viewer?: boolean; status?: number; headers?: Record<string, string> },
+  ][] = [
     ['unknown path', 'GET', '/nothing/here', { status: 404 }],
     ['malformed path encoding', 'GET', `/feeds/${A}/%E0%A4%A/public`, {}],
     ['unsupported method', 'PATCH', `/feeds/${A}/viewer/playlist`, { status: 404 }],
@@ -61,6 +67,13 @@ describe('bad input answers a 4xx JSON error without hits', () => {
     ['too many filters', 'GET', `${SONGS}?${'db.metadata.genres=Worship&'.repeat(41)}`, {}],
     ['a pattern of many wildcards', 'GET', `${SONGS}?db.bios.artists~=${'*a'.repeat(30)}`, {}],
     ['too many values', 'GET', `${SONGS}?db.metadata.genres=${'x,'.repeat(100)}x`, {}],
+    ['a pattern of many alternatives', 'GET', `${SONGS}?db.title~=${'*a*,'.repeat(4)}*a*`, {}],
+    [
+      'many pattern alternatives over several filters',
+      'GET',
+      `${SONGS}?db.title~=${'*a*,'.repeat(2)}*a*&db.bios.artists~=${'*a*,'.repeat(2)}*a*&db.media.mimeType~=${'*a*,'.repeat(2)}*a*`,
+      {},
+    ],
     [
       'unknown counter',
       'POST',
@@ -106,6 +119,12 @@ describe('bad input answers a 4xx JSON error without hits', () => {
       { viewer: true, body: json({ title: 'x'.repeat(70000) }), status: 413 },
     ],
     [
+      'malformed body type',
+      'POST',
+      `/feeds/${A}/multiFeed`,
+      { body: '[]', headers: { 'Content-Type': 'not a type' }, status: 415 },
+    ],
+    [
       'edit of a missing playlist',
       'POST',
       `/feeds/${A}/viewer/playlist/upl-missing`,
@@ -124,6 +143,24 @@ describe('bad input answers a 4xx JSON error without hits', () => {
       `/feeds/${A}/multiFeed`,
       { body: json([`${SONGS}?page=x`]) },
     ],
+    [
+      'multiFeed with a malformed account encoding',
+      'POST',
+      `/feeds/${A}/multiFeed`,
+      { body: json(['/feeds/%E0%A4%A/SongsFeed1/public']) },
+    ],
+    [
+      'multiFeed with a malformed feed encoding',
+      'POST',
+      `/feeds/${A}/multiFeed`,
+      { body: json([`/feeds/${A}/%ZZ/public`]) },
+    ],
+    [
+      'multiFeed of more than 20 addresses',
+      'POST',
+      `/feeds/${A}/multiFeed`,
+      { body: json(Array(21).fill(`${SONGS}?count=1`)) },
+    ],
     ['multiFeed not JSON', 'POST', `/feeds/${A}/multiFeed`, { body: 'not json' }],
     ['artwork width not a number', 'GET', '/media/artwork/art-1.jpg?width=big', {}],
     ['missing media file', 'GET', '/media/songs/none.mp3', { status: 404 }],
@@ -136,11 +173,17 @@ describe('bad input answers a 4xx JSON error without hits', () => {
     ],
   ];
 
-  test.each(cases)('%s', async (_name, method, address, { body, viewer, status }) => {
-    const res = await t.call(method, address, { body, token: viewer ? token : undefined });
+  test.each(cases)('%s', async (_name, method, address, { body, viewer, status, headers }) => {
+    const res = await t.call(method, address, {
+      body,
+      headers,
+      token: viewer ? token : undefined,
+    });
     expect(res.status).toBe(status ?? 400);
     expect(res.json).toEqual({ error: expect.any(String), message: expect.any(String) });
     expect(res.text).not.toMatch(/at .+\.(ts|js):\d+/);
+    // The framework's error codes and texts stay inside.
+    expect(res.text).not.toMatch(/fst_|fastify|content-type-parser/i);
   });
 
   test('filter values are data, never SQL', async () => {
@@ -344,6 +387,66 @@ describe('web pages', () => {
       const page = await t.call('GET', address);
       expect(page.status).toBe(404);
       expect(page.json).toMatchObject({ error: 'not_found' });
+    },
+  );
+});
+
+describe('idle and slow connections', () => {
+  let quick: TestServer;
+  beforeAll(async () => {
+    quick = await startTestServer({
+      timeouts: {
+        headersTimeoutMs: 400,
+        requestTimeoutMs: 1000,
+        keepAliveTimeoutMs: 300,
+        idleTimeoutMs: 600,
+      },
+    });
+  });
+  afterAll(() => quick.stop());
+
+  test.each([
+    ['a socket that never sends a byte', ''],
+    [
+      'headers sent a byte at a time',
+      `GET ${SONGS}?count=1 HTTP/1.1\r\nHost: x\r\nX-Slow: ${'a'.repeat(200)}`,
+    ],
+  ])('%s is closed', async (_name, trickled) => {
+    const raw = await openRawSocket(quick.url);
+    if (trickled) trickle(raw.socket, trickled, 20);
+    expect(await raw.closedAfter(3000)).not.toBeNull();
+  });
+
+  test('a kept-alive connection is closed soon after its answer', async () => {
+    const raw = await openRawSocket(quick.url);
+    raw.socket.write(`GET ${SONGS}?count=1 HTTP/1.1\r\nHost: x\r\n\r\n`);
+    expect(await raw.closedAfter(3000)).not.toBeNull();
+  });
+
+  test('a request under way is answered', async () => {
+    expect((await quick.call('GET', `${SONGS}?count=1`)).status).toBe(200);
+  });
+});
+
+describe('play and share counters', () => {
+  const stat = (kind: string, id: string, who: string) =>
+    t.call('POST', `/assets-stats/${A}/${kind}/${id}/viewer`, { token: t.tokenFor(who) });
+  const counted = async (kind: 'plays' | 'shares', id: string, who: string, times: number) => {
+    const answers = await Promise.all(Array.from({ length: times }, () => stat(kind, id, who)));
+    expect(answers.map((a) => a.status)).toEqual(Array(times).fill(200));
+    return Math.max(...answers.map((a) => (a.json as Record<string, number>)[kind]));
+  };
+
+  test.each([
+    ['plays', 'song-0101', 200, 10],
+    ['shares', 'song-0102', 50, 3],
+  ] as const)(
+    'a burst of %s of one item by one listener counts only up to the allowance, answered 200',
+    async (kind, id, burst, allowance) => {
+      const start = await counted(kind, id, 'user-eager', 1);
+      expect(await counted(kind, id, 'user-eager', burst)).toBe(start + allowance - 1);
+      // Another listener's count is theirs.
+      expect(await counted(kind, id, 'user-other', 2)).toBe(start + allowance + 1);
     },
   );
 });

@@ -153,3 +153,42 @@ describe('kept totals', () => {
     });
   });
 });
+
+describe('counting one listener’s repeats', () => {
+  let now = Date.UTC(2026, 0, 1);
+  const clocked = () =>
+    new MediaStore(db, () => 'http://media.test', { cache: true, now: () => now });
+  const plays = (s: MediaStore, id: string, who: string, times: number) => {
+    let last = 0;
+    for (let i = 0; i < times; i++) last = s.count('plays', id, who).plays as number;
+    return last;
+  };
+
+  test('once the allowance is spent, one more play counts per play length (at least 30 s)', () => {
+    const s = clocked();
+    const start = plays(s, 'song-0201', 'user-loop', 1) - 1;
+    expect(plays(s, 'song-0201', 'user-loop', 30)).toBe(start + 10);
+    now += 20_000;
+    expect(plays(s, 'song-0201', 'user-loop', 1)).toBe(start + 10);
+    now += 10_000;
+    expect(plays(s, 'song-0201', 'user-loop', 3)).toBe(start + 11);
+  });
+
+  test('plays kept offline over hours and sent together all count', () => {
+    const s = clocked();
+    const start = plays(s, 'song-0202', 'user-away', 12) - 10;
+    // Six plays of the same song over the three hours offline, flushed in one go.
+    now += 3 * 3600_000;
+    expect(plays(s, 'song-0202', 'user-away', 6)).toBe(start + 16);
+  });
+
+  test('shares: three per item a day', () => {
+    const s = clocked();
+    const share = () => s.count('shares', 'song-0203', 'user-share').shares as number;
+    const first = share();
+    for (let i = 0; i < 5; i++) share();
+    expect(share()).toBe(first + 2);
+    now += 8 * 3600_000;
+    expect(share()).toBe(first + 3);
+  });
+});

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { Statement } from 'better-sqlite3';
 
+import { ReadBudget } from './budget';
+import { CounterAllowance, SHARE_RULE, playRule } from './counterAllowance';
 import type { Db, Doc } from './db';
 import { badRequest, notFound } from './errors';
 import type { Collection } from './fields';
@@ -177,14 +179,27 @@ const MAX_TITLE = 200;
  * documents, likes, play and share counters, and user playlists. Stored addresses are paths of
  * this service; answers carry them as absolute addresses under the running service's base.
  */
+/** How long one catalogue read may run before it is stopped. */
+export const DEFAULT_READ_BUDGET_MS = 250;
+
 export class MediaStore {
   private readonly statements = new Map<string, Statement<unknown[]>>();
+
+  private readonly budget: ReadBudget;
+  private readonly allowance: CounterAllowance;
 
   constructor(
     readonly db: Db,
     private readonly base: () => string,
-    private readonly options: { cache: boolean } = { cache: true },
-  ) {}
+    private readonly options: {
+      cache: boolean;
+      readBudgetMs?: number;
+      now?: () => number;
+    } = { cache: true },
+  ) {
+    this.budget = new ReadBudget(db, options.readBudgetMs ?? DEFAULT_READ_BUDGET_MS);
+    this.allowance = new CounterAllowance(db, options.now);
+  }
 
   private stmt(sql: string): Statement<unknown[]> {
     let s = this.statements.get(sql);
@@ -212,6 +227,10 @@ export class MediaStore {
 
   /** Rows of one page and the total of a catalogue query. */
   list(q: CatalogueQuery, scope: Scope, viewer: string | null): ListAnswer {
+    return this.budget.run(() => this.listNow(q, scope, viewer));
+  }
+
+  private listNow(q: CatalogueQuery, scope: Scope, viewer: string | null): ListAnswer {
     this.checkVersion();
     const sql = listStatements(q, scope);
     if (!sql) return { total: 0, hits: [] };
@@ -342,6 +361,10 @@ export class MediaStore {
 
   /** The distinct values of each requested field among the matching records, sorted. */
   distinct(q: CatalogueQuery, scope: Scope): Record<string, string[]> {
+    return this.budget.run(() => this.distinctNow(q, scope));
+  }
+
+  private distinctNow(q: CatalogueQuery, scope: Scope): Record<string, string[]> {
     this.checkVersion();
     const at = new Date().toISOString();
     const counted = listStatements({ ...q, sort: undefined }, scope, at);
@@ -441,10 +464,21 @@ export class MediaStore {
   }
 
   /** Counts a play or a share; plays also raise the item's popularity. */
-  count(kind: 'plays' | 'shares', id: string): Json {
-    if (!this.itemExists(id)) throw notFound('No media item with this id');
+  /**
+   * Counts a listener's play or share of an item, as far as their allowance goes (see
+   * counterAllowance.ts); the answer is the item's count either way, so a retry is never
+   * refused.
+   */
+  count(kind: 'plays' | 'shares', id: string, viewer: string): Json {
+    const item = this.stmt(
+      `SELECT json_extract(d.doc, '$.duration') AS duration FROM items i JOIN docs d ON d.rowid = i.rowid
+       WHERE i.coll = 'item' AND i.id = ?`,
+    ).get(id) as { duration: unknown } | undefined;
+    if (!item) throw notFound('No media item with this id');
     const column = kind === 'plays' ? 'plays' : 'shares';
+    const rule = kind === 'plays' ? playRule(item.duration) : SHARE_RULE;
     this.db.transaction(() => {
+      if (!this.allowance.take(viewer, id, kind, rule)) return;
       this.stmt(
         `INSERT INTO stats (item_id, ${column}) VALUES (?, 1)
          ON CONFLICT (item_id) DO UPDATE SET ${column} = ${column} + 1`,
@@ -455,10 +489,9 @@ export class MediaStore {
         ).run(id);
       }
     })();
-    const row = this.stmt(`SELECT ${column} AS n FROM stats WHERE item_id = ?`).get(id) as {
-      n: number;
-    };
-    return { id, [kind]: row.n };
+    const row = this.stmt(`SELECT ${column} AS n FROM stats WHERE item_id = ?`).get(id) as
+      { n: number } | undefined;
+    return { id, [kind]: row?.n ?? 0 };
   }
 
   // User playlists -----------------------------------------------------------------------

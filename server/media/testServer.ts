@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { loadSecrets, signViewerToken } from '../shared/secrets';
-import { startMediaServer, type MediaServer } from './index';
+import { startMediaServer, type MediaServer, type MediaServerOptions } from './index';
 
 /** A media service on a free port over a fresh data folder, for tests and benchmarks. */
 export interface TestServer {
@@ -22,7 +22,7 @@ export interface TestServer {
 }
 
 export async function startTestServer(
-  options: { requireMediaBearer?: boolean } = {},
+  options: Omit<MediaServerOptions, 'port' | 'dataDir'> = {},
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-media-'));
   const server = await startMediaServer({ port: 0, dataDir, ...options });

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import jwt from 'jsonwebtoken';
 
+import type { TokenFacts } from './tokenRegistry';
+
 /**
  * Secrets shared by the local media service and the local account server. They are generated
  * on first start into the data folder (never committed) and read by both services.
@@ -43,21 +45,55 @@ export function loadSecrets(dataDir: string): ServiceSecrets {
 
 const ISSUER = 'solvane-local-accounts';
 
-/** Media token naming a user as the viewer; the account server issues it at registration. */
-export function signViewerToken(secrets: ServiceSecrets, userId: string): string {
-  return jwt.sign({ kind: 'viewer' }, secrets.tokenSecret, {
+/** How long a media token works; the account server issues a fresh one at every login. */
+export const MEDIA_TOKEN_LIFETIME_MS = 30 * 24 * 3600_000;
+
+export interface ViewerTokenOptions {
+  /** The listener's token generation (see tokenRegistry.ts); default 0. */
+  generation?: number;
+  /** The login the token belongs to, so that signing out ends it. */
+  login?: string;
+  lifetimeMs?: number;
+}
+
+/** Media token naming a user as the viewer, with an id and an expiry. */
+export function signViewerToken(
+  secrets: ServiceSecrets,
+  userId: string,
+  options: ViewerTokenOptions = {},
+): string {
+  const claims: Record<string, unknown> = { kind: 'viewer', gen: options.generation ?? 0 };
+  if (options.login) claims.lid = options.login;
+  return jwt.sign(claims, secrets.tokenSecret, {
     algorithm: 'HS256',
     subject: userId,
     issuer: ISSUER,
+    jwtid: randomBytes(12).toString('base64url'),
+    expiresIn: Math.max(1, Math.floor((options.lifetimeMs ?? MEDIA_TOKEN_LIFETIME_MS) / 1000)),
   });
 }
 
-/** Returns the viewer's user id, or null when the token is missing, forged or of another kind. */
+/**
+ * What a valid viewer token says: its user, generation and login. Null when the token is
+ * missing, forged, expired, of another kind, or lacks an id or an expiry.
+ */
+export function readViewerToken(
+  secrets: ServiceSecrets,
+  token: string | undefined,
+): TokenFacts | null {
+  const claims = verifiedClaims(secrets, token, 'viewer');
+  if (!claims || typeof claims.jti !== 'string' || typeof claims.exp !== 'number') return null;
+  const generation = typeof claims.gen === 'number' ? claims.gen : 0;
+  const login = typeof claims.lid === 'string' ? claims.lid : undefined;
+  return { userId: claims.sub as string, generation, ...(login ? { login } : {}) };
+}
+
+/** Returns the viewer's user id, or null when the token is not a valid viewer token. */
 export function verifyViewerToken(
   secrets: ServiceSecrets,
   token: string | undefined,
 ): string | null {
-  return verifyKind(secrets, token, 'viewer');
+  return readViewerToken(secrets, token)?.userId ?? null;
 }
 
 /** Account-level bearer that file downloads carry (the app's `DEFAULT_BEARER`). */
@@ -81,6 +117,14 @@ function verifyKind(
   token: string | undefined,
   kind: string,
 ): string | null {
+  return (verifiedClaims(secrets, token, kind)?.sub as string | undefined) ?? null;
+}
+
+function verifiedClaims(
+  secrets: ServiceSecrets,
+  token: string | undefined,
+  kind: string,
+): jwt.JwtPayload | null {
   if (!token) return null;
   const bare = token.startsWith('Bearer ') ? token.slice(7) : token;
   try {
@@ -89,7 +133,7 @@ function verifyKind(
       issuer: ISSUER,
     });
     if (typeof claims === 'object' && claims.kind === kind && typeof claims.sub === 'string') {
-      return claims.sub;
+      return claims;
     }
   } catch {
     // Invalid signature, malformed or expired: not a valid token.

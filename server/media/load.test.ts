@@ -1,0 +1,75 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildCatalogue } from '../seed/catalogue';
+import { loadCatalogue } from '../seed/load';
+import { LOCAL_CATALOGUE } from '../shared/catalogueIds';
+import { openDb } from './db';
+import { startMediaServer, type MediaServer } from './index';
+
+// Costly requests against a catalogue of 100,000 songs: the work one request may cause is
+// bounded, and other listeners keep being answered meanwhile.
+
+const A = LOCAL_CATALOGUE.ACCOUNT_ID;
+const SONGS = `/feeds/${A}/${LOCAL_CATALOGUE.SONGS_FEED_ID}/public`;
+/** Four alternatives of six wildcards each: the most one pattern filter may hold. */
+const heavyPattern = (n: number) =>
+  Array.from({ length: 4 }, (_, i) => `*${(i * 7 + n) % 97}*e*a*o*u*`).join(',');
+const heavyPost = (addresses: number) =>
+  JSON.stringify(
+    Array.from(
+      { length: addresses },
+      (_, n) => `${SONGS}?db.title~=${encodeURIComponent(heavyPattern(n))}`,
+    ),
+  );
+
+let dataDir: string;
+let server: MediaServer;
+let strict: MediaServer;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-media-load-'));
+  const db = openDb(dataDir);
+  loadCatalogue(db, buildCatalogue({ songs: 100_000 }));
+  db.close();
+  server = await startMediaServer({ port: 0, dataDir, seed: false });
+  strict = await startMediaServer({ port: 0, dataDir, seed: false, readBudgetMs: 5 });
+}, 120_000);
+
+afterAll(async () => {
+  await Promise.all([server?.close(), strict?.close()]);
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+const post = (base: string, body: string) =>
+  fetch(`${base}/feeds/${A}/multiFeed`, { method: 'POST', body });
+
+test('a 1-item list is answered within 100 ms while a costly multiFeed POST runs', async () => {
+  // Warm the statements and the pages of the title column first.
+  await (await post(server.url, heavyPost(2))).text();
+  let running = true;
+  const big = post(server.url, heavyPost(20)).then(async (res) => {
+    running = false;
+    return { status: res.status, body: await res.text() };
+  });
+  const latencies: number[] = [];
+  while (running) {
+    const started = Date.now();
+    const res = await fetch(`${server.url}${SONGS}?count=1`);
+    await res.text();
+    if (running) latencies.push(Date.now() - started);
+  }
+  const answer = await big;
+  expect(answer.status).toBe(200);
+  expect(latencies.length).toBeGreaterThan(3);
+  expect(Math.max(...latencies)).toBeLessThan(100);
+}, 60_000);
+
+test('a read past its time budget is stopped and answered 503 JSON; the service goes on', async () => {
+  const res = await fetch(`${strict.url}${SONGS}?db.title~=${encodeURIComponent(heavyPattern(1))}`);
+  expect(res.status).toBe(503);
+  expect(await res.json()).toEqual({ error: 'too_costly', message: expect.any(String) });
+  const after = await fetch(`${strict.url}${SONGS}?count=1`);
+  expect(after.status).toBe(200);
+}, 30_000);
