@@ -2,36 +2,11 @@ import { devLog } from '../core/devLog';
 import type { Song } from '../core/mediaTypes';
 import { handleError } from '../core/notices';
 import { files } from '../platform/files';
-import { changeDownloadIndex } from './downloadIndex';
 import type { RefreshAction } from './downloadSong';
-import { artworkFilePath, songFileAddress, songFilePath } from './paths';
+import { forgetDownload } from './forgetDownload';
+import { songFileAddress, songFilePath } from './paths';
 
 export const NOT_REMOVED = 'The download could not be removed.';
-
-async function deleteQuietly(path: string): Promise<void> {
-  try {
-    await files.deleteFile(path);
-  } catch {
-    // Artwork deletions never report failures.
-  }
-}
-
-/**
- * Removes the song's index entry, and the album picture when no other downloaded song of the
- * album remains. The decision is taken inside the serialised index change, so removing a whole
- * album at once deletes the picture with the last of its songs.
- */
-async function forget(song: Song): Promise<void> {
-  const albumId = await changeDownloadIndex((entries) => {
-    const own = entries.find((entry) => entry.id === song.sid)?.albumId ?? song.albumId;
-    const othersOfAlbum = entries.some((entry) => entry.id !== song.sid && entry.albumId === own);
-    return {
-      entries: entries.filter((entry) => entry.id !== song.sid),
-      result: own !== undefined && !othersOfAlbum ? own : undefined,
-    };
-  });
-  if (albumId !== undefined) await deleteQuietly(artworkFilePath(albumId));
-}
 
 /**
  * Removes a downloaded song: its file, maybe its album's picture, and its index entry. When the
@@ -58,7 +33,7 @@ export async function deleteDownload(
   }
   refresh(song, false, song.mediaUrl);
   try {
-    await forget(song);
+    await forgetDownload(song);
   } catch (error) {
     devLog('Download index not changed', error);
   }

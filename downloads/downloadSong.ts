@@ -4,6 +4,8 @@ import { handleError } from '../core/notices';
 import { DEFAULT_BEARER } from '../core/settings';
 import { files } from '../platform/files';
 import { ensureFolder } from './ensureFolder';
+import { readDownloadIndex } from './downloadIndex';
+import { forgetDownload } from './forgetDownload';
 import {
   ArtworkCacheURL,
   artworkFilePath,
@@ -38,6 +40,25 @@ export function entryArtwork(song: Song): string {
 export interface SongDownloadOptions {
   /** The account-level bearer that the media service asks of every file transfer. */
   bearer: string;
+}
+
+/**
+ * A failed transfer leaves no file: when it was a second download of a song already stored, the
+ * earlier file is gone with it. Its index entry then goes too, so that no entry names a file the
+ * device no longer holds. Resolves to whether an earlier copy was lost, for the screen to show
+ * the song as no longer on the device.
+ */
+async function forgetLostCopy(song: Song, path: string): Promise<boolean> {
+  try {
+    if (await files.exists(path)) return false;
+    const entries = await readDownloadIndex();
+    if (!entries.some((entry) => entry.id === song.sid)) return false;
+    await forgetDownload(song);
+    return true;
+  } catch (error) {
+    devLog('Download index not tidied', error);
+    return false;
+  }
 }
 
 /** The song download of `downloadSong`, carrying the bearer given. */
@@ -90,6 +111,7 @@ export function createSongDownload({ bearer }: SongDownloadOptions) {
     } catch (error) {
       setDownloading(false);
       devLog('Download failed', error);
+      if (await forgetLostCopy(song, path)) refresh(song, false, song.mediaUrl);
       return false;
     }
     const address = songFileAddress(song.sid);

@@ -152,3 +152,31 @@ test('a download the service refuses (wrong bearer) stores nothing', async () =>
   expect(files.filePaths()).toEqual([]);
   expect(await readDownloadIndex()).toEqual([]);
 });
+
+test('a second download of a stored song that the service refuses takes the lost copy off the index and the screen', async () => {
+  const [song] = await albumSongs('Here / There');
+  await expect(
+    downloadSong(
+      song,
+      () => {},
+      () => {},
+      () => {},
+    ),
+  ).resolves.toBe(true);
+  expect((await readDownloadIndex()).map((entry) => entry.id)).toEqual([song.sid]);
+
+  // The failed transfer takes the earlier file with it (the files layer keeps no half file).
+  const refreshed: boolean[] = [];
+  const refused = createSongDownload({ bearer: 'not-the-bearer' });
+  await expect(
+    refused(
+      song,
+      () => {},
+      () => {},
+      (_, isLocal) => refreshed.push(isLocal),
+    ),
+  ).resolves.toBe(false);
+  expect(files.filePaths().filter((file) => file.includes('/songs/'))).toEqual([]);
+  expect(await readDownloadIndex()).toEqual([]);
+  expect(refreshed).toEqual([false]);
+});
