@@ -5,7 +5,7 @@ import type { CatalogueIds, LocalCopies, MediaContext } from './context';
 import { createLikeQueries } from './likes';
 import { createPlaylistQueries } from './playlists';
 import { songAnswerStep } from './reformSong';
-import { createRequests } from './request';
+import { createRequests, type RenewToken } from './request';
 import { createSongQueries } from './songs';
 import { createStatistics } from './statistics';
 import { createVideoQueries } from './videos';
@@ -22,6 +22,8 @@ export interface MediaClientOptions {
   token: () => string | undefined;
   /** The songs stored on the device, merged into every song answer. */
   localCopies: LocalCopies;
+  /** Renews a token the service refused (401) before the request is sent once more. */
+  renewToken?: RenewToken;
 }
 
 /**
@@ -29,11 +31,17 @@ export interface MediaClientOptions {
  * carrying the token `token` reads, with the device copies of `localCopies` merged into songs.
  * It holds nothing else: each client keeps its own state (the queue of plays made offline).
  */
-export function createMediaClient({ base, catalogue, token, localCopies }: MediaClientOptions) {
+export function createMediaClient({
+  base,
+  catalogue,
+  token,
+  localCopies,
+  renewToken,
+}: MediaClientOptions) {
   const context: MediaContext = {
     base,
     ids: catalogue,
-    ...createRequests(token),
+    ...createRequests(token, renewToken),
     reformSongWithCache: songAnswerStep(localCopies),
   };
   return {

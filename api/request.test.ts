@@ -59,3 +59,52 @@ describe('the Authorization rule', () => {
     expect(response.bodyUsed).toBe(false);
   });
 });
+
+describe('a refused token', () => {
+  const refusing = (valid: string) =>
+    scriptedFetch((request) =>
+      request.headers.Authorization === valid ? { body: { ok: true } } : { status: 401, body: {} },
+    );
+
+  test.each([
+    ['GET', (r: ReturnType<typeof createRequests>) => r.restGet(address)],
+    ['POST', (r: ReturnType<typeof createRequests>) => r.restPost(address, '{"a":1}')],
+    ['DELETE', (r: ReturnType<typeof createRequests>) => r.restDelete(address)],
+  ])('%s: renewed once, and the request sent again with the new token', async (_, send) => {
+    let held = 'expired';
+    const renew = jest.fn(async () => {
+      held = 'fresh';
+    });
+    sent = refusing('fresh');
+    global.fetch = sent.fake as typeof fetch;
+    const answer = await send(createRequests(() => held, renew));
+    expect(answer.status).toBe(200);
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(sent.requests.map((r) => r.headers.Authorization)).toEqual(['expired', 'fresh']);
+    expect(sent.requests[1].body).toBe(sent.requests[0].body);
+  });
+
+  test.each([
+    ['the renewal signs the listener out', async (set: (t: string) => void) => set('')],
+    ['the renewal fails', async () => Promise.reject(new Error('offline'))],
+    ['the renewal brings the same token', async () => {}],
+  ])('the 401 is handed back when %s, and nothing is sent again', async (_, renewal) => {
+    let held = 'expired';
+    sent = refusing('fresh');
+    global.fetch = sent.fake as typeof fetch;
+    const answer = await createRequests(
+      () => held,
+      () => renewal((t) => (held = t)),
+    ).restGet(address);
+    expect(answer.status).toBe(401);
+    expect(sent.requests).toHaveLength(1);
+  });
+
+  test('a request sent without a token is not renewed', async () => {
+    const renew = jest.fn(async () => {});
+    sent = refusing('fresh');
+    global.fetch = sent.fake as typeof fetch;
+    expect((await createRequests(() => undefined, renew).restGet(address)).status).toBe(401);
+    expect(renew).not.toHaveBeenCalled();
+  });
+});
