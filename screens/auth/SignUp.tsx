@@ -19,7 +19,7 @@ import {
   type Gender,
   type SignUpValues,
 } from './formRules';
-import { MONTH_NAMES } from './months';
+import { MONTH_NAMES } from '../../core/monthNames';
 import { registrationRecord } from './registration';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;

@@ -2,7 +2,7 @@ import { fireEventAsync, renderAsync, screen } from '@testing-library/react-nati
 import { StyleSheet } from 'react-native';
 
 import { ThemeProvider, theme } from '../../components';
-import { MONTH_NAMES } from '../auth/months';
+import { MONTH_NAMES } from '../../core/monthNames';
 import { SHORT_MONTH_NAMES } from '../settings/profileForm';
 import { MonthPicker, type MonthPickerProps } from './MonthPicker';
 

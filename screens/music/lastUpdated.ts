@@ -1,19 +1,5 @@
 import type { PlaylistItem } from '../../core/mediaTypes';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { MONTH_NAMES } from '../../core/monthNames';
 
 /**
  * The playlist card's line: "Last updated: " with the full month name and the year of the last
@@ -25,5 +11,5 @@ export function lastUpdatedText(playlist: Pick<PlaylistItem, 'updatedAt' | 'crea
   if (!when) return '';
   const date = new Date(when);
   if (Number.isNaN(date.getTime())) return '';
-  return `Last updated: ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return `Last updated: ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
 }

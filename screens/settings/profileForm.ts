@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import type { ClientError, ProfileRecord } from '../../account';
 import { signUpSchema } from '../auth/formRules';
-import { MONTH_NAMES } from '../auth/months';
+import { MONTH_NAMES } from '../../core/monthNames';
 import { birthDateOf } from '../auth/registration';
 
 /** The month choices of the profile: "Jan" … "Dec" for the values 1 to 12. */

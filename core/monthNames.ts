@@ -1,4 +1,4 @@
-/** The month choices of the date of birth: values 1 to 12. */
+/** The full month names, January first (a date of birth's month choices are 1 to 12). */
 export const MONTH_NAMES = [
   'January',
   'February',
