@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from './fixtures';
 
 import { signIn } from './journey';
 import { e2eServices } from './services';
@@ -212,10 +212,10 @@ test('albums: the grid, an album played and shuffled, its tracks downloaded one 
   });
   await page.route('**/media/songs/**', async (route: Route) => {
     // The file downloads, not the audio element's own requests.
-    if (route.request().resourceType() !== 'fetch') return route.continue();
+    if (route.request().resourceType() !== 'fetch') return route.fallback();
     transfers.push({ request: route.request(), start: Date.now(), end: 0 });
     await new Promise((resolve) => setTimeout(resolve, 300));
-    await route.continue();
+    await route.fallback();
   });
   // Every 20 ms, the rows newly marked as downloaded.
   await page.evaluate(() => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import {
   audioElement,
@@ -26,6 +26,7 @@ import {
   upcomingTitles,
   watchMedia,
 } from './listener';
+import { servedFile } from './services';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -208,7 +209,7 @@ test('a downloaded song plays from the files layer', async ({ page }) => {
   await expect(
     songRow(page, title).getByRole('button', { name: `${title} is downloaded` }),
   ).toBeVisible({ timeout: 20_000 });
-  const served = (await (await fetch(song.mediaUrl)).arrayBuffer()).byteLength;
+  const served = (await servedFile(song.mediaUrl)).byteLength;
   expect(await storedFiles(page, 'songs')).toEqual([{ name: `${song.id}.mp3`, size: served }]);
 
   // A tap plays it from a Blob URL over the stored file, and its position moves.
