@@ -139,6 +139,11 @@ const songRows: Row[] = [
     `${SONGS}?clean=true&db.media.mimeType~=*audio/*&join=album&page=1&count=50&toggleRestricted=true&db.airDate%3C=now${ARTISTS}`,
   ],
   [
+    'songs, genres holding a comma and a bar, each one value',
+    () => api.fetchSongsAPI(1, 'Newest', { genre: ['Here, There', 'A|B'] }, ...cb),
+    `${SONGS}?clean=true&db.media.mimeType~=*audio/*&join=album&page=1&count=50&toggleRestricted=true&db.airDate%3C=now&db.metadata.genres=Here%2C%20There,A%7CB`,
+  ],
+  [
     'songs, every facet',
     () => api.fetchSongsAPI(1, 'Oldest', ALL, ...cb),
     `${SONGS}?db.media.mimeType~=*audio/*&sort=airDate:asc&clean=true&parent=Solvane&join=album&page=1&count=50&toggleRestricted=true&db.airDate%3C=now${GENRES}${MOODS}${THEMES}${ARTISTS}`,

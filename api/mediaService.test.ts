@@ -131,6 +131,32 @@ describe('songs', () => {
     expect(found.value?.length).toBeLessThanOrEqual(3);
   });
 
+  // The client joins a facet's values with plain commas; a comma or a bar inside one value
+  // must reach the service as part of that value, not split it into others.
+  test.each([
+    ['a comma', 'Rock & Soul,Worship'],
+    ['a bar', 'Rock & Soul|Worship'],
+  ])('a genre value holding %s is one value to the service', async (_name, value) => {
+    const reports: unknown[] = [];
+    await api.fetchSongsAPI(
+      1,
+      'Newest',
+      { genre: [value] },
+      (songs) => reports.push(songs),
+      () => {},
+      () => {},
+      (error) => reports.push(error),
+    );
+    // No genre is named so: nothing found, where split values would find both genres' songs.
+    expect(reports).toEqual([null, 'No songs were found!']);
+
+    const both = await list<Song[]>((...cb) =>
+      api.fetchSongsAPI(1, 'Newest', { genre: ['Rock & Soul', 'Worship'] }, ...cb),
+    );
+    const genres = new Set(both.value?.flatMap((song) => song.filters.genres));
+    expect(genres.has('Rock & Soul') && genres.has('Worship')).toBe(true);
+  });
+
   test('filter options narrow with the selections and keep what is selected', async () => {
     const all = await oneCall<FilterOptions>((set, loading, error) =>
       api.fetchFilterOption(set, loading, error, null),
