@@ -1,5 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useForm } from 'react-hook-form';
 
@@ -38,12 +39,21 @@ export function SignUp({ navigation }: Props) {
     formState: { isSubmitted },
   } = useForm<SignUpValues>({ resolver: zodResolver(signUpSchema), defaultValues: signUpDefaults });
 
-  // No busy state: each valid submit sends its own call.
+  // No busy indicator, but one registration at a time: a second tap while the call runs would
+  // register the address again, and its refusal ("Email already exists.") would show as well.
+  const registering = useRef(false);
   const submit = handleSubmit((values) => {
-    accountConnection.call('registerUser', registrationRecord(values)).then(
-      () => navigation.navigate('SignUpSuccess'),
-      (error: ClientError) => handleAccountError(error),
-    );
+    if (registering.current) return;
+    registering.current = true;
+    accountConnection
+      .call('registerUser', registrationRecord(values))
+      .then(
+        () => navigation.navigate('SignUpSuccess'),
+        (error: ClientError) => handleAccountError(error),
+      )
+      .finally(() => {
+        registering.current = false;
+      });
   });
 
   /** "Next" moves to the following field; the last one's "go" submits. */
