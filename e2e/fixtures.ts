@@ -17,13 +17,13 @@ const MEDIA_FILE = /\/media\/.+\.(mp3|mp4)(\?.*)?$/;
  * A journey's own page route over media files passes them on with `route.fallback()`.
  */
 export const test = base.extend({
-  context: async ({ context }, use) => {
+  context: async ({ context }, provide) => {
     const bearer = runBearer();
     await context.route(MEDIA_FILE, (route) => {
       const request = route.request();
       if (request.resourceType() !== 'media') return route.fallback();
       return route.fallback({ headers: { ...request.headers(), authorization: bearer } });
     });
-    await use(context);
+    await provide(context);
   },
 });

@@ -32,12 +32,7 @@ describe('Button', () => {
 
   test.each([
     ['a primary button', { variant: 'primary' as const }, '#BAA984', 1],
-    [
-      'a disabled primary button',
-      { variant: 'primary' as const, disabled: true },
-      '#999999',
-      0,
-    ],
+    ['a disabled primary button', { variant: 'primary' as const, disabled: true }, '#999999', 0],
     [
       'a disabled button with its own colour',
       { variant: 'primary' as const, disabled: true, backgroundColor: '#123456' },

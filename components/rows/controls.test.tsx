@@ -77,13 +77,9 @@ describe('RadioGroup', () => {
     expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe(
       'Send me news',
     );
-    expect(flat(screen.getByTestId('radio-mark-news').props.style).backgroundColor).toBe(
-      '#BAA984',
-    );
+    expect(flat(screen.getByTestId('radio-mark-news').props.style).backgroundColor).toBe('#BAA984');
     await fireEventAsync.press(screen.getByRole('radio', { name: options[0].label }));
-    expect(flat(screen.getByTestId('radio-mark-news').props.style).backgroundColor).toBe(
-      '#FFFFFF',
-    );
+    expect(flat(screen.getByTestId('radio-mark-news').props.style).backgroundColor).toBe('#FFFFFF');
   });
 
   test('the terms phrase is its own link to the terms page', async () => {
