@@ -25,6 +25,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startAccountServer } from '../server/accounts';
 import { startMediaServer } from '../server/media';
 import { albumArtistLine } from '../components/rows/artistLine';
+import { SONG_ROW_HEIGHT as ROW_HEIGHT } from '../components/rows/songRowHeight';
 import { signIn } from '../e2e/journey';
 import { exportWeb } from './exportWeb';
 import { findChromium } from './findChromium';
@@ -36,7 +37,6 @@ const ROUNDS = argRounds > 0 ? Number(process.argv[argRounds + 1]) : 10;
 const SCROLL_SONGS = 600;
 const SCROLL_MS = 4000;
 const SCROLL_PASSES = 5;
-const ROW_HEIGHT = 51;
 const SONGS_LIST = '[data-testid="songs-list"]';
 const ALBUMS_GRID = '[data-testid="albums-grid"]';
 const VIEWPORT = { width: 390, height: 844 };
@@ -246,6 +246,11 @@ async function main() {
       await page.waitForTimeout(150);
       held = await loaded();
     }
+    if (held < SCROLL_SONGS) {
+      throw new Error(
+        `The songs list filled to ${held} rows of ${ROW_HEIGHT}, not ${SCROLL_SONGS}`,
+      );
+    }
     const floorPage = await context.newPage();
     await floorPage.goto(`${origin}/floor.html`);
     // A single pass swings by a fifth between runs; the median of several is steadier.
@@ -277,6 +282,9 @@ async function main() {
       await page.waitForTimeout(100);
     }
     const albumCount = await tilesHeld();
+    if (albumCount < albumsPage.hits.length) {
+      throw new Error(`The albums grid drew ${albumCount} tiles of ${albumsPage.hits.length}`);
+    }
     await floorPage.goto(`${origin}/floor-grid.html`);
     await floorPage.waitForFunction(() => document.title === 'ready');
     const gridPasses: number[] = [];
