@@ -9,7 +9,8 @@ import Database from 'better-sqlite3';
 import { startMediaServer, type MediaServer } from '../server/media';
 import { DB_FILE } from '../server/media/db';
 import { loadSecrets, signViewerToken } from '../server/shared/secrets';
-import { useNodeFetch } from './nodeFetch.testing';
+// (Not a React hook, whatever its name says.)
+import { useNodeFetch as restoreNodeFetch } from './nodeFetch.testing';
 
 /** A request the code under test sent, as the recording fetch saw it. */
 export interface SentRequest {
@@ -35,7 +36,7 @@ export interface TestMediaService {
  * it passes on (the service answers every one).
  */
 export async function startTestMediaService(): Promise<TestMediaService> {
-  useNodeFetch();
+  restoreNodeFetch();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-api-'));
   const server = await startMediaServer({ port: 0, dataDir });
   const secrets = loadSecrets(dataDir);

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useForm } from 'react-hook-form';
 
@@ -21,7 +21,7 @@ import {
   type SignUpValues,
 } from './formRules';
 import { MONTH_NAMES } from './months';
-import { registrationRecord } from './registration';
+import { oneAtATime, registrationRecord } from './registration';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
 
@@ -41,20 +41,15 @@ export function SignUp({ navigation }: Props) {
 
   // No busy indicator, but one registration at a time: a second tap while the call runs would
   // register the address again, and its refusal ("Email already exists.") would show as well.
-  const registering = useRef(false);
-  const submit = handleSubmit((values) => {
-    if (registering.current) return;
-    registering.current = true;
-    accountConnection
-      .call('registerUser', registrationRecord(values))
-      .then(
+  const [registerOnce] = useState(oneAtATime);
+  const submit = handleSubmit((values) =>
+    registerOnce(() =>
+      accountConnection.call('registerUser', registrationRecord(values)).then(
         () => navigation.navigate('SignUpSuccess'),
         (error: ClientError) => handleAccountError(error),
-      )
-      .finally(() => {
-        registering.current = false;
-      });
-  });
+      ),
+    ),
+  );
 
   /** "Next" moves to the following field; the last one's "go" submits. */
   const keyProps = (name: TextFieldName) => {
