@@ -69,7 +69,9 @@ const coverPictures = (page: Page, name: string) =>
       ),
     );
 
-const isAlbumList = (request: Request) => /\/categories\/[^/?]+\?/.test(request.url());
+/** A page of an album list (the library home's newest albums ask for no page). */
+const isAlbumList = (request: Request) =>
+  /\/categories\/[^/?]+\?(.*&)?page=\d+(&|$)/.test(request.url());
 
 /** The month and year as the phone shows them: "Mar, 2024" in its time zone. */
 function monthYear(dateTime: string): string {
