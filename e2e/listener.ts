@@ -87,15 +87,19 @@ export async function panelOpen(page: Page): Promise<boolean> {
 export async function panelSettled(page: Page, open: boolean) {
   await expect
     .poll(async () => {
-      const [before, after] = await fullPlayer(page).evaluate(
+      const [before, after, height] = await fullPlayer(page).evaluate(
         (panel) =>
-          new Promise<[number, number]>((resolve) => {
-            const top = () => panel.getBoundingClientRect().top;
-            const first = top();
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve([first, top()])));
+          new Promise<[number, number, number]>((resolve) => {
+            const first = panel.getBoundingClientRect().top;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                resolve([first, panel.getBoundingClientRect().top, window.innerHeight]),
+              ),
+            );
           }),
       );
-      return before === after && after < 10 === open;
+      // Open: at the top of the window; closed: down by the tab row, in its lower half.
+      return before === after && (open ? after < 10 : after > height / 2);
     })
     .toBe(true);
 }

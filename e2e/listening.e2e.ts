@@ -3,7 +3,7 @@ import { expect, test, type Page } from './fixtures';
 import {
   audioElement,
   catalogueByTitle,
-  panelOpen,
+  expectPlayingPast,
   panelSettled,
   rowTitles,
   signInAsDemo,
@@ -159,12 +159,23 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
     await page.mouse.move(box.x + 3, box.y + 10 - step * 60, { steps: 4 });
   }
   await page.mouse.up();
-  await expect.poll(() => panelOpen(page)).toBe(true);
+  await panelSettled(page, true);
 
   // Next, previous (at the start of the song: the previous entry), repeat, shuffle, queue view.
+  // The first song plays past the point where Previous would restart it, so the start of the
+  // next one is told by its own position, not by the one before.
+  await expectPlayingPast(page, 5.5);
   const before = await nowPlaying(page);
+  const firstFile = (await audioElement(page))?.src;
   await fullPlayer.getByRole('button', { name: 'Next' }).click();
   await expect.poll(() => nowPlaying(page)).not.toBe(before);
+  // At the start of the next song: its own file plays, near its beginning.
+  await expect
+    .poll(async () => {
+      const audio = await audioElement(page);
+      return audio !== null && audio.src !== firstFile && !audio.paused && audio.currentTime < 2;
+    })
+    .toBe(true);
   await fullPlayer.getByRole('button', { name: 'Previous' }).click();
   await expect.poll(() => nowPlaying(page)).toBe(before);
   await fullPlayer.getByRole('button', { name: 'Repeat' }).click();
@@ -177,7 +188,7 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
   await fullPlayer.getByRole('button', { name: 'Queue', exact: true }).click();
   await expect(page.getByText('Upcoming Songs')).toBeVisible();
   await closeControl.click();
-  await expect.poll(() => panelOpen(page)).toBe(false);
+  await panelSettled(page, false);
 
   // All songs again; find one that the (filtered) queue lacks.
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
