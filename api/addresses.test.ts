@@ -26,12 +26,20 @@ const MOODS = '&db.metadata.mood=Joyful';
 const THEMES = '&db.metadata.themes=Grace';
 const ARTISTS = '&db.bios.artists=Zo%C3%AB%20Mar%C3%ADn,AC/Light';
 
-const off = () => {};
+/**
+ * Every callback of the queries below: the error setter is the only one that is handed a bare
+ * text, so any text reported through them is a failure the query met.
+ */
+let reported: string[] = [];
+const off = (value?: unknown) => {
+  if (typeof value === 'string') reported.push(value);
+};
 const cb = [off, off, off, off] as const;
 
 let sent: ReturnType<typeof scriptedFetch>;
 
 beforeEach(() => {
+  reported = [];
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   sent = scriptedFetch((request: RecordedRequest) => {
     if (request.url.includes('multiFeed'))
@@ -52,7 +60,15 @@ beforeEach(() => {
         },
       };
     }
+    if (request.url.includes('type=distinct')) {
+      return {
+        body: { metadata_genres: [], metadata_themes: [], metadata_mood: [], bios_artists: [] },
+      };
+    }
     if (request.url.includes('viewer/playlist?')) return { body: [] };
+    if (/viewer\/playlist(\/|$)/.test(request.url) && request.method === 'POST') {
+      return { body: { id: 'upl-7', title: 'x', assets: [] } };
+    }
     return { body: { total: 1, hits: [{ id: 'x', title: 'x' }], data: [{ name: 'x' }] } };
   });
   global.fetch = sent.fake as typeof fetch;
@@ -61,8 +77,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function addressesOf(call: () => Promise<unknown>): Promise<string[]> {
-  // Only the addresses matter here; the scripted answers need not satisfy every query.
-  await call().catch(() => undefined);
+  // The scripted answers satisfy every query: a rejection or a reported error is a fault.
+  await call();
+  expect(reported).toEqual([]);
   return sent.requests.map((r) =>
     r.method === 'GET' ? r.url : `${r.method} ${r.url}${r.body ? ` ${r.body}` : ''}`,
   );
@@ -120,6 +137,11 @@ const songRows: Row[] = [
     'songs, artists alone',
     () => api.fetchSongsAPI(1, 'Newest', { artist: ALL.artist }, ...cb),
     `${SONGS}?clean=true&db.media.mimeType~=*audio/*&join=album&page=1&count=50&toggleRestricted=true&db.airDate%3C=now${ARTISTS}`,
+  ],
+  [
+    'songs, genres holding a comma and a bar, each one value',
+    () => api.fetchSongsAPI(1, 'Newest', { genre: ['Here, There', 'A|B'] }, ...cb),
+    `${SONGS}?clean=true&db.media.mimeType~=*audio/*&join=album&page=1&count=50&toggleRestricted=true&db.airDate%3C=now&db.metadata.genres=Here%2C%20There,A%7CB`,
   ],
   [
     'songs, every facet',

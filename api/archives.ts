@@ -8,8 +8,9 @@ import {
   runQuery,
 } from './callbacks';
 import type { MediaContext } from './context';
-import { cacheBreaker, encodeQueryValue } from './encoding';
+import { cacheBreaker } from './encoding';
 import { thin } from './installed';
+import { filterValues } from './songFilters';
 import { fetchListQuery } from './listQuery';
 import type { ArchiveRecord, FeedItem } from '../core/mediaTypes';
 
@@ -62,9 +63,9 @@ export function createArchiveQueries({ base, ids, restGet }: MediaContext) {
   ): string {
     let address = `${archivesFeed}?parent=Solvane&page=${page}&count=${ARCHIVES_PER_PAGE}`;
     if (setType && setType !== ALL_SET_TYPES) {
-      address += `&db.metadata.setType=${encodeQueryValue(setType)}`;
+      address += `&db.metadata.setType=${filterValues(setType)}`;
     }
-    if (leader) address += `&db.bios.worshipLeaders=${encodeQueryValue(leader)}`;
+    if (leader) address += `&db.bios.worshipLeaders=${filterValues(leader)}`;
     if (start && end) address += `&db.airDate)(=${timestamp(start)}~${timestamp(end)}`;
     return address;
   }

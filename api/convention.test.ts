@@ -1,5 +1,5 @@
+import { DEFAULT_ARTWORK } from '../core/constants';
 import { findLocalCopies } from '../downloads';
-import { reformSong } from './reformSong';
 import { testClient } from './client.testing';
 import { scriptedFetch, type Answer } from './fetch.testing';
 import type { FeedItem, Song } from '../core/mediaTypes';
@@ -10,6 +10,23 @@ jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'
 const api = testClient({ localCopies: findLocalCopies });
 
 const item: FeedItem = { id: 'song-1', title: 'Dawn', media: { url: 'https://media.test/a.mp3' } };
+/** The song record of `item`: no album, artist or facets, so the stand-ins of each. */
+const dawn: Song = {
+  url: 'https://media.test/a.mp3',
+  mediaUrl: 'https://media.test/a.mp3',
+  isLocal: false,
+  artist: 'No artist',
+  title: 'Dawn',
+  album: 'No Album',
+  airDate: '',
+  releaseDate: null,
+  duration: 0,
+  artwork: DEFAULT_ARTWORK,
+  originalArtwork: DEFAULT_ARTWORK,
+  sid: 'song-1',
+  id: 'song-1',
+  filters: { genres: [], mood: [], themes: [], artists: [] },
+};
 
 function answering(answer: Answer) {
   const sent = scriptedFetch(() => answer);
@@ -74,7 +91,7 @@ describe('song queries report through the callbacks in the agreed order', () => 
       ['loading', true],
       ['error', null],
       ['total', 7],
-      ['items', [reformSong(item)]],
+      ['items', [dawn]],
       ['loading', false],
       ['error', null],
     ]);
@@ -361,7 +378,7 @@ describe('videos and leaders', () => {
 });
 
 describe('likes', () => {
-  const song = reformSong(item);
+  const song = dawn;
 
   test.each([
     ['like', api.addToFavortiesAPI, true],
@@ -410,7 +427,7 @@ describe('likes', () => {
       request.url.includes('/song-2/') ? { status: 401, body: {} } : { body: {} },
     );
     global.fetch = sent.fake as typeof fetch;
-    const songs = ['song-1', 'song-2', 'song-3'].map((id) => reformSong({ ...item, id }));
+    const songs = ['song-1', 'song-2', 'song-3'].map((id) => ({ ...dawn, id, sid: id }));
     const s = screen();
     await api.addSongsToFavortiesAPI(songs, s.loading, () => s.items('done'));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -131,6 +131,32 @@ describe('songs', () => {
     expect(found.value?.length).toBeLessThanOrEqual(3);
   });
 
+  // The client joins a facet's values with plain commas; a comma or a bar inside one value
+  // must reach the service as part of that value, not split it into others.
+  test.each([
+    ['a comma', 'Rock & Soul,Worship'],
+    ['a bar', 'Rock & Soul|Worship'],
+  ])('a genre value holding %s is one value to the service', async (_name, value) => {
+    const reports: unknown[] = [];
+    await api.fetchSongsAPI(
+      1,
+      'Newest',
+      { genre: [value] },
+      (songs) => reports.push(songs),
+      () => {},
+      () => {},
+      (error) => reports.push(error),
+    );
+    // No genre is named so: nothing found, where split values would find both genres' songs.
+    expect(reports).toEqual([null, 'No songs were found!']);
+
+    const both = await list<Song[]>((...cb) =>
+      api.fetchSongsAPI(1, 'Newest', { genre: ['Rock & Soul', 'Worship'] }, ...cb),
+    );
+    const genres = new Set(both.value?.flatMap((song) => song.filters.genres));
+    expect(genres.has('Rock & Soul') && genres.has('Worship')).toBe(true);
+  });
+
   test('filter options narrow with the selections and keep what is selected', async () => {
     const all = await oneCall<FilterOptions>((set, loading, error) =>
       api.fetchFilterOption(set, loading, error, null),
@@ -153,6 +179,8 @@ describe('songs', () => {
       const answer = await list<Song[]>((...cb) =>
         api.fetchSongsByArtistNameAPI('Zoë Marín', page, 'Newest', { artist: ['Ben Hart'] }, ...cb),
       );
+      // A page that brings nothing new while songs are still missing would loop for ever.
+      expect(answer.value?.length).toBeGreaterThan(0);
       listed.push(...(answer.value ?? []));
       total = answer.total ?? 0;
     }
@@ -217,30 +245,45 @@ describe('a signed-in viewer', () => {
     token = alice;
   });
 
-  test('likes and unlikes a song; the liked list follows', async () => {
-    const [song] =
+  test('likes and unlikes songs; the liked list follows, down to none', async () => {
+    const [song, other] =
       (await list<Song[]>((...cb) => api.fetchSongsAPI(1, 'Oldest', null, ...cb))).value ?? [];
     const done: boolean[] = [];
-    await api.addToFavortiesAPI(
-      song,
-      () => {},
-      (_song, liked) => done.push(liked),
-    );
+    const record = (_song: unknown, liked: boolean) => done.push(liked);
+    await api.addToFavortiesAPI(song, () => {}, record);
+    await api.addToFavortiesAPI(other, () => {}, record);
     const liked = await list<Song[]>((...cb) =>
       api.fetchLikesAPI('songs', 1, 'Newest', null, ...cb),
     );
-    expect(liked.value?.find((s) => s.sid === song.sid)?.liked).toBe(true);
-
-    await api.removeFromFavortiesAPI(
-      song,
-      () => {},
-      (_song, state) => done.push(state),
+    expect(liked.value?.map((s) => [s.sid, s.liked]).sort()).toEqual(
+      [
+        [song.sid, true],
+        [other.sid, true],
+      ].sort(),
     );
+
+    await api.removeFromFavortiesAPI(song, () => {}, record);
     const after = await list<Song[]>((...cb) =>
       api.fetchLikesAPI('songs', 1, 'Newest', null, ...cb),
-    ).catch(() => ({ value: [] as Song[] }));
-    expect(after.value?.some((s) => s.sid === song.sid)).toBe(false);
-    expect(done).toEqual([true, false]);
+    );
+    expect(after.value?.map((s) => s.sid)).toEqual([other.sid]);
+    expect(done).toEqual([true, true, false]);
+
+    // None left: the query's own "nothing found" report, not a list handed on.
+    await api.removeFromFavortiesAPI(other, () => {}, record);
+    const reports: unknown[] = [];
+    await api.fetchLikesAPI(
+      'songs',
+      1,
+      'Newest',
+      null,
+      (items) => reports.push(items),
+      () => {},
+      () => {},
+      (error) => reports.push(error),
+    );
+    expect(reports.at(-1)).toBe('No songs were found!');
+    expect(reports.filter((report) => Array.isArray(report))).toEqual([]);
   });
 
   test('a like without a sign-in is refused and not reported as done', async () => {
@@ -333,6 +376,7 @@ describe('videos, archives and the live stream', () => {
       api.fetchArchivesAPI(1, 'Devotional', 'Maëlle Durand', null, null, ...cb),
     );
     expect(undated.total).toBeGreaterThan(total ?? 0);
+    expect(value?.length).toBe(Math.min(total ?? 0, 50));
     for (const archive of value ?? []) {
       expect(archive.metadata?.setType).toContain('Devotional');
       expect(archive.leader).toContain('Maëlle Durand');

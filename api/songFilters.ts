@@ -7,9 +7,19 @@ function selected(values: Facet): values is readonly string[] {
   return Array.isArray(values) && values.length > 0;
 }
 
+/**
+ * The value of a filter condition: the values joined with plain commas, each encoded as query
+ * text with its own commas as %2C. The service splits a condition on plain commas only (before
+ * it decodes), so a name holding a comma, or a bar (%7C), stays one value.
+ */
+export function filterValues(values: string | readonly string[]): string {
+  const list = typeof values === 'string' ? [values] : values;
+  return list.map((value) => encodeQueryValue(value).replace(/,/g, '%2C')).join(',');
+}
+
 /** `&{name}={values}` for a facet with a selection, else nothing. */
 export function facetParameter(name: string, values: Facet): string {
-  return selected(values) ? `&${name}=${encodeQueryValue(values)}` : '';
+  return selected(values) ? `&${name}=${filterValues(values)}` : '';
 }
 
 function asFilters(filters: unknown): SongFilters {

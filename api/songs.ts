@@ -13,6 +13,7 @@ import type { MediaContext } from './context';
 import { cacheBreaker, encodeQueryValue } from './encoding';
 import { thin } from './installed';
 import {
+  filterValues,
   selectionParameters,
   songFilterParameters,
   songFilterParametersWithoutArtist,
@@ -52,7 +53,7 @@ function explicitSort(sortKey: string | undefined): string | undefined {
  * in the filter sheet, in one parameter, so that a song by any of them passes.
  */
 function artistPageParameter(artistName: string, ticked: readonly string[] | null | undefined) {
-  return `&db.bios.artists=${encodeQueryValue([artistName, ...(ticked ?? [])])}`;
+  return `&db.bios.artists=${filterValues([artistName, ...(ticked ?? [])])}`;
 }
 
 type SongReceivers = [
@@ -152,7 +153,7 @@ export function createSongQueries({ base, ids, restGet, reformSongWithCache }: M
       scopedStart(page, explicitSort(sortKey)) +
       `&${AUDIO_ONLY}${AIRED}` +
       songFilterParameters(filters) +
-      `&db.album=${encodeQueryValue(albumName)}&random=${cacheBreaker()}`
+      `&db.album=${filterValues(albumName)}&random=${cacheBreaker()}`
     );
   }
 
@@ -193,7 +194,7 @@ export function createSongQueries({ base, ids, restGet, reformSongWithCache }: M
       scopeKind === 'artist'
         ? artistPageParameter(scopeName ?? '', selections?.artists) +
           selectionParameters({ ...selections, artists: [] })
-        : (scopeKind === 'album' ? `&db.album=${encodeQueryValue(scopeName ?? '')}` : '') +
+        : (scopeKind === 'album' ? `&db.album=${filterValues(scopeName ?? '')}` : '') +
           selectionParameters(selections);
     return (
       `${feed}?type=distinct&fields=metadata.genres,metadata.themes,bios.artists,metadata.mood` +

@@ -1,131 +1,155 @@
+/** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { connectivity } from '../platform/connectivity/fake';
 import { PLAYED_SONGS_KEY } from './statistics';
 import { testClient } from './client.testing';
-import { scriptedFetch, type Answer, type RecordedRequest } from './fetch.testing';
+import {
+  closedAddress,
+  startTestMediaService,
+  type TestMediaService,
+} from './mediaService.testing';
 
 jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
 
-const { flushPendingPlays, statPlaySong, statShareSong } = testClient();
+// The counters against the real media service, sent as a signed-in listener's app sends them;
+// the phone's network state (a native module) is the stand-in.
 
-const PLAYS = 'https://media.test/assets-stats/solvane-local-acct01/plays/';
-
-let sent: ReturnType<typeof scriptedFetch>;
+let service: TestMediaService;
+let client: ReturnType<typeof testClient>;
+let unreachable: ReturnType<typeof testClient>;
+let forged: ReturnType<typeof testClient>;
 let log: jest.SpyInstance;
 
-function answering(answer: (request: RecordedRequest) => Answer = () => ({ body: {} })) {
-  sent = scriptedFetch(answer);
-  global.fetch = sent.fake as typeof fetch;
-}
+const [A, B, Z] = ['song-0001', 'song-0002', 'song-0003'];
+
+beforeAll(async () => {
+  service = await startTestMediaService();
+  const token = service.viewerToken('user-listener');
+  client = testClient({ base: service.server.url, token: () => token });
+  unreachable = testClient({ base: await closedAddress(), token: () => token });
+  forged = testClient({ base: service.server.url, token: () => 'not-a-token' });
+});
+
+afterAll(() => service.stop());
 
 const pending = async () => JSON.parse((await AsyncStorage.getItem(PLAYED_SONGS_KEY)) ?? 'null');
-const playedIds = () => sent.requests.map((r) => r.url.slice(PLAYS.length).split('/')[0]);
+const playsSent = () =>
+  service.sent
+    .filter((request) => request.method === 'POST' && request.url.includes('/plays/'))
+    .map((request) => /\/plays\/([^/]+)\/viewer\?random=\d+$/.exec(request.url)?.[1]);
 const lines = () => log.mock.calls.map(([line, id]) => `${line} ${id}`);
+
+/** The plays the service has recorded for each id since `before` was taken. */
+const playsSince = (before: Record<string, number>) =>
+  Object.fromEntries(
+    Object.keys(before).map((id) => [id, service.counted('plays', id) - before[id]]),
+  );
+const countsNow = () =>
+  Object.fromEntries([A, B, Z].map((id) => [id, service.counted('plays', id)]));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   connectivity.reset();
-  answering();
+  service.clear();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => log.mockRestore());
 
 describe('plays', () => {
-  test('online, a play is sent at once and nothing is queued', async () => {
-    await statPlaySong('song-1');
-    expect(sent.requests).toEqual([
-      expect.objectContaining({
-        method: 'POST',
-        url: expect.stringContaining(`${PLAYS}song-1/viewer?random=`),
-      }),
-    ]);
+  test('online, a play is sent at once, counted by the service, and nothing is queued', async () => {
+    const before = countsNow();
+    await client.statPlaySong(A);
+    expect(playsSent()).toEqual([A]);
+    expect(playsSince(before)).toEqual({ [A]: 1, [B]: 0, [Z]: 0 });
     expect(await pending()).toBeNull();
-    expect(lines()).toEqual(['statPLay song-1', 'Play logged song-1']);
+    expect(lines()).toEqual([`statPLay ${A}`, `Play logged ${A}`]);
   });
 
-  test.each<[string, Answer]>([
-    ['the connection drops as it is sent', new TypeError('Network request failed')],
-    ['the service answers 500', { status: 500, body: { error: 'internal' } }],
-    ['the service answers 503', { status: 503, body: { error: 'too_costly' } }],
-    ['the service answers 401', { status: 401, body: { error: 'unauthorized' } }],
+  test.each([
+    ['the service cannot be reached', () => unreachable],
+    ['the service refuses the token (401)', () => forged],
   ])(
-    'online, a play whose send fails (%s) is queued like an offline one',
-    async (_name, answer) => {
-      answering(() => answer);
-      await statPlaySong('song-1');
-      await statPlaySong('song-2');
-      expect(await pending()).toEqual(['song-1', 'song-2']);
+    'online, a play whose send fails (%s) is queued like an offline one and sent with the next flush',
+    async (_name, sender) => {
+      const before = countsNow();
+      await sender().statPlaySong(A);
+      await sender().statPlaySong(B);
+      expect(await pending()).toEqual([A, B]);
       expect(lines()).toEqual([
-        'statPLay song-1',
-        'Play failed song-1',
-        'statPLay song-2',
-        'Play failed song-2',
+        `statPLay ${A}`,
+        `Play failed ${A}`,
+        `statPLay ${B}`,
+        `Play failed ${B}`,
       ]);
-      // Sent again with the next flush once the service takes them.
-      answering();
-      await flushPendingPlays();
-      expect(playedIds()).toEqual(['song-1', 'song-2']);
+      expect(playsSince(before)).toEqual({ [A]: 0, [B]: 0, [Z]: 0 });
+      // The service takes them with the next flush, once each.
+      await client.flushPendingPlays();
+      expect(playsSince(before)).toEqual({ [A]: 1, [B]: 1, [Z]: 0 });
       expect(await pending()).toEqual([]);
     },
   );
 
   test('offline, plays made at nearly the same time are all queued, in order, duplicates kept', async () => {
+    const before = countsNow();
     connectivity.emit({ isConnected: false });
-    const ids = ['a', 'b', 'a', 'c', 'd', 'e', 'f', 'g', 'h', 'a'];
-    await Promise.all(ids.map((id) => statPlaySong(id)));
+    const ids = [A, B, A, Z, B, B, Z, A, B, A];
+    await Promise.all(ids.map((id) => client.statPlaySong(id)));
     expect(await pending()).toEqual(ids);
-    expect(sent.requests).toEqual([]);
-    expect(lines()[0]).toBe('STORE SONG ID a');
+    expect(service.sent).toEqual([]);
+    expect(playsSince(before)).toEqual({ [A]: 0, [B]: 0, [Z]: 0 });
+    expect(lines()[0]).toBe(`STORE SONG ID ${A}`);
   });
 });
 
 describe('flushing the queued plays', () => {
   beforeEach(async () => {
-    await AsyncStorage.setItem(PLAYED_SONGS_KEY, JSON.stringify(['a', 'b', 'a']));
+    await AsyncStorage.setItem(PLAYED_SONGS_KEY, JSON.stringify([A, B, A]));
   });
 
-  test('online, every queued play is sent in order (twice for a song played twice) and the queue is emptied', async () => {
-    await flushPendingPlays();
-    expect(playedIds()).toEqual(['a', 'b', 'a']);
+  test('online, every queued play is sent in order and counted (twice for a song played twice); the queue is emptied', async () => {
+    const before = countsNow();
+    await client.flushPendingPlays();
+    expect(playsSent()).toEqual([A, B, A]);
+    expect(playsSince(before)).toEqual({ [A]: 2, [B]: 1, [Z]: 0 });
     expect(await pending()).toEqual([]);
   });
 
   test('a flush that meets no connection leaves every id queued once, in the order it had', async () => {
     connectivity.emit({ isConnected: false });
-    await flushPendingPlays();
-    expect(sent.requests).toEqual([]);
-    expect(await pending()).toEqual(['a', 'b', 'a']);
+    await client.flushPendingPlays();
+    expect(service.sent).toEqual([]);
+    expect(await pending()).toEqual([A, B, A]);
   });
 
   test('a connection lost during the flush keeps the ids not yet sent', async () => {
+    const before = countsNow();
     const online = jest.spyOn(connectivity, 'fetch');
     online.mockResolvedValueOnce({ isConnected: true }).mockResolvedValue({ isConnected: false });
-    await flushPendingPlays();
+    await client.flushPendingPlays();
     online.mockRestore();
-    expect(playedIds()).toEqual(['a']);
-    expect(await pending()).toEqual(['b', 'a']);
+    expect(playsSent()).toEqual([A]);
+    expect(playsSince(before)).toEqual({ [A]: 1, [B]: 0, [Z]: 0 });
+    expect(await pending()).toEqual([B, A]);
   });
 
-  test('a flush whose sends fail keeps every id queued, once each', async () => {
-    answering(({ url }) =>
-      url.includes('/plays/b/')
-        ? { status: 500, body: {} }
-        : new TypeError('Network request failed'),
-    );
-    await flushPendingPlays();
-    expect([...(await pending())].sort()).toEqual(['a', 'a', 'b']);
-    answering();
-    await flushPendingPlays();
-    expect(playedIds().sort()).toEqual(['a', 'a', 'b']);
+  test.each([
+    ['the service cannot be reached', () => unreachable],
+    ['the service refuses the token (401)', () => forged],
+  ])('a flush whose sends fail (%s) keeps every id queued, once each', async (_name, sender) => {
+    const before = countsNow();
+    await sender().flushPendingPlays();
+    expect([...(await pending())].sort()).toEqual([A, A, B].sort());
+    await client.flushPendingPlays();
+    expect(playsSince(before)).toEqual({ [A]: 2, [B]: 1, [Z]: 0 });
     expect(await pending()).toEqual([]);
   });
 
   test('a play queued while a flush runs survives it', async () => {
     connectivity.emit({ isConnected: false });
-    await Promise.all([flushPendingPlays(), statPlaySong('z')]);
-    expect([...(await pending())].sort()).toEqual(['a', 'a', 'b', 'z']);
+    await Promise.all([client.flushPendingPlays(), client.statPlaySong(Z)]);
+    expect([...(await pending())].sort()).toEqual([A, A, B, Z].sort());
   });
 
   test.each([
@@ -137,22 +161,25 @@ describe('flushing the queued plays', () => {
     async (_what, value, after) => {
       if (value === null) await AsyncStorage.removeItem(PLAYED_SONGS_KEY);
       else await AsyncStorage.setItem(PLAYED_SONGS_KEY, value);
-      await flushPendingPlays();
-      expect(sent.requests).toEqual([]);
+      await client.flushPendingPlays();
+      expect(service.sent).toEqual([]);
       expect(await AsyncStorage.getItem(PLAYED_SONGS_KEY)).toBe(after);
     },
   );
 });
 
 describe('shares', () => {
-  test('a share is sent without a connectivity check, and a failed one is not retried or queued', async () => {
+  test('a share is sent and counted without a connectivity check', async () => {
+    const before = service.counted('shares', A);
     connectivity.emit({ isConnected: false });
-    answering(() => new TypeError('Network request failed'));
-    await statShareSong('song-1');
-    expect(sent.requests.map((r) => r.url)).toEqual([
-      expect.stringContaining('/assets-stats/solvane-local-acct01/shares/song-1/viewer?random='),
-    ]);
-    expect(lines()).toEqual(['statShare song-1', 'Share failed song-1']);
+    await client.statShareSong(A);
+    expect(service.counted('shares', A)).toBe(before + 1);
+    expect(lines()).toEqual([`statShare ${A}`, `Share logged ${A}`]);
+  });
+
+  test('a share that fails to reach the service is not retried or queued', async () => {
+    await unreachable.statShareSong(A);
+    expect(lines()).toEqual([`statShare ${A}`, `Share failed ${A}`]);
     expect(await pending()).toBeNull();
   });
 });

@@ -34,6 +34,7 @@ export {
   ArtistItem,
   LineItem,
   RadioGroup,
+  SONG_ROW_HEIGHT,
   SongItem,
   TextInput,
   albumArtistLine,

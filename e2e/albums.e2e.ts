@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from './fixtures';
 
 import { signIn } from './journey';
 import { e2eServices } from './services';
@@ -69,7 +69,9 @@ const coverPictures = (page: Page, name: string) =>
       ),
     );
 
-const isAlbumList = (request: Request) => /\/categories\/[^/?]+\?/.test(request.url());
+/** A page of an album list (the library home's newest albums ask for no page). */
+const isAlbumList = (request: Request) =>
+  /\/categories\/[^/?]+\?(.*&)?page=\d+(&|$)/.test(request.url());
 
 /** The month and year as the phone shows them: "Mar, 2024" in its time zone. */
 function monthYear(dateTime: string): string {
@@ -212,10 +214,10 @@ test('albums: the grid, an album played and shuffled, its tracks downloaded thre
   });
   await page.route('**/media/songs/**', async (route: Route) => {
     // The file downloads, not the audio element's own requests.
-    if (route.request().resourceType() !== 'fetch') return route.continue();
+    if (route.request().resourceType() !== 'fetch') return route.fallback();
     transfers.push({ request: route.request(), start: Date.now(), end: 0 });
     await new Promise((resolve) => setTimeout(resolve, 300));
-    await route.continue();
+    await route.fallback();
   });
   // Every 20 ms, the rows newly marked as downloaded.
   await page.evaluate(() => {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './fixtures';
 
 import {
   audioElement,
@@ -102,12 +102,12 @@ test('an album queued for download survives a lost connection and a reload while
   let running = 0;
   let mostAtOnce = 0;
   await page.route('**/media/songs/**', async (route) => {
-    if (route.request().resourceType() !== 'fetch') return route.continue();
+    if (route.request().resourceType() !== 'fetch') return route.fallback();
     started.push(Date.now());
     running += 1;
     mostAtOnce = Math.max(mostAtOnce, running);
     await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue().catch(() => undefined);
+    await route.fallback().catch(() => undefined);
     running -= 1;
   });
 

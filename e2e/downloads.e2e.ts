@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import {
   audioElement,
@@ -15,7 +15,7 @@ import {
   watchMedia,
   type CatalogueSong,
 } from './listener';
-import { runBearer } from './services';
+import { runBearer, servedFile } from './services';
 
 /** The download index entry of a song, as far as the journey reads it. */
 interface IndexEntry {
@@ -61,7 +61,7 @@ test('songs are downloaded into the private file system, listed, played from Blo
   await page.route('**/media/**', async (route) => {
     const request = route.request();
     if (request.resourceType() === 'fetch') bearers.push(request.headers().authorization ?? '');
-    await route.continue();
+    await route.fallback();
   });
   await watchMedia(page);
   await signInAsDemo(page);
@@ -74,7 +74,7 @@ test('songs are downloaded into the private file system, listed, played from Blo
   // file system, whole.
   await downloadButton(page, first.title).click();
   await expect(downloadedMark(page, first.title)).toBeVisible({ timeout: 20_000 });
-  const served = (await (await fetch(first.mediaUrl)).arrayBuffer()).byteLength;
+  const served = (await servedFile(first.mediaUrl)).byteLength;
   expect(await storedFiles(page, 'songs')).toEqual([{ name: `${first.id}.mp3`, size: served }]);
   // The song file and the album picture, each with the account bearer this run's service issued.
   await expect.poll(() => bearers.length).toBeGreaterThanOrEqual(2);

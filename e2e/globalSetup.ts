@@ -14,7 +14,11 @@ import { E2E_PORTS } from './ports';
  */
 export default async function globalSetup() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-e2e-'));
-  const media = await startMediaServer({ port: E2E_PORTS.media, dataDir });
+  const media = await startMediaServer({
+    port: E2E_PORTS.media,
+    dataDir,
+    requireMediaBearer: true,
+  });
   const accounts = await startAccountServer({
     port: E2E_PORTS.accounts,
     dataDir,

@@ -5,15 +5,22 @@ import type { Page } from 'playwright-core';
  * both @playwright/test and playwright-core pages take them.
  */
 
-/** Waits for the first welcome slide and presses NEXT through the slides, then DONE. */
+/**
+ * Waits for the first welcome slide and presses NEXT through the slides, then DONE. After each
+ * NEXT it waits until the pager has scrolled onto the following slide, so that the button read
+ * next is that slide's.
+ */
 export async function passWelcome(page: Page) {
   await page.getByText('Welcome to Solvane!').waitFor();
   const next = page.getByRole('button', { name: /^(NEXT|DONE)$/ });
-  for (let slide = 0; slide < 6; slide += 1) {
+  for (let slide = 1; slide <= 6; slide += 1) {
     const label = await next.textContent();
     await next.click();
-    await page.waitForTimeout(300);
     if (label === 'DONE') break;
+    await page.waitForFunction((shown) => {
+      const pager = document.querySelector('[data-testid="welcome-pager"]');
+      return pager !== null && Math.abs(pager.scrollLeft - shown * pager.clientWidth) < 1;
+    }, slide);
   }
 }
 

@@ -80,19 +80,38 @@ export async function panelOpen(page: Page): Promise<boolean> {
   return box !== null && box.y < 10;
 }
 
-/** The panel's timed move takes 300 ms. */
-export const PANEL_SETTLE_MS = 600;
+/**
+ * Waits until the panel has come to rest open (`open`) or closed: the full player's top stands
+ * where that end puts it and reads the same over two drawn frames.
+ */
+export async function panelSettled(page: Page, open: boolean) {
+  await expect
+    .poll(async () => {
+      const [before, after, height] = await fullPlayer(page).evaluate(
+        (panel) =>
+          new Promise<[number, number, number]>((resolve) => {
+            const first = panel.getBoundingClientRect().top;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                resolve([first, panel.getBoundingClientRect().top, window.innerHeight]),
+              ),
+            );
+          }),
+      );
+      // Open: at the top of the window; closed: down by the tab row, in its lower half.
+      return before === after && (open ? after < 10 : after > height / 2);
+    })
+    .toBe(true);
+}
 
 export async function openFullPlayer(page: Page) {
   await page.getByTestId('mini-player-title').click();
-  await expect.poll(() => panelOpen(page)).toBe(true);
-  await page.waitForTimeout(PANEL_SETTLE_MS);
+  await panelSettled(page, true);
 }
 
 export async function closeFullPlayer(page: Page) {
   await fullPlayer(page).getByRole('button', { name: 'Close the player' }).click();
-  await expect.poll(() => panelOpen(page)).toBe(false);
-  await page.waitForTimeout(PANEL_SETTLE_MS);
+  await panelSettled(page, false);
 }
 
 /** A tap on the full player's seek bar `fraction` of the way along (the panel must be open). */
@@ -246,6 +265,7 @@ export interface CatalogueSong {
   album: string;
   /** The album's record id, which names the album picture a download stores. */
   albumId?: string;
+  genres: string[];
 }
 
 /** Every song the songs list can show (aired, with audio), from the media service. */
@@ -263,6 +283,7 @@ export async function catalogue(): Promise<CatalogueSong[]> {
       media: { url: string };
       album?: { _id?: string; name?: string } | string;
       bios?: { artists?: string[] };
+      metadata?: { genres?: string[] };
     }[];
   };
   return hits.map((hit) => ({
@@ -272,6 +293,7 @@ export async function catalogue(): Promise<CatalogueSong[]> {
     artists: hit.bios?.artists ?? [],
     album: typeof hit.album === 'string' ? hit.album : (hit.album?.name ?? ''),
     albumId: typeof hit.album === 'string' ? undefined : hit.album?._id,
+    genres: hit.metadata?.genres ?? [],
   }));
 }
 

@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import {
-  PANEL_SETTLE_MS,
   audioElement,
-  panelOpen,
+  catalogueByTitle,
+  expectPlayingPast,
+  panelSettled,
+  rowTitles,
   signInAsDemo,
   songRows,
   watchMedia,
@@ -75,29 +77,54 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
   const secondPage = page.waitForResponse((response) => /[?&]page=2&/.test(response.url()));
   await scrollSongsToEnd(page);
   await secondPage;
-  // One swipe to the end asks for one more page, not for the rest of the catalogue.
+  // One swipe to the end asks for one more page, not for the rest of the catalogue: no further
+  // page is asked for over a while (the absence is what is tested, so this waits out a time).
   await page.waitForTimeout(1500);
   expect(songPages).toEqual(['2']);
 
-  // Sort A-Z: the first rows are in title order.
+  // Sort A-Z: the first rows are in title order, the order of the service's A-Z answer.
+  const sortedAnswer = page.waitForResponse(
+    (response) =>
+      /SongsFeed\d*\/public\?.*sort=title\.ignorecase%3Aasc/.test(response.url()) &&
+      /[?&]page=1&/.test(response.url()),
+  );
   await page.getByRole('button', { name: 'Sort: Newest' }).click();
   await page.getByRole('button', { name: 'A-Z', exact: true }).click();
   await expect(page.getByText('Sort: A-Z')).toBeVisible();
-  await expect(songRows(page).first()).toBeVisible();
-  const titles = (await songRows(page).allTextContents()).slice(0, 5);
-  expect(titles.length).toBeGreaterThan(1);
+  const sorted = ((await (await sortedAnswer).json()) as { hits: { title: string }[] }).hits;
+  expect(sorted.length).toBeGreaterThan(5);
+  await expect
+    .poll(async () => (await rowTitles(page)).slice(0, 5))
+    .toEqual(sorted.slice(0, 5).map((hit) => hit.title));
 
-  // Filter by the first genre offered.
+  // Filter by the first genre offered: every row drawn is a song of that genre, as the
+  // catalogue holds it.
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await page.getByRole('button', { name: 'Genres', exact: true }).click();
-  const genre = page.getByTestId('options-sheet-list').last().getByRole('button').first();
-  await expect(genre).toBeVisible();
-  const genreName = (await genre.getAttribute('aria-label')) ?? '';
-  await genre.click();
-  await page.getByRole('button', { name: 'BACK', exact: true }).click();
-  await page.getByRole('button', { name: 'DONE', exact: true }).click();
-  await expect(songRows(page).first()).toBeVisible();
+  const genres = page.getByTestId('options-sheet-list').last();
+  await expect(genres.getByRole('button').first()).toBeVisible();
+  await genres.getByRole('button').first().click();
+  // The genre picked is the one the sheet now shows ticked (the list may have been redrawn
+  // with the loaded options between a read and the tap).
+  const picked = genres.getByRole('button').filter({ has: page.getByTestId('option-tick') });
+  await expect(picked).toHaveCount(1);
+  const genreName = (await picked.getAttribute('aria-label')) ?? '';
   expect(genreName).not.toBe('');
+  await page.getByRole('button', { name: 'BACK', exact: true }).click();
+  const filteredAnswer = page.waitForResponse((response) =>
+    /SongsFeed\d*\/public\?.*[?&]page=1&/.test(response.url()),
+  );
+  await page.getByRole('button', { name: 'DONE', exact: true }).click();
+  const filtered = ((await (await filteredAnswer).json()) as { hits: { title: string }[] }).hits;
+  expect(filtered.length).toBeGreaterThan(0);
+  const shown = Math.min(filtered.length, 5);
+  await expect
+    .poll(async () => (await rowTitles(page)).slice(0, shown))
+    .toEqual(filtered.slice(0, shown).map((hit) => hit.title));
+  const byTitle = await catalogueByTitle();
+  const drawnGenres = (await rowTitles(page)).map((title) => byTitle.get(title)?.genres ?? []);
+  expect(drawnGenres.length).toBeGreaterThan(0);
+  expect(drawnGenres.filter((held) => !held.includes(genreName))).toEqual([]);
 
   // Play a song: sound, and the mini player shows it.
   const first = songRows(page).first();
@@ -120,12 +147,10 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
   const fullPlayer = page.getByTestId('full-player');
   const closeControl = page.getByRole('button', { name: 'Close the player' });
   await page.getByTestId('mini-player-title').click();
-  await expect.poll(() => panelOpen(page)).toBe(true);
-  await page.waitForTimeout(PANEL_SETTLE_MS);
+  await panelSettled(page, true);
   await page.screenshot({ path: `${SHOTS}/full-player.png` });
   await closeControl.click();
-  await expect.poll(() => panelOpen(page)).toBe(false);
-  await page.waitForTimeout(PANEL_SETTLE_MS);
+  await panelSettled(page, false);
   const box = await page.getByTestId('mini-player').boundingBox();
   if (!box) throw new Error('no mini player');
   await page.mouse.move(box.x + 3, box.y + 10);
@@ -134,12 +159,23 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
     await page.mouse.move(box.x + 3, box.y + 10 - step * 60, { steps: 4 });
   }
   await page.mouse.up();
-  await expect.poll(() => panelOpen(page)).toBe(true);
+  await panelSettled(page, true);
 
   // Next, previous (at the start of the song: the previous entry), repeat, shuffle, queue view.
+  // The first song plays past the point where Previous would restart it, so the start of the
+  // next one is told by its own position, not by the one before.
+  await expectPlayingPast(page, 5.5);
   const before = await nowPlaying(page);
+  const firstFile = (await audioElement(page))?.src;
   await fullPlayer.getByRole('button', { name: 'Next' }).click();
   await expect.poll(() => nowPlaying(page)).not.toBe(before);
+  // At the start of the next song: its own file plays, near its beginning.
+  await expect
+    .poll(async () => {
+      const audio = await audioElement(page);
+      return audio !== null && audio.src !== firstFile && !audio.paused && audio.currentTime < 2;
+    })
+    .toBe(true);
   await fullPlayer.getByRole('button', { name: 'Previous' }).click();
   await expect.poll(() => nowPlaying(page)).toBe(before);
   await fullPlayer.getByRole('button', { name: 'Repeat' }).click();
@@ -152,7 +188,7 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
   await fullPlayer.getByRole('button', { name: 'Queue', exact: true }).click();
   await expect(page.getByText('Upcoming Songs')).toBeVisible();
   await closeControl.click();
-  await expect.poll(() => panelOpen(page)).toBe(false);
+  await panelSettled(page, false);
 
   // All songs again; find one that the (filtered) queue lacks.
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
@@ -210,16 +246,14 @@ test.describe('tablet', () => {
     await expect(page.getByTestId('mini-player')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/songs-list-tablet.png` });
     await page.getByTestId('mini-player-title').click();
-    await expect.poll(() => panelOpen(page)).toBe(true);
-    await page.waitForTimeout(PANEL_SETTLE_MS);
+    await panelSettled(page, true);
     await page.screenshot({ path: `${SHOTS}/full-player-tablet.png` });
 
     // Closed in landscape, then turned upright: the closed panel follows the window's new
     // bottom, so the mini player and the tab row are in view again.
     await page.setViewportSize({ width: 1366, height: 1024 });
     await page.getByRole('button', { name: 'Close the player' }).click();
-    await expect.poll(() => panelOpen(page)).toBe(false);
-    await page.waitForTimeout(PANEL_SETTLE_MS);
+    await panelSettled(page, false);
     await page.setViewportSize({ width: 1024, height: 1366 });
     await expect(page.getByTestId('tab-Library')).toBeInViewport();
     await expect

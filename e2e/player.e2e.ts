@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import {
   audioElement,
@@ -26,6 +26,7 @@ import {
   upcomingTitles,
   watchMedia,
 } from './listener';
+import { servedFile } from './services';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -82,8 +83,9 @@ test('songs play through the audio layer: position, track changes, next, previou
   await expectPlayingPast(page, 0);
   const start = await readAudio(page);
   expect(start.src).toBe(file(first));
-  await page.waitForTimeout(1500);
-  expect((await readAudio(page)).currentTime).toBeGreaterThan(start.currentTime + 0.5);
+  await expect
+    .poll(async () => (await readAudio(page)).currentTime)
+    .toBeGreaterThan(start.currentTime + 0.5);
   await expect.poll(() => sessionTitle(page)).toBe(first);
   expect(await mediaKeys(page)).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'stop']);
 
@@ -106,6 +108,7 @@ test('songs play through the audio layer: position, track changes, next, previou
   await expect.poll(async () => (await readAudio(page)).paused).toBe(true);
   await expect(miniPlayer(page).getByTestId('player-play')).toBeVisible();
   const pausedAt = (await readAudio(page)).currentTime;
+  // Paused, the position stands still over time: the wait is what is tested.
   await page.waitForTimeout(800);
   expect((await readAudio(page)).currentTime).toBe(pausedAt);
   await pressMediaKey(page, 'play');
@@ -184,11 +187,9 @@ for (const [name, index] of [
         return !audio.paused && audio.currentTime < 1.5;
       })
       .toBe(true);
-    await page.waitForTimeout(1000);
-    const audio = await readAudio(page);
-    expect(audio.paused).toBe(false);
-    expect(audio.currentTime).toBeGreaterThan(0.5);
-    expect(audio.src).toBe(byTitle.get(song)?.mediaUrl);
+    // And it goes on playing from there.
+    await expectPlayingPast(page, 0.5);
+    expect((await readAudio(page)).src).toBe(byTitle.get(song)?.mediaUrl);
     await expectNowPlaying(page, song);
     expect(await sessionTitle(page)).toBe(song);
   });
@@ -208,7 +209,7 @@ test('a downloaded song plays from the files layer', async ({ page }) => {
   await expect(
     songRow(page, title).getByRole('button', { name: `${title} is downloaded` }),
   ).toBeVisible({ timeout: 20_000 });
-  const served = (await (await fetch(song.mediaUrl)).arrayBuffer()).byteLength;
+  const served = (await servedFile(song.mediaUrl)).byteLength;
   expect(await storedFiles(page, 'songs')).toEqual([{ name: `${song.id}.mp3`, size: served }]);
 
   // A tap plays it from a Blob URL over the stored file, and its position moves.
@@ -222,8 +223,9 @@ test('a downloaded song plays from the files layer', async ({ page }) => {
     audio.src,
   );
   expect(bytes).toBe(served);
-  await page.waitForTimeout(1200);
-  expect((await readAudio(page)).currentTime).toBeGreaterThan(audio.currentTime);
+  await expect
+    .poll(async () => (await readAudio(page)).currentTime)
+    .toBeGreaterThan(audio.currentTime + 0.5);
 
   // The queue keeps the entry as the app gave it, with its "file://" address.
   await expect

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import Database from 'better-sqlite3';
 
 import { DB_FILE } from '../server/media/db';

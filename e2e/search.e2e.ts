@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
 import { watchConsole } from './consoleErrors';

@@ -20,3 +20,13 @@ export function runBearer(): string {
   const env = fs.readFileSync(path.join(e2eServices().dataDir, 'app.env'), 'utf8');
   return /^DEFAULT_BEARER=(.*)$/m.exec(env)?.[1]?.trim() ?? '';
 }
+
+/**
+ * The bytes of a media file as the service serves a download: with the account bearer, which
+ * this run's service requires on song and video files.
+ */
+export async function servedFile(url: string): Promise<ArrayBuffer> {
+  const answer = await fetch(url, { headers: { Authorization: runBearer() } });
+  if (!answer.ok) throw new Error(`The media service answered ${answer.status} for ${url}`);
+  return answer.arrayBuffer();
+}

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import { signIn } from './journey';
 import { e2eServices, runBearer } from './services';
@@ -36,7 +36,7 @@ test('a song downloaded from its row shows its album picture from the stored fil
   // No picture of the media service ever reaches the page: whatever picture is drawn comes from
   // the device. Song lists and downloads still go through, until the picture has been stored.
   await page.route(`${media}/**`, (route) =>
-    route.request().resourceType() === 'image' ? route.abort() : route.continue(),
+    route.request().resourceType() === 'image' ? route.abort() : route.fallback(),
   );
   await page.goto('/');
   await signIn(page, demo.email, demo.password);

@@ -261,8 +261,12 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
           name="skip-previous"
           size={36}
           onPress={() => {
-            if (previousAction(seek.position) === 'restart') void audio.seekTo(0);
-            else void dispatch(skipToPrevious());
+            // The audio player's own position at the press: the drawn one is read twice a
+            // second, and just after a track change it still holds the song before.
+            void audio.getProgress().then(({ position }) => {
+              if (previousAction(position) === 'restart') void audio.seekTo(0);
+              else void dispatch(skipToPrevious());
+            });
             pushPositiveEvent();
           }}
         />

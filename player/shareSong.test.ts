@@ -1,20 +1,30 @@
+/** @jest-environment node */
 import { share } from '../platform/share/fake';
 import { installMediaClient } from '../api/client';
 import { testClient } from '../api/client.testing';
-import { scriptedFetch } from '../api/fetch.testing';
+import { startTestMediaService, type TestMediaService } from '../api/mediaService.testing';
 import { shareSong } from './shareSong';
 
 jest.mock('../core/settings', () => jest.requireActual('../api/settings.testing').settingsModule);
 jest.mock('../platform/share', () => jest.requireActual('../platform/share/fake'));
 
-installMediaClient(testClient());
+// The share counter against the real media service, sent as a signed-in listener's app sends
+// it; the system's share sheet (a native module) is the stand-in.
 
-let sent: ReturnType<typeof scriptedFetch>;
+let service: TestMediaService;
+const SONG = 'song-0007';
+
+beforeAll(async () => {
+  service = await startTestMediaService();
+  const token = service.viewerToken('user-listener');
+  installMediaClient(testClient({ base: service.server.url, token: () => token }));
+});
+
+afterAll(() => service.stop());
 
 beforeEach(() => {
   share.reset();
-  sent = scriptedFetch();
-  global.fetch = sent.fake as typeof fetch;
+  service.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -27,25 +37,31 @@ const message = [
   'Download the app for iOS: https://apps.test/solvane ',
 ].join('\n');
 
-test('a song is shared with the store links, and its share counted after the sheet closed', async () => {
-  await shareSong('Light & Shadow', 'song-7');
+test('a song is shared with the store links, and its share counted once the sheet closed', async () => {
+  const before = service.counted('shares', SONG);
+  await shareSong('Light & Shadow', SONG);
   expect(share.calls).toEqual([{ title: 'Solvane', message }]);
-  expect(sent.requests.map((r) => [r.method, r.url])).toEqual([
+  expect(service.sent.map((r) => [r.method, r.url])).toEqual([
     [
       'POST',
       expect.stringMatching(
-        /^https:\/\/media\.test\/assets-stats\/solvane-local-acct01\/shares\/song-7\/viewer\?random=\d+$/,
+        new RegExp(
+          `^${service.server.url}/assets-stats/solvane-local-acct01/shares/${SONG}/viewer\\?random=\\d+$`,
+        ),
       ),
     ],
   ]);
+  expect(service.counted('shares', SONG)).toBe(before + 1);
 });
 
 test.each([
   ['an album (no id)', undefined, undefined],
-  ['a song whose sheet could not open', 'song-7', new Error('nothing to share with')],
+  ['a song whose sheet could not open', SONG, new Error('nothing to share with')],
 ])('%s records no share', async (_name, id, failure) => {
+  const before = service.counted('shares', SONG);
   if (failure) share.failNext(failure);
   await shareSong('Light & Shadow', id);
   expect(share.calls).toHaveLength(1);
-  expect(sent.requests).toEqual([]);
+  expect(service.sent).toEqual([]);
+  expect(service.counted('shares', SONG)).toBe(before);
 });

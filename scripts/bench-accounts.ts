@@ -12,7 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { WebSocket } from 'ws';
 import { createPasswordHasher, sha256Hex } from '../server/accounts/hasher';
-import { startAccountServer } from '../server/accounts/index';
+import { DEFAULT_BCRYPT_ROUNDS, startAccountServer } from '../server/accounts/index';
 import { UserStore } from '../server/accounts/store';
 import { quantile } from './stats';
 
@@ -107,10 +107,17 @@ async function main(): Promise<void> {
   const digest = sha256Hex(PASSWORD);
   const poolSize = Math.max(1, Math.min(8, os.cpus().length - 1));
 
-  // Accounts are written straight into the store (one bcrypt hash shared by all, cost 10), so
-  // the run measures logins, not registrations.
-  const seedHasher = createPasswordHasher({ workers: 0 });
+  // Accounts are written straight into the store (one bcrypt hash shared by all, at the cost the
+  // server hashes at), so the run measures logins, not registrations.
+  const seedHasher = createPasswordHasher({ workers: 0, rounds: DEFAULT_BCRYPT_ROUNDS });
   const hash = await seedHasher.hash(digest);
+  // A login checks at the cost written in the stored hash ("$2b$10$..."): the one reported.
+  const cost = Number(hash.split('$')[2]);
+  if (cost !== DEFAULT_BCRYPT_ROUNDS) {
+    throw new Error(
+      `The seeded hash has cost ${cost}, the server hashes at ${DEFAULT_BCRYPT_ROUNDS}`,
+    );
+  }
   const store = new UserStore(dataDir);
   for (let i = 0; i < CONNECTIONS; i++) {
     store.createUser({
@@ -135,7 +142,7 @@ async function main(): Promise<void> {
     maxHashQueue: CONNECTIONS,
   });
   console.log(
-    `account server bench: ${CONNECTIONS} concurrent connections, bcrypt cost 10, ` +
+    `account server bench: ${CONNECTIONS} concurrent connections, bcrypt cost ${cost}, ` +
       `${poolSize} hashing workers, ${os.cpus().length} cores, Node ${process.version}`,
   );
   /** A password login of the i-th seeded account, finished once its user document arrived. */

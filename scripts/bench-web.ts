@@ -4,8 +4,9 @@
  * - load → library home drawn, and load → the songs list's first page drawn (the Songs entry
  *   pressed as soon as the home shows), each against the load of a bare page served by the
  *   same server in the same run;
- * - the frame rate while the songs list, holding 600 songs, is scrolled from top to bottom
- *   (median of five passes), against the same scroll of a plain page of 600 rows of the same
+ * - the frame rate while the songs list, holding every song the service lists (589 in the sample
+ *   catalogue), is scrolled from top to bottom (median of five passes), against the same scroll
+ *   of a plain page of as many rows of the same
  *   height;
  * - the albums grid: load → its first tiles drawn (the Albums entry pressed as soon as the home
  *   shows, until the first tile's cover has loaded), and the frame rate while every album is
@@ -29,7 +30,9 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startAccountServer } from '../server/accounts';
 import { startMediaServer } from '../server/media';
+import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
 import { albumArtistLine } from '../components/rows/artistLine';
+import { SONG_ROW_HEIGHT as ROW_HEIGHT } from '../components/rows/songRowHeight';
 import { signIn } from '../e2e/journey';
 import { bareExpoExport } from './bareExpoExport';
 import { benchDownloadedAlbum } from './benchWeb/downloadedAlbum';
@@ -42,10 +45,8 @@ import { median } from './stats';
 
 const argRounds = process.argv.indexOf('--rounds');
 const ROUNDS = argRounds > 0 ? Number(process.argv[argRounds + 1]) : 10;
-const SCROLL_SONGS = 600;
 const SCROLL_MS = 4000;
 const SCROLL_PASSES = 5;
-const ROW_HEIGHT = 51;
 const SONGS_LIST = '[data-testid="songs-list"]';
 const ALBUMS_GRID = '[data-testid="albums-grid"]';
 const VIEWPORT = { width: 390, height: 844 };
@@ -113,12 +114,14 @@ function freePort(): Promise<number> {
 }
 
 /** A page of as many fixed-height rows as the songs list will hold: the scrolling floor. */
-const FLOOR_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+const floorListPage = (
+  rows: number,
+) => `<!doctype html><html><head><meta name="viewport" content="width=device-width">
 <style>body{margin:0;font:14px sans-serif}#list{height:100vh;overflow:auto}
 .row{height:${ROW_HEIGHT}px;display:flex;align-items:center;border-bottom:1px solid #eee}
 .art{width:40px;height:40px;background:#446;margin:0 12px}</style></head><body>
 <div id="list">${Array.from(
-  { length: SCROLL_SONGS },
+  { length: rows },
   (_, i) =>
     `<div class="row"><div class="art"></div><div>Song ${i}<br><small>Artist</small></div></div>`,
 ).join('')}</div><script>document.title='ready'</script></body></html>`;
@@ -188,7 +191,15 @@ async function main() {
     );
     const appScripts = chunkSizes(buildDir).filter((chunk) => chunk.initial);
     const bareScripts = bareExpoExport().filter((chunk) => chunk.initial);
-    fs.writeFileSync(path.join(buildDir, 'floor.html'), FLOOR_PAGE);
+    // Every song the songs list can hold: the service's total of the list's first page.
+    const { ACCOUNT_ID, SONGS_FEED_ID } = LOCAL_CATALOGUE;
+    const songsAnswer = await fetch(
+      `${media.url}/feeds/${ACCOUNT_ID}/${SONGS_FEED_ID}/public?clean=true` +
+        '&db.media.mimeType~=*audio/*&join=album&page=1&count=50&toggleRestricted=true' +
+        '&db.airDate%3C=now',
+    );
+    const scrollSongs = ((await songsAnswer.json()) as { total: number }).total;
+    fs.writeFileSync(path.join(buildDir, 'floor.html'), floorListPage(scrollSongs));
     web = await serveWeb(buildDir, webPort);
     const origin = `http://127.0.0.1:${webPort}`;
     const demo = accounts.demo;
@@ -247,7 +258,7 @@ async function main() {
       await gridPage.close();
     }
 
-    // 600 songs loaded by scrolling to the end page after page, then the measured scroll.
+    // Every song loaded by scrolling to the end page after page, then the measured scroll.
     const page = await context.newPage();
     await page.goto(origin);
     await page.getByTestId('library-home').waitFor();
@@ -261,9 +272,12 @@ async function main() {
         return Math.round(scroller.scrollHeight / ${ROW_HEIGHT});
       })()`);
     let held = await loaded();
-    for (let tries = 0; tries < 200 && held < SCROLL_SONGS; tries += 1) {
+    for (let tries = 0; tries < 200 && held < scrollSongs; tries += 1) {
       await page.waitForTimeout(150);
       held = await loaded();
+    }
+    if (held < scrollSongs) {
+      throw new Error(`The songs list filled to ${held} rows of ${ROW_HEIGHT}, not ${scrollSongs}`);
     }
     const floorPage = await context.newPage();
     await floorPage.goto(`${origin}/floor.html`);
@@ -296,6 +310,9 @@ async function main() {
       await page.waitForTimeout(100);
     }
     const albumCount = await tilesHeld();
+    if (albumCount < albumsPage.hits.length) {
+      throw new Error(`The albums grid drew ${albumCount} tiles of ${albumsPage.hits.length}`);
+    }
     await floorPage.goto(`${origin}/floor-grid.html`);
     await floorPage.waitForFunction(() => document.title === 'ready');
     const gridPasses: number[] = [];

@@ -3,7 +3,6 @@ import { StyleSheet, Text as RNText } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '../ThemeProvider';
-import { theme } from '../theme';
 import { Button } from './Button';
 import { ButtonLargeIcon } from './ButtonLargeIcon';
 import { Container } from './Container';
@@ -32,20 +31,15 @@ describe('Button', () => {
   });
 
   test.each([
-    ['a primary button', { variant: 'primary' as const }, theme.colors.buttonPrimary, 1],
-    [
-      'a disabled primary button',
-      { variant: 'primary' as const, disabled: true },
-      theme.colors.buttonSecondary,
-      0,
-    ],
+    ['a primary button', { variant: 'primary' as const }, '#BAA984', 1],
+    ['a disabled primary button', { variant: 'primary' as const, disabled: true }, '#999999', 0],
     [
       'a disabled button with its own colour',
       { variant: 'primary' as const, disabled: true, backgroundColor: '#123456' },
       '#123456',
       0,
     ],
-    ['a default button', {}, theme.colors.buttonSecondary, 1],
+    ['a default button', {}, '#999999', 1],
   ])('%s: background and presses', async (_case, props, background, presses) => {
     const onPress = jest.fn();
     await draw(<Button label="Save" onPress={onPress} {...props} />);
@@ -67,13 +61,13 @@ describe('ButtonLargeIcon', () => {
   test('keeps the label as written with disableUpperCase; a mail button is grey', async () => {
     await draw(<ButtonLargeIcon variant="mail" label="Sign up with email" disableUpperCase />);
     expect(screen.getByText('Sign up with email')).toBeTruthy();
-    expect(backgroundOf('Sign up with email')).toBe(theme.colors.buttonSecondary);
+    expect(backgroundOf('Sign up with email')).toBe('#999999');
   });
 
   test.each([
-    ['facebook', theme.colors.buttonFacebook],
-    ['google', theme.colors.buttonGoogle],
-    ['apple', theme.colors.buttonApple],
+    ['facebook', '#3B5998'],
+    ['google', '#DD4B39'],
+    ['apple', '#000000'],
   ])('a %s button takes its brand colour and an upper-case label', async (kind, colour) => {
     await draw(<ButtonLargeIcon variant={kind} label="Continue" />);
     expect(screen.getByText('CONTINUE')).toBeTruthy();

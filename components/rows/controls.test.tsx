@@ -10,7 +10,6 @@ import {
 
 import { links } from '../../platform/links/fake';
 import { ThemeProvider } from '../ThemeProvider';
-import { theme } from '../theme';
 import { AlbumItem } from './AlbumItem';
 import { LineItem } from './LineItem';
 import { ProgressRing } from './ProgressRing';
@@ -39,8 +38,8 @@ describe('LineItem', () => {
 
 describe('TextInput', () => {
   test.each([
-    ['untouched with an error', { error: 'Required' }, theme.colors.transparent],
-    ['touched and in error', { error: 'Required', touched: true }, theme.colors.danger],
+    ['untouched with an error', { error: 'Required' }, 'rgba(0,0,0,0)'],
+    ['touched and in error', { error: 'Required', touched: true }, '#DD4B39'],
   ])('%s: border colour', async (_case, props, border) => {
     await draw(<TextInput placeholder="Email" {...props} />);
     expect(flat(screen.getByTestId('text-input-frame').props.style).borderColor).toBe(border);
@@ -78,13 +77,9 @@ describe('RadioGroup', () => {
     expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe(
       'Send me news',
     );
-    expect(flat(screen.getByTestId('radio-mark-news').props.style).backgroundColor).toBe(
-      theme.colors.cardPrimaryBackground,
-    );
+    expect(flat(screen.getByTestId('radio-mark-news').props.style).backgroundColor).toBe('#BAA984');
     await fireEventAsync.press(screen.getByRole('radio', { name: options[0].label }));
-    expect(flat(screen.getByTestId('radio-mark-news').props.style).backgroundColor).toBe(
-      theme.colors.defaultBackground,
-    );
+    expect(flat(screen.getByTestId('radio-mark-news').props.style).backgroundColor).toBe('#FFFFFF');
   });
 
   test('the terms phrase is its own link to the terms page', async () => {

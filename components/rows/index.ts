@@ -6,3 +6,4 @@ export { RadioGroup, type RadioGroupProps, type RadioOption } from './RadioGroup
 export { albumArtistLine } from './artistLine';
 export { gridGeometry } from './gridGeometry';
 export { SongItem, type SongItemProps } from './SongItem';
+export { SONG_ROW_HEIGHT } from './songRowHeight';

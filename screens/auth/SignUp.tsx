@@ -1,5 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useForm } from 'react-hook-form';
 
@@ -20,7 +21,7 @@ import {
   type SignUpValues,
 } from './formRules';
 import { MONTH_NAMES } from '../../core/monthNames';
-import { registrationRecord } from './registration';
+import { oneAtATime, registrationRecord } from './registration';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
 
@@ -38,13 +39,17 @@ export function SignUp({ navigation }: Props) {
     formState: { isSubmitted },
   } = useForm<SignUpValues>({ resolver: zodResolver(signUpSchema), defaultValues: signUpDefaults });
 
-  // No busy state: each valid submit sends its own call.
-  const submit = handleSubmit((values) => {
-    accountConnection.call('registerUser', registrationRecord(values)).then(
-      () => navigation.navigate('SignUpSuccess'),
-      (error: ClientError) => handleAccountError(error),
-    );
-  });
+  // No busy indicator, but one registration at a time: a second tap while the call runs would
+  // register the address again, and its refusal ("Email already exists.") would show as well.
+  const [registerOnce] = useState(oneAtATime);
+  const submit = handleSubmit((values) =>
+    registerOnce(() =>
+      accountConnection.call('registerUser', registrationRecord(values)).then(
+        () => navigation.navigate('SignUpSuccess'),
+        (error: ClientError) => handleAccountError(error),
+      ),
+    ),
+  );
 
   /** "Next" moves to the following field; the last one's "go" submits. */
   const keyProps = (name: TextFieldName) => {

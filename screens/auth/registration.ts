@@ -33,3 +33,18 @@ export function registrationRecord(values: SignUpValues): RegistrationRecord {
     agree: values.agree,
   };
 }
+
+/**
+ * A runner that starts a task only while no earlier one is still running: a second tap while a
+ * registration is on its way sends nothing. Once the task settles, the next one may start.
+ */
+export function oneAtATime(): (task: () => Promise<unknown>) => void {
+  let running = false;
+  return (task) => {
+    if (running) return;
+    running = true;
+    void task().finally(() => {
+      running = false;
+    });
+  };
+}

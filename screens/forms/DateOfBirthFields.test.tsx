@@ -3,7 +3,7 @@ import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/r
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { Button, ThemeProvider, theme } from '../../components';
+import { Button, ThemeProvider } from '../../components';
 import {
   profileSchema,
   profileValuesOf,
@@ -46,7 +46,7 @@ test('after a submit each empty part shows its error under it; the month turns r
   await renderAsync(<ProfileDate editable />);
   expect(screen.getByText('Date of birth')).toBeTruthy();
   expect(screen.queryAllByRole('alert')).toEqual([]);
-  expect(monthBorder()).toBe(theme.colors.borderGrey);
+  expect(monthBorder()).toBe('#CDCDCD');
 
   await fireEventAsync.press(screen.getByRole('button', { name: 'SAVE' }));
   await waitFor(() =>
@@ -56,7 +56,7 @@ test('after a submit each empty part shows its error under it; the month turns r
       'Year is required',
     ]),
   );
-  expect(monthBorder()).toBe(theme.colors.danger);
+  expect(monthBorder()).toBe('#DD4B39');
 });
 
 test.each([

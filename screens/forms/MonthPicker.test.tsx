@@ -1,7 +1,7 @@
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ThemeProvider, theme } from '../../components';
+import { ThemeProvider } from '../../components';
 import { MONTH_NAMES } from '../../core/monthNames';
 import { SHORT_MONTH_NAMES } from '../settings/profileForm';
 import { MonthPicker, type MonthPickerProps } from './MonthPicker';
@@ -22,13 +22,8 @@ async function draw(props: Omit<MonthPickerProps, 'onChange'>) {
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 test.each([
-  ['sign-up', { monthNames: MONTH_NAMES }, 'December', theme.colors.black],
-  [
-    'profile in edit mode',
-    { monthNames: SHORT_MONTH_NAMES, editable: true },
-    'Dec',
-    theme.colors.black,
-  ],
+  ['sign-up', { monthNames: MONTH_NAMES }, 'December', '#000000'],
+  ['profile in edit mode', { monthNames: SHORT_MONTH_NAMES, editable: true }, 'Dec', '#000000'],
   ['profile in view mode', { monthNames: SHORT_MONTH_NAMES, editable: false }, 'Dec', 'grey'],
 ])('%s: the chosen month shows its name in its colour', async (_case, props, name, colour) => {
   await draw({ ...props, value: 12 });
@@ -38,7 +33,7 @@ test.each([
 
 test('none chosen: "Month" in the placeholder colour; the list offers the names given', async () => {
   const onChange = await draw({ value: 0, monthNames: SHORT_MONTH_NAMES });
-  expect(colourOf('Month')).toBe(theme.colors.placholderText);
+  expect(colourOf('Month')).toBe('#777777');
   await fireEventAsync.press(screen.getByRole('button', { name: 'Month' }));
   expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(
     SHORT_MONTH_NAMES,

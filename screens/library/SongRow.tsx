@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SONG_ROW_HEIGHT } from '../../components';
 import type { Song } from '../../core/mediaTypes';
 import { DownloadableSongItem } from '../../lists';
 
-/** Every song list's rows are this tall, so the lists can lay them out without measuring. */
-export const SONG_ROW_HEIGHT = 51;
+export { SONG_ROW_HEIGHT };
 
 export interface SongRowProps {
   song: Song;

@@ -278,3 +278,6 @@ async function ensureDemoUser(
   }
   return { email: DEMO_EMAIL, password, userId: user.id };
 }
+
+/** The bcrypt cost the server hashes passwords at unless told otherwise. */
+export { DEFAULT_BCRYPT_ROUNDS } from './hasher';

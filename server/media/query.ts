@@ -86,7 +86,20 @@ const OPERATOR_SUFFIXES: [string, Operator][] = [
   ['>', '>='],
 ];
 
-function parseFilter(key: string, value: string): Filter {
+/**
+ * The two fields whose fixed conditions in the app write their separator encoded: the album
+ * credits (`Solvane%2CZARNE`) and the media types (`application/x-mpegURL%7Cvideo/mp4`). No
+ * listener's choice goes into either; in every other field an encoded comma or bar is part of a
+ * value.
+ */
+const ENCODED_SEPARATORS: Record<string, string> = {
+  'metadata.artists': ',',
+  'media.mimeType': '|',
+};
+
+/** A filter from its decoded key and its value as sent (still percent-encoded). */
+function parseFilter(key: string, rawValue: string): Filter {
+  const value = decode(rawValue);
   let path = key.slice(3);
   let op: Operator = '=';
   for (const [suffix, suffixOp] of OPERATOR_SUFFIXES) {
@@ -109,8 +122,11 @@ function parseFilter(key: string, value: string): Filter {
   } else if (op === '<=' || op === '>=') {
     values = [value];
   } else {
-    // A comma list or bar-separated alternatives mean "any of these".
-    values = value.split(/[,|]/);
+    // A comma list means "any of these". Only a plain comma separates: a comma or a bar inside
+    // a value comes encoded, so the list is split before it is decoded.
+    values = rawValue.split(',').map(decode);
+    const encoded = ENCODED_SEPARATORS[path];
+    if (encoded) values = values.flatMap((v) => v.split(encoded));
   }
   if (values.length > MAX_VALUES) throw badRequest('too_many_values', `Too many values in ${key}`);
   if (values.some((v) => v === '')) {
@@ -160,11 +176,11 @@ export function parseQuery(rawQuery: string): CatalogueQuery {
       continue;
     }
     const key = decode(segment.slice(0, eq));
-    const value = decode(segment.slice(eq + 1));
     if (key.startsWith('db.')) {
-      q.filters.push(parseFilter(key, value));
+      q.filters.push(parseFilter(key, segment.slice(eq + 1)));
       continue;
     }
+    const value = decode(segment.slice(eq + 1));
     switch (key) {
       case 'page':
         once(key);
