@@ -13,15 +13,17 @@ import { startMediaServer, type MediaServer } from './index';
 
 const A = LOCAL_CATALOGUE.ACCOUNT_ID;
 const SONGS = `/feeds/${A}/${LOCAL_CATALOGUE.SONGS_FEED_ID}/public`;
-/** Four alternatives of six wildcards each: the most one pattern filter may hold. */
+/**
+ * Four alternatives of six wildcards each, the most one pattern filter may hold, as a query
+ * value: each alternative encoded, joined by the plain comma that separates values.
+ */
 const heavyPattern = (n: number) =>
-  Array.from({ length: 4 }, (_, i) => `*${(i * 7 + n) % 97}*e*a*o*u*`).join(',');
+  Array.from({ length: 4 }, (_, i) => encodeURIComponent(`*${(i * 7 + n) % 97}*e*a*o*u*`)).join(
+    ',',
+  );
 const heavyPost = (addresses: number) =>
   JSON.stringify(
-    Array.from(
-      { length: addresses },
-      (_, n) => `${SONGS}?db.title~=${encodeURIComponent(heavyPattern(n))}`,
-    ),
+    Array.from({ length: addresses }, (_, n) => `${SONGS}?db.title~=${heavyPattern(n)}`),
   );
 
 let dataDir: string;
@@ -67,7 +69,7 @@ test('a 1-item list is answered within 100 ms while a costly multiFeed POST runs
 }, 60_000);
 
 test('a read past its time budget is stopped and answered 503 JSON; the service goes on', async () => {
-  const res = await fetch(`${strict.url}${SONGS}?db.title~=${encodeURIComponent(heavyPattern(1))}`);
+  const res = await fetch(`${strict.url}${SONGS}?db.title~=${heavyPattern(1)}`);
   expect(res.status).toBe(503);
   expect(await res.json()).toEqual({ error: 'too_costly', message: expect.any(String) });
   const after = await fetch(`${strict.url}${SONGS}?count=1`);
