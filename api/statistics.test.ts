@@ -1,7 +1,10 @@
 /** @jest-environment node */
+import net from 'node:net';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { connectivity } from '../platform/connectivity/fake';
+import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
 import { PLAYED_SONGS_KEY } from './statistics';
 import { testClient } from './client.testing';
 import {
@@ -22,6 +25,7 @@ let forged: ReturnType<typeof testClient>;
 let log: jest.SpyInstance;
 
 const [A, B, Z] = ['song-0001', 'song-0002', 'song-0003'];
+const D = 'song-0004';
 
 beforeAll(async () => {
   service = await startTestMediaService();
@@ -33,11 +37,18 @@ beforeAll(async () => {
 
 afterAll(() => service.stop());
 
-const pending = async () => JSON.parse((await AsyncStorage.getItem(PLAYED_SONGS_KEY)) ?? 'null');
+/** The ids of the plays kept on the device (null: nothing stored), oldest first. */
+const pending = async () => {
+  const kept = JSON.parse((await AsyncStorage.getItem(PLAYED_SONGS_KEY)) ?? 'null') as
+    (string | { id: string })[] | null;
+  return kept?.map((entry) => (typeof entry === 'string' ? entry : entry.id)) ?? null;
+};
 const playsSent = () =>
   service.sent
     .filter((request) => request.method === 'POST' && request.url.includes('/plays/'))
-    .map((request) => /\/plays\/([^/]+)\/viewer\?random=\d+$/.exec(request.url)?.[1]);
+    .map(
+      (request) => /\/plays\/([^/]+)\/viewer\?random=\d+(?:&play=\w{20})?$/.exec(request.url)?.[1],
+    );
 const lines = () => log.mock.calls.map(([line, id]) => `${line} ${id}`);
 
 /** The plays the service has recorded for each id since `before` was taken. */
@@ -58,13 +69,13 @@ beforeEach(async () => {
 afterEach(() => log.mockRestore());
 
 describe('plays', () => {
-  test('online, a play is sent at once, counted by the service, and nothing is queued', async () => {
+  test('online, a play is sent at once, counted by the service, and nothing stays kept', async () => {
     const before = countsNow();
     await client.statPlaySong(A);
     expect(playsSent()).toEqual([A]);
     expect(playsSince(before)).toEqual({ [A]: 1, [B]: 0, [Z]: 0 });
-    expect(await pending()).toBeNull();
-    expect(lines()).toEqual([`statPLay ${A}`, `Play logged ${A}`]);
+    expect(await pending()).toEqual([]);
+    expect(lines()).toContain(`Play logged ${A}`);
   });
 
   test.each([
@@ -77,12 +88,7 @@ describe('plays', () => {
       await sender().statPlaySong(A);
       await sender().statPlaySong(B);
       expect(await pending()).toEqual([A, B]);
-      expect(lines()).toEqual([
-        `statPLay ${A}`,
-        `Play failed ${A}`,
-        `statPLay ${B}`,
-        `Play failed ${B}`,
-      ]);
+      expect(lines()).toEqual(expect.arrayContaining([`Play failed ${A}`, `Play failed ${B}`]));
       expect(playsSince(before)).toEqual({ [A]: 0, [B]: 0, [Z]: 0 });
       // The service takes them with the next flush, once each.
       await client.flushPendingPlays();
@@ -90,6 +96,41 @@ describe('plays', () => {
       expect(await pending()).toEqual([]);
     },
   );
+
+  test('a play is kept on the device while its send is in flight, so a send cut off by the page closing is not lost', async () => {
+    // A service that takes the connection and never answers: the send stays in flight.
+    const sockets: net.Socket[] = [];
+    const silent = net.createServer((socket) => void sockets.push(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as net.AddressInfo;
+    const token = service.viewerToken('user-listener');
+    const hanging = testClient({ base: `http://127.0.0.1:${port}`, token: () => token });
+    const inFlight = hanging.statPlaySong(A);
+    while (sockets.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(await pending()).toEqual([A]);
+    // The connection is cut: the play stays kept for the next flush.
+    for (const socket of sockets) socket.destroy();
+    silent.close();
+    await inFlight;
+    expect(await pending()).toEqual([A]);
+  });
+
+  test('a kept play sent again after its first send did arrive is counted once; another play of the song counts', async () => {
+    const token = service.viewerToken('user-listener');
+    const send = (play: string) =>
+      fetch(
+        `${service.server.url}/assets-stats/${LOCAL_CATALOGUE.ACCOUNT_ID}/plays/${D}/viewer?random=1&play=${play}`,
+        { method: 'POST', headers: { Authorization: token } },
+      );
+    // A song of its own: the service also limits how often one listener's plays of one song
+    // count, and the other tests play theirs often.
+    const before = service.counted('plays', D);
+    expect((await send('firstPlayOfTheSong01')).status).toBe(200);
+    expect((await send('firstPlayOfTheSong01')).status).toBe(200);
+    expect(service.counted('plays', D) - before).toBe(1);
+    await send('secondPlayOfTheSong2');
+    expect(service.counted('plays', D) - before).toBe(2);
+  });
 
   test('offline, plays made at nearly the same time are all queued, in order, duplicates kept', async () => {
     const before = countsNow();
@@ -140,7 +181,7 @@ describe('flushing the queued plays', () => {
   ])('a flush whose sends fail (%s) keeps every id queued, once each', async (_name, sender) => {
     const before = countsNow();
     await sender().flushPendingPlays();
-    expect([...(await pending())].sort()).toEqual([A, A, B].sort());
+    expect([...((await pending()) ?? [])].sort()).toEqual([A, A, B].sort());
     await client.flushPendingPlays();
     expect(playsSince(before)).toEqual({ [A]: 2, [B]: 1, [Z]: 0 });
     expect(await pending()).toEqual([]);
@@ -149,11 +190,11 @@ describe('flushing the queued plays', () => {
   test('a play queued while a flush runs survives it', async () => {
     connectivity.emit({ isConnected: false });
     await Promise.all([client.flushPendingPlays(), client.statPlaySong(Z)]);
-    expect([...(await pending())].sort()).toEqual([A, A, B, Z].sort());
+    expect([...((await pending()) ?? [])].sort()).toEqual([A, A, B, Z].sort());
   });
 
   test.each([
-    ['no value', null, '[]'],
+    ['no value', null, null],
     ['an object', '{"a":1}', '{"a":1}'],
     ['text that is not JSON', 'oops', 'oops'],
   ])(

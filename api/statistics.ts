@@ -7,59 +7,93 @@ import { cacheBreaker } from './encoding';
 import { thin } from './installed';
 import { createSerialQueue } from './serialQueue';
 
-/** Key-value storage key of the plays recorded while offline: a JSON array of ids, oldest first. */
+/** Key-value storage key of the plays not yet recorded by the service: a JSON array, oldest first. */
 export const PLAYED_SONGS_KEY = 'playedSongsIds';
 
-function parseIds(stored: string | null): string[] {
-  if (!stored) return [];
+/**
+ * A play kept on the device until the service has recorded it, with the key the service counts
+ * it once by. Lists stored by earlier versions hold the bare id, sent without a key.
+ */
+export interface KeptPlay {
+  id: string;
+  play?: string;
+}
+
+function asKeptPlay(entry: unknown): KeptPlay | null {
+  if (typeof entry === 'string') return { id: entry };
+  if (entry && typeof entry === 'object' && typeof (entry as KeptPlay).id === 'string') {
+    const { id, play } = entry as KeptPlay;
+    return typeof play === 'string' ? { id, play } : { id };
+  }
+  return null;
+}
+
+/** The kept plays of a stored text; null when it is not a JSON list. */
+function parseKept(stored: string | null): KeptPlay[] | null {
+  if (stored === null) return [];
   try {
     const value: unknown = JSON.parse(stored);
-    return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+    if (!Array.isArray(value)) return null;
+    return value.map(asKeptPlay).filter((entry): entry is KeptPlay => entry !== null);
   } catch {
-    return [];
+    return null;
   }
+}
+
+const KEY_LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+/** A fresh key for one play: 20 random letters (not a secret, only unique). */
+function newPlayKey(): string {
+  const bytes = new Uint8Array(20);
+  if (typeof globalThis.crypto?.getRandomValues === 'function') {
+    globalThis.crypto.getRandomValues(bytes);
+  } else {
+    for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  }
+  return [...bytes].map((byte) => KEY_LETTERS[byte % KEY_LETTERS.length]).join('');
 }
 
 /** The play and share counters of one client, and its store of plays made while offline. */
 export function createStatistics({ base, ids, restPost }: MediaContext) {
   const pendingPlays = createSerialQueue();
 
-  function statAddress(counter: 'plays' | 'shares', id: string): string {
-    return `${base}/assets-stats/${ids.ACCOUNT_ID}/${counter}/${id}/viewer?random=${cacheBreaker()}`;
+  function statAddress(counter: 'plays' | 'shares', id: string, play?: string): string {
+    const key = play ? `&play=${play}` : '';
+    return `${base}/assets-stats/${ids.ACCOUNT_ID}/${counter}/${id}/viewer?random=${cacheBreaker()}${key}`;
   }
 
-  /** Appends `id` to the pending plays; appends run one at a time so that none is lost. */
-  function queuePlay(id: string): Promise<void> {
+  /** Appends a new play of `id`; appends run one at a time so that none is lost. */
+  function keepPlay(id: string): Promise<void> {
     return pendingPlays.run(async () => {
-      const stored = parseIds(await AsyncStorage.getItem(PLAYED_SONGS_KEY));
-      stored.push(id);
-      await AsyncStorage.setItem(PLAYED_SONGS_KEY, JSON.stringify(stored));
+      const kept = parseKept(await AsyncStorage.getItem(PLAYED_SONGS_KEY)) ?? [];
+      kept.push({ id, play: newPlayKey() });
+      await AsyncStorage.setItem(PLAYED_SONGS_KEY, JSON.stringify(kept));
     });
   }
 
-  /**
-   * Takes every pending play out of storage, leaving an empty list behind. Text that is not a
-   * JSON list is left as it is and nothing is taken (null).
-   */
-  function takePendingPlays(): Promise<string[] | null> {
+  /** The kept plays, oldest first; null when the stored text is not a JSON list (left as is). */
+  function readKeptPlays(): Promise<KeptPlay[] | null> {
+    return pendingPlays.run(async () => parseKept(await AsyncStorage.getItem(PLAYED_SONGS_KEY)));
+  }
+
+  /** Takes a kept play off the list, once the service has recorded it. */
+  function forgetPlay(sent: KeptPlay): Promise<void> {
     return pendingPlays.run(async () => {
-      const stored = await AsyncStorage.getItem(PLAYED_SONGS_KEY);
-      let value: unknown = [];
-      try {
-        if (stored !== null) value = JSON.parse(stored);
-      } catch {
-        return null;
-      }
-      if (!Array.isArray(value)) return null;
-      await AsyncStorage.setItem(PLAYED_SONGS_KEY, '[]');
-      return value.filter((id): id is string => typeof id === 'string');
+      const kept = parseKept(await AsyncStorage.getItem(PLAYED_SONGS_KEY));
+      if (!kept) return;
+      const at = kept.findIndex((entry) =>
+        sent.play ? entry.play === sent.play : entry.id === sent.id && !entry.play,
+      );
+      if (at < 0) return;
+      kept.splice(at, 1);
+      await AsyncStorage.setItem(PLAYED_SONGS_KEY, JSON.stringify(kept));
     });
   }
 
   /** Whether the service took the play: a 2xx answer. */
-  async function sendPlay(id: string): Promise<boolean> {
+  async function sendPlay(entry: KeptPlay): Promise<boolean> {
     try {
-      const response = await restPost(statAddress('plays', id));
+      const response = await restPost(statAddress('plays', entry.id, entry.play));
       await response.text();
       return response.ok;
     } catch {
@@ -68,39 +102,68 @@ export function createStatistics({ base, ids, restPost }: MediaContext) {
   }
 
   /**
-   * Counts one play of the media item `id`. When the phone is offline, or the send fails or is
-   * refused, the play is kept for later exactly like an offline one, and the next flush sends it.
+   * Sends the kept plays, oldest first, one at a time while the phone is online. Each stays kept
+   * until the service has recorded it, so a play whose send is cut off (the connection drops, the
+   * page is closed) is sent again later instead of being lost; its key makes the service count
+   * it once even when the first send did arrive.
+   */
+  async function sendKeptPlays(): Promise<void> {
+    const kept = await readKeptPlays();
+    if (kept === null || kept.length === 0) return;
+    devLog(
+      'Pending plays',
+      kept.map((entry) => entry.id),
+    );
+    for (const entry of kept) {
+      if (!(await connectivity.fetch()).isConnected) return;
+      if (await sendPlay(entry)) {
+        devLog('Play logged', entry.id);
+        await forgetPlay(entry);
+      } else {
+        devLog('Play failed', entry.id);
+      }
+    }
+  }
+
+  // One run of the sends at a time: a call during a run asks for one more run after it, so two
+  // runs never send the same kept play twice.
+  let sending: Promise<void> | null = null;
+  let sendAgain = false;
+  function flushPendingPlays(): Promise<void> {
+    if (sending) {
+      sendAgain = true;
+      return sending;
+    }
+    sending = (async () => {
+      do {
+        sendAgain = false;
+        await sendKeptPlays();
+      } while (sendAgain);
+    })().finally(() => {
+      sending = null;
+    });
+    return sending;
+  }
+
+  /**
+   * Counts one play of the media item `id`. The play is kept on the device first, then sent
+   * with any plays kept before it when the phone is online; it leaves the device only once the
+   * service has recorded it.
    */
   async function statPlaySong(id: string): Promise<void> {
+    // Kept before anything else is awaited: asking for the connection can take a moment, and
+    // a page closed meanwhile must not lose the play.
+    await keepPlay(id);
     const { isConnected } = await connectivity.fetch();
-    if (!isConnected) {
-      devLog('STORE SONG ID', id);
-      await queuePlay(id);
-      return;
-    }
-    devLog('statPLay', id);
-    if (await sendPlay(id)) {
-      devLog('Play logged', id);
-      return;
-    }
-    devLog('Play failed', id);
-    await queuePlay(id);
+    devLog(isConnected ? 'statPLay' : 'STORE SONG ID', id);
+    if (isConnected) await flushPendingPlays();
   }
 
   return {
     statPlaySong,
 
-    /**
-     * Sends the plays recorded while offline. The list is emptied (inside the same queue as the
-     * appends, so a play recorded meanwhile is not wiped) before the sends start, so an id that
-     * meets a lost connection again is queued anew and survives. The sends go out together.
-     */
-    async flushPendingPlays(): Promise<void> {
-      const taken = await takePendingPlays();
-      if (taken === null) return;
-      devLog('Pending plays', taken);
-      await Promise.all(taken.map((id) => statPlaySong(id)));
-    },
+    /** Sends the plays kept on the device (at start, and each time the phone comes online). */
+    flushPendingPlays,
 
     /** Counts one share of the media item `id`; a share that fails is not kept. */
     async statShareSong(id: string): Promise<void> {

@@ -13,6 +13,7 @@ import {
   watchMedia,
   type CatalogueSong,
 } from './listener';
+import { servedFile } from './services';
 
 /** The download index entry of a song, as far as the journey reads it. */
 interface IndexEntry {
@@ -170,7 +171,7 @@ test('an album queued for download survives a lost connection and a reload while
   const songs = await storedFiles(page, 'songs');
   expect(songs.map((file) => file.name).sort()).toEqual(ids.map((id) => `${id}.mp3`));
   for (const song of album.songs) {
-    const served = (await (await fetch(song.mediaUrl)).arrayBuffer()).byteLength;
+    const served = (await servedFile(song.mediaUrl)).byteLength;
     expect(songs.find((file) => file.name === `${song.id}.mp3`)?.size).toBe(served);
   }
 

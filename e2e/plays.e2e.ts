@@ -47,7 +47,9 @@ function playsSince(before: Map<string, number>): Record<string, number> {
 
 /** The plays the app keeps for later, oldest first. */
 const pendingPlays = async (page: Page) =>
-  (await storedValue<string[]>(page, 'playedSongsIds')) ?? [];
+  ((await storedValue<(string | { id: string })[]>(page, 'playedSongsIds')) ?? []).map((entry) =>
+    typeof entry === 'string' ? entry : entry.id,
+  );
 
 /** A tap on a downloaded song's row; it plays from its stored file until its play counts. */
 async function playUntilCounted(page: Page, title: string) {

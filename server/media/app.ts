@@ -314,12 +314,18 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const statRoute = (request: FastifyRequest<{ Params: StatParams }>) => {
     checkAccount(request.params.account);
     if (!isStatKind(request.params.kind)) throw notFound('Unknown counter');
-    parseQuery(rawQuery(request.url));
-    return { viewer: requireViewer(request), kind: request.params.kind, id: request.params.id };
+    const { playKey } = parseQuery(rawQuery(request.url));
+    return {
+      viewer: requireViewer(request),
+      kind: request.params.kind,
+      id: request.params.id,
+      playKey,
+    };
   };
   app.post<{ Params: StatParams }>('/assets-stats/:account/:kind/:id/viewer', async (request) => {
-    const { viewer, kind, id } = statRoute(request);
-    return kind === 'likes' ? store.like(viewer, id, true) : store.count(kind, id, viewer);
+    const { viewer, kind, id, playKey } = statRoute(request);
+    if (kind === 'likes') return store.like(viewer, id, true);
+    return store.count(kind, id, viewer, kind === 'plays' ? playKey : undefined);
   });
   app.delete<{ Params: StatParams }>('/assets-stats/:account/:kind/:id/viewer', async (request) => {
     const { viewer, kind, id } = statRoute(request);

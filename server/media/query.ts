@@ -39,6 +39,8 @@ export interface CatalogueQuery {
   brand?: string;
   /** `metdata.artists`: a pattern on the credited artists, `*` for "credited to anyone". */
   creditedPattern?: string;
+  /** `play`: the app's key of one play sent to a counter, so that a resend counts once. */
+  playKey?: string;
   pids: string[];
 }
 
@@ -51,6 +53,7 @@ const MAX_WILDCARDS = 6;
 /** Alternatives of one pattern filter, and of all pattern filters of one query. */
 const MAX_PATTERNS = 4;
 const MAX_QUERY_PATTERNS = 8;
+const PLAY_KEY = /^[A-Za-z0-9_-]{8,64}$/;
 
 function decode(raw: string): string {
   try {
@@ -240,6 +243,12 @@ export function parseQuery(rawQuery: string): CatalogueQuery {
       case 'random':
         // A cache breaker: accepted, and never cached anyway.
         if (!/^\d{1,16}$/.test(value)) throw badRequest('bad_random', 'random is a number');
+        break;
+      case 'play':
+        // The app's own key of one play, so that a play sent again is counted once.
+        once(key);
+        if (!PLAY_KEY.test(value)) throw badRequest('bad_play', 'play is a key of 8 to 64 letters');
+        q.playKey = value;
         break;
       default:
         throw badRequest('unknown_parameter', `Unknown parameter "${key.slice(0, 80)}"`);

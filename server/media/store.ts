@@ -182,6 +182,18 @@ const MAX_TITLE = 200;
 /** How long one catalogue read may run before it is stopped. */
 export const DEFAULT_READ_BUDGET_MS = 250;
 
+/** The keys of the plays each listener's app has sent, so that a resent play counts once. */
+const PLAY_KEYS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS play_keys (
+  user TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  PRIMARY KEY (user, key)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS play_keys_at ON play_keys (at);
+`;
+const PLAY_KEY_DAYS = 30;
+
 export class MediaStore {
   private readonly statements = new Map<string, Statement<unknown[]>>();
 
@@ -199,6 +211,7 @@ export class MediaStore {
   ) {
     this.budget = new ReadBudget(db, options.readBudgetMs ?? DEFAULT_READ_BUDGET_MS);
     this.allowance = new CounterAllowance(db, options.now);
+    db.exec(PLAY_KEYS_SCHEMA);
   }
 
   private stmt(sql: string): Statement<unknown[]> {
@@ -463,13 +476,14 @@ export class MediaStore {
       .n;
   }
 
-  /** Counts a play or a share; plays also raise the item's popularity. */
   /**
    * Counts a listener's play or share of an item, as far as their allowance goes (see
-   * counterAllowance.ts); the answer is the item's count either way, so a retry is never
-   * refused.
+   * counterAllowance.ts); plays also raise the item's popularity. A play sent with its key
+   * (`playKey`) counts once, however often it is sent: the app sends a kept play again when it
+   * could not tell whether the first send arrived. The answer is the item's count either way,
+   * so a retry is never refused.
    */
-  count(kind: 'plays' | 'shares', id: string, viewer: string): Json {
+  count(kind: 'plays' | 'shares', id: string, viewer: string, playKey?: string): Json {
     const item = this.stmt(
       `SELECT json_extract(d.doc, '$.duration') AS duration FROM items i JOIN docs d ON d.rowid = i.rowid
        WHERE i.coll = 'item' AND i.id = ?`,
@@ -478,6 +492,7 @@ export class MediaStore {
     const column = kind === 'plays' ? 'plays' : 'shares';
     const rule = kind === 'plays' ? playRule(item.duration) : SHARE_RULE;
     this.db.transaction(() => {
+      if (playKey !== undefined && !this.firstSendOfPlay(viewer, playKey)) return;
       if (!this.allowance.take(viewer, id, kind, rule)) return;
       this.stmt(
         `INSERT INTO stats (item_id, ${column}) VALUES (?, 1)
@@ -492,6 +507,19 @@ export class MediaStore {
     const row = this.stmt(`SELECT ${column} AS n FROM stats WHERE item_id = ?`).get(id) as
       { n: number } | undefined;
     return { id, [kind]: row?.n ?? 0 };
+  }
+
+  /**
+   * Records a listener's play key; false when it was recorded before. Keys are kept for 30 days,
+   * longer than a play is kept on a phone that stays offline.
+   */
+  private firstSendOfPlay(viewer: string, playKey: string): boolean {
+    const now = (this.options.now ?? Date.now)();
+    this.stmt('DELETE FROM play_keys WHERE at < ?').run(now - PLAY_KEY_DAYS * 86_400_000);
+    const added = this.stmt(
+      'INSERT INTO play_keys (user, key, at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+    ).run(viewer, playKey, now);
+    return added.changes === 1;
   }
 
   // User playlists -----------------------------------------------------------------------
