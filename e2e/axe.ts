@@ -20,7 +20,11 @@ export async function blockingViolations(page: Page): Promise<Violation[]> {
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? '',
-      nodes: violation.nodes.map((node) => node.target.join(' ')),
+      // The element's opening tag names it better than the generated class names of its path.
+      nodes: violation.nodes.map(
+        (node) =>
+          `${node.target.join(' ')} ${node.html.slice(0, node.html.indexOf('>') + 1 || 160).slice(0, 160)}`,
+      ),
     }));
 }
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import {
   audioElement,
@@ -14,6 +14,8 @@ import {
   storedValue,
   watchMedia,
   type CatalogueSong,
+  downloadButton,
+  downloadedMark,
 } from './listener';
 import { runBearer } from './services';
 
@@ -24,11 +26,6 @@ interface IndexEntry {
   artwork: string;
   isLocal: boolean;
 }
-
-const downloadButton = (page: Page, title: string) =>
-  songRow(page, title).getByRole('button', { name: `Download ${title}`, exact: true });
-const downloadedMark = (page: Page, title: string) =>
-  songRow(page, title).getByRole('button', { name: `${title} is downloaded`, exact: true });
 
 /** The download index the app keeps in its key-value storage; none is an empty one. */
 const downloadIndex = async (page: Page) =>

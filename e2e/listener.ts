@@ -26,6 +26,17 @@ export const songRows = (page: Page) =>
 export const songRow = (page: Page, title: string) =>
   page.getByTestId('songs-list').getByRole('button', { name: `Play ${title}`, exact: true });
 
+/**
+ * A song row's download button, which stands beside the row's own pressable (not inside it) in
+ * the list `list`.
+ */
+export const downloadButton = (page: Page, title: string, list = 'songs-list') =>
+  page.getByTestId(list).getByRole('button', { name: `Download ${title}`, exact: true });
+
+/** The mark that takes the download button's place once the song is on the device. */
+export const downloadedMark = (page: Page, title: string, list = 'songs-list') =>
+  page.getByTestId(list).getByRole('button', { name: `${title} is downloaded`, exact: true });
+
 /** Library → Songs, with its first rows drawn. */
 export async function openSongs(page: Page) {
   await page.getByRole('button', { name: 'Songs', exact: true }).click();

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import {
   PANEL_SETTLE_MS,
   audioElement,
+  downloadedMark,
   panelOpen,
   signInAsDemo,
   songRows,
@@ -177,7 +178,8 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
   await otherRow.click({ delay: 700 });
   await page.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(page.getByTestId('options-sheet')).toHaveCount(0);
-  await expect(otherRow.getByLabel(/ is downloaded$/)).toBeVisible({ timeout: 20_000 });
+  // The mark stands beside the row's own pressable, in the same list.
+  await expect(downloadedMark(page, other.replace(/^Play /, ''))).toBeVisible({ timeout: 20_000 });
 
   // A reload: still on the songs list, and the queue and current song come back, paused.
   const saved = { queue: await playerQueue(page), current: await nowPlaying(page) };

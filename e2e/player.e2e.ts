@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import {
   audioElement,
@@ -25,6 +25,8 @@ import {
   tapSeekBar,
   upcomingTitles,
   watchMedia,
+  downloadButton,
+  downloadedMark,
 } from './listener';
 
 const SHOTS = 'e2e/screenshots';
@@ -202,12 +204,8 @@ test('a downloaded song plays from the files layer', async ({ page }) => {
   if (!song) throw new Error(`${title} is not in the catalogue`);
 
   // Downloaded by the row's own button: the file is in the private file system, whole.
-  await songRow(page, title)
-    .getByRole('button', { name: `Download ${title}` })
-    .click();
-  await expect(
-    songRow(page, title).getByRole('button', { name: `${title} is downloaded` }),
-  ).toBeVisible({ timeout: 20_000 });
+  await downloadButton(page, title).click();
+  await expect(downloadedMark(page, title)).toBeVisible({ timeout: 20_000 });
   const served = (await (await fetch(song.mediaUrl)).arrayBuffer()).byteLength;
   expect(await storedFiles(page, 'songs')).toEqual([{ name: `${song.id}.mp3`, size: served }]);
 

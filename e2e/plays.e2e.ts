@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import Database from 'better-sqlite3';
 
 import { DB_FILE } from '../server/media/db';
@@ -16,6 +16,8 @@ import {
   songRow,
   storedValue,
   watchMedia,
+  downloadButton,
+  downloadedMark,
 } from './listener';
 import { e2eServices } from './services';
 
@@ -89,12 +91,8 @@ test('plays counted while offline are sent, once each, every time the app is bac
     return song;
   });
   for (const song of [a, b]) {
-    await songRow(page, song.title)
-      .getByRole('button', { name: `Download ${song.title}`, exact: true })
-      .click();
-    await expect(
-      songRow(page, song.title).getByRole('button', { name: `${song.title} is downloaded` }),
-    ).toBeVisible({ timeout: 20_000 });
+    await downloadButton(page, song.title).click();
+    await expect(downloadedMark(page, song.title)).toBeVisible({ timeout: 20_000 });
   }
   const before = recordedPlays();
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import { passWelcome, signIn } from './journey';
 import { e2eServices } from './services';

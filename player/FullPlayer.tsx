@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Slider from '@react-native-community/slider';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import {
@@ -29,6 +28,8 @@ import { Spinner } from '../components/rows/Spinner';
 import { AddToPlaylistSheet } from './AddToPlaylistSheet';
 import { audio } from './audio';
 import { device } from '../platform/device';
+import { AdjustableSlider } from './AdjustableSlider';
+import { likeLabel, repeatLabel, shuffleLabel } from './controlLabels';
 import { previousAction, repeatIcon, upcomingEntries } from './controls';
 import { Marquee } from './Marquee';
 import { PlayPauseButton } from './PlayPauseButton';
@@ -41,6 +42,7 @@ import type { QueueTrack } from './types';
 import { useAudioHost } from './useAudioHost';
 import { useMediaVolume } from './useMediaVolume';
 import { useSeekBar } from './useSeekBar';
+import { SEEK_STEP_SECONDS, seekValueText, VOLUME_STEP, volumeValueText } from './sliderSteps';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -202,13 +204,16 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
         </Box>
       ) : (
         <View style={styles.progress}>
-          <Slider
+          <AdjustableSlider
             accessibilityLabel="Seek"
             testID="seek-bar"
             minimumValue={0}
             maximumValue={seek.maximum}
             disabled={!seek.seekable}
             value={seek.value}
+            stepSize={SEEK_STEP_SECONDS}
+            valueText={seekValueText(seek.value, seek.seekable ? seek.maximum : 0)}
+            onStep={seek.stepTo}
             onSlidingStart={seek.onSlidingStart}
             onValueChange={seek.onValueChange}
             onSlidingComplete={seek.onSlidingComplete}
@@ -227,7 +232,7 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
 
       <View style={styles.transport}>
         <IconButton
-          label="Shuffle"
+          label={shuffleLabel(shuffle)}
           name="shuffle"
           color={accent(shuffle)}
           onPress={() => {
@@ -257,7 +262,7 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
           }}
         />
         <IconButton
-          label="Repeat"
+          label={repeatLabel(loop)}
           name={repeat.name}
           color={accent(repeat.active)}
           testID={`repeat-${loop}`}
@@ -270,12 +275,16 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
 
       <View style={styles.volume}>
         <IconButton label="Mute" name="volume-mute" size={22} onPress={() => setLevel(0)} />
-        <Slider
+        <AdjustableSlider
           accessibilityLabel="Volume"
+          testID="volume-slider"
           style={styles.volumeSlider}
           minimumValue={0}
           maximumValue={1}
           value={level}
+          stepSize={VOLUME_STEP}
+          valueText={volumeValueText(level)}
+          onStep={setLevel}
           onValueChange={setLevel}
           minimumTrackTintColor={theme.colors.seekLowerValues}
           maximumTrackTintColor={theme.colors.seekHigherValues}
@@ -299,7 +308,7 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
           </View>
         ) : (
           <IconButton
-            label={liked ? 'Remove From Favorites' : 'Add to Favorites'}
+            label={likeLabel(liked)}
             name={liked ? 'favorite' : 'favorite-border'}
             onPress={toggleLike}
           />

@@ -1,0 +1,58 @@
+import { test as base } from '@playwright/test';
+
+import { blockingViolations, describeViolations, type Violation } from './axe';
+
+export * from '@playwright/test';
+
+/** A page is scanned this long after its address changes, once the screen's transition is over. */
+const SETTLE_MS = 800;
+
+/**
+ * The journeys' `test`: the same as Playwright's, with an accessibility scan of every screen a
+ * journey reaches. The page is scanned after each change of its address and once more at the end
+ * of a passing test; any serious or critical violation fails the test, naming the address, the
+ * rule and the nodes.
+ */
+export const test = base.extend<{ accessibilityScan: void }>({
+  accessibilityScan: [
+    async ({ page }, use, testInfo) => {
+      const found = new Map<string, Violation & { where: string }>();
+      const scan = async () => {
+        if (page.isClosed()) return;
+        const where = new URL(page.url()).pathname;
+        let violations: Violation[];
+        try {
+          violations = await blockingViolations(page);
+        } catch {
+          // The page navigated or closed mid-scan: the next scan covers what it shows next.
+          return;
+        }
+        for (const violation of violations) {
+          const key = `${where} ${violation.rule}`;
+          if (!found.has(key)) found.set(key, { ...violation, where });
+        }
+      };
+      let queue = Promise.resolve();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      page.on('framenavigated', (frame) => {
+        if (frame !== page.mainFrame()) return;
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          queue = queue.then(scan);
+        }, SETTLE_MS);
+      });
+
+      await use();
+
+      clearTimeout(timer);
+      await queue;
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      await scan();
+      if (found.size > 0) {
+        const lines = [...found.values()].map((v) => `${v.where}: ${describeViolations([v])}`);
+        throw new Error(`Accessibility violations:\n${lines.join('\n')}`);
+      }
+    },
+    { auto: true },
+  ],
+});
