@@ -10,8 +10,18 @@ export interface Violation {
   nodes: string[];
 }
 
+/** The scan running on each page: axe runs one scan at a time in a page. */
+const running = new WeakMap<Page, Promise<unknown>>();
+
 /** The serious and critical accessibility violations of what the page draws now. */
-export async function blockingViolations(page: Page): Promise<Violation[]> {
+export function blockingViolations(page: Page): Promise<Violation[]> {
+  const before = running.get(page) ?? Promise.resolve();
+  const scan = before.catch(() => {}).then(() => scanNow(page));
+  running.set(page, scan);
+  return scan;
+}
+
+async function scanNow(page: Page): Promise<Violation[]> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'best-practice'])
     .analyze();

@@ -2,7 +2,8 @@ import { test as base } from '@playwright/test';
 
 import { blockingViolations, describeViolations, type Violation } from './axe';
 
-export * from '@playwright/test';
+export { expect } from '@playwright/test';
+export type { Locator, Page, Request, Route } from '@playwright/test';
 
 /** A page is scanned this long after its address changes, once the screen's transition is over. */
 const SETTLE_MS = 800;

@@ -55,6 +55,9 @@ export function AdjustableSlider({
     },
   } as Partial<SliderProps>;
   return (
+    // Phones speak the value's text alone; the web needs the numbers as well (a slider without
+    // aria-valuenow is not one) and reads the text in their place.
+    // eslint-disable-next-line react-native-a11y/has-valid-accessibility-value
     <Slider
       {...slider}
       {...web}

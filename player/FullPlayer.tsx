@@ -181,6 +181,7 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
                   source={{ uri: track.artwork }}
                   style={styles.fill}
                   alt=""
+                  accessibilityLabel=""
                   draggable={false}
                   accessibilityIgnoresInvertColors
                 />
@@ -366,7 +367,12 @@ function QueueView({ queue, current }: { queue: QueueTrack[]; current: QueueTrac
             onPress={() => void dispatch(goToSongInQueue(item.id))}
             style={({ pressed }) => [styles.queueRow, pressed && styles.pressed]}
           >
-            <Image source={{ uri: item.artwork }} style={styles.queueArt} alt="" />
+            <Image
+              source={{ uri: item.artwork }}
+              style={styles.queueArt}
+              alt=""
+              accessibilityLabel=""
+            />
             <Text variant="currentTrack" numberOfLines={1} style={styles.fillRow}>
               {item.title}
             </Text>
@@ -374,7 +380,12 @@ function QueueView({ queue, current }: { queue: QueueTrack[]; current: QueueTrac
         )}
       />
       <View style={[styles.queueRow, styles.currentRow]}>
-        <Image source={{ uri: current.artwork }} style={styles.queueArt} alt="" />
+        <Image
+          source={{ uri: current.artwork }}
+          style={styles.queueArt}
+          alt=""
+          accessibilityLabel=""
+        />
         <Text variant="currentTrack" numberOfLines={1} style={styles.fillRow}>
           {current.title}
         </Text>

@@ -107,6 +107,7 @@ export function SongItem(props: SongItemProps) {
             source={{ uri: songRowArtwork(albumArt, isDownloaded) }}
             style={styles.artwork}
             alt=""
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
           />
         )}

@@ -26,7 +26,15 @@ export function CreatePlaylistDialog({
 }: CreatePlaylistDialogProps) {
   const [name, setName] = useState('');
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={handleClose}>
+    // The browser's modal is the dialog: named by its title, it traps Tab, closes on Escape and
+    // gives the focus back when it closes.
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={handleClose}
+      accessibilityLabel={DIALOG_TITLE}
+    >
       <View style={styles.centre}>
         <Pressable
           accessibilityRole="button"
@@ -35,7 +43,7 @@ export function CreatePlaylistDialog({
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           focusable={false}
         />
-        <View role="dialog" aria-modal aria-label={DIALOG_TITLE} style={styles.card}>
+        <View style={styles.card}>
           <Text variant="middleHeader" marginBottom="m">
             {DIALOG_TITLE}
           </Text>

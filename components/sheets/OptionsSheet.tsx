@@ -48,6 +48,8 @@ export interface OptionsSheetProps {
   style?: StyleProp<ViewStyle>;
   /** The sheet takes the window's whole height; its list scrolls in the room above the button. */
   fullHeight?: boolean;
+  /** What screen readers call the sheet; "Options" when not given. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -65,6 +67,7 @@ export function OptionsSheet({
   onCancelClick,
   style,
   fullHeight = false,
+  accessibilityLabel = 'Options',
 }: OptionsSheetProps) {
   const [position] = useState(() => new Animated.Value(0));
   const [swipes] = useState(createSwipeTracker);
@@ -131,6 +134,9 @@ export function OptionsSheet({
       animationType="none"
       onRequestClose={handleClose}
       statusBarTranslucent
+      // The browser's modal traps Tab inside the sheet, closes it on Escape (onRequestClose) and
+      // gives the focus back to where it was when the sheet closes; this names it.
+      accessibilityLabel={accessibilityLabel}
     >
       <GestureHandlerRootView style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
@@ -138,6 +144,9 @@ export function OptionsSheet({
             accessibilityRole="button"
             accessibilityLabel="Close the options"
             onPress={handleClose}
+            // Escape and the bottom button close the sheet from the keyboard; Tab skips the
+            // backdrop, which would be ringed as the whole window.
+            focusable={false}
             style={styles.fill}
             testID="options-sheet-backdrop"
           />
