@@ -81,7 +81,7 @@ const SIGNED_OUT: Visit[] = [
     open: async (page) => {
       await passWelcome(page);
       await button(page, 'LOG IN').click();
-      await button(page, 'Forgot password?').click();
+      await page.getByText('Forgot password?', { exact: true }).click();
       await expect(page.getByPlaceholder('Enter your email', { exact: true }).last()).toBeVisible();
     },
   },

@@ -60,7 +60,8 @@ test('a song played, the full player opened, a seek and the volume, all with the
   // The mini player's title opens the full player.
   const opener = page.getByTestId('mini-player-title');
   await expect(opener).toHaveAccessibleName(`Now playing: ${title}`);
-  await tabTo(page, opener);
+  // The mini player comes after the list: past every row and its download button.
+  await tabTo(page, opener, 250);
   await page.keyboard.press('Enter');
   const seekBar = fullPlayer(page).getByRole('slider', { name: 'Seek' });
   await expect(seekBar).toBeInViewport();

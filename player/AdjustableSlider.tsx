@@ -55,9 +55,6 @@ export function AdjustableSlider({
     },
   } as Partial<SliderProps>;
   return (
-    // Phones speak the value's text alone; the web needs the numbers as well (a slider without
-    // aria-valuenow is not one) and reads the text in their place.
-    // eslint-disable-next-line react-native-a11y/has-valid-accessibility-value
     <Slider
       {...slider}
       {...web}
@@ -67,12 +64,12 @@ export function AdjustableSlider({
         const name = event.nativeEvent.actionName;
         if (!disabled && (name === 'increment' || name === 'decrement')) move(name);
       }}
-      accessibilityValue={{
-        min: minimumValue,
-        max: maximumValue,
-        now: value,
-        text: valueText,
-      }}
+      // As aria props, which react-native-web passes on to the slider's element and phones read
+      // as its accessibility value; screen readers speak the text in place of the number.
+      aria-valuemin={minimumValue}
+      aria-valuemax={maximumValue}
+      aria-valuenow={value}
+      aria-valuetext={valueText}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { dialogProps } from '../../platform/dialog';
 import { Text } from '../primitives';
 import { theme } from '../theme';
 import { BACKDROP_COLOR } from './OptionsSheet';
@@ -34,6 +35,7 @@ export function CreatePlaylistDialog({
       animationType="fade"
       onRequestClose={handleClose}
       accessibilityLabel={DIALOG_TITLE}
+      {...dialogProps}
     >
       <View style={styles.centre}>
         <Pressable

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { dialogProps } from '../../platform/dialog';
 import { Text } from '../primitives';
 import { Spinner } from '../rows/Spinner';
 import { theme } from '../theme';
@@ -137,6 +138,7 @@ export function OptionsSheet({
       // The browser's modal traps Tab inside the sheet, closes it on Escape (onRequestClose) and
       // gives the focus back to where it was when the sheet closes; this names it.
       accessibilityLabel={accessibilityLabel}
+      {...dialogProps}
     >
       <GestureHandlerRootView style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>

@@ -56,7 +56,7 @@ export const colors = {
   tabUnfocused: GREY_999,
   listItemIcon: GREY_999,
   albumTitle: GREY_999,
-  // Drawn on the card's dark gradient, where the lighter grey reads better (5.4:1 on #242424).
+  // Drawn on the live card's dark gradient (5.4:1 on #242424).
   cardBody: '#999999',
   songItemDesc: GREY_999,
   createPlaylist: GREY_999,
@@ -68,7 +68,8 @@ export const colors = {
   addButton: GREY_ICON,
   searchPlaceHolder: GREY_999,
   seekLowerValues: '#C2C2C2',
-  buttonCancel: '#C4C4C4',
+  // A button fill under white text.
+  buttonCancel: GREY_999,
   boldLineColor: '#C6C6C6',
   songItemIcon: GREY_ICON,
   musicHeaderSecondary: GREY_ICON,
