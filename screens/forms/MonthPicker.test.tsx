@@ -29,7 +29,12 @@ test.each([
     'Dec',
     theme.colors.black,
   ],
-  ['profile in view mode', { monthNames: SHORT_MONTH_NAMES, editable: false }, 'Dec', 'grey'],
+  [
+    'profile in view mode',
+    { monthNames: SHORT_MONTH_NAMES, editable: false },
+    'Dec',
+    theme.colors.textSecondary,
+  ],
 ])('%s: the chosen month shows its name in its colour', async (_case, props, name, colour) => {
   await draw({ ...props, value: 12 });
   expect(screen.getByRole('button', { name: `Month, ${name}` })).toBeTruthy();
