@@ -107,7 +107,8 @@ const SIGNED_IN: Visit[] = [
         .getByRole('button', { name: /^Open artist / })
         .first()
         .click();
-      await expect(songRows(page).first()).toBeVisible();
+      await expect(page.getByTestId('artist-songs')).toBeVisible();
+      await page.waitForLoadState('networkidle');
     },
   },
   {

@@ -9,13 +9,16 @@ import { audioElement, expectPlayingPast, fullPlayer, signInAsDemo, watchMedia }
 const isFocused = (target: Locator) =>
   target.evaluate((element) => element === document.activeElement).catch(() => false);
 
-/** Presses Tab until `target` has the focus; fails if it is not reached within `most` presses. */
-async function tabTo(page: Page, target: Locator, most = 80) {
+/**
+ * Presses Tab (or Shift+Tab, going back) until `target` has the focus; fails if it is not
+ * reached within `most` presses.
+ */
+async function tabTo(page: Page, target: Locator, { most = 80, key = 'Tab' } = {}) {
   for (let presses = 0; presses < most; presses += 1) {
     if (await isFocused(target)) return;
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
   }
-  expect(await isFocused(target), 'reached with Tab').toBe(true);
+  expect(await isFocused(target), `${String(target)} reached with ${key}`).toBe(true);
 }
 
 /** The focused element is outlined by a ring of its own. */
@@ -60,8 +63,9 @@ test('a song played, the full player opened, a seek and the volume, all with the
   // The mini player's title opens the full player.
   const opener = page.getByTestId('mini-player-title');
   await expect(opener).toHaveAccessibleName(`Now playing: ${title}`);
-  // The mini player comes after the list: past every row and its download button.
-  await tabTo(page, opener, 250);
+  // The mini player comes after the list, which grows as the focus nears its end: going back
+  // from the row, past the screen's header and round from the window's last control, is short.
+  await tabTo(page, opener, { key: 'Shift+Tab', most: 40 });
   await page.keyboard.press('Enter');
   const seekBar = fullPlayer(page).getByRole('slider', { name: 'Seek' });
   await expect(seekBar).toBeInViewport();
