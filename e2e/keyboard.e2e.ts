@@ -70,22 +70,22 @@ test('a song played, the full player opened, a seek and the volume, all with the
   const seekBar = fullPlayer(page).getByRole('slider', { name: 'Seek' });
   await expect(seekBar).toBeInViewport();
 
-  // The seek bar: each right arrow moves 10 s on, and it says where it stands.
+  // The seek bar: the right arrow moves 10 s on (the sample songs are 20 s long), and the bar
+  // says where it stands; the left arrow moves 10 s back.
   await tabTo(page, seekBar);
   await expectRing(seekBar);
   const before = (await audioElement(page))?.currentTime ?? 0;
   await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('ArrowRight');
   await expect
     .poll(async () => (await audioElement(page))?.currentTime ?? 0)
-    .toBeGreaterThanOrEqual(before + 19);
-  await expect(seekBar).toHaveAttribute('aria-valuetext', /^\d+:\d\d of \d+:\d\d$/);
-  // Left arrow: 10 s back.
+    .toBeGreaterThanOrEqual(before + 9.5);
+  await expect(seekBar).toHaveAttribute('aria-valuetext', /^0:1\d of 0:20$/);
   const ahead = (await audioElement(page))?.currentTime ?? 0;
   await page.keyboard.press('ArrowLeft');
   await expect
     .poll(async () => (await audioElement(page))?.currentTime ?? 0)
     .toBeLessThan(ahead - 8);
+  await expect(seekBar).toHaveAttribute('aria-valuetext', /^0:0\d of 0:20$/);
 
   // The volume slider: three steps down from full is 70 %, Home is silence, End is full again.
   const volume = fullPlayer(page).getByRole('slider', { name: 'Volume' });
