@@ -31,10 +31,16 @@ async function scanNow(page: Page): Promise<Violation[]> {
       rule: violation.id,
       impact: violation.impact ?? '',
       // The element's opening tag names it better than the generated class names of its path.
-      nodes: violation.nodes.map(
-        (node) =>
-          `${node.target.join(' ')} ${node.html.slice(0, node.html.indexOf('>') + 1 || 160).slice(0, 160)}`,
-      ),
+      nodes: violation.nodes.map((node) => {
+        const tag = node.html.slice(0, node.html.indexOf('>') + 1 || 160).slice(0, 160);
+        // A contrast failure says which colours met, and how far apart they are.
+        const data = node.any[0]?.data as
+          { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+        const colours = data?.fgColor
+          ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}:1)`
+          : '';
+        return `${node.target.join(' ')} ${tag}${colours}`;
+      }),
     }));
 }
 

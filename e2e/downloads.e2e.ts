@@ -153,7 +153,8 @@ test('a download the service refuses leaves nothing in the private file system',
   const [title] = await rowTitles(page);
 
   await downloadButton(page, title).click();
-  await expect(songRow(page, title).getByLabel(`Downloading ${title}`)).toBeVisible();
+  // The progress takes the download button's place beside the row.
+  await expect(page.getByTestId('songs-list').getByLabel(`Downloading ${title}`)).toBeVisible();
   await expect(downloadButton(page, title)).toBeVisible({ timeout: 10_000 });
   await expect(downloadedMark(page, title)).toHaveCount(0);
   expect(await storedFiles(page, 'songs')).toEqual([]);

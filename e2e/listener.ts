@@ -74,6 +74,12 @@ export async function filterByArtist(page: Page, artist: string) {
   await page.getByRole('button', { name: 'DONE', exact: true }).click();
 }
 
+/**
+ * The notice banner as drawn. Screen readers also hear each notice from a live region of its
+ * own, which holds the same words for a moment; what the listener sees is the banner.
+ */
+export const noticeBanner = (page: Page) => page.getByTestId('notice-banner');
+
 // Players ----------------------------------------------------------------------------------
 
 export const miniPlayer = (page: Page) => page.getByTestId('mini-player');

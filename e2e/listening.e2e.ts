@@ -8,6 +8,7 @@ import {
   signInAsDemo,
   songRows,
   watchMedia,
+  noticeBanner,
 } from './listener';
 import { watchConsole } from './consoleErrors';
 import { e2eServices } from './services';
@@ -149,7 +150,7 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
     'repeat-1',
   );
   await fullPlayer.getByRole('button', { name: 'Shuffle' }).click();
-  await expect(page.getByText('Playlist Shuffled')).toBeVisible();
+  await expect(noticeBanner(page).getByText('Playlist Shuffled')).toBeVisible();
   await fullPlayer.getByRole('button', { name: 'Queue', exact: true }).click();
   await expect(page.getByText('Upcoming Songs')).toBeVisible();
   await closeControl.click();
@@ -169,7 +170,7 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
   // Hold the song the queue lacks: add it to the queue.
   await page.getByRole('button', { name: labels[fresh], exact: true }).click({ delay: 700 });
   await page.getByRole('button', { name: 'Add to Queue' }).click();
-  await expect(page.getByText('Song added to queue')).toBeVisible();
+  await expect(noticeBanner(page).getByText('Song added to queue')).toBeVisible();
   await expect(page.getByTestId('options-sheet')).toHaveCount(0);
 
   // Download another song from its actions sheet: its row shows it as downloaded.

@@ -27,6 +27,7 @@ import {
   watchMedia,
   downloadButton,
   downloadedMark,
+  noticeBanner,
 } from './listener';
 
 const SHOTS = 'e2e/screenshots';
@@ -125,7 +126,7 @@ test('songs play through the audio layer: position, track changes, next, previou
   // comes right after it, and the audio player's queue agrees: Next plays that song.
   await closeFullPlayer(page);
   await songAction(page, first, 'Play Next');
-  await expect(page.getByText('Song added to next')).toBeVisible();
+  await expect(noticeBanner(page).getByText('Song added to next')).toBeVisible();
   await openFullPlayer(page);
   await fullPlayer(page).getByRole('button', { name: 'Queue', exact: true }).click();
   await expect(page.getByText('Upcoming Songs')).toBeVisible();

@@ -9,8 +9,9 @@ const WHITE = '#FFFFFF';
 const INK = '#222222';
 // 4.5:1 on white.
 const GREY_777 = '#767676';
-// Secondary text: 5.1:1 on white, 4.5:1 on the tab bar's #F1F1F1, and white on it 5.1:1.
-const GREY_999 = '#6E6E6E';
+// Secondary text: 5.4:1 on white, 4.8:1 on the tab bar's #F1F1F1, 4.6:1 on a pressed row's
+// #ECECEC, and white on it 5.4:1.
+const GREY_999 = '#6A6A6A';
 // Icons and large text that may be lighter than body text: 3.4:1 on white.
 const GREY_ICON = '#8A8A8A';
 // Error text and the Google button: white on it 5.0:1, it on white 5.0:1.

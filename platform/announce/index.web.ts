@@ -30,13 +30,22 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
+/** A message stays in the region this long: screen readers take it up at once. */
+const HELD_MS = 1000;
+let clearing: ReturnType<typeof setTimeout> | undefined;
+
 export const announcer: Announcer = {
   announce(message) {
     const target = liveRegion();
-    // Emptied first, so that the same message twice in a row is spoken twice.
+    // Emptied first, so that the same message twice in a row is spoken twice; emptied again
+    // afterwards, so that reading the page later finds no stale message at its end.
     target.textContent = '';
+    clearTimeout(clearing);
     setTimeout(() => {
       target.textContent = message;
+      clearing = setTimeout(() => {
+        target.textContent = '';
+      }, HELD_MS);
     }, 50);
   },
 };
