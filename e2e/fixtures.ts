@@ -8,6 +8,20 @@ export type { Locator, Page, Request, Route } from '@playwright/test';
 /** A page is scanned this long after its address changes, once the screen's transition is over. */
 const SETTLE_MS = 800;
 
+/** A violation found is looked for again this much later. */
+const RECHECK_MS = 1000;
+
+/** The violations of `first` whose rule still fails on some of the same nodes in `second`. */
+function persisting(first: Violation[], second: Violation[]): Violation[] {
+  return first.flatMap((violation) => {
+    const again = second.find((v) => v.rule === violation.rule);
+    const nodes = violation.nodes.filter((node) =>
+      again?.nodes.some((n) => n.split(' <')[0] === node.split(' <')[0]),
+    );
+    return nodes.length > 0 ? [{ ...violation, nodes }] : [];
+  });
+}
+
 /**
  * The journeys' `test`: the same as Playwright's, with an accessibility scan of every screen a
  * journey reaches. The page is scanned after each change of its address and once more at the end
@@ -24,6 +38,12 @@ export const test = base.extend<{ accessibilityScan: void }>({
         let violations: Violation[];
         try {
           violations = await blockingViolations(page);
+          // A screen caught mid-animation (a panel sliding, a fade) can fail for a moment; what
+          // counts is what stays drawn, so a violation must still be there a little later.
+          if (violations.length > 0) {
+            await page.waitForTimeout(RECHECK_MS);
+            violations = persisting(violations, await blockingViolations(page));
+          }
         } catch {
           // The page navigated or closed mid-scan: the next scan covers what it shows next.
           return;
