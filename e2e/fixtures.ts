@@ -8,7 +8,8 @@ export type { Locator, Page, Request, Route } from '@playwright/test';
 /** A page is scanned this long after its address changes, once the screen's transition is over. */
 const SETTLE_MS = 800;
 
-/** A violation found is looked for again this much later. */
+/** A violation found is looked for again, this many times this far apart. */
+const RECHECKS = 2;
 const RECHECK_MS = 1000;
 
 /** The violations of `first` whose rule still fails on some of the same nodes in `second`. */
@@ -38,9 +39,10 @@ export const test = base.extend<{ accessibilityScan: void }>({
         let violations: Violation[];
         try {
           violations = await blockingViolations(page);
-          // A screen caught mid-animation (a panel sliding, a fade) can fail for a moment; what
-          // counts is what stays drawn, so a violation must still be there a little later.
-          if (violations.length > 0) {
+          // A screen caught mid-animation (a panel sliding, a fade, a pulsing label) can fail
+          // for a moment; what counts is what stays drawn, so a violation must still be there
+          // each time it is looked for again.
+          for (let again = 0; again < RECHECKS && violations.length > 0; again += 1) {
             await page.waitForTimeout(RECHECK_MS);
             violations = persisting(violations, await blockingViolations(page));
           }

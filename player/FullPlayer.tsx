@@ -415,7 +415,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
   fillRow: { flex: 1 },
   volumeSlider: { flex: 1, height: 40 },
-  live: { color: 'red' },
+  live: { color: theme.colors.danger },
   progress: { marginTop: theme.spacing.m },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
   transport: {
