@@ -196,12 +196,14 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
       </View>
 
       {isLive ? (
-        <Box alignItems="center" paddingVertical="s">
+        // The dot pulses and the word stays, so that "Live" reads at full contrast throughout.
+        <Box flexDirection="row" justifyContent="center" alignItems="center" paddingVertical="s">
           <Pulsing delay={2000}>
-            <Text variant="subtitle" style={styles.live}>
-              Live
-            </Text>
+            <View style={styles.liveDot} />
           </Pulsing>
+          <Text variant="subtitle" style={styles.live}>
+            Live
+          </Text>
         </Box>
       ) : (
         <View style={styles.progress}>
@@ -416,6 +418,13 @@ const styles = StyleSheet.create({
   fillRow: { flex: 1 },
   volumeSlider: { flex: 1, height: 40 },
   live: { color: theme.colors.danger },
+  liveDot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginRight: theme.spacing.s,
+    backgroundColor: theme.colors.danger,
+  },
   progress: { marginTop: theme.spacing.m },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
   transport: {
