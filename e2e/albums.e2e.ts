@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request, type Route } from './fixtures';
 
 import { signIn } from './journey';
 import { e2eServices } from './services';
+import { noticeBanner } from './listener';
 
 const SHOTS = 'test-results/albums';
 /** The phone's clock, behind universal time, so release months are read in its zone. */
@@ -260,7 +261,7 @@ test('albums: the grid, an album played and shuffled, its tracks downloaded thre
     .poll(() => menuRows(page))
     .toEqual(['Remove Downloads', 'Add to Playlist', 'Add to Queue', 'Add to Favorites', 'Share']);
   await menu.getByRole('button', { name: 'Remove Downloads' }).click();
-  const removing = page.getByText('Removing downloads in the background');
+  const removing = noticeBanner(page).getByText('Removing downloads in the background');
   await expect(removing).toBeInViewport();
   await expect(page.getByText('Removing Downloads', { exact: true })).toBeInViewport();
   await expect(downloadedRows(page, 'album-songs')).toHaveCount(0);

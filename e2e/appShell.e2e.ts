@@ -18,6 +18,8 @@ import {
   signInAsDemo,
   songRow,
   watchMedia,
+  downloadButton,
+  downloadedMark,
 } from './listener';
 import { e2eServices } from './services';
 
@@ -45,12 +47,8 @@ test.describe('opened once, the app opens offline', () => {
 
     await openSongs(page);
     const [title] = await rowTitles(page);
-    await songRow(page, title)
-      .getByRole('button', { name: `Download ${title}`, exact: true })
-      .click();
-    await expect(
-      songRow(page, title).getByRole('button', { name: `${title} is downloaded` }),
-    ).toBeVisible({ timeout: 20_000 });
+    await downloadButton(page, title).click();
+    await expect(downloadedMark(page, title)).toBeVisible({ timeout: 20_000 });
     await songRow(page, title).click();
     await expectNowPlaying(page, title);
     await miniPlayer(page).getByTestId('player-pause').click();

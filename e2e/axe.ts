@@ -10,8 +10,18 @@ export interface Violation {
   nodes: string[];
 }
 
+/** The scan running on each page: axe runs one scan at a time in a page. */
+const running = new WeakMap<Page, Promise<unknown>>();
+
 /** The serious and critical accessibility violations of what the page draws now. */
-export async function blockingViolations(page: Page): Promise<Violation[]> {
+export function blockingViolations(page: Page): Promise<Violation[]> {
+  const before = running.get(page) ?? Promise.resolve();
+  const scan = before.catch(() => {}).then(() => scanNow(page));
+  running.set(page, scan);
+  return scan;
+}
+
+async function scanNow(page: Page): Promise<Violation[]> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'best-practice'])
     .analyze();
@@ -20,7 +30,17 @@ export async function blockingViolations(page: Page): Promise<Violation[]> {
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? '',
-      nodes: violation.nodes.map((node) => node.target.join(' ')),
+      // The element's opening tag names it better than the generated class names of its path.
+      nodes: violation.nodes.map((node) => {
+        const tag = node.html.slice(0, node.html.indexOf('>') + 1 || 160).slice(0, 160);
+        // A contrast failure says which colours met, and how far apart they are.
+        const data = node.any[0]?.data as
+          { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+        const colours = data?.fgColor
+          ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}:1)`
+          : '';
+        return `${node.target.join(' ')} ${tag}${colours}`;
+      }),
     }));
 }
 

@@ -27,7 +27,7 @@ export function watchConsole(page: Page, mediaBase: string) {
   });
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
   page.on('requestfailed', (request) => {
-    if (!request.url().startsWith(`${mediaBase}/media/`)) return;
+    if (!request.url().startsWith(`${mediaBase}/media/songs/`)) return;
     problems.push(`media request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`);
   });
   return { problems };

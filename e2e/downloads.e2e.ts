@@ -14,6 +14,8 @@ import {
   storedValue,
   watchMedia,
   type CatalogueSong,
+  downloadButton,
+  downloadedMark,
 } from './listener';
 import { runBearer, servedFile } from './services';
 
@@ -24,11 +26,6 @@ interface IndexEntry {
   artwork: string;
   isLocal: boolean;
 }
-
-const downloadButton = (page: Page, title: string) =>
-  songRow(page, title).getByRole('button', { name: `Download ${title}`, exact: true });
-const downloadedMark = (page: Page, title: string) =>
-  songRow(page, title).getByRole('button', { name: `${title} is downloaded`, exact: true });
 
 /** The download index the app keeps in its key-value storage; none is an empty one. */
 const downloadIndex = async (page: Page) =>
@@ -156,7 +153,8 @@ test('a download the service refuses leaves nothing in the private file system',
   const [title] = await rowTitles(page);
 
   await downloadButton(page, title).click();
-  await expect(songRow(page, title).getByLabel(`Downloading ${title}`)).toBeVisible();
+  // The progress takes the download button's place beside the row.
+  await expect(page.getByTestId('songs-list').getByLabel(`Downloading ${title}`)).toBeVisible();
   await expect(downloadButton(page, title)).toBeVisible({ timeout: 10_000 });
   await expect(downloadedMark(page, title)).toHaveCount(0);
   expect(await storedFiles(page, 'songs')).toEqual([]);

@@ -26,6 +26,17 @@ export const songRows = (page: Page) =>
 export const songRow = (page: Page, title: string) =>
   page.getByTestId('songs-list').getByRole('button', { name: `Play ${title}`, exact: true });
 
+/**
+ * A song row's download button, which stands beside the row's own pressable (not inside it) in
+ * the list `list`.
+ */
+export const downloadButton = (page: Page, title: string, list = 'songs-list') =>
+  page.getByTestId(list).getByRole('button', { name: `Download ${title}`, exact: true });
+
+/** The mark that takes the download button's place once the song is on the device. */
+export const downloadedMark = (page: Page, title: string, list = 'songs-list') =>
+  page.getByTestId(list).getByRole('button', { name: `${title} is downloaded`, exact: true });
+
 /** Library → Songs, with its first rows drawn. */
 export async function openSongs(page: Page) {
   await page.getByRole('button', { name: 'Songs', exact: true }).click();
@@ -62,6 +73,12 @@ export async function filterByArtist(page: Page, artist: string) {
   await page.getByRole('button', { name: 'BACK', exact: true }).click();
   await page.getByRole('button', { name: 'DONE', exact: true }).click();
 }
+
+/**
+ * The notice banner as drawn. Screen readers also hear each notice from a live region of its
+ * own, which holds the same words for a moment; what the listener sees is the banner.
+ */
+export const noticeBanner = (page: Page) => page.getByTestId('notice-banner');
 
 // Players ----------------------------------------------------------------------------------
 

@@ -3,12 +3,14 @@ import { expect, test, type Page } from './fixtures';
 import {
   audioElement,
   catalogueByTitle,
+  downloadedMark,
   expectPlayingPast,
   panelSettled,
   rowTitles,
   signInAsDemo,
   songRows,
   watchMedia,
+  noticeBanner,
 } from './listener';
 import { watchConsole } from './consoleErrors';
 import { e2eServices } from './services';
@@ -184,7 +186,7 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
     'repeat-1',
   );
   await fullPlayer.getByRole('button', { name: 'Shuffle' }).click();
-  await expect(page.getByText('Playlist Shuffled')).toBeVisible();
+  await expect(noticeBanner(page).getByText('Playlist Shuffled')).toBeVisible();
   await fullPlayer.getByRole('button', { name: 'Queue', exact: true }).click();
   await expect(page.getByText('Upcoming Songs')).toBeVisible();
   await closeControl.click();
@@ -204,7 +206,7 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
   // Hold the song the queue lacks: add it to the queue.
   await page.getByRole('button', { name: labels[fresh], exact: true }).click({ delay: 700 });
   await page.getByRole('button', { name: 'Add to Queue' }).click();
-  await expect(page.getByText('Song added to queue')).toBeVisible();
+  await expect(noticeBanner(page).getByText('Song added to queue')).toBeVisible();
   await expect(page.getByTestId('options-sheet')).toHaveCount(0);
 
   // Download another song from its actions sheet: its row shows it as downloaded.
@@ -213,7 +215,8 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
   await otherRow.click({ delay: 700 });
   await page.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(page.getByTestId('options-sheet')).toHaveCount(0);
-  await expect(otherRow.getByLabel(/ is downloaded$/)).toBeVisible({ timeout: 20_000 });
+  // The mark stands beside the row's own pressable, in the same list.
+  await expect(downloadedMark(page, other.replace(/^Play /, ''))).toBeVisible({ timeout: 20_000 });
 
   // A reload: still on the songs list, and the queue and current song come back, paused.
   const saved = { queue: await playerQueue(page), current: await nowPlaying(page) };

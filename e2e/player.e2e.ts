@@ -25,6 +25,9 @@ import {
   tapSeekBar,
   upcomingTitles,
   watchMedia,
+  downloadButton,
+  downloadedMark,
+  noticeBanner,
 } from './listener';
 import { servedFile } from './services';
 
@@ -126,7 +129,7 @@ test('songs play through the audio layer: position, track changes, next, previou
   // comes right after it, and the audio player's queue agrees: Next plays that song.
   await closeFullPlayer(page);
   await songAction(page, first, 'Play Next');
-  await expect(page.getByText('Song added to next')).toBeVisible();
+  await expect(noticeBanner(page).getByText('Song added to next')).toBeVisible();
   await openFullPlayer(page);
   await fullPlayer(page).getByRole('button', { name: 'Queue', exact: true }).click();
   await expect(page.getByText('Upcoming Songs')).toBeVisible();
@@ -203,12 +206,8 @@ test('a downloaded song plays from the files layer', async ({ page }) => {
   if (!song) throw new Error(`${title} is not in the catalogue`);
 
   // Downloaded by the row's own button: the file is in the private file system, whole.
-  await songRow(page, title)
-    .getByRole('button', { name: `Download ${title}` })
-    .click();
-  await expect(
-    songRow(page, title).getByRole('button', { name: `${title} is downloaded` }),
-  ).toBeVisible({ timeout: 20_000 });
+  await downloadButton(page, title).click();
+  await expect(downloadedMark(page, title)).toBeVisible({ timeout: 20_000 });
   const served = (await servedFile(song.mediaUrl)).byteLength;
   expect(await storedFiles(page, 'songs')).toEqual([{ name: `${song.id}.mp3`, size: served }]);
 

@@ -10,6 +10,8 @@ import {
   signInAsDemo,
   songRow,
   watchMedia,
+  downloadButton,
+  downloadedMark,
 } from './listener';
 import { e2eServices } from './services';
 
@@ -42,12 +44,8 @@ test('the player code cut off by a lost connection is fetched again on its retur
   await signInAsDemo(page);
   await openSongs(page);
   const [title] = await rowTitles(page);
-  await songRow(page, title)
-    .getByRole('button', { name: `Download ${title}`, exact: true })
-    .click();
-  await expect(
-    songRow(page, title).getByRole('button', { name: `${title} is downloaded` }),
-  ).toBeVisible({ timeout: 20_000 });
+  await downloadButton(page, title).click();
+  await expect(downloadedMark(page, title)).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => held !== undefined).toBe(true);
   expect(await audioElement(page)).toBeNull();
 

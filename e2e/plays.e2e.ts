@@ -16,6 +16,8 @@ import {
   songRow,
   storedValue,
   watchMedia,
+  downloadButton,
+  downloadedMark,
 } from './listener';
 import { e2eServices } from './services';
 
@@ -91,12 +93,8 @@ test('plays counted while offline are sent, once each, every time the app is bac
     return song;
   });
   for (const song of [a, b]) {
-    await songRow(page, song.title)
-      .getByRole('button', { name: `Download ${song.title}`, exact: true })
-      .click();
-    await expect(
-      songRow(page, song.title).getByRole('button', { name: `${song.title} is downloaded` }),
-    ).toBeVisible({ timeout: 20_000 });
+    await downloadButton(page, song.title).click();
+    await expect(downloadedMark(page, song.title)).toBeVisible({ timeout: 20_000 });
   }
   const before = recordedPlays();
 

@@ -5,7 +5,8 @@ import { passWelcome, signIn } from './journey';
 import { e2eServices } from './services';
 
 const SHOTS = 'test-results/settings';
-const GREY = 'rgb(128, 128, 128)';
+// The theme's secondary text, in which a row that cannot be used now is drawn.
+const GREY = 'rgb(118, 118, 118)';
 
 /** A fresh account on this run's account server, made as the sign-up form would. */
 async function register(email: string, password: string) {

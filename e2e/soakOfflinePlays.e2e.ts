@@ -6,6 +6,8 @@ import { DB_FILE } from '../server/media/db';
 import { expect, test, type BrowserContext, type Page } from './fixtures';
 import {
   audioElement,
+  downloadButton,
+  downloadedMark,
   expectNowPlaying,
   expectPlayingPast,
   miniPlayer,
@@ -92,12 +94,8 @@ test('soak: plays made while the connection comes and goes are recorded once eac
   await openSongs(page);
   const titles = (await rowTitles(page)).slice(0, SONGS);
   for (const title of titles) {
-    await songRow(page, title)
-      .getByRole('button', { name: `Download ${title}`, exact: true })
-      .click();
-    await expect(
-      songRow(page, title).getByRole('button', { name: `${title} is downloaded` }),
-    ).toBeVisible({ timeout: 20_000 });
+    await downloadButton(page, title).click();
+    await expect(downloadedMark(page, title)).toBeVisible({ timeout: 20_000 });
   }
   await expect.poll(async () => (await idsByTitle(page)).size).toBe(SONGS);
   const ids = await idsByTitle(page);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 
 import { signIn } from './journey';
 import { e2eServices, runBearer } from './services';
+import { downloadButton, downloadedMark } from './listener';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -60,8 +61,8 @@ test('a song downloaded from its row shows its album picture from the stored fil
   // The remote picture is refused, so the row draws none.
   await expect(picture).toHaveCount(0);
 
-  await row.getByRole('button', { name: `Download ${hit.title}`, exact: true }).click();
-  await expect(row.getByRole('button', { name: `${hit.title} is downloaded` })).toBeVisible({
+  await downloadButton(page, hit.title).click();
+  await expect(downloadedMark(page, hit.title)).toBeVisible({
     timeout: 20_000,
   });
 

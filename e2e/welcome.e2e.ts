@@ -58,7 +58,7 @@ test('a notice banner slides in with its kind colour and hides on tap; the lates
   );
   const banner = page.getByTestId('notice-banner');
   await expect(banner).toBeVisible();
-  await expect(banner).toHaveCSS('background-color', 'rgb(224, 55, 55)');
+  await expect(banner).toHaveCSS('background-color', 'rgb(222, 44, 44)');
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/notice-error.png` });
 

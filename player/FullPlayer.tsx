@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Slider from '@react-native-community/slider';
 import { useMemo, useState } from 'react';
 import {
   FlatList,
@@ -28,6 +27,8 @@ import { Spinner } from '../components/rows/Spinner';
 import { AddToPlaylistSheet } from './AddToPlaylistSheet';
 import { audio } from './audio';
 import { device } from '../platform/device';
+import { AdjustableSlider } from './AdjustableSlider';
+import { likeLabel, repeatLabel, shuffleLabel } from './controlLabels';
 import { previousAction, repeatIcon, upcomingEntries } from './controls';
 import { isLongItem } from './longItem';
 import { LongSetControls } from './LongSetControls';
@@ -43,6 +44,7 @@ import { useAudioHost } from './useAudioHost';
 import { useMediaVolume } from './useMediaVolume';
 import { useSeekBar } from './useSeekBar';
 import { TrackArtwork } from './TrackArtwork';
+import { SEEK_STEP_SECONDS, seekValueText, VOLUME_STEP, volumeValueText } from './sliderSteps';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -200,22 +202,27 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
       </View>
 
       {isLive ? (
-        <Box alignItems="center" paddingVertical="s">
+        // The dot pulses and the word stays, so that "Live" reads at full contrast throughout.
+        <Box flexDirection="row" justifyContent="center" alignItems="center" paddingVertical="s">
           <Pulsing delay={2000}>
-            <Text variant="subtitle" style={styles.live}>
-              Live
-            </Text>
+            <View style={styles.liveDot} />
           </Pulsing>
+          <Text variant="subtitle" style={styles.live}>
+            Live
+          </Text>
         </Box>
       ) : (
         <View style={styles.progress}>
-          <Slider
+          <AdjustableSlider
             accessibilityLabel="Seek"
             testID="seek-bar"
             minimumValue={0}
             maximumValue={seek.maximum}
             disabled={!seek.seekable}
             value={seek.value}
+            stepSize={SEEK_STEP_SECONDS}
+            valueText={seekValueText(seek.value, seek.seekable ? seek.maximum : 0)}
+            onStep={seek.stepTo}
             onSlidingStart={seek.onSlidingStart}
             onValueChange={seek.onValueChange}
             onSlidingComplete={seek.onSlidingComplete}
@@ -247,7 +254,7 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
 
       <View style={styles.transport}>
         <IconButton
-          label="Shuffle"
+          label={shuffleLabel(shuffle)}
           name="shuffle"
           color={accent(shuffle)}
           onPress={() => {
@@ -281,7 +288,7 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
           }}
         />
         <IconButton
-          label="Repeat"
+          label={repeatLabel(loop)}
           name={repeat.name}
           color={accent(repeat.active)}
           testID={`repeat-${loop}`}
@@ -294,12 +301,16 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
 
       <View style={styles.volume}>
         <IconButton label="Mute" name="volume-mute" size={22} onPress={() => setLevel(0)} />
-        <Slider
+        <AdjustableSlider
           accessibilityLabel="Volume"
+          testID="volume-slider"
           style={styles.volumeSlider}
           minimumValue={0}
           maximumValue={1}
           value={level}
+          stepSize={VOLUME_STEP}
+          valueText={volumeValueText(level)}
+          onStep={setLevel}
           onValueChange={setLevel}
           minimumTrackTintColor={theme.colors.seekLowerValues}
           maximumTrackTintColor={theme.colors.seekHigherValues}
@@ -323,7 +334,7 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
           </View>
         ) : (
           <IconButton
-            label={liked ? 'Remove From Favorites' : 'Add to Favorites'}
+            label={likeLabel(liked)}
             name={liked ? 'favorite' : 'favorite-border'}
             onPress={toggleLike}
           />
@@ -419,7 +430,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
   fillRow: { flex: 1 },
   volumeSlider: { flex: 1, height: 40 },
-  live: { color: 'red' },
+  live: { color: theme.colors.danger },
+  liveDot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginRight: theme.spacing.s,
+    backgroundColor: theme.colors.danger,
+  },
   progress: { marginTop: theme.spacing.m },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
   transport: {

@@ -1,8 +1,9 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { playerStateUpdated, setForceLoading } from '../core/store/actions';
+import { playerStateUpdated, setCurrentTrack, setForceLoading } from '../core/store/actions';
 import { createPlayerStore } from './store';
 import { ThemeProvider } from '../components/ThemeProvider';
 import { MiniPlayer } from './MiniPlayer';
@@ -37,7 +38,7 @@ async function draw(state: PlaybackState, forceLoading = false) {
       </ThemeProvider>
     </Provider>,
   );
-  return { dispatched, onPress };
+  return { dispatched, onPress, store };
 }
 
 describe('MiniPlayer', () => {
@@ -62,5 +63,33 @@ describe('MiniPlayer', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
     await fireEventAsync.press(screen.getByRole('button', { name: 'Next' }));
     expect(dispatched).toEqual(['test/skipToNext']);
+  });
+
+  test('a new song is announced to screen readers once; the song it opened with is not', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    const { store } = await draw(PlaybackStates.Playing);
+    const song = (id: string, title: string) =>
+      setCurrentTrack({
+        id,
+        title,
+        artist: 'Mara Vell',
+        url: `http://media.test/${id}.mp3`,
+      } as never);
+    await act(async () => {
+      store.dispatch(song('s1', 'Morning Light'));
+    });
+    // The player redraws for other reasons (state, position) with the same song: no repeat.
+    await act(async () => {
+      store.dispatch(playerStateUpdated(PlaybackStates.Paused));
+      store.dispatch(playerStateUpdated(PlaybackStates.Playing));
+    });
+    await act(async () => {
+      store.dispatch(song('s2', 'Evening Psalm'));
+    });
+    expect(announce.mock.calls.map(([message]) => message)).toEqual([
+      'Now playing: Morning Light',
+      'Now playing: Evening Psalm',
+    ]);
+    announce.mockRestore();
   });
 });

@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { announcer } from '../platform/announce';
 import { MINI_PLAYER_HEIGHT } from './miniPlayerHeight';
 import { selectPlayer, usePlayerDispatch, usePlayerSelector } from './store';
 import { theme } from '../components';
@@ -22,6 +24,14 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
   const dispatch = usePlayerDispatch();
   const track = usePlayerSelector((state) => selectPlayer(state).currentTrack);
   const artwork = 'artwork' in track ? track.artwork : undefined;
+  // A new song is told to screen readers once, when the title changes; the song shown when the
+  // player appears is the one the listener just chose.
+  const announced = useRef(track.title);
+  useEffect(() => {
+    if (announced.current === track.title) return;
+    announced.current = track.title;
+    announcer.announce(`Now playing: ${track.title}`);
+  }, [track.title]);
   return (
     <View style={styles.row} testID="mini-player">
       <Pressable

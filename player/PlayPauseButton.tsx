@@ -5,6 +5,7 @@ import { pause, play } from '../core/store';
 import { selectPlayer, usePlayerDispatch, usePlayerSelector } from './store';
 import { theme } from '../components';
 import { playControl } from './controls';
+import { playPauseLabel } from './controlLabels';
 import { Pulsing } from './Pulsing';
 
 export interface PlayPauseButtonProps {
@@ -29,7 +30,7 @@ export function PlayPauseButton({ size, iconSize }: PlayPauseButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={control === 'play' ? 'Play' : 'Pause'}
+      accessibilityLabel={playPauseLabel(control)}
       accessibilityState={{ busy: control === 'pulsingPause' }}
       testID={`player-${control}`}
       onPress={() => dispatch(control === 'play' ? play() : pause())}

@@ -24,6 +24,9 @@ export function TrackArtwork({ uri, style, draggable }: TrackArtworkProps) {
       source={{ uri: drawable }}
       style={style}
       alt=""
+      // The title stands beside it; expo-image drops an empty alt on the web, so the empty
+      // label marks it as decorative there too.
+      accessibilityLabel=""
       draggable={draggable}
       accessibilityIgnoresInvertColors
     />

@@ -62,5 +62,14 @@ export function useSeekBar() {
         hold.current = setTimeout(() => setDragging(false), SEEK_HOLD_MS);
       });
     },
+    /** A step by a screen reader or a key: a seek there, held on the bar like a drag let go. */
+    stepTo: (value: number) => {
+      clearTimeout(hold.current);
+      setDragValue(value);
+      setDragging(true);
+      void audio.seekTo(value).then(() => {
+        hold.current = setTimeout(() => setDragging(false), SEEK_HOLD_MS);
+      });
+    },
   };
 }

@@ -18,9 +18,9 @@ export function NoticeBanner({ title, description, kind, backgroundColor }: Noti
   const look = noticeLook({ kind, backgroundColor });
   const top = initialWindowMetrics?.insets.top ?? 0;
   return (
+    // Announced politely when it shows (see NoticeHost), so it is no alert of its own, which
+    // screen readers would speak at once over what they were saying.
     <View
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
       style={[
         styles.banner,
         { backgroundColor: look.background, paddingTop: top + theme.spacing.s_m },

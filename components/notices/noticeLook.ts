@@ -1,12 +1,16 @@
 import type { Notice, NoticeKind } from '../../core/notices/noticeKinds';
 import { theme } from '../theme';
 
-/** The banner's colours for each kind of notice. */
+/**
+ * The banner's colours for each kind of notice; every text reads at 4.5:1 or more on its
+ * background. The red, blue and green are deepened to carry white text; the amber keeps its
+ * brightness and takes dark text instead.
+ */
 const LOOKS: Record<NoticeKind, { background: string; text: string }> = {
-  error: { background: '#E03737', text: '#FFFFFF' },
-  warn: { background: '#FFAC00', text: '#FFFFFF' },
-  info: { background: '#007BFF', text: '#FFFFFF' },
-  success: { background: '#00B104', text: '#FFFFFF' },
+  error: { background: '#DE2C2C', text: '#FFFFFF' },
+  warn: { background: '#FFAC00', text: theme.colors.headerText },
+  info: { background: '#0071EB', text: '#FFFFFF' },
+  success: { background: '#008803', text: '#FFFFFF' },
   neutral: { background: theme.colors.secondaryBackground, text: theme.colors.secondaryText },
 };
 

@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   },
   topLine: { borderTopWidth: 1 },
   title: { flex: 1 },
-  disabled: { color: 'grey' },
+  disabled: { color: theme.colors.textSecondary },
   pressed: { backgroundColor: theme.colors.buttonPressedBackground },
 });

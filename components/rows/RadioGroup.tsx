@@ -25,63 +25,66 @@ export function RadioGroup({ options, onPress }: RadioGroupProps) {
     <View accessibilityRole="radiogroup" style={styles.group}>
       {options.map((option) => {
         const selected = option.id === chosen;
+        const parts = splitTermsLabel(option.label);
+        // The terms link stands beside the radio, not inside it: one control each.
         return (
-          <Pressable
-            key={option.id}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label}
-            accessibilityState={{ checked: selected }}
-            aria-checked={selected}
-            onPress={() => {
-              setChosen(option.id);
-              onPress?.(option.id);
-            }}
-            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-          >
-            <View
-              testID={`radio-mark-${option.id}`}
-              style={[
-                styles.mark,
-                {
-                  backgroundColor: selected
-                    ? theme.colors.cardPrimaryBackground
-                    : theme.colors.defaultBackground,
-                },
+          <View key={option.id} style={styles.optionRow}>
+            <Pressable
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              onPress={() => {
+                setChosen(option.id);
+                onPress?.(option.id);
+              }}
+              style={({ pressed }) => [
+                styles.option,
+                parts.kind !== 'plain' && styles.optionBeforeLink,
+                pressed && styles.pressed,
               ]}
-            />
-            <RadioLabel label={option.label} />
-          </Pressable>
+            >
+              <View
+                testID={`radio-mark-${option.id}`}
+                style={[
+                  styles.mark,
+                  {
+                    backgroundColor: selected
+                      ? theme.colors.cardPrimaryBackground
+                      : theme.colors.defaultBackground,
+                  },
+                ]}
+              />
+              <Text variant="radioLabel" style={styles.label}>
+                {parts.kind === 'plain' ? parts.text : parts.before}
+              </Text>
+            </Pressable>
+            {parts.kind === 'plain' ? null : (
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel={`Open the ${parts.phrase}`}
+                onPress={() => void links.openURL(`${BASE_URL}${TERMS_URL}`)}
+                style={styles.link}
+              >
+                {({ pressed }) => (
+                  <Text variant="radioLabel" style={styles.terms} opacity={pressed ? 0.6 : 1}>
+                    {parts.phrase}
+                  </Text>
+                )}
+              </Pressable>
+            )}
+          </View>
         );
       })}
     </View>
   );
 }
 
-function RadioLabel({ label }: { label: string }) {
-  const parts = splitTermsLabel(label);
-  if (parts.kind === 'plain') return <Text variant="radioLabel">{parts.text}</Text>;
-  return (
-    <View style={styles.labelRow}>
-      <Text variant="radioLabel">{parts.before}</Text>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={`Open the ${parts.phrase}`}
-        onPress={() => void links.openURL(`${BASE_URL}${TERMS_URL}`)}
-      >
-        {({ pressed }) => (
-          <Text variant="radioLabel" style={styles.terms} opacity={pressed ? 0.6 : 1}>
-            {parts.phrase}
-          </Text>
-        )}
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', flexWrap: 'wrap' },
+  // A label longer than the row wraps inside the option instead of running past the form.
+  optionRow: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   option: {
-    // A label longer than the row wraps inside the option instead of running past the form.
     flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
@@ -98,7 +101,9 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.radioBorder,
     marginRight: theme.spacing.s,
   },
-  labelRow: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1 },
+  optionBeforeLink: { paddingRight: 0 },
+  label: { flexShrink: 1 },
+  link: { paddingVertical: theme.spacing.s, paddingRight: theme.spacing.m },
   // The terms variant carries only a colour and a weight, laid over the label's size.
   terms: {
     color: theme.colors[theme.textVariants.termsAndConditions.color],

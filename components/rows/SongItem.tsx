@@ -63,21 +63,12 @@ export function SongItem(props: SongItemProps) {
     onLongPress,
     onDeletePress,
   } = props;
+  const control = downloadControl(props);
+  // The row's own pressable and its right-hand control are siblings, so that each is one
+  // control of its own for screen readers and the keyboard; the control lies over the row's
+  // right end, where the row keeps room for it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel ?? `${titleOnly ? 'Open' : 'Play'} ${title}`}
-      accessibilityActions={
-        onLongPress ? [{ name: 'longpress', label: 'More actions' }] : undefined
-      }
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
-      }}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      delayLongPress={LONG_PRESS_MS}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <View style={styles.row}>
       {editMode ? (
         <Pressable
           accessibilityRole="button"
@@ -89,36 +80,60 @@ export function SongItem(props: SongItemProps) {
           <MaterialIcons name="remove-circle-outline" size={25} color={theme.colors.songItemIcon} />
         </Pressable>
       ) : null}
-      {props.fallbackArt !== undefined ? (
-        <Artwork
-          testID="song-artwork"
-          uri={sizedArtwork(albumArt, PixelRatio.getPixelSizeForLayoutSize(ARTWORK_SIDE))}
-          fallback={props.fallbackArt}
-          style={styles.artwork}
-        />
-      ) : (
-        <Image
-          testID="song-artwork"
-          source={{ uri: songRowArtwork(albumArt, isDownloaded) }}
-          style={styles.artwork}
-          alt=""
-          accessibilityIgnoresInvertColors
-        />
-      )}
-      <View style={[styles.body, isFirst && !removeTopLine && styles.topLine]}>
-        <View style={styles.texts}>
-          <Text variant={titleOnly ? 'songItemBigTitle' : 'songItemSmallTitle'} numberOfLines={1}>
-            {title}
-          </Text>
-          {titleOnly ? null : (
-            <Text variant="songItemDesc" numberOfLines={1} marginTop="n">
-              {artistName}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.accessibilityLabel ?? `${titleOnly ? 'Open' : 'Play'} ${title}`}
+        accessibilityActions={
+          onLongPress ? [{ name: 'longpress', label: 'More actions' }] : undefined
+        }
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
+        }}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        delayLongPress={LONG_PRESS_MS}
+        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+      >
+        {props.fallbackArt !== undefined ? (
+          <Artwork
+            testID="song-artwork"
+            uri={sizedArtwork(albumArt, PixelRatio.getPixelSizeForLayoutSize(ARTWORK_SIDE))}
+            fallback={props.fallbackArt}
+            style={styles.artwork}
+          />
+        ) : (
+          <Image
+            testID="song-artwork"
+            source={{ uri: songRowArtwork(albumArt, isDownloaded) }}
+            style={styles.artwork}
+            alt=""
+            accessibilityLabel=""
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        <View
+          style={[
+            styles.body,
+            isFirst && !removeTopLine && styles.topLine,
+            control.kind !== 'none' && styles.controlRoom,
+          ]}
+        >
+          <View style={styles.texts}>
+            <Text variant={titleOnly ? 'songItemBigTitle' : 'songItemSmallTitle'} numberOfLines={1}>
+              {title}
             </Text>
-          )}
+            {titleOnly ? null : (
+              <Text variant="songItemDesc" numberOfLines={1} marginTop="n">
+                {artistName}
+              </Text>
+            )}
+          </View>
         </View>
+      </Pressable>
+      <View style={styles.control} pointerEvents="box-none">
         <RightControl {...props} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -194,6 +209,8 @@ function IconButton({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: theme.spacing.m },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  control: { position: 'absolute', top: 0, right: 0, bottom: 0, justifyContent: 'center' },
   pressed: { backgroundColor: theme.colors.buttonPressedBackground },
   deleteIcon: { marginRight: theme.spacing.s },
   artwork: {
@@ -205,15 +222,16 @@ const styles = StyleSheet.create({
   },
   body: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
     marginLeft: theme.spacing.s_m,
     paddingVertical: theme.spacing.s_m,
     borderBottomWidth: 1,
     borderColor: theme.colors.lineColor,
   },
   topLine: { borderTopWidth: 1 },
-  texts: { flex: 1 },
+  // As wide as the control laid over the row's right end.
+  controlRoom: { paddingRight: 44 },
+  // As tall as the control, so that rows keep their height with or without one.
+  texts: { minHeight: 32, justifyContent: 'center' },
   icon: {
     width: 44,
     minHeight: 32,

@@ -13,6 +13,9 @@ import { theme, type ColorRole } from '../theme';
 import type { MaterialIconName } from './LineItem';
 import { textInputColors } from './textInputColors';
 
+// A field that cannot be edited draws its text in the secondary grey, which still reads at AA.
+const TEXT_COLORS = { black: theme.colors.black, grey: theme.colors.textSecondary } as const;
+
 export interface TextInputProps extends NativeTextInputProps {
   label?: string;
   icon?: MaterialIconName;
@@ -88,7 +91,7 @@ export function TextInput({
           editable={editable}
           placeholderTextColor={theme.colors[colors.placeholder]}
           style={[
-            style ?? [styles.text, { color: colors.text }, !icon && styles.textAlone],
+            style ?? [styles.text, { color: TEXT_COLORS[colors.text] }, !icon && styles.textAlone],
             focusRing.text,
           ]}
           onFocus={(event) => {

@@ -30,7 +30,7 @@ describe('LineItem', () => {
   test('a disabled row is grey but still reports presses', async () => {
     const onPress = jest.fn();
     await draw(<LineItem title="Change password" disabled onPress={onPress} />);
-    expect(flat(screen.getByText('Change password').props.style).color).toBe('grey');
+    expect(flat(screen.getByText('Change password').props.style).color).toBe('#767676');
     await fireEventAsync.press(screen.getByRole('button', { name: 'Change password' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

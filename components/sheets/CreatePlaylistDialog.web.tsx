@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { dialogProps } from '../../platform/dialog';
 import { Text } from '../primitives';
 import { theme } from '../theme';
 import { BACKDROP_COLOR } from './OptionsSheet';
@@ -26,7 +27,16 @@ export function CreatePlaylistDialog({
 }: CreatePlaylistDialogProps) {
   const [name, setName] = useState('');
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={handleClose}>
+    // The browser's modal is the dialog: named by its title, it traps Tab, closes on Escape and
+    // gives the focus back when it closes.
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={handleClose}
+      accessibilityLabel={DIALOG_TITLE}
+      {...dialogProps}
+    >
       <View style={styles.centre}>
         <Pressable
           accessibilityRole="button"
@@ -35,7 +45,7 @@ export function CreatePlaylistDialog({
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           focusable={false}
         />
-        <View role="dialog" aria-modal aria-label={DIALOG_TITLE} style={styles.card}>
+        <View style={styles.card}>
           <Text variant="middleHeader" marginBottom="m">
             {DIALOG_TITLE}
           </Text>

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { dialogProps } from '../../platform/dialog';
 import { Text } from '../primitives';
 import { Spinner } from '../rows/Spinner';
 import { theme } from '../theme';
@@ -48,6 +49,8 @@ export interface OptionsSheetProps {
   style?: StyleProp<ViewStyle>;
   /** The sheet takes the window's whole height; its list scrolls in the room above the button. */
   fullHeight?: boolean;
+  /** What screen readers call the sheet; "Options" when not given. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -65,6 +68,7 @@ export function OptionsSheet({
   onCancelClick,
   style,
   fullHeight = false,
+  accessibilityLabel = 'Options',
 }: OptionsSheetProps) {
   const [position] = useState(() => new Animated.Value(0));
   const [swipes] = useState(createSwipeTracker);
@@ -131,6 +135,10 @@ export function OptionsSheet({
       animationType="none"
       onRequestClose={handleClose}
       statusBarTranslucent
+      // The browser's modal traps Tab inside the sheet, closes it on Escape (onRequestClose) and
+      // gives the focus back to where it was when the sheet closes; this names it.
+      accessibilityLabel={accessibilityLabel}
+      {...dialogProps}
     >
       <GestureHandlerRootView style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
@@ -138,6 +146,9 @@ export function OptionsSheet({
             accessibilityRole="button"
             accessibilityLabel="Close the options"
             onPress={handleClose}
+            // Escape and the bottom button close the sheet from the keyboard; Tab skips the
+            // backdrop, which would be ringed as the whole window.
+            focusable={false}
             style={styles.fill}
             testID="options-sheet-backdrop"
           />

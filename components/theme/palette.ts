@@ -1,9 +1,21 @@
-/** The app's colour roles. Screens name a role; several roles share one value. */
-const GOLD = '#BAA984';
+/**
+ * The app's colour roles. Screens name a role; several roles share one value. Every text colour
+ * reads at 4.5:1 or more on the backgrounds it is drawn on (white, #F1F1F1), and every icon and
+ * control border at 3:1 or more, so that listeners with low vision can read them.
+ */
+// The brand gold, deep enough to carry white text and to be read as text on white (5.2:1).
+const GOLD = '#7C6B46';
 const WHITE = '#FFFFFF';
 const INK = '#222222';
-const GREY_777 = '#777777';
-const GREY_999 = '#999999';
+// 4.5:1 on white.
+const GREY_777 = '#767676';
+// Secondary text: 5.4:1 on white, 4.8:1 on the tab bar's #F1F1F1, 4.6:1 on a pressed row's
+// #ECECEC, and white on it 5.4:1.
+const GREY_999 = '#6A6A6A';
+// Icons and large text that may be lighter than body text: 3.4:1 on white.
+const GREY_ICON = '#8A8A8A';
+// Error text and the Google button: white on it 5.0:1, it on white 5.0:1.
+const RED = '#C83E2D';
 const BLACK = '#000000';
 
 export const colors = {
@@ -45,7 +57,8 @@ export const colors = {
   tabUnfocused: GREY_999,
   listItemIcon: GREY_999,
   albumTitle: GREY_999,
-  cardBody: GREY_999,
+  // Drawn on the live card's dark gradient (5.4:1 on #242424).
+  cardBody: '#999999',
   songItemDesc: GREY_999,
   createPlaylist: GREY_999,
   playerHeaderText: GREY_999,
@@ -53,15 +66,16 @@ export const colors = {
   radioBorder: GREY_999,
 
   videoCategorySubtitle: '#5F6368',
-  addButton: '#A1A1A1',
-  searchPlaceHolder: '#BDBDBD',
+  addButton: GREY_ICON,
+  searchPlaceHolder: GREY_999,
   seekLowerValues: '#C2C2C2',
-  buttonCancel: '#C4C4C4',
+  // A button fill under white text.
+  buttonCancel: GREY_999,
   boldLineColor: '#C6C6C6',
-  songItemIcon: '#CCCCCC',
-  musicHeaderSecondary: '#CCCCCC',
+  songItemIcon: GREY_ICON,
+  musicHeaderSecondary: GREY_ICON,
   borderGrey: '#CDCDCD',
-  hintIcon: '#DADADA',
+  hintIcon: GREY_ICON,
   seekHigherValues: '#E3E3E3',
   lineColor: '#E9E9E9',
   buttonPressedBackground: '#ECECEC',
@@ -71,8 +85,8 @@ export const colors = {
   buttonApple: BLACK,
 
   buttonFacebook: '#3B5998',
-  buttonGoogle: '#DD4B39',
-  danger: '#DD4B39',
+  buttonGoogle: RED,
+  danger: RED,
 
   transparent: 'rgba(0,0,0,0)',
   blackOverlay: 'rgba(0, 0, 0, 0.5)',

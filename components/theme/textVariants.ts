@@ -47,8 +47,9 @@ const regular = {
   videoCategoryTitle: ['videoCategoryTitle', 14, 16.71, '500'],
   videoCategorySubtitle: ['videoCategorySubtitle', 12, 16.71, '500'],
   miniPlayerTitle: ['miniPlayerTitle', 14, 16.71, '400'],
-  playCardDesc: ['cardBody', 12, 14.32, '700'],
-  playCardTime: ['cardBody', 12, 14.32, '500'],
+  // The play card stands on white, where the card body's light grey does not read.
+  playCardDesc: ['songItemDesc', 12, 14.32, '700'],
+  playCardTime: ['songItemDesc', 12, 14.32, '500'],
   songItemBigTitle: ['songItemTitle', 14, 18, '400'],
   songItemSmallTitle: ['songItemTitle', 12, 14.32, '400'],
   songItemDesc: ['songItemDesc', 10, 11.93, '400'],

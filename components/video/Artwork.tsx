@@ -27,6 +27,7 @@ export function Artwork({ uri, fallback, style, testID }: ArtworkProps) {
       style={style}
       testID={testID}
       alt=""
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
     />
   );

@@ -61,8 +61,8 @@ describe('notice functions', () => {
   afterAll(() => setBannerDriver(undefined));
 
   test.each([
-    ['handleError', () => handleError('Bad input'), 'Error', 'Bad input', 'error', '#E03737'],
-    ['handleSuccess', () => handleSuccess('Saved'), 'Info', 'Saved', 'info', '#007BFF'],
+    ['handleError', () => handleError('Bad input'), 'Error', 'Bad input', 'error', '#DE2C2C'],
+    ['handleSuccess', () => handleSuccess('Saved'), 'Info', 'Saved', 'info', '#0071EB'],
     ['handleInfo', () => handleInfo('Hello'), 'Info', 'Hello', 'neutral', '#F1F1F1'],
     [
       'handleAccountError',
@@ -80,7 +80,7 @@ describe('notice functions', () => {
   });
 
   test('no kind looks like success, and a given background replaces the kind colour', () => {
-    expect(noticeLook({})).toEqual({ background: '#00B104', text: '#FFFFFF' });
+    expect(noticeLook({})).toEqual({ background: '#008803', text: '#FFFFFF' });
     expect(noticeLook({ kind: 'error', backgroundColor: '#123456' }).background).toBe('#123456');
     expect(noticeLook({ kind: 'neutral' }).text).toBe('#555555');
   });

@@ -24,7 +24,7 @@ const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).pro
 test.each([
   ['sign-up', { monthNames: MONTH_NAMES }, 'December', '#000000'],
   ['profile in edit mode', { monthNames: SHORT_MONTH_NAMES, editable: true }, 'Dec', '#000000'],
-  ['profile in view mode', { monthNames: SHORT_MONTH_NAMES, editable: false }, 'Dec', 'grey'],
+  ['profile in view mode', { monthNames: SHORT_MONTH_NAMES, editable: false }, 'Dec', '#767676'],
 ])('%s: the chosen month shows its name in its colour', async (_case, props, name, colour) => {
   await draw({ ...props, value: 12 });
   expect(screen.getByRole('button', { name: `Month, ${name}` })).toBeTruthy();

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.textInputBackground,
   },
   pressed: { opacity: 0.7 },
-  fixed: { color: 'grey' },
+  fixed: { color: theme.colors.textSecondary },
   backdrop: {
     flex: 1,
     backgroundColor: theme.colors.blackOverlay,

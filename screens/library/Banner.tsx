@@ -54,7 +54,15 @@ export function Banner({ outsideVideos }: BannerProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 5, overflow: 'hidden', marginHorizontal: 16, marginVertical: 16 },
+  // Dark beneath the picture, so that the white text reads before the picture loads or if it
+  // does not.
+  card: {
+    borderRadius: 5,
+    overflow: 'hidden',
+    marginHorizontal: 16,
+    marginVertical: 16,
+    backgroundColor: gradients.cardGradient[0],
+  },
   tablet: { height: 200 },
   // The picture's own size (1280×720) must not size it: it covers the card, whatever its size.
   picture: {

@@ -12,6 +12,7 @@ import {
 } from '../../account';
 import { SettingsStack } from '../../app/navigation/home/stacks';
 import { BASE_URL } from '../../core/constants';
+import { theme } from '../../components';
 import { setBannerDriver, type Notice } from '../../core/notices';
 import { connectivity } from '../../platform/connectivity/fake';
 import { links } from '../../platform/links/fake';
@@ -125,13 +126,13 @@ describe('Settings', () => {
     await drawStack();
     const plain = textColour('Log Out');
     await act(async () => connectivity.emit({ isConnected: false }));
-    expect(textColour('Log Out')).toBe('grey');
+    expect(textColour('Log Out')).toBe(theme.colors.textSecondary);
     await press('Log Out');
     expect(notices).toEqual([OFFLINE_LOG_OUT_NOTICE]);
     expect(live()).toBeTruthy();
     await act(async () => connectivity.emit({ isConnected: true }));
     expect(textColour('Log Out')).toBe(plain);
-    expect(plain).not.toBe('grey');
+    expect(plain).not.toBe(theme.colors.textSecondary);
   });
 });
 

@@ -53,6 +53,7 @@ function Dots({ count, index }: { count: number; index: number }) {
       flexDirection="row"
       justifyContent="center"
       marginBottom="m"
+      accessibilityRole="image"
       accessibilityLabel={`Slide ${index + 1} of ${count}`}
     >
       {Array.from({ length: count }, (_, i) => (
@@ -102,6 +103,10 @@ export function WelcomeScreen() {
       <FlatList
         ref={pager}
         testID="welcome-pager"
+        // Reachable with Tab on the web, so the arrow keys can scroll the slides too.
+        focusable
+        role="region"
+        accessibilityLabel="Welcome slides"
         data={WELCOME_SLIDES}
         keyExtractor={(slide) => slide.key}
         renderItem={({ item }) => <Slide slide={item} width={width} height={pageHeight} />}

@@ -2,7 +2,14 @@ import 'react-native-gesture-handler/jestSetup';
 
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  renderAsync,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -78,6 +85,9 @@ describe('player panel drags', () => {
   });
 
   test('the drag areas hold the artwork and the titles, but neither slider nor queue list', async () => {
+    // The panel stays closed here, where the full player is hidden from screen readers; what
+    // lies in which drag area is the same either way.
+    configure({ defaultIncludeHiddenElements: true });
     await withQueue();
     const artwork = within(screen.getByTestId('full-player-artwork'));
     expect(artwork.getAllByText('Song a').length).toBeGreaterThan(0);
@@ -98,5 +108,6 @@ describe('player panel drags', () => {
     expect(screen.queryByTestId('full-player-artwork')).toBeNull();
     expect(screen.getByTestId('queue-view')).toBeTruthy();
     expect(within(screen.getByTestId('full-player-header')).queryByTestId('queue-view')).toBeNull();
+    configure({ defaultIncludeHiddenElements: false });
   });
 });

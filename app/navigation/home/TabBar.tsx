@@ -1,10 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../../../components';
+import { focusScope } from '../../../platform/focusScope';
 import { panelFrame } from '../../../platform/panelFrame';
 import { FullPlayer } from '../../../player/FullPlayer';
 import { MiniPlayer } from '../../../player/MiniPlayer';
@@ -25,7 +26,24 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const bottom = frame.bottomInset;
   const collapsed = collapsedOffset(frame.height, bottom);
   const panel = usePanel(collapsed);
-  const miniDrag = useMemo(() => panel.dragGesture('mini-player-drag'), [panel]);
+  const { dragGesture, isOpen } = panel;
+  const miniDrag = useMemo(() => dragGesture('mini-player-drag'), [dragGesture]);
+  const fullRef = useRef<View>(null);
+  const miniRef = useRef<View>(null);
+  const rowRef = useRef<View>(null);
+  const wasOpen = useRef(isOpen);
+
+  // Keyboard focus follows the panel: the full player is out of the Tab order while closed and
+  // takes the focus when it opens; the mini player (and the screen and tabs behind) take it back
+  // when it closes.
+  useEffect(() => {
+    focusScope.setHidden(fullRef.current, !isOpen);
+    focusScope.setHidden(miniRef.current, isOpen);
+    focusScope.setHidden(rowRef.current, isOpen);
+    if (isOpen !== wasOpen.current)
+      focusScope.focusFirst(isOpen ? fullRef.current : miniRef.current);
+    wasOpen.current = isOpen;
+  }, [isOpen, hasQueue]);
   const ranges = followRanges(collapsed, bottom);
   const barTop = height - TAB_BAR_HEIGHT - bottom - (hasQueue ? MINI_PLAYER_HEIGHT : 0);
 
@@ -43,11 +61,19 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             },
           ]}
         >
-          <View style={[styles.full, { paddingTop: MINI_PLAYER_HEIGHT }]}>
+          <View
+            ref={fullRef}
+            style={[styles.full, { paddingTop: MINI_PLAYER_HEIGHT }]}
+            // Screen readers on phones: the closed player is out of reach, the open one alone.
+            accessibilityElementsHidden={!isOpen}
+            importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+            accessibilityViewIsModal={isOpen}
+          >
             <FullPlayer onPress={panel.close} dragGesture={panel.dragGesture} />
           </View>
           <GestureDetector gesture={miniDrag}>
             <Animated.View
+              ref={miniRef}
               style={[styles.mini, { opacity: panel.offset.interpolate(ranges.opacity) }]}
             >
               <MiniPlayer onPress={panel.open} />
@@ -57,6 +83,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
       ) : null}
       {hasQueue ? <View pointerEvents="none" style={styles.strip} /> : null}
       <Animated.View
+        ref={rowRef}
         style={[
           styles.row,
           { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom },

@@ -4,6 +4,10 @@ export { MINI_PLAYER_HEIGHT };
 export const TAB_BAR_HEIGHT = 70;
 /** The open snap point: the mini player just above the top of the screen. */
 export const OPEN_OFFSET = -MINI_PLAYER_HEIGHT;
+
+/** The panel counts as open (for the focus) once it is nearer its open end than its closed one. */
+export const panelIsOpen = (offset: number, collapsed: number) =>
+  offset < (OPEN_OFFSET + collapsed) / 2;
 export const PANEL_TIMING_MS = 300;
 /** The panel's spring on release. */
 export const PANEL_SPRING = {

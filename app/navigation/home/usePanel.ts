@@ -8,6 +8,7 @@ import {
   PANEL_TIMING_MS,
   clampOffset,
   followClosedEnd,
+  panelIsOpen,
   snapTarget,
 } from './panelGeometry';
 
@@ -44,10 +45,12 @@ export function usePanel(collapsed: number) {
   const [offset] = useState(() => new Animated.Value(start));
   const [tracker] = useState(() => createDragTracker(start));
   const closedEnd = useRef(collapsed);
+  const [isOpen, setOpen] = useState(() => panelIsOpen(start, collapsed));
 
   useEffect(() => {
     const id = offset.addListener(({ value }) => {
       tracker.moved(value);
+      setOpen(panelIsOpen(value, collapsed));
       last = { offset: clampOffset(value, collapsed), collapsed };
     });
     return () => offset.removeListener(id);
@@ -62,7 +65,7 @@ export function usePanel(collapsed: number) {
     if (next !== tracker.current()) offset.setValue(next);
   }, [offset, tracker, collapsed]);
 
-  return useMemo(() => {
+  const controls = useMemo(() => {
     const moveTo = (toValue: number) =>
       Animated.timing(offset, {
         toValue,
@@ -105,4 +108,5 @@ export function usePanel(collapsed: number) {
       close: () => moveTo(collapsed),
     };
   }, [offset, tracker, collapsed]);
+  return { ...controls, isOpen };
 }
