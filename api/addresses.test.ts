@@ -80,9 +80,11 @@ async function addressesOf(call: () => Promise<unknown>): Promise<string[]> {
   // The scripted answers satisfy every query: a rejection or a reported error is a fault.
   await call();
   expect(reported).toEqual([]);
-  return sent.requests.map((r) =>
-    r.method === 'GET' ? r.url : `${r.method} ${r.url}${r.body ? ` ${r.body}` : ''}`,
-  );
+  // A play's own key is random: it stands as <key> once its form (20 letters) is checked.
+  return sent.requests.map((r) => {
+    const url = r.url.replace(/&play=[A-Za-z0-9]{20}$/, '&play=<key>');
+    return r.method === 'GET' ? url : `${r.method} ${url}${r.body ? ` ${r.body}` : ''}`;
+  });
 }
 
 type Row = [name: string, call: () => Promise<unknown>, expected: string | string[]];
@@ -469,7 +471,7 @@ const likeRows: Row[] = [
   [
     'count a play',
     () => api.statPlaySong('song-1'),
-    `POST ${STATS}/plays/song-1/viewer?random=${NOW}`,
+    `POST ${STATS}/plays/song-1/viewer?random=${NOW}&play=<key>`,
   ],
   [
     'count a share',

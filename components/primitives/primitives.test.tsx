@@ -31,15 +31,15 @@ describe('Button', () => {
   });
 
   test.each([
-    ['a primary button', { variant: 'primary' as const }, '#BAA984', 1],
-    ['a disabled primary button', { variant: 'primary' as const, disabled: true }, '#999999', 0],
+    ['a primary button', { variant: 'primary' as const }, '#7C6B46', 1],
+    ['a disabled primary button', { variant: 'primary' as const, disabled: true }, '#6A6A6A', 0],
     [
       'a disabled button with its own colour',
       { variant: 'primary' as const, disabled: true, backgroundColor: '#123456' },
       '#123456',
       0,
     ],
-    ['a default button', {}, '#999999', 1],
+    ['a default button', {}, '#6A6A6A', 1],
   ])('%s: background and presses', async (_case, props, background, presses) => {
     const onPress = jest.fn();
     await draw(<Button label="Save" onPress={onPress} {...props} />);
@@ -61,12 +61,12 @@ describe('ButtonLargeIcon', () => {
   test('keeps the label as written with disableUpperCase; a mail button is grey', async () => {
     await draw(<ButtonLargeIcon variant="mail" label="Sign up with email" disableUpperCase />);
     expect(screen.getByText('Sign up with email')).toBeTruthy();
-    expect(backgroundOf('Sign up with email')).toBe('#999999');
+    expect(backgroundOf('Sign up with email')).toBe('#6A6A6A');
   });
 
   test.each([
     ['facebook', '#3B5998'],
-    ['google', '#DD4B39'],
+    ['google', '#C83E2D'],
     ['apple', '#000000'],
   ])('a %s button takes its brand colour and an upper-case label', async (kind, colour) => {
     await draw(<ButtonLargeIcon variant={kind} label="Continue" />);

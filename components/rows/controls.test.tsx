@@ -39,7 +39,7 @@ describe('LineItem', () => {
 describe('TextInput', () => {
   test.each([
     ['untouched with an error', { error: 'Required' }, 'rgba(0,0,0,0)'],
-    ['touched and in error', { error: 'Required', touched: true }, '#DD4B39'],
+    ['touched and in error', { error: 'Required', touched: true }, '#C83E2D'],
   ])('%s: border colour', async (_case, props, border) => {
     await draw(<TextInput placeholder="Email" {...props} />);
     expect(flat(screen.getByTestId('text-input-frame').props.style).borderColor).toBe(border);
@@ -77,7 +77,7 @@ describe('RadioGroup', () => {
     expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe(
       'Send me news',
     );
-    expect(flat(screen.getByTestId('radio-mark-news').props.style).backgroundColor).toBe('#BAA984');
+    expect(flat(screen.getByTestId('radio-mark-news').props.style).backgroundColor).toBe('#7C6B46');
     await fireEventAsync.press(screen.getByRole('radio', { name: options[0].label }));
     expect(flat(screen.getByTestId('radio-mark-news').props.style).backgroundColor).toBe('#FFFFFF');
   });

@@ -56,7 +56,7 @@ test('after a submit each empty part shows its error under it; the month turns r
       'Year is required',
     ]),
   );
-  expect(monthBorder()).toBe('#DD4B39');
+  expect(monthBorder()).toBe('#C83E2D');
 });
 
 test.each([

@@ -33,7 +33,7 @@ test.each([
 
 test('none chosen: "Month" in the placeholder colour; the list offers the names given', async () => {
   const onChange = await draw({ value: 0, monthNames: SHORT_MONTH_NAMES });
-  expect(colourOf('Month')).toBe('#777777');
+  expect(colourOf('Month')).toBe('#767676');
   await fireEventAsync.press(screen.getByRole('button', { name: 'Month' }));
   expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(
     SHORT_MONTH_NAMES,
