@@ -237,7 +237,9 @@ test('albums: the grid, an album played and shuffled, its tracks downloaded thre
   });
   await menu.getByRole('button', { name: 'Download Tracks' }).click();
   await expect(page.getByText('Album downloading')).toBeVisible();
-  await expect(page.getByText('Album is downloading in the background')).toBeVisible();
+  await expect(
+    noticeBanner(page).getByText('Album is downloading in the background'),
+  ).toBeVisible();
   await expect(downloadedRows(page, 'album-songs')).toHaveCount(songs.length, { timeout: 30_000 });
   // Three rows at a time at most, every song once, and never more than three transfers at once.
   const marks = await page.evaluate(

@@ -7,6 +7,7 @@ import {
   audioElement,
   catalogue,
   expectPlayingPast,
+  noticeBanner,
   signInAsDemo,
   storedFiles,
   storedValue,
@@ -123,7 +124,9 @@ test('an album queued for download survives a lost connection and a reload while
     .getByTestId('options-sheet')
     .getByRole('button', { name: 'Download Tracks', exact: true })
     .click();
-  await expect(page.getByText('Album is downloading in the background')).toBeVisible();
+  await expect(
+    noticeBanner(page).getByText('Album is downloading in the background'),
+  ).toBeVisible();
 
   // Three songs stored: the network goes.
   await expect

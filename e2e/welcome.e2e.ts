@@ -67,9 +67,10 @@ test('a notice banner slides in with its kind colour and hides on tap; the lates
     n.handleSuccess('second');
     n.handleSuccess('third');
   });
-  await expect(page.getByText('third')).toBeVisible();
-  await expect(page.getByText('second')).toHaveCount(0);
-  await page.getByText('third').click();
+  // Read from the banner: the screen-reader announcer repeats each notice's text for a moment.
+  await expect(banner.getByText('third')).toBeVisible();
+  await expect(banner.getByText('second')).toHaveCount(0);
+  await banner.getByText('third').click();
   // Well before its 2.5 s are up, the tap has slid it away.
   await expect(banner).not.toBeInViewport({ timeout: 1000 });
 });
