@@ -130,8 +130,10 @@ async function storeAlbum(page: Page): Promise<string> {
     .getByRole('button', { name: /^Play / })
     .first();
   const title = ((await row.getAttribute('aria-label')) ?? '').replace(/^Play /, '');
-  await row.getByRole('button', { name: `Download ${title}`, exact: true }).click();
-  await row.getByRole('button', { name: `${title} is downloaded`, exact: true }).waitFor({
+  // The row's download control stands beside its pressable, in the same list.
+  const songs = page.getByTestId('album-songs');
+  await songs.getByRole('button', { name: `Download ${title}`, exact: true }).click();
+  await songs.getByRole('button', { name: `${title} is downloaded`, exact: true }).waitFor({
     timeout: 20_000,
   });
   // Its index entry comes up to 1.5 s after the file, with the album picture meanwhile.
