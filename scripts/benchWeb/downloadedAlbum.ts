@@ -182,7 +182,8 @@ async function storeAlbum(page: Page): Promise<string> {
 
 export async function benchDownloadedAlbum(bench: DownloadedAlbumBench): Promise<BenchFigure[]> {
   fs.writeFileSync(path.join(bench.buildDir, FLOOR_FILE), FLOOR_PAGE);
-  const context = await bench.browser.newContext({ viewport: VIEWPORT });
+  // No service worker: it would answer the floor page's address with the app's page.
+  const context = await bench.browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
     const app = await context.newPage();
     await app.goto(bench.origin);
