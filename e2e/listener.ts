@@ -244,6 +244,12 @@ export async function storedValue<T>(page: Page, key: string): Promise<T | null>
   return text === null ? null : (JSON.parse(text) as T);
 }
 
+/** The ids of the plays the app keeps until the service has recorded them, oldest first. */
+export const pendingPlays = async (page: Page) =>
+  ((await storedValue<(string | { id: string })[]>(page, 'playedSongsIds')) ?? []).map((entry) =>
+    typeof entry === 'string' ? entry : entry.id,
+  );
+
 /** The persisted player state: each field is stored as JSON of its own. */
 export async function persistedPlayer<T>(page: Page, field: string): Promise<T | undefined> {
   const root = await storedValue<Record<string, string>>(page, 'persist:root');

@@ -1,9 +1,5 @@
-import path from 'node:path';
-
 import { expect, test, type Page } from './fixtures';
-import Database from 'better-sqlite3';
 
-import { DB_FILE } from '../server/media/db';
 import {
   audioElement,
   catalogueByTitle,
@@ -14,29 +10,12 @@ import {
   rowTitles,
   signInAsDemo,
   songRow,
-  storedValue,
+  pendingPlays,
   watchMedia,
   downloadButton,
   downloadedMark,
 } from './listener';
-import { e2eServices } from './services';
-
-/** Plays per media item, as the media service has recorded them in its database. */
-function recordedPlays(): Map<string, number> {
-  const db = new Database(path.join(e2eServices().dataDir, DB_FILE), {
-    readonly: true,
-    fileMustExist: true,
-  });
-  try {
-    const rows = db.prepare('SELECT item_id AS id, plays FROM stats WHERE plays > 0').all() as {
-      id: string;
-      plays: number;
-    }[];
-    return new Map(rows.map((row) => [row.id, row.plays]));
-  } finally {
-    db.close();
-  }
-}
+import { recordedPlays } from './services';
 
 /** The plays the service has recorded since `before`, by media item. */
 function playsSince(before: Map<string, number>): Record<string, number> {
@@ -46,12 +25,6 @@ function playsSince(before: Map<string, number>): Record<string, number> {
   }
   return added;
 }
-
-/** The plays the app keeps for later, oldest first. */
-const pendingPlays = async (page: Page) =>
-  ((await storedValue<(string | { id: string })[]>(page, 'playedSongsIds')) ?? []).map((entry) =>
-    typeof entry === 'string' ? entry : entry.id,
-  );
 
 /** A tap on a downloaded song's row; it plays from its stored file until its play counts. */
 async function playUntilCounted(page: Page, title: string) {

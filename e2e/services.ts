@@ -1,6 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
+import { DB_FILE } from '../server/media/db';
+
 export interface E2eServices {
   dataDir: string;
   media: string;
@@ -29,4 +33,21 @@ export async function servedFile(url: string): Promise<ArrayBuffer> {
   const answer = await fetch(url, { headers: { Authorization: runBearer() } });
   if (!answer.ok) throw new Error(`The media service answered ${answer.status} for ${url}`);
   return answer.arrayBuffer();
+}
+
+/** Plays per media item, as the media service has recorded them in its database. */
+export function recordedPlays(): Map<string, number> {
+  const db = new Database(path.join(e2eServices().dataDir, DB_FILE), {
+    readonly: true,
+    fileMustExist: true,
+  });
+  try {
+    const rows = db.prepare('SELECT item_id AS id, plays FROM stats WHERE plays > 0').all() as {
+      id: string;
+      plays: number;
+    }[];
+    return new Map(rows.map((row) => [row.id, row.plays]));
+  } finally {
+    db.close();
+  }
 }

@@ -1,8 +1,3 @@
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
-
-import { DB_FILE } from '../server/media/db';
 import { expect, test, type BrowserContext, type Page } from './fixtures';
 import {
   audioElement,
@@ -15,10 +10,11 @@ import {
   rowTitles,
   signInAsDemo,
   songRow,
+  pendingPlays,
   storedValue,
   watchMedia,
 } from './listener';
-import { e2eServices } from './services';
+import { recordedPlays } from './services';
 
 /**
  * Soak: plays made while the connection comes and goes at random moments are each recorded by
@@ -39,27 +35,6 @@ function randomSource(seed: number) {
     return state / 2 ** 32;
   };
 }
-
-function recordedPlays(): Map<string, number> {
-  const db = new Database(path.join(e2eServices().dataDir, DB_FILE), {
-    readonly: true,
-    fileMustExist: true,
-  });
-  try {
-    const rows = db.prepare('SELECT item_id AS id, plays FROM stats WHERE plays > 0').all() as {
-      id: string;
-      plays: number;
-    }[];
-    return new Map(rows.map((row) => [row.id, row.plays]));
-  } finally {
-    db.close();
-  }
-}
-
-const pendingPlays = async (page: Page) =>
-  ((await storedValue<(string | { id: string })[]>(page, 'playedSongsIds')) ?? []).map((entry) =>
-    typeof entry === 'string' ? entry : entry.id,
-  );
 
 /** Song ids as the service counts them, read from the download index by title. */
 async function idsByTitle(page: Page): Promise<Map<string, string>> {
