@@ -3,14 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLiveUser } from '../../account';
 import { theme } from '../../components';
-import { VideoPlayerScreen } from '../../screens/videos/VideoPlayerScreen';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import { selectUser, useAppSelector } from '../../core/store';
 import { selectPlayer, usePlayerSelector } from '../../player/store';
 import { useAuthNavigator } from './authNavigatorLoader';
 import { HomeNavigator } from './home/HomeNavigator';
 import type { RootStackParamList } from '../../screens/navigation/routes';
+import { laterScreen } from './screenCode';
 import { isSignedIn } from './signedIn';
+
+const VideoPlayerScreen = laterScreen((screens) => screens.VideoPlayerScreen);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,19 +1,14 @@
-import { useEffect, useState } from 'react';
-
 import type { AuthNavigator } from '../../screens/auth/AuthNavigator';
-import { loadOnFirstUse } from './loadOnFirstUse';
+import { formScreens } from './screenCode';
+import { useLoaded } from './useLoaded';
 
 type AuthNavigatorComponent = typeof AuthNavigator;
 
 // The sign-in and sign-up screens carry the form and validation libraries, about a quarter of
-// the web bundle. Signed-in listeners never need them, so they load on first use instead of
-// with the app.
-const code = loadOnFirstUse(
-  async () => (await import('../../screens/auth/AuthNavigator')).AuthNavigator,
-);
-
-export function loadAuthNavigator(): Promise<AuthNavigatorComponent> {
-  return code.load();
+// the web bundle. Signed-in listeners never need them, so they load on first use (with the other
+// screens that have forms) instead of with the app.
+export async function loadAuthNavigator(): Promise<AuthNavigatorComponent> {
+  return (await formScreens.load()).AuthNavigator;
 }
 
 /**
@@ -22,19 +17,5 @@ export function loadAuthNavigator(): Promise<AuthNavigatorComponent> {
  * boundary, whose reset tries again.
  */
 export function useAuthNavigator(needed: boolean): AuthNavigatorComponent | undefined {
-  const [component, setComponent] = useState(() => code.current());
-  const [failure, setFailure] = useState<unknown>();
-  useEffect(() => {
-    if (!needed || component) return;
-    let current = true;
-    loadAuthNavigator().then(
-      (next) => current && setComponent(() => next),
-      (error: unknown) => current && setFailure(() => error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [needed, component]);
-  if (failure !== undefined) throw failure;
-  return component;
+  return useLoaded(formScreens, needed)?.AuthNavigator;
 }

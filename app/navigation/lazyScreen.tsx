@@ -1,34 +1,25 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../../components';
 import { Spinner } from '../../components/rows/Spinner';
 import { loadOnFirstUse } from './loadOnFirstUse';
+import { useLoaded } from './useLoaded';
 
 /**
  * A screen whose code loads when it is first shown, with a spinner until then, so the web app's
- * main script carries only what the first screen draws. A failed load (a chunk fetched while
- * offline) is thrown to the error boundary, whose reset tries again: React keeps a failed lazy
- * component failed, so each failure makes a fresh one for the next render.
+ * main script carries only what the first screen draws. `ready` gives the screen at once when its
+ * code came with a chunk loaded already. A failed load (a chunk fetched while offline) is thrown
+ * to the error boundary, whose reset mounts the screen afresh and so tries again.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const code = loadOnFirstUse(load);
-  const makeLazy = () =>
-    lazy(async () => {
-      try {
-        return { default: await code.load() };
-      } catch (error) {
-        Loaded = makeLazy();
-        throw error;
-      }
-    });
-  let Loaded = makeLazy();
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  ready?: () => ComponentType<P> | undefined,
+) {
+  const code = loadOnFirstUse(load, ready);
   return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const Loaded = useLoaded(code);
+    return Loaded ? <Loaded {...props} /> : <ScreenLoading />;
   };
 }
 

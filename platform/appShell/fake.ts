@@ -20,6 +20,7 @@ export const appShell: AppShellService & {
     this.opened += 1;
     return true;
   },
+  loadAhead() {},
   reset() {
     this.kept = 0;
     this.newerBuild = false;

@@ -8,4 +8,5 @@ export const appShell: AppShellService = {
   async openNewerBuild() {
     return false;
   },
+  loadAhead() {},
 };

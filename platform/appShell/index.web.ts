@@ -1,3 +1,4 @@
+import { warmUpWhenIdle } from './warmUp';
 import { isNewerBuild } from './scriptsOfPage';
 import type { AppShellService } from './types';
 
@@ -35,5 +36,9 @@ export const appShell: AppShellService = {
     }
     window.location.reload();
     return true;
+  },
+
+  loadAhead(load) {
+    warmUpWhenIdle(load, window);
   },
 };

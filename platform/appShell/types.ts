@@ -11,4 +11,10 @@ export interface AppShellService {
    * otherwise (offline, or a passing failure) resolves false and the caller may try again.
    */
   openNewerBuild(): Promise<boolean>;
+  /**
+   * Fetches code that loads on first use ahead of that use, once the first screen is drawn and
+   * the device is idle, so that the next screens open at once, and offline too. Does nothing
+   * where the app is installed whole.
+   */
+  loadAhead(load: () => Promise<unknown>): void;
 }

@@ -2,7 +2,7 @@ import { libraryDeps } from './libraryDeps';
 import { createMediaSessionBridge } from './mediaSession';
 import { createTrackPlayerAudio } from './trackPlayerAudio';
 import { PlaybackStates, type AudioPlayer, type PlaybackState } from './types';
-import { warmUpWhenIdle } from './warmUp';
+import { warmUpWhenIdle } from '../appShell/warmUp';
 
 export * from './types';
 

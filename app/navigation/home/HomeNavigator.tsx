@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 
 import { FocusedOnly } from './FocusedOnly';
 import type { HomeTabParamList } from '../../../screens/navigation/home/routes';
+import { loadScreensAhead } from '../screenCode';
 import { LibraryStack, MusicStack, SearchStack, SettingsStack, VideosStack } from './stacks';
 import { TabBar } from './TabBar';
 
@@ -27,6 +29,8 @@ const tab = (label: string, iconName?: IconName) => ({
  * that loses focus is unmounted and popped to its first screen, so a visit starts afresh.
  */
 export function HomeNavigator() {
+  // The other screens' code follows the first screen while the device is idle.
+  useEffect(loadScreensAhead, []);
   return (
     <Tab.Navigator
       tabBar={(props) => <TabBar {...props} />}

@@ -1,21 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DownloadedAlbumScreen } from '../../../screens/downloads/DownloadedAlbumScreen';
-import { DownloadedAlbumsScreen } from '../../../screens/downloads/DownloadedAlbumsScreen';
-import { DownloadedSongsScreen } from '../../../screens/downloads/DownloadedSongsScreen';
-import { DownloadQueueScreen } from '../../../screens/downloadQueue';
-import { AlbumScreen } from '../../../screens/library/AlbumScreen';
-import { AlbumsScreen } from '../../../screens/library/AlbumsScreen';
-import { ArtistScreen } from '../../../screens/library/ArtistScreen';
-import { ArtistsScreen } from '../../../screens/library/ArtistsScreen';
 import { LibraryHome } from '../../../screens/library/LibraryHome';
-import { PlaylistScreen } from '../../../screens/library/PlaylistScreen';
-import { PlaylistsScreen } from '../../../screens/library/PlaylistsScreen';
-import { SongsScreen } from '../../../screens/library/SongsScreen';
-import { FavoritesScreen } from '../../../screens/music/FavoritesScreen';
 import { FAVORITE_TILES } from '../../../screens/music/favoriteTiles';
-import { MyPlaylistScreen } from '../../../screens/music/MyPlaylistScreen';
-import { MyPlaylistsScreen } from '../../../screens/music/MyPlaylistsScreen';
 import type {
   AlbumsStackParamList,
   ArtistsStackParamList,
@@ -29,30 +15,34 @@ import type {
   SettingsStackParamList,
   VideosStackParamList,
 } from '../../../screens/navigation/home/routes';
-import { SearchScreen } from '../../../screens/search/SearchScreen';
-import { EmailSentScreen } from '../../../screens/settings/EmailSentScreen';
-import { ArchivesFilterScreen } from '../../../screens/videos/ArchivesFilterScreen';
-import { VideoCategoryScreen } from '../../../screens/videos/VideoCategoryScreen';
-import { VideoLandingScreen } from '../../../screens/videos/VideoLandingScreen';
-import { VideosLanding } from '../../../screens/videos/VideosLanding';
-import { SettingsScreen } from '../../../screens/settings/SettingsScreen';
-import { lazyScreen } from '../lazyScreen';
+import { ArchivesScreen, formScreen, laterScreen } from '../screenCode';
 
-// The profile, the password change and the reset request carry the form and validation
-// libraries: they load when first opened.
-const ProfileScreen = lazyScreen(
-  async () => (await import('../../../screens/settings/ProfileScreen')).ProfileScreen,
-);
-const ChangePasswordScreen = lazyScreen(
-  async () => (await import('../../../screens/settings/ChangePasswordScreen')).ChangePasswordScreen,
-);
-const ForgotPassword = lazyScreen(
-  async () => (await import('../../../screens/auth/ForgotPassword')).ForgotPassword,
-);
-// The archives list carries the calendar (and its date library): it loads when first opened.
-const ArchivesScreen = lazyScreen(
-  async () => (await import('../../../screens/videos/ArchivesScreen')).ArchivesScreen,
-);
+// The library home is drawn at start; every other screen loads with the later screens' chunk
+// (the forms with theirs), when first opened or ahead of that once the device is idle.
+const DownloadedAlbumScreen = laterScreen((screens) => screens.DownloadedAlbumScreen);
+const DownloadedAlbumsScreen = laterScreen((screens) => screens.DownloadedAlbumsScreen);
+const DownloadedSongsScreen = laterScreen((screens) => screens.DownloadedSongsScreen);
+const DownloadQueueScreen = laterScreen((screens) => screens.DownloadQueueScreen);
+const AlbumScreen = laterScreen((screens) => screens.AlbumScreen);
+const AlbumsScreen = laterScreen((screens) => screens.AlbumsScreen);
+const ArtistScreen = laterScreen((screens) => screens.ArtistScreen);
+const ArtistsScreen = laterScreen((screens) => screens.ArtistsScreen);
+const PlaylistScreen = laterScreen((screens) => screens.PlaylistScreen);
+const PlaylistsScreen = laterScreen((screens) => screens.PlaylistsScreen);
+const SongsScreen = laterScreen((screens) => screens.SongsScreen);
+const FavoritesScreen = laterScreen((screens) => screens.FavoritesScreen);
+const MyPlaylistScreen = laterScreen((screens) => screens.MyPlaylistScreen);
+const MyPlaylistsScreen = laterScreen((screens) => screens.MyPlaylistsScreen);
+const SearchScreen = laterScreen((screens) => screens.SearchScreen);
+const EmailSentScreen = laterScreen((screens) => screens.EmailSentScreen);
+const ArchivesFilterScreen = laterScreen((screens) => screens.ArchivesFilterScreen);
+const VideoCategoryScreen = laterScreen((screens) => screens.VideoCategoryScreen);
+const VideoLandingScreen = laterScreen((screens) => screens.VideoLandingScreen);
+const VideosLanding = laterScreen((screens) => screens.VideosLanding);
+const SettingsScreen = laterScreen((screens) => screens.SettingsScreen);
+const ProfileScreen = formScreen((screens) => screens.ProfileScreen);
+const ChangePasswordScreen = formScreen((screens) => screens.ChangePasswordScreen);
+const ForgotPassword = formScreen((screens) => screens.ForgotPassword);
 
 const noHeader = { headerShown: false } as const;
 
