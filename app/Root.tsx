@@ -1,7 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -11,7 +9,7 @@ import { socialSignIn } from '../account/socialSignIn';
 import { flushPendingPlays } from '../api/statistics';
 import { ThemeProvider, theme } from '../components';
 import { startDownloadQueue } from '../downloads';
-import { NoticeHost, notifierDriver } from '../components/notices';
+import { NoticeHost, notifierDriver, setNotifierLoader } from '../components/notices';
 import { connectivity } from '../core/connectivity';
 import { devLog } from '../core/devLog';
 import { APP_DISPLAY_NAME } from '../core/identity';
@@ -24,6 +22,7 @@ import { appShell } from '../platform/appShell';
 import { crashReporting } from '../platform/crashReporting';
 import { appFonts } from '../platform/fonts';
 import { orientation } from '../platform/orientation';
+import { GestureRoot } from '../platform/gestureRoot';
 import { push } from '../platform/push';
 import { audio } from '../player/audio';
 import type * as PlayerHooks from '../player/exposeForJourneys';
@@ -31,6 +30,7 @@ import '../screens/gallery/install';
 import type { RootStackParamList } from '../screens/navigation/routes';
 import { installAppMediaClient } from './mediaClient';
 import { linking } from './navigation/linking';
+import { laterScreens } from './navigation/screenCode';
 import { RootNavigator } from './navigation/RootNavigator';
 import { reportUnhandledAction } from './navigation/unhandledAction';
 import { ErrorBoundary } from './shell/ErrorBoundary';
@@ -55,6 +55,7 @@ crashReporting.init({ dsn: CRASH_REPORT_DSN, environment: 'production' });
 startAccountSession(store.dispatch, { onSignedOut: stopPlayback });
 installAppMediaClient(() => store.getState().persistedReducer.pellmarkToken);
 
+setNotifierLoader(async () => (await laterScreens.load()).notifierLibrary);
 setBannerDriver(notifierDriver);
 void appFonts.load();
 
@@ -154,14 +155,12 @@ export function Root() {
 /** What is registered with the platform: the store, then the persistence gate, then the root. */
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
           <Root />
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

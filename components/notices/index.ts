@@ -1,1 +1,1 @@
-export { NoticeHost, notifierDriver } from './NoticeHost';
+export { NoticeHost, notifierDriver, setNotifierLoader } from './NoticeHost';

@@ -1,16 +1,15 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../../../components';
 import { focusScope } from '../../../platform/focusScope';
 import { panelFrame } from '../../../platform/panelFrame';
-import { FullPlayer } from '../../../player/FullPlayer';
-import { MiniPlayer } from '../../../player/MiniPlayer';
 import { selectPlayer, usePlayerSelector } from '../../../player/store';
 import { MINI_PLAYER_HEIGHT, TAB_BAR_HEIGHT, collapsedOffset, followRanges } from './panelGeometry';
+import { playerPanelContent } from '../screenCode';
+import { useLoaded } from '../useLoaded';
 import { TabButton } from './TabButton';
 import { usePanel } from './usePanel';
 
@@ -26,8 +25,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const bottom = frame.bottomInset;
   const collapsed = collapsedOffset(frame.height, bottom);
   const panel = usePanel(collapsed);
-  const { dragGesture, isOpen } = panel;
-  const miniDrag = useMemo(() => dragGesture('mini-player-drag'), [dragGesture]);
+  const { isOpen } = panel;
+  // The players and their drags come with the later code, once the queue first fills.
+  const Content = useLoaded(playerPanelContent, hasQueue);
   const fullRef = useRef<View>(null);
   const miniRef = useRef<View>(null);
   const rowRef = useRef<View>(null);
@@ -43,7 +43,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
     if (isOpen !== wasOpen.current)
       focusScope.focusFirst(isOpen ? fullRef.current : miniRef.current);
     wasOpen.current = isOpen;
-  }, [isOpen, hasQueue]);
+  }, [isOpen, hasQueue, Content]);
   const ranges = followRanges(collapsed, bottom);
   const barTop = height - TAB_BAR_HEIGHT - bottom - (hasQueue ? MINI_PLAYER_HEIGHT : 0);
 
@@ -61,24 +61,18 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             },
           ]}
         >
-          <View
-            ref={fullRef}
-            style={[styles.full, { paddingTop: MINI_PLAYER_HEIGHT }]}
-            // Screen readers on phones: the closed player is out of reach, the open one alone.
-            accessibilityElementsHidden={!isOpen}
-            importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
-            accessibilityViewIsModal={isOpen}
-          >
-            <FullPlayer onPress={panel.close} dragGesture={panel.dragGesture} />
-          </View>
-          <GestureDetector gesture={miniDrag}>
-            <Animated.View
-              ref={miniRef}
-              style={[styles.mini, { opacity: panel.offset.interpolate(ranges.opacity) }]}
-            >
-              <MiniPlayer onPress={panel.open} />
-            </Animated.View>
-          </GestureDetector>
+          {Content ? (
+            // eslint-disable-next-line react-hooks/static-components -- loaded once, then the same component on every render
+            <Content
+              drag={panel.drag}
+              isOpen={isOpen}
+              open={panel.open}
+              close={panel.close}
+              miniOpacity={panel.offset.interpolate(ranges.opacity)}
+              fullRef={fullRef}
+              miniRef={miniRef}
+            />
+          ) : null}
         </Animated.View>
       ) : null}
       {hasQueue ? <View pointerEvents="none" style={styles.strip} /> : null}
@@ -121,6 +115,4 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: theme.colors.defaultBackground,
   },
-  full: { flex: 1 },
-  mini: { position: 'absolute', top: 0, left: 0, right: 0, height: MINI_PLAYER_HEIGHT },
 });

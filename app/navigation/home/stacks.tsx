@@ -15,7 +15,7 @@ import type {
   SettingsStackParamList,
   VideosStackParamList,
 } from '../../../screens/navigation/home/routes';
-import { ArchivesScreen, formScreen, laterScreen } from '../screenCode';
+import { formScreen, laterScreen } from '../screenCode';
 
 // The library home is drawn at start; every other screen loads with the later screens' chunk
 // (the forms with theirs), when first opened or ahead of that once the device is idle.
@@ -35,6 +35,7 @@ const MyPlaylistScreen = laterScreen((screens) => screens.MyPlaylistScreen);
 const MyPlaylistsScreen = laterScreen((screens) => screens.MyPlaylistsScreen);
 const SearchScreen = laterScreen((screens) => screens.SearchScreen);
 const EmailSentScreen = laterScreen((screens) => screens.EmailSentScreen);
+const ArchivesScreen = laterScreen((screens) => screens.ArchivesScreen);
 const ArchivesFilterScreen = laterScreen((screens) => screens.ArchivesFilterScreen);
 const VideoCategoryScreen = laterScreen((screens) => screens.VideoCategoryScreen);
 const VideoLandingScreen = laterScreen((screens) => screens.VideoLandingScreen);

@@ -1,24 +1,20 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
-import { Gesture } from 'react-native-gesture-handler';
 
 import {
   OPEN_OFFSET,
-  PANEL_SPRING,
   PANEL_TIMING_MS,
   clampOffset,
   followClosedEnd,
   panelIsOpen,
-  snapTarget,
 } from './panelGeometry';
 
 /** Where the panel last rested, kept while it is hidden (an empty queue) within one run. */
 let last: { offset: number; collapsed: number } | undefined;
 
-/** A drag moves the panel once it has gone this far up or down, and not sideways first. */
-const DRAG_SLOP = 10;
-
 /** The offset as last drawn, and where a drag started. */
+export type DragTracker = ReturnType<typeof createDragTracker>;
+
 function createDragTracker(initial: number) {
   let value = initial;
   let start = initial;
@@ -35,8 +31,8 @@ function createDragTracker(initial: number) {
 }
 
 /**
- * The player panel's offset from the top of the screen, the drag gestures of the areas that move
- * it, and its timed open and close. `collapsed` is the closed snap point.
+ * The player panel's offset from the top of the screen, what its drags move, and its timed open
+ * and close. `collapsed` is the closed snap point.
  */
 export function usePanel(collapsed: number) {
   const [start] = useState(() =>
@@ -72,29 +68,6 @@ export function usePanel(collapsed: number) {
         duration: PANEL_TIMING_MS,
         useNativeDriver: false,
       }).start();
-    // Vertical drags only: sideways ones belong to the seek bar and the volume slider. Each
-    // area that moves the panel takes its own gesture (one gesture serves one detector); they
-    // all drive the one offset.
-    const dragGesture = (testId: string) =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetY([-DRAG_SLOP, DRAG_SLOP])
-        .failOffsetX([-DRAG_SLOP, DRAG_SLOP])
-        .withTestId(testId)
-        .onBegin(() => {
-          offset.stopAnimation();
-          tracker.begin();
-        })
-        .onUpdate((event) => offset.setValue(tracker.at(event.translationY, collapsed)))
-        .onEnd((event) => {
-          const y = tracker.at(event.translationY, collapsed);
-          Animated.spring(offset, {
-            ...PANEL_SPRING,
-            toValue: snapTarget(y, event.velocityY, collapsed),
-            velocity: event.velocityY / 1000,
-            useNativeDriver: false,
-          }).start();
-        });
     // The drawn offset stays within the two ends while the spring overshoots.
     const drawn = offset.interpolate({
       inputRange: [OPEN_OFFSET, collapsed],
@@ -103,7 +76,8 @@ export function usePanel(collapsed: number) {
     });
     return {
       offset: drawn,
-      dragGesture,
+      // What the drag gestures of the panel's areas move (see panelDrag.ts).
+      drag: { offset, tracker, collapsed },
       open: () => moveTo(OPEN_OFFSET),
       close: () => moveTo(collapsed),
     };

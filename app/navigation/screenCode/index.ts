@@ -15,11 +15,6 @@ export const formScreens = loadOnFirstUse<FormScreens>(() => import('./formScree
 /** Every signed-in screen but the library home. */
 export const laterScreens = loadOnFirstUse<LaterScreens>(() => import('./laterScreens'));
 
-/** The archives list, with the calendar and its date library, which no other screen draws. */
-const archivesScreen = loadOnFirstUse(
-  async () => (await import('../../../screens/videos/ArchivesScreen')).ArchivesScreen,
-);
-
 const mapLoaded = <M, T>(loaded: M | undefined, pick: (value: M) => T) =>
   loaded === undefined ? undefined : pick(loaded);
 
@@ -37,14 +32,16 @@ export const formScreen = <P extends object>(pick: (screens: FormScreens) => Com
     () => mapLoaded(formScreens.current(), pick),
   );
 
-export const ArchivesScreen = lazyScreen(archivesScreen.load);
+/** The player panel's content (the full and mini players and their drags). */
+export const playerPanelContent = loadOnFirstUse(
+  async () => (await laterScreens.load()).PlayerPanelContent,
+  () => laterScreens.current()?.PlayerPanelContent,
+);
 
 /**
- * Once the first screen is drawn, the later screens and the archives list are fetched while the
- * device is idle: the next screen opens without a wait, and a listener who goes offline still
- * has them.
+ * Once the first screen is drawn, the later code is fetched while the device is idle: the next
+ * screen opens without a wait, and a listener who goes offline still has it.
  */
 export function loadScreensAhead() {
   appShell.loadAhead(laterScreens.load);
-  appShell.loadAhead(archivesScreen.load);
 }

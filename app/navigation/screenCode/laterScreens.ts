@@ -1,6 +1,10 @@
-// The signed-in screens past the library home, in one chunk: loaded when one is first opened,
-// or ahead of that once the first screen is drawn. One chunk rather than one per screen, since
-// what two chunks share goes into a shared chunk that the page loads at start.
+// The signed-in screens past the library home and the player panel's content, in one chunk:
+// loaded when one is first needed, or ahead of that once the first screen is drawn. One chunk
+// rather than one per screen, since what two chunks share goes into a shared chunk that the page
+// loads at start.
+export { PlayerPanelContent } from '../home/PlayerPanelContent';
+// The notices' banner library, which brings the gesture library too.
+export * as notifierLibrary from 'react-native-notifier';
 export { DownloadedAlbumScreen } from '../../../screens/downloads/DownloadedAlbumScreen';
 export { DownloadedAlbumsScreen } from '../../../screens/downloads/DownloadedAlbumsScreen';
 export { DownloadedSongsScreen } from '../../../screens/downloads/DownloadedSongsScreen';
@@ -18,6 +22,7 @@ export { MyPlaylistsScreen } from '../../../screens/music/MyPlaylistsScreen';
 export { SearchScreen } from '../../../screens/search/SearchScreen';
 export { EmailSentScreen } from '../../../screens/settings/EmailSentScreen';
 export { SettingsScreen } from '../../../screens/settings/SettingsScreen';
+export { ArchivesScreen } from '../../../screens/videos/ArchivesScreen';
 export { ArchivesFilterScreen } from '../../../screens/videos/ArchivesFilterScreen';
 export { VideoCategoryScreen } from '../../../screens/videos/VideoCategoryScreen';
 export { VideoLandingScreen } from '../../../screens/videos/VideoLandingScreen';
