@@ -26,9 +26,3 @@ config.cacheStores = [
 ];
 
 module.exports = config;
-
-if (process.env.LEAD_INLINE === '1') {
-  config.transformer.getTransformOptions = async () => ({
-    transform: { experimentalImportSupport: true, inlineRequires: true },
-  });
-}

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { TREE_SHAKING } from './exportWeb';
 import { chunkSizes, type ChunkSize } from './finishWebExport';
 
 /** The app a new Expo project starts with: one screen of text, and the status bar. */
@@ -28,8 +29,8 @@ registerRootComponent(App);
 
 /**
  * Exports a bare Expo app for the web with this project's own Expo, React Native and bundler
- * (its node_modules linked in), so that the app's scripts can be held against the least any Expo
- * web app loads. Returns the bare export's scripts.
+ * (its node_modules linked in) and the same bundler settings (tree shaken), so that the app's
+ * scripts can be held against the least any Expo web app loads. Returns the bare export's scripts.
  */
 export function bareExpoExport(): ChunkSize[] {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-bare-expo-'));
@@ -51,7 +52,7 @@ export function bareExpoExport(): ChunkSize[] {
       {
         cwd: root,
         stdio: 'ignore',
-        env: { ...process.env, EXPO_OFFLINE: '1' },
+        env: { ...process.env, EXPO_OFFLINE: '1', ...TREE_SHAKING },
       },
     );
     return chunkSizes(outDir);
