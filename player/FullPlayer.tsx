@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import {
   FlatList,
@@ -12,6 +11,7 @@ import {
 import { GestureDetector, type GestureType } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../components/icons';
 import { devLog } from '../core/devLog';
 import { addToFavortiesAPI, removeFromFavortiesAPI } from '../api/likes';
 import type { Song } from '../core/mediaTypes';

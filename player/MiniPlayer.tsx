@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../components/icons';
 import { announcer } from '../platform/announce';
 import { MINI_PLAYER_HEIGHT } from './miniPlayerHeight';
 import { selectPlayer, usePlayerDispatch, usePlayerSelector } from './store';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../components/icons';
 import { pause, play } from '../core/store';
 import { selectPlayer, usePlayerDispatch, usePlayerSelector } from './store';
 import { theme } from '../components';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 
+import { MaterialIcons } from '../components/icons';
 import { addToFavortiesAPI, removeFromFavortiesAPI } from '../api/likes';
 import type { Song } from '../core/mediaTypes';
 import { shareSong } from './shareSong';

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import { MaterialIcons } from '../../components/icons';
 import { Box, Button, Text, theme } from '../../components';
 
 export interface ErrorFallbackProps {

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { MaterialIcons } from '../icons';
 import { devLog } from '../../core/devLog';
 import type { ArtistLink } from '../../core/mediaTypes';
 import { links as webAddresses } from '../../platform/links';

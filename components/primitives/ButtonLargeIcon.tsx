@@ -1,7 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { FontAwesome, MaterialIcons } from '../icons';
 import { theme } from '../theme';
 import { Text } from './Box';
 

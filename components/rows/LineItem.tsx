@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { MaterialIcons } from '../icons';
 import { Text } from '../primitives';
 import { theme, type ColorRole } from '../theme';
 

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../icons';
 import { Text } from '../primitives';
 import { theme } from '../theme';
 import { Artwork } from '../video/Artwork';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
   TextInput as NativeTextInput,
@@ -7,6 +6,7 @@ import {
   type TextInputProps as NativeTextInputProps,
 } from 'react-native';
 
+import { MaterialIcons } from '../icons';
 import { focusRing } from '../../platform/focusRing';
 import { Text } from '../primitives';
 import { theme, type ColorRole } from '../theme';

@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { AntDesign } from '../icons';
 import { Spinner } from '../rows/Spinner';
 import { theme } from '../theme';
 import { CreatePlaylistDialog } from './CreatePlaylistDialog';

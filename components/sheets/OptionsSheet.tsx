@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { MaterialIcons } from '../icons';
 import { dialogProps } from '../../platform/dialog';
 import { Text } from '../primitives';
 import { Spinner } from '../rows/Spinner';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 
+import { MaterialIcons } from '../../components/icons';
 import { Box, ButtonTransparent, Container, Header, LineItem, Text, theme } from '../../components';
 import { OptionsSheet } from '../../components/sheets';
 import { useDownloadQueue, type QueueItem } from '../../downloads';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../../components/icons';
 import { Box, Text, theme } from '../../components';
 
 export interface MonthPickerProps {

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { MaterialIcons } from '../../components/icons';
 import { fetchSongsAPI } from '../../api/songs';
 import type { Song } from '../../core/mediaTypes';
 import { DEFAULT_ARTWORK } from '../../core/constants';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../../components/icons';
 import { theme } from '../../components';
 
 /** The header's account icon: opens "Settings". */

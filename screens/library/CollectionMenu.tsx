@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../../components/icons';
 import { addSongsToFavortiesAPI } from '../../api/likes';
 import { showNotice } from '../../core/notices';
 import { theme } from '../../components';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 
+import { MaterialIcons } from '../../components/icons';
 import { fetchFilterOption, type ScopeKind } from '../../api/songs';
 import type { SongFilters } from '../../core/mediaTypes';
 import { theme } from '../../components';

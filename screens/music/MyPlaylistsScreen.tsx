@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../components/icons';
 import { Container, SongItem, Text, theme } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
 import { CreatePlaylistDialog } from '../../components/sheets';

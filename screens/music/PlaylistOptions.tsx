@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 
+import { MaterialIcons } from '../../components/icons';
 import { addSongsToFavortiesAPI } from '../../api/likes';
 import { theme } from '../../components';
 import { pushPositiveEvent } from '../../components/review';

@@ -23,7 +23,8 @@ import { renderNavigator } from '../navigation/renderNavigator.testing';
 import { OFFLINE_LOG_OUT_NOTICE } from './logOut';
 
 // The Settings stack drawn for real over the app's own account connection and session, against
-// the real account server. Stand-ins only for the phone's network monitor and browser.
+// the real account server. Stand-ins only for the phone's network monitor, browser and sign-in
+// module.
 
 jest.mock('react-native/Libraries/Renderer/shims/ReactNative', () => ({
   ...jest.requireActual('react-native/Libraries/Renderer/shims/ReactNative'),
@@ -33,6 +34,11 @@ jest.mock('../../platform/connectivity', () =>
   jest.requireActual('../../platform/connectivity/fake'),
 );
 jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
+// The profile and password screens come with the sign-in screens, whose social buttons reach the
+// phone's sign-in module.
+jest.mock('../../platform/socialSignIn', () =>
+  jest.requireActual('../../platform/socialSignIn/fake'),
+);
 (globalThis as { WebSocket: unknown }).WebSocket = WebSocket;
 jest.setTimeout(30_000);
 

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../components/icons';
 import { fetchArchiveById, fetchLiveApi } from '../../api/archives';
 import { addToFavortiesAPI, removeFromFavortiesAPI } from '../../api/likes';
 import { fetchVideoById } from '../../api/videos';

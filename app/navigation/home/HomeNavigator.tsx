@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
+import { MaterialIcons } from '../../../components/icons';
 import { FocusedOnly } from './FocusedOnly';
 import type { HomeTabParamList } from '../../../screens/navigation/home/routes';
 import { loadScreensAhead } from '../screenCode';
