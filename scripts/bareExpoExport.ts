@@ -14,7 +14,7 @@ import { StyleSheet, Text, View } from 'react-native';
 function App() {
   return (
     <View style={styles.container}>
-      <Text>Open up App.js to start working on your app!</Text>
+      <Text testID="bare-app">Open up App.js to start working on your app!</Text>
       <StatusBar style="auto" />
     </View>
   );
@@ -30,9 +30,10 @@ registerRootComponent(App);
 /**
  * Exports a bare Expo app for the web with this project's own Expo, React Native and bundler
  * (its node_modules linked in) and the same bundler settings (tree shaken), so that the app's
- * scripts can be held against the least any Expo web app loads. Returns the bare export's scripts.
+ * scripts can be held against the least any Expo web app loads. Returns the bare export's scripts;
+ * with `keepIn`, the export is left in that folder (for its load to be timed too).
  */
-export function bareExpoExport(): ChunkSize[] {
+export function bareExpoExport(keepIn?: string): ChunkSize[] {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-bare-expo-'));
   try {
     fs.writeFileSync(
@@ -55,6 +56,7 @@ export function bareExpoExport(): ChunkSize[] {
         env: { ...process.env, EXPO_OFFLINE: '1', ...TREE_SHAKING },
       },
     );
+    if (keepIn) fs.cpSync(outDir, keepIn, { recursive: true });
     return chunkSizes(outDir);
   } finally {
     fs.rmSync(root, { recursive: true, force: true });

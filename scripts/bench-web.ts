@@ -3,7 +3,8 @@
  * listener:
  * - load → library home drawn, and load → the songs list's first page drawn (the Songs entry
  *   pressed as soon as the home shows), each against the load of a bare page served by the
- *   same server in the same run;
+ *   same server in the same run; and the load of a bare Expo web app (one text) against the same
+ *   page, which is as fast as any Expo web app can draw, and the library home against it;
  * - the frame rate while the songs list, holding every song the service lists (589 in the sample
  *   catalogue), is scrolled from top to bottom (median of five passes), against the same scroll
  *   of a plain page of as many rows of the same
@@ -172,6 +173,7 @@ async function main() {
     log: () => {},
   });
   let web: http.Server | undefined;
+  let bareWeb: http.Server | undefined;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
@@ -190,7 +192,8 @@ async function main() {
       { journeyHooks: false },
     );
     const appScripts = chunkSizes(buildDir).filter((chunk) => chunk.initial);
-    const bareScripts = bareExpoExport().filter((chunk) => chunk.initial);
+    const bareDir = path.join(dataDir, 'bare');
+    const bareScripts = bareExpoExport(bareDir).filter((chunk) => chunk.initial);
     // Every song the songs list can hold: the service's total of the list's first page.
     const { ACCOUNT_ID, SONGS_FEED_ID } = LOCAL_CATALOGUE;
     const songsAnswer = await fetch(
@@ -202,6 +205,9 @@ async function main() {
     fs.writeFileSync(path.join(buildDir, 'floor.html'), floorListPage(scrollSongs));
     web = await serveWeb(buildDir, webPort);
     const origin = `http://127.0.0.1:${webPort}`;
+    const barePort = await freePort();
+    bareWeb = await serveWeb(bareDir, barePort);
+    const bareOrigin = `http://127.0.0.1:${barePort}`;
     const demo = accounts.demo;
     if (!demo) throw new Error('The account server made no demo account');
 
@@ -227,6 +233,7 @@ async function main() {
     const home: number[] = [];
     const songs: number[] = [];
     const floor: number[] = [];
+    const bare: number[] = [];
     const grid: number[] = [];
     const gridFloor: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
@@ -234,6 +241,10 @@ async function main() {
       await page.goto(`${origin}/floor.html`);
       await page.waitForFunction(() => document.title === 'ready');
       floor.push(await page.evaluate(() => performance.now()));
+      // The bare Expo app, served the same way: what any Expo web app takes to draw one text.
+      await page.goto(bareOrigin);
+      await page.getByTestId('bare-app').waitFor();
+      bare.push(await page.evaluate(() => performance.now()));
       await page.goto(origin);
       await page.getByTestId('library-home').waitFor();
       home.push(await page.evaluate(() => performance.now()));
@@ -340,6 +351,8 @@ async function main() {
     console.log(`bench:web — ${ROUNDS} rounds, medians, headless Chromium, 390×844`);
     console.log(row('load → library home drawn', median(home), median(floor), 'ms'));
     console.log(row('load → songs list first page', median(songs), median(floor), 'ms'));
+    console.log(row('load → bare Expo app drawn', median(bare), median(floor), 'ms'));
+    console.log(row('load → library home, to bare Expo', median(home), median(bare), 'ms'));
     console.log(row(`scroll ${held} songs, frame rate`, appFps, floorFps, 'fps'));
     console.log(row('load → albums grid first tiles', median(grid), median(gridFloor), 'ms'));
     const bytes = (chunks: readonly ChunkSize[], key: 'raw' | 'gzip') =>
@@ -373,6 +386,7 @@ async function main() {
   } finally {
     await browser.close();
     if (web) await new Promise<void>((resolve) => web?.close(() => resolve()));
+    if (bareWeb) await new Promise<void>((resolve) => bareWeb?.close(() => resolve()));
     await Promise.all([media.close(), accounts.close()]);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }

@@ -24,6 +24,39 @@ const ICONS = [192, 512].map((side) => ({
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
 
+/**
+ * The font files the first screen draws with (the regular and bold text faces and the icons):
+ * the page asks for them at once instead of after its script has run.
+ */
+const PRELOADED_FONTS = [
+  /\/Inter_400Regular\.[0-9a-f]+\.ttf$/,
+  /\/Inter_700Bold\.[0-9a-f]+\.ttf$/,
+  /\/MaterialIcons\.[0-9a-f]+\.ttf$/,
+];
+
+function filesUnder(folder: string): string[] {
+  if (!fs.existsSync(folder)) return [];
+  return fs
+    .readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** Adds a preload link to the page for each font file the first screen draws with. */
+function preloadFonts(outDir: string) {
+  const page = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (html.includes('rel="preload" as="font"')) return;
+  const links = filesUnder(path.join(outDir, 'assets'))
+    .map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`)
+    .filter((address) => PRELOADED_FONTS.some((pattern) => pattern.test(address)))
+    .map(
+      (address) =>
+        `<link rel="preload" as="font" type="font/ttf" href="${encodeURI(address)}" crossorigin />`,
+    );
+  fs.writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+}
+
 /** Hashed file names, as Metro writes them: their content never changes under one name. */
 const HASHED_NAME = /[-.][0-9a-f]{16,}/;
 
@@ -122,6 +155,7 @@ export function printChunkSizes(sizes: readonly ChunkSize[]) {
 /** Adds the manifest and the service worker to an export; returns the scripts' sizes. */
 export async function finishWebExport(outDir: string, { quiet = false } = {}) {
   writeManifest(outDir);
+  preloadFonts(outDir);
   const worker = await writeServiceWorker(outDir);
   const sizes = chunkSizes(outDir);
   if (!quiet) {

@@ -8,11 +8,13 @@ import type { AppFonts } from './types';
 const REGULAR = 'SF-Pro-Text-Regular';
 const BOLD = 'SF-Pro-Text-Bold';
 
-const FACES: { family: string; weight: number; file: number }[] = [
+/** Every face; `atStart` marks those the first screens draw, which are fetched at once. */
+const FACES: { family: string; weight: number; file: number; atStart?: boolean }[] = [
   {
     family: REGULAR,
     weight: 400,
     file: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
+    atStart: true,
   },
   {
     family: REGULAR,
@@ -28,6 +30,7 @@ const FACES: { family: string; weight: number; file: number }[] = [
     family: REGULAR,
     weight: 700,
     file: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+    atStart: true,
   },
   {
     family: BOLD,
@@ -54,7 +57,9 @@ function addFaces(): Promise<void> {
   style.dataset.fonts = 'solvane';
   style.textContent = css;
   document.head.appendChild(style);
-  const loads = FACES.map(({ family, weight }) =>
+  // The medium and semi-bold faces are fetched by the browser when text first uses them; the
+  // export's page preloads the start faces (scripts/finishWebExport.ts).
+  const loads = FACES.filter((face) => face.atStart).map(({ family, weight }) =>
     document.fonts.load(`${weight} 16px "${family}"`).catch(() => []),
   );
   return Promise.all(loads).then(() => undefined);
