@@ -17,6 +17,7 @@ import {
   rowTitles,
   signInAsDemo,
   songRow,
+  songRows,
   watchMedia,
   downloadButton,
   downloadedMark,
@@ -29,6 +30,37 @@ import { e2eServices } from './services';
  */
 
 const libraryHome = (page: Page) => page.getByTestId('library-home');
+
+/** The chunk of every screen past the library home (and of the player panel). */
+const LATER_CODE = /\/laterScreens-[0-9a-f]+\.js$/;
+
+test.describe('the first screen comes first', () => {
+  test('the library home draws without the later code, which the next screen loads, again after a failure', async ({
+    page,
+  }) => {
+    const later: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (LATER_CODE.test(request.url())) later.push(request.url());
+    });
+    await page.route(LATER_CODE, (route) => route.abort('internetdisconnected'));
+    await signInAsDemo(page);
+    // The home's own content, from the media service: its new releases.
+    await expect(
+      libraryHome(page)
+        .getByRole('button', { name: /^Open album / })
+        .first(),
+    ).toBeVisible();
+    expect(later).toEqual([]);
+
+    // The songs list's code cannot be had: the error screen, whose Back tries again.
+    await page.getByRole('button', { name: 'Songs', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await page.unroute(LATER_CODE);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(songRows(page).first()).toBeVisible();
+    expect(later).toHaveLength(1);
+  });
+});
 
 test.describe('opened once, the app opens offline', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -123,12 +155,16 @@ test.describe('a deploy while a tab is open', () => {
   }) => {
     const { demo } = e2eServices();
     if (!demo) throw new Error('The journeys need the demo account');
+    // The tab fetches the later screens' code ahead once idle: held back here, so that the deploy
+    // below comes before this tab has it, as it does for a tab that opened just before.
+    await page.route(LATER_CODE, (route) => route.abort());
     await page.goto(`${origin}/`);
     await signIn(page, demo.email, demo.password);
     await expect(libraryHome(page)).toBeVisible();
     const scriptsBefore = await page.evaluate(() => [...document.scripts].map((s) => s.src));
 
     deploy(path.join(root, 'new'), path.join(root, 'served'));
+    await page.unroute(LATER_CODE);
 
     // The archives list's code (with its calendar) was not loaded by this tab; the old build's
     // file for it is gone.

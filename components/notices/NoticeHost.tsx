@@ -44,8 +44,12 @@ const notifier = (() => {
   let mounted = new Promise<void>((resolve) => (rootMounted = resolve));
   const listeners = new Set<() => void>();
   return {
+    /** A new loader starts afresh: nothing loaded, nothing loading. */
     setLoader(next: () => Promise<Library>) {
       load = next;
+      library = undefined;
+      loading = undefined;
+      listeners.forEach((listener) => listener());
     },
     get: () => library,
     subscribe(listener: () => void) {
