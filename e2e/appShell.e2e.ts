@@ -20,6 +20,7 @@ import {
   watchMedia,
   downloadButton,
   downloadedMark,
+  shown,
 } from './listener';
 import { e2eServices } from './services';
 
@@ -57,7 +58,7 @@ test.describe('opened once, the app opens offline', () => {
     await page.goto('/library');
     await expect(libraryHome(page)).toBeVisible();
     // The new releases come from the media service, which cannot be reached.
-    await expect(libraryHome(page).getByRole('button', { name: /^Open album / })).toHaveCount(0);
+    await expect(shown(libraryHome(page), 'album-tile')).toHaveCount(0);
     await expect(libraryHome(page).getByText('Failed to fetch', { exact: true })).toBeVisible();
 
     // The kept queue plays the downloaded song from its stored file.
