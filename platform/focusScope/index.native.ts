@@ -2,7 +2,10 @@ import type { FocusScope, HiddenProps } from './types';
 
 export type { FocusScope, HiddenProps } from './types';
 
-const SHOWN: HiddenProps = { accessibilityElementsHidden: false, importantForAccessibility: 'auto' };
+const SHOWN: HiddenProps = {
+  accessibilityElementsHidden: false,
+  importantForAccessibility: 'auto',
+};
 const HIDDEN: HiddenProps = {
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
