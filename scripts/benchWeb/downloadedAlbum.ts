@@ -122,8 +122,9 @@ document.title = 'ready';
 /** The album's first song downloaded through its row, then copied to 50 songs of the album. */
 async function storeAlbum(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Albums', exact: true }).click();
-  // Rows and tiles draw their title in a text of their own, which names them.
-  const tile = page.getByTestId('album-tile').first();
+  // Rows and tiles draw their title in a text of their own, which names them. The library
+  // home's tiles stay in the page, hidden, under the albums.
+  const tile = page.getByTestId('albums-grid').getByTestId('album-tile').first();
   const albumName = await tile.getByTestId('row-title').innerText();
   await tile.click();
   const row = page.getByTestId('album-songs').getByTestId('song-row').first();
@@ -203,9 +204,10 @@ export async function benchDownloadedAlbum(bench: DownloadedAlbumBench): Promise
       .getByTestId('library-home')
       .getByRole('button', { name: 'Downloaded Music', exact: true })
       .click();
-    const tile = app
-      .getByTestId('album-tile')
-      .filter({ has: app.getByTestId('row-title').getByText(albumName, { exact: true }) });
+    const tile = app.getByTestId('album-tile').filter({
+      visible: true,
+      has: app.getByTestId('row-title').getByText(albumName, { exact: true }),
+    });
     const appRows = '[data-testid="downloaded-album-songs"] [data-testid="song-row"]';
 
     const appTimes: Timing[] = [];
