@@ -39,6 +39,7 @@ export {
   TextInput,
   albumArtistLine,
   gridGeometry,
+  rowLabel,
 } from './rows';
 export type {
   AlbumItemProps,
@@ -48,6 +49,7 @@ export type {
   LineItemProps,
   RadioGroupProps,
   RadioOption,
+  RowKind,
   SongItemProps,
   TextInputProps,
 } from './rows';

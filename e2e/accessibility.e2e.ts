@@ -4,7 +4,18 @@ import path from 'node:path';
 import { blockingViolations, describeViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
 import { passWelcome } from './journey';
-import { openFullPlayer, signInAsDemo, songRows } from './listener';
+import {
+  downloadButton,
+  downloadedMark,
+  openFullPlayer,
+  shown,
+  shownTitled,
+  signInAsDemo,
+  songRows,
+  storedValue,
+  titleOf,
+  type Shown,
+} from './listener';
 
 /**
  * Every screen and sheet of the app, scanned with axe on a phone window and on a tablet window:
@@ -29,10 +40,51 @@ async function openAddress(page: Page, address: string, drawn: string) {
   ).toBeVisible();
 }
 
-async function openFirst(page: Page, menu: string, tile: RegExp, drawn: string) {
+async function openFirst(page: Page, menu: string, tile: Shown, drawn: string) {
   await button(page, menu).click();
-  await page.getByRole('button', { name: tile }).first().click();
+  await shown(page, tile).first().click();
   await expect(page.getByTestId(drawn)).toBeVisible();
+}
+
+const searchField = (page: Page) =>
+  page.getByPlaceholder('Search Artists, Albums and Songs', { exact: true });
+
+/** The Search tab with `query` typed as a listener types it, once its three sections are drawn. */
+async function searchFor(page: Page, query: string) {
+  await page.getByTestId('tab-Search').click();
+  await searchField(page).pressSequentially(query, { delay: 120 });
+  for (const kind of ['artists', 'albums', 'songs']) {
+    await expect(page.getByTestId(`search-section-${kind}`)).toBeVisible();
+  }
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+/**
+ * A playlist of the listener's own, made for the visit (the demo account has none to start
+ * with): My Music → Playlists → Edit → "Create playlist". Left in edit mode, on the list.
+ */
+async function makePlaylist(page: Page): Promise<string> {
+  const name = `Scan ${Date.now().toString(36)}`;
+  await page.goto('/my-music/playlists');
+  await button(page, 'Edit').click();
+  await button(page, 'Create playlist').click();
+  await page.getByPlaceholder('Playlist name').fill(name);
+  await button(page, 'Create').click();
+  await expect(shownTitled(page.getByTestId('my-playlists'), 'playlist-row', name)).toBeVisible();
+  return name;
+}
+
+async function openMyPlaylist(page: Page) {
+  const name = await makePlaylist(page);
+  await button(page, 'Done').click();
+  await shownTitled(page.getByTestId('my-playlists'), 'playlist-row', name).click();
+  await expect(page.getByTestId('play-card').getByRole('heading', { name })).toBeVisible();
+}
+
+async function openMyPlaylistOptions(page: Page) {
+  await openMyPlaylist(page);
+  await page.getByTestId('play-card').getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByTestId('options-sheet')).toBeVisible();
 }
 
 async function openSongsSheet(page: Page, control: RegExp) {
@@ -91,22 +143,19 @@ const SIGNED_IN: Visit[] = [
   { name: 'library home', open: (page) => openAddress(page, '/library', 'library-home') },
   { name: 'songs', open: (page) => openAddress(page, '/library/songs', 'songs-list') },
   { name: 'albums', open: (page) => openAddress(page, '/library/albums', 'albums-grid') },
-  { name: 'album', open: (page) => openFirst(page, 'Albums', /^Open album /, 'album-songs') },
+  { name: 'album', open: (page) => openFirst(page, 'Albums', 'album-tile', 'album-songs') },
   {
     name: 'artists',
     open: async (page) => {
       await button(page, 'Artists').click();
-      await expect(page.getByRole('button', { name: /^Open artist / }).first()).toBeVisible();
+      await expect(shown(page, 'artist-tile').first()).toBeVisible();
     },
   },
   {
     name: 'artist',
     open: async (page) => {
       await button(page, 'Artists').click();
-      await page
-        .getByRole('button', { name: /^Open artist / })
-        .first()
-        .click();
+      await shown(page, 'artist-tile').first().click();
       await expect(page.getByTestId('artist-songs')).toBeVisible();
       await page.waitForLoadState('networkidle');
     },
@@ -119,10 +168,7 @@ const SIGNED_IN: Visit[] = [
     name: 'playlist',
     open: async (page) => {
       await button(page, 'Featured Playlists').click();
-      await page
-        .getByRole('button', { name: /^Open playlist / })
-        .first()
-        .click();
+      await shown(page, 'playlist-tile').first().click();
       await expect(page.getByRole('button', { name: 'More options' })).toBeVisible();
     },
   },
@@ -187,7 +233,7 @@ const SIGNED_IN: Visit[] = [
   {
     name: 'options sheet',
     open: async (page) => {
-      await openFirst(page, 'Albums', /^Open album /, 'album-songs');
+      await openFirst(page, 'Albums', 'album-tile', 'album-songs');
       await button(page, 'More options').click();
       await expect(page.getByTestId('options-sheet')).toBeVisible();
     },
@@ -199,6 +245,90 @@ const SIGNED_IN: Visit[] = [
       await openPlaylistPicker(page);
       await button(page, 'Create New Playlist').click();
       await expect(page.getByText('Give your playlist a name.')).toBeVisible();
+    },
+  },
+  {
+    name: 'downloaded songs',
+    open: async (page) => {
+      // One song on the device, so that the list draws a row.
+      await button(page, 'Songs').click();
+      const title = await titleOf(songRows(page).first());
+      await downloadButton(page, title).click();
+      await expect(downloadedMark(page, title)).toBeVisible({ timeout: 20_000 });
+      // The index of downloads is written a moment after the song's file.
+      await expect
+        .poll(async () => (await storedValue<unknown[]>(page, 'downloadedSongs'))?.length ?? 0)
+        .toBe(1);
+      await page.goto('/library/downloads/songs');
+      await expect(shown(page.getByTestId('downloaded-songs'), 'song-row')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'download queue',
+    open: (page) => openAddress(page, '/library/downloads/queue', 'download-queue-summary'),
+  },
+  { name: 'my music', open: (page) => openAddress(page, '/my-music', 'favorites-list') },
+  {
+    name: 'favorite songs',
+    open: async (page) => {
+      await page.goto('/my-music');
+      await page.getByTestId('favorites-list').getByRole('button', { name: 'Songs' }).click();
+      await expect(page).toHaveURL(/\/my-music\/songs/);
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    name: 'my playlists',
+    open: async (page) => {
+      await page.goto('/my-music/playlists');
+      await expect(page.getByRole('heading', { name: 'Playlists' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  { name: 'my playlist', open: openMyPlaylist },
+  { name: 'my playlist options', open: openMyPlaylistOptions },
+  {
+    name: 'rename-playlist dialog',
+    open: async (page) => {
+      await openMyPlaylistOptions(page);
+      await page
+        .getByTestId('options-sheet')
+        .getByRole('button', { name: 'Edit Playlist' })
+        .click();
+      await expect(page.getByText('Edit your playlist name.')).toBeVisible();
+    },
+  },
+  {
+    name: 'delete-playlist dialog',
+    open: async (page) => {
+      const name = await makePlaylist(page);
+      await page.getByRole('button', { name: `Remove ${name}` }).click();
+      await expect(page.getByText(`Are you sure you want to delete "${name}"?`)).toBeVisible();
+    },
+  },
+  {
+    name: 'search with recent searches',
+    open: async (page) => {
+      await searchFor(page, 'ri');
+      await button(page, 'Cancel').click();
+      await expect(
+        page.getByTestId('recent-searches').getByRole('button', { name: 'ri' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'search results',
+    open: async (page) => {
+      await searchFor(page, 'ri');
+      await expect(shown(page.getByTestId('search-section-songs'), 'song-row')).toHaveCount(6);
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    name: 'search with no results',
+    open: async (page) => {
+      await searchFor(page, 'zzqx');
+      await expect(page.getByText('No results', { exact: true })).toHaveCount(3);
     },
   },
   {

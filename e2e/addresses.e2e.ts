@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 
 import { passWelcome, signIn } from './journey';
+import { shown } from './listener';
 import { e2eServices } from './services';
 
 /**
@@ -45,11 +46,7 @@ test('Library → Songs by taps: Back returns to the library home, Forward to So
 
   await page.reload();
   await expect(songsList(page)).toBeVisible();
-  await expect(
-    songsList(page)
-      .getByRole('button', { name: /^Play / })
-      .first(),
-  ).toBeVisible();
+  await expect(shown(songsList(page), 'song-row').first()).toBeVisible();
   expect(path(page)).toBe('/library/songs');
 
   // The reloaded stack has the library home below the songs: the screen's own back arrow works.

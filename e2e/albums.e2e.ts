@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request, type Route } from './fixtures';
 
 import { signIn } from './journey';
 import { e2eServices } from './services';
-import { noticeBanner } from './listener';
+import { noticeBanner, shown, shownTitled, titled, titlesOf } from './listener';
 
 const SHOTS = 'test-results/albums';
 /** The phone's clock, behind universal time, so release months are read in its zone. */
@@ -58,17 +58,15 @@ const menuEntry = (page: Page, label: string) =>
  * "broken" (what a browser draws as a broken picture), once they have settled.
  */
 const coverPictures = (page: Page, name: string) =>
-  page
-    .getByRole('button', { name: `Open album ${name}`, exact: true })
-    .evaluate((tile) =>
-      [...tile.querySelectorAll('img')].map((img) =>
-        !img.complete
-          ? 'loading'
-          : img.naturalWidth === 0
-            ? 'broken'
-            : (img.getAttribute('src') ?? ''),
-      ),
-    );
+  shownTitled(page, 'album-tile', name).evaluate((tile) =>
+    [...tile.querySelectorAll('img')].map((img) =>
+      !img.complete
+        ? 'loading'
+        : img.naturalWidth === 0
+          ? 'broken'
+          : (img.getAttribute('src') ?? ''),
+    ),
+  );
 
 /** A page of an album list (the library home's newest albums ask for no page). */
 const isAlbumList = (request: Request) =>
@@ -85,17 +83,11 @@ function monthYear(dateTime: string): string {
   return `${part('month')}, ${part('year')}`;
 }
 
-/** The rows of a song list, each a button named "Play" and the song's title. */
-const songRows = (page: Page, list: string) =>
-  page.getByTestId(list).getByRole('button', { name: /^Play / });
+/** The rows of a song list, each a button named by the song's title and artist. */
+const songRows = (page: Page, list: string) => shown(page.getByTestId(list), 'song-row');
 
 /** Titles of the rows drawn, in order. */
-const rowTitles = async (page: Page, list: string) =>
-  (
-    await songRows(page, list).evaluateAll((rows) =>
-      rows.map((row) => row.getAttribute('aria-label') ?? ''),
-    )
-  ).map((label) => label.replace(/^Play /, ''));
+const rowTitles = (page: Page, list: string) => titlesOf(page.getByTestId(list), 'song-row');
 
 /** The rows marked as downloaded. */
 const downloadedRows = (page: Page, list: string) =>
@@ -138,8 +130,8 @@ test('albums: the grid, an album played and shuffled, its tracks downloaded thre
   expect(albums.filter((album) => album.metadata.artists.includes('ZARNE'))).toEqual([]);
   await page.getByTestId('albums-grid').waitFor();
   await expect(page.getByText('Sort: Newest')).toBeVisible();
-  const tiles = page.getByTestId('albums-grid').getByRole('button', { name: /^Open album / });
-  await expect(tiles.first()).toHaveAccessibleName(`Open album ${albums[0].name}`);
+  const tiles = shown(page.getByTestId('albums-grid'), 'album-tile');
+  await expect(tiles.first()).toHaveAccessibleName(titled(albums[0].name));
   await page.screenshot({ path: `${SHOTS}/albums-grid.png` });
 
   // Each cover is asked at the pixels its tile covers; one that fails shows the default artwork.
@@ -149,12 +141,8 @@ test('albums: the grid, an album played and shuffled, its tracks downloaded thre
   const failing = albums.find((hit) => hit.files[0].url.endsWith('/art-1.jpg'));
   const loading = albums.find((hit) => !hit.files[0].url.endsWith('/art-1.jpg'));
   if (!failing || !loading) throw new Error('The albums should hold both kinds of cover');
-  await page
-    .getByRole('button', { name: `Open album ${failing.name}`, exact: true })
-    .scrollIntoViewIfNeeded();
-  await page
-    .getByRole('button', { name: `Open album ${loading.name}`, exact: true })
-    .scrollIntoViewIfNeeded();
+  await shownTitled(page, 'album-tile', failing.name).scrollIntoViewIfNeeded();
+  await shownTitled(page, 'album-tile', loading.name).scrollIntoViewIfNeeded();
   await expect
     .poll(() => coverPictures(page, loading.name))
     .toEqual([`${loading.files[0].url}?width=${tilePixels}`]);
@@ -282,12 +270,7 @@ test('legacy albums: the library entry lists only albums crediting the brand or 
 }) => {
   await signInAsDemo(page);
   // The home's own newest albums are asked for first; the legacy list's answer is the next one.
-  await expect(
-    page
-      .getByTestId('library-home')
-      .getByRole('button', { name: /^Open album / })
-      .first(),
-  ).toBeVisible();
+  await expect(shown(page.getByTestId('library-home'), 'album-tile').first()).toBeVisible();
   const legacyAnswer = page.waitForResponse((response) => isAlbumList(response.request()));
   await menuEntry(page, 'Legacy Albums').click();
   const answer = await legacyAnswer;
@@ -300,17 +283,17 @@ test('legacy albums: the library entry lists only albums crediting the brand or 
 
   // What is drawn: each tile's artist line names the brand, or is empty for an album of the
   // best-of collection alone, which only this list holds.
-  const tiles = page.getByTestId('albums-grid').getByRole('button', { name: /^Open album / });
+  const tiles = shown(page.getByTestId('albums-grid'), 'album-tile');
   await expect(tiles.first()).toBeVisible();
   const bestOf = albums.find((album) => album.metadata.artists.join() === 'ZARNE');
   if (!bestOf)
     throw new Error('The catalogue should hold an album of the best-of collection alone');
-  const bestOfTile = page.getByRole('button', { name: `Open album ${bestOf.name}`, exact: true });
+  const bestOfTile = shownTitled(page, 'album-tile', bestOf.name);
   await bestOfTile.scrollIntoViewIfNeeded();
   await expect(bestOfTile).toHaveText(bestOf.name);
   const drawn = await tiles.evaluateAll((found) =>
     found.map((tile) => ({
-      name: (tile.getAttribute('aria-label') ?? '').replace(/^Open album /, ''),
+      name: tile.querySelector('[data-testid="row-title"]')?.textContent ?? '',
       text: tile.textContent ?? '',
     })),
   );
@@ -327,7 +310,7 @@ test('legacy albums: the library entry lists only albums crediting the brand or 
   const catalogue = ((await (await catalogueAnswer).json()) as { hits: AlbumHit[] }).hits;
   expect(catalogue.map((album) => album.name)).not.toContain(bestOf.name);
   await expect(page.getByTestId('albums-grid').getByRole('button').first()).toBeVisible();
-  await expect(page.getByRole('button', { name: `Open album ${bestOf.name}` })).toHaveCount(0);
+  await expect(shownTitled(page, 'album-tile', bestOf.name)).toHaveCount(0);
 });
 
 /**
@@ -366,7 +349,7 @@ test('grids ask for their next page within one tile row of the end (albums) or h
 
   const albumPages = pagesAsked(page, ALBUMS);
   await menuEntry(page, 'Albums').click();
-  const albumTiles = page.getByTestId('albums-grid').getByRole('button', { name: /^Open album / });
+  const albumTiles = shown(page.getByTestId('albums-grid'), 'album-tile');
   await expect(albumTiles).toHaveCount(16);
   // One tile row: from the top of one row to the top of the next.
   const rowStep =
@@ -383,9 +366,7 @@ test('grids ask for their next page within one tile row of the end (albums) or h
   await page.getByRole('button', { name: 'Go back' }).click();
   const artistPages = pagesAsked(page, ARTISTS);
   await menuEntry(page, 'Artists').click();
-  const artistTiles = page
-    .getByTestId('artists-grid')
-    .getByRole('button', { name: /^Open artist / });
+  const artistTiles = shown(page.getByTestId('artists-grid'), 'artist-tile');
   await expect(artistTiles).toHaveCount(12);
   await expect(page.getByText('Sort: A-Z')).toBeVisible();
   const halfTile = ((await artistTiles.first().boundingBox())?.width ?? 0) / 2;
@@ -407,8 +388,7 @@ test('artists: an artist page shows the icons of its links by their first type a
   );
   await signInAsDemo(page);
   await menuEntry(page, 'Artists').click();
-  const tile = (name: string) =>
-    page.getByRole('button', { name: `Open artist ${name}`, exact: true });
+  const tile = (name: string) => shownTitled(page, 'artist-tile', name);
 
   // An artist with a giving link: the dollar icon.
   const songsAnswer = page.waitForResponse(
@@ -482,8 +462,8 @@ test('featured playlists: "Add to Favorites" likes every song of a playlist; a f
   ).hits;
   await expect(page.getByText('Sort: Newest')).toBeVisible();
   const [first, second] = playlists;
-  const tiles = page.getByTestId('playlists-grid').getByRole('button', { name: /^Open playlist / });
-  await expect(tiles.first()).toHaveAccessibleName(`Open playlist ${first.title || 'No Title'}`);
+  const tiles = shown(page.getByTestId('playlists-grid'), 'playlist-tile');
+  await expect(tiles.first()).toHaveAccessibleName(titled(first.title || 'No Title'));
 
   const isFeed = (url: string, playlist: { feedUrl: string }) =>
     url.startsWith(`${playlist.feedUrl}?`) && /[?&]page=1&/.test(url);

@@ -21,6 +21,7 @@ import {
   watchMedia,
   downloadButton,
   downloadedMark,
+  shown,
 } from './listener';
 import { e2eServices } from './services';
 
@@ -45,11 +46,7 @@ test.describe('the first screen comes first', () => {
     await page.route(LATER_CODE, (route) => route.abort('internetdisconnected'));
     await signInAsDemo(page);
     // The home's own content, from the media service: its new releases.
-    await expect(
-      libraryHome(page)
-        .getByRole('button', { name: /^Open album / })
-        .first(),
-    ).toBeVisible();
+    await expect(shown(libraryHome(page), 'album-tile').first()).toBeVisible();
     expect(later).toEqual([]);
 
     // The songs list's code cannot be had: the error screen, whose Back tries again.
@@ -89,7 +86,7 @@ test.describe('opened once, the app opens offline', () => {
     await page.goto('/library');
     await expect(libraryHome(page)).toBeVisible();
     // The new releases come from the media service, which cannot be reached.
-    await expect(libraryHome(page).getByRole('button', { name: /^Open album / })).toHaveCount(0);
+    await expect(shown(libraryHome(page), 'album-tile')).toHaveCount(0);
     await expect(libraryHome(page).getByText('Failed to fetch', { exact: true })).toBeVisible();
 
     // The kept queue plays the downloaded song from its stored file.

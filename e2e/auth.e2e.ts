@@ -41,7 +41,7 @@ async function fillSignUp(page: Page, email: string, password: string) {
   await field(page, 'Confirm Password').fill(password);
   await page.getByRole('button', { name: 'Month' }).click();
   await page.getByRole('menuitem', { name: 'March' }).click();
-  await expect(page.getByRole('button', { name: 'Month, March' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'March, month' })).toBeVisible();
   await field(page, 'Day').fill('14');
   await field(page, 'Year').fill('1991');
   await page.getByRole('radio', { name: 'Female' }).click();

@@ -8,6 +8,7 @@ import {
   catalogue,
   expectPlayingPast,
   noticeBanner,
+  shown,
   signInAsDemo,
   storedFiles,
   storedValue,
@@ -29,8 +30,7 @@ const DIST = path.resolve(__dirname, '..', 'dist');
 // is never asked, so the permission is granted.
 test.use({ permissions: ['local-network-access'] });
 
-const albumRows = (page: Page) =>
-  page.getByTestId('album-songs').getByRole('button', { name: /^Play / });
+const albumRows = (page: Page) => shown(page.getByTestId('album-songs'), 'song-row');
 const downloadedMarks = (page: Page) =>
   page.getByTestId('album-songs').getByRole('button', { name: / is downloaded$/ });
 

@@ -4,9 +4,13 @@ import {
   audioElement,
   expectPlayingPast,
   miniPlayer,
+  shown,
+  shownTitled,
   signInAsDemo,
   storedFiles,
   storedValue,
+  titleOf,
+  titlesOf,
   watchMedia,
 } from './listener';
 
@@ -15,13 +19,10 @@ const SHOTS = 'e2e/screenshots';
 const menuEntry = (page: Page, label: string) =>
   page.getByTestId('library-home').getByRole('button', { name: label, exact: true });
 
-const albumRows = (page: Page) =>
-  page.getByTestId('album-songs').getByRole('button', { name: /^Play / });
+const albumRows = (page: Page) => shown(page.getByTestId('album-songs'), 'song-row');
 
 const downloadedRow = (page: Page, title: string) =>
-  page
-    .getByTestId('downloaded-album-songs')
-    .getByRole('button', { name: `Play ${title}`, exact: true });
+  shownTitled(page.getByTestId('downloaded-album-songs'), 'song-row', title);
 
 /** Whether a picture is drawn from a stored file (a Blob URL) and has loaded whole. */
 const drawnFromDevice = (picture: Locator) =>
@@ -39,15 +40,11 @@ test('two songs downloaded from an album play from "Downloaded Music" with the n
 
   // Library → Albums → the first album, and two of its songs downloaded by their rows' buttons.
   await menuEntry(page, 'Albums').click();
-  const tile = page.getByRole('button', { name: /^Open album / }).first();
-  const albumName = ((await tile.getAttribute('aria-label')) ?? '').replace(/^Open album /, '');
+  const tile = shown(page, 'album-tile').first();
+  const albumName = await titleOf(tile);
   await tile.click();
   await expect(albumRows(page).nth(1)).toBeVisible();
-  const titles = (
-    await albumRows(page)
-      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''))
-      .then((labels) => labels.map((label) => label.replace(/^Play /, '')))
-  ).slice(0, 2);
+  const titles = (await titlesOf(page.getByTestId('album-songs'), 'song-row')).slice(0, 2);
   for (const title of titles) {
     await page.getByRole('button', { name: `Download ${title}`, exact: true }).click();
     await expect(
@@ -69,26 +66,23 @@ test('two songs downloaded from an album play from "Downloaded Music" with the n
   await menuEntry(page, 'Downloaded Music').click();
 
   // The albums: the one album, its cover drawn from the stored picture.
-  const downloadedTile = page.getByRole('button', { name: `Open album ${albumName}`, exact: true });
+  const downloadedTile = shownTitled(page, 'album-tile', albumName);
   await expect(downloadedTile).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Open album / })).toHaveCount(1);
+  await expect(shown(page, 'album-tile')).toHaveCount(1);
   await expect.poll(() => drawnFromDevice(downloadedTile.locator('img'))).toBe(true);
   await page.screenshot({ path: `${SHOTS}/downloaded-albums.png` });
 
   // The songs: the two downloaded (in the order their index entries were written, which the
   // download's random delay before writing may swap).
-  await page.getByRole('button', { name: 'Downloaded songs' }).click();
-  const songRows = page.getByTestId('downloaded-songs').getByRole('button', { name: /^Play / });
-  await expect(songRows).toHaveCount(2);
-  const listed = await songRows.evaluateAll((rows) =>
-    rows.map((row) => (row.getAttribute('aria-label') ?? '').replace(/^Play /, '')),
-  );
+  await page.getByRole('button', { name: 'Songs', exact: true }).click();
+  await expect(shown(page.getByTestId('downloaded-songs'), 'song-row')).toHaveCount(2);
+  const listed = await titlesOf(page.getByTestId('downloaded-songs'), 'song-row');
   expect(listed.sort()).toEqual([...titles].sort());
   await expect
     .poll(() => drawnFromDevice(page.getByTestId('downloaded-songs').locator('img')))
     .toBe(true);
   await page.screenshot({ path: `${SHOTS}/downloaded-songs.png` });
-  await page.getByRole('button', { name: 'Downloaded albums' }).click();
+  await page.getByRole('button', { name: 'Albums', exact: true }).click();
 
   // The album: its card's picture from the device, its two songs, played from the stored files.
   await downloadedTile.click();

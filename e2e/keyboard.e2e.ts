@@ -1,5 +1,17 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { audioElement, expectPlayingPast, fullPlayer, signInAsDemo, watchMedia } from './listener';
+import {
+  audioElement,
+  closeFullPlayer,
+  expectPlayingPast,
+  fullPlayer,
+  nowPlayingName,
+  openFullPlayer,
+  shown,
+  signInAsDemo,
+  songRows,
+  titleOf,
+  watchMedia,
+} from './listener';
 
 /**
  * The app from the keyboard alone: Tab reaches each control in turn with a ring drawn on it,
@@ -49,12 +61,9 @@ test('a song played, the full player opened, a seek and the volume, all with the
   await page.keyboard.press('Enter');
 
   // The first song row, then Enter: it plays.
-  const row = page
-    .getByTestId('songs-list')
-    .getByRole('button', { name: /^Play / })
-    .first();
+  const row = songRows(page).first();
   await expect(row).toBeVisible();
-  const title = ((await row.getAttribute('aria-label')) ?? '').replace(/^Play /, '');
+  const title = await titleOf(row);
   await tabTo(page, row);
   await expectRing(row);
   await page.keyboard.press('Enter');
@@ -62,7 +71,7 @@ test('a song played, the full player opened, a seek and the volume, all with the
 
   // The mini player's title opens the full player.
   const opener = page.getByTestId('mini-player-title');
-  await expect(opener).toHaveAccessibleName(`Now playing: ${title}`);
+  await expect(opener).toHaveAccessibleName(nowPlayingName(title));
   // The mini player comes after the list, which grows as the focus nears its end: going back
   // from the row, past the screen's header and round from the window's last control, is short.
   await tabTo(page, opener, { key: 'Shift+Tab', most: 40 });
@@ -106,10 +115,7 @@ test('a sheet holds Tab while open, closes on Escape, and gives the focus back t
 }) => {
   await signInAsDemo(page);
   await page.getByRole('button', { name: 'Albums', exact: true }).click();
-  await page
-    .getByRole('button', { name: /^Open album / })
-    .first()
-    .click();
+  await shown(page, 'album-tile').first().click();
   const more = page.getByRole('button', { name: 'More options' });
   await tabTo(page, more);
   await page.keyboard.press('Enter');
@@ -129,4 +135,39 @@ test('a sheet holds Tab while open, closes on Escape, and gives the focus back t
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('options-sheet')).toHaveCount(0);
   await expect.poll(() => isFocused(more)).toBe(true);
+});
+
+test('the open full player holds Tab: the screen, the mini player and the tabs behind it are out of reach', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await page.getByRole('button', { name: 'Songs', exact: true }).click();
+  await songRows(page).first().click();
+  await expect(page.getByTestId('mini-player')).toBeVisible();
+  await openFullPlayer(page);
+
+  // Where each Tab press puts the focus: a control of the full player (by its name), the page
+  // itself (Tab going round from the window's last control), or somewhere behind the player.
+  const focused = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      if (active === null || active === document.body) return 'the page';
+      const player = document.querySelector('[data-testid="full-player"]');
+      return player?.contains(active)
+        ? `player: ${active.getAttribute('aria-label') ?? active.textContent ?? ''}`
+        : `behind: ${active.getAttribute('aria-label') ?? active.outerHTML.slice(0, 80)}`;
+    });
+  const seen = new Set<string>();
+  for (let presses = 0; presses < 40; presses += 1) {
+    await page.keyboard.press('Tab');
+    const where = await focused();
+    expect(where, `after ${presses + 1} Tab presses`).not.toMatch(/^behind/);
+    seen.add(where);
+  }
+  // Tab went through the player's controls, not stuck on one.
+  expect([...seen].filter((where) => where.startsWith('player:')).length).toBeGreaterThan(5);
+
+  // Closed again, the screen behind is back in reach.
+  await closeFullPlayer(page);
+  await tabTo(page, songRows(page).first());
 });

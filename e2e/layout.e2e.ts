@@ -105,7 +105,9 @@ test.describe('phone window', () => {
 
     const overflow = await widestOverflow(page);
     const line = await boxOf(agreement);
-    const terms = await boxOf(page.getByRole('link', { name: 'Open the terms and conditions' }));
+    const terms = await boxOf(
+      page.getByRole('link', { name: 'terms and conditions', exact: true }),
+    );
     const shiftBefore = await sidewaysScroll(page);
     const formBefore = await boxOf(field(page, 'First Name'));
     // The mark, not the terms link inside the label.

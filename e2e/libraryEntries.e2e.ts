@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 
 import { watchConsole } from './consoleErrors';
-import { signInAsDemo } from './listener';
+import { shown, signInAsDemo } from './listener';
 import { e2eServices } from './services';
 
 /**
@@ -37,25 +37,25 @@ const ENTRIES: Entry[] = [
     name: 'Artists',
     press: (page) => button(page, 'Artists'),
     address: /^\/library\/artists$/,
-    drawn: (page) => page.getByRole('button', { name: /^Open artist / }).first(),
+    drawn: (page) => shown(page, 'artist-tile').first(),
   },
   {
     name: 'Albums',
     press: (page) => button(page, 'Albums'),
     address: /^\/library\/albums$/,
-    drawn: (page) => page.getByRole('button', { name: /^Open album / }).first(),
+    drawn: (page) => shown(page, 'album-tile').first(),
   },
   {
     name: 'Featured Playlists',
     press: (page) => button(page, 'Featured Playlists'),
     address: /^\/library\/playlists$/,
-    drawn: (page) => page.getByRole('button', { name: /^Open playlist / }).first(),
+    drawn: (page) => shown(page, 'playlist-tile').first(),
   },
   {
     name: 'Legacy Albums',
     press: (page) => button(page, 'Legacy Albums'),
     address: /^\/library\/albums$/,
-    drawn: (page) => page.getByRole('button', { name: /^Open album / }).first(),
+    drawn: (page) => shown(page, 'album-tile').first(),
   },
   {
     name: 'Downloaded Music',
@@ -68,14 +68,11 @@ const ENTRIES: Entry[] = [
     name: 'See All',
     press: (page) => button(page, 'See All'),
     address: /^\/library\/albums$/,
-    drawn: (page) => page.getByRole('button', { name: /^Open album / }).first(),
+    drawn: (page) => shown(page, 'album-tile').first(),
   },
   {
     name: 'an album tile',
-    press: (page) =>
-      libraryHome(page)
-        .getByRole('button', { name: /^Open album / })
-        .first(),
+    press: (page) => shown(libraryHome(page), 'album-tile').first(),
     address: /^\/album\/.+/,
     drawn: (page) => page.getByTestId('album-songs'),
   },
@@ -98,11 +95,7 @@ test('every entry of the library home opens its screen, with no unhandled naviga
 }) => {
   const watched = watchConsole(page, e2eServices().media);
   await signInAsDemo(page);
-  await expect(
-    libraryHome(page)
-      .getByRole('button', { name: /^Open album / })
-      .first(),
-  ).toBeVisible();
+  await expect(shown(libraryHome(page), 'album-tile').first()).toBeVisible();
 
   for (const entry of ENTRIES) {
     await test.step(entry.name, async () => {
@@ -118,11 +111,7 @@ test('every entry of the library home opens its screen, with no unhandled naviga
 
       // Back to the library home for the next entry, as a fresh visit would show it.
       await page.goto('/library');
-      await expect(
-        libraryHome(page)
-          .getByRole('button', { name: /^Open album / })
-          .first(),
-      ).toBeVisible();
+      await expect(shown(libraryHome(page), 'album-tile').first()).toBeVisible();
     });
   }
   expect(watched.problems).toEqual([]);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
 import { signIn } from './journey';
@@ -20,11 +20,54 @@ export async function signInAsDemo(page: Page) {
   await expect(page.getByTestId('library-home')).toBeVisible();
 }
 
-export const songRows = (page: Page) =>
-  page.getByTestId('songs-list').getByRole('button', { name: /^Play / });
+// Rows and tiles -----------------------------------------------------------------------------
+
+/** The kinds of row and tile a list draws, each a pressable of its own. */
+export type Shown =
+  | 'song-row'
+  | 'album-row'
+  | 'artist-row'
+  | 'playlist-row'
+  | 'recording-row'
+  | 'album-tile'
+  | 'artist-tile'
+  | 'playlist-tile'
+  | 'video-card'
+  | 'video-row'
+  | 'queued-song';
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The accessible name of a row or tile that draws `title`: the drawn texts in order, the title
+ * first, so that voice control reaches it by what the listener reads.
+ */
+export const titled = (title: string) => new RegExp(`^${escaped(title)}(, |$)`);
+
+/** Every row or tile of `kind` in `scope`. */
+export const shown = (scope: Page | Locator, kind: Shown) =>
+  scope.getByTestId(kind).and(scope.getByRole('button'));
+
+/** The row or tile of `kind` in `scope` named by the `title` it draws. */
+export const shownTitled = (scope: Page | Locator, kind: Shown, title: string) =>
+  scope.getByTestId(kind).and(scope.getByRole('button', { name: titled(title) }));
+
+/** The title a row or tile draws. */
+export const titleOf = async (control: Locator) =>
+  (await control.getByTestId('row-title').first().innerText()).trim();
+
+/** The titles drawn by the rows or tiles of `kind` in `scope`, in order. */
+export const titlesOf = (scope: Page | Locator, kind: Shown) =>
+  shown(scope, kind).evaluateAll((controls) =>
+    controls.map(
+      (control) => control.querySelector('[data-testid="row-title"]')?.textContent?.trim() ?? '',
+    ),
+  );
+
+export const songRows = (page: Page) => shown(page.getByTestId('songs-list'), 'song-row');
 
 export const songRow = (page: Page, title: string) =>
-  page.getByTestId('songs-list').getByRole('button', { name: `Play ${title}`, exact: true });
+  shownTitled(page.getByTestId('songs-list'), 'song-row', title);
 
 /**
  * A song row's download button, which stands beside the row's own pressable (not inside it) in
@@ -44,12 +87,8 @@ export async function openSongs(page: Page) {
 }
 
 /** The titles of the song rows drawn, top to bottom. */
-export async function rowTitles(page: Page): Promise<string[]> {
-  const labels = await songRows(page).evaluateAll((rows) =>
-    rows.map((row) => row.getAttribute('aria-label') ?? ''),
-  );
-  return labels.map((label) => label.replace(/^Play /, ''));
-}
+export const rowTitles = (page: Page): Promise<string[]> =>
+  titlesOf(page.getByTestId('songs-list'), 'song-row');
 
 /** Holds a row for 700 ms (a long press is 500 ms): its actions sheet, then the option named. */
 export async function songAction(page: Page, title: string, option: string) {
@@ -85,9 +124,12 @@ export const noticeBanner = (page: Page) => page.getByTestId('notice-banner');
 export const miniPlayer = (page: Page) => page.getByTestId('mini-player');
 export const fullPlayer = (page: Page) => page.getByTestId('full-player');
 
+/** The accessible name of the mini player's title, which shows `title`. */
+export const nowPlayingName = (title: string) => `${title}, now playing`;
+
 /** The mini player names the song it shows. */
 export const expectNowPlaying = (page: Page, title: string) =>
-  expect(page.getByTestId('mini-player-title')).toHaveAccessibleName(`Now playing: ${title}`, {
+  expect(page.getByTestId('mini-player-title')).toHaveAccessibleName(nowPlayingName(title), {
     timeout: 10_000,
   });
 
@@ -139,13 +181,8 @@ export async function tapSeekBar(page: Page, fraction: number) {
 }
 
 /** The titles the full player's queue view lists under "Upcoming Songs" (the view must be shown). */
-export async function upcomingTitles(page: Page): Promise<string[]> {
-  const labels = await page
-    .getByTestId('queue-view')
-    .getByRole('button')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => label.replace(/^Play /, ''));
-}
+export const upcomingTitles = (page: Page): Promise<string[]> =>
+  titlesOf(page.getByTestId('queue-view'), 'queued-song');
 
 // The audio element and the media controls -------------------------------------------------
 

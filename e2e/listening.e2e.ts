@@ -5,10 +5,14 @@ import {
   catalogueByTitle,
   downloadedMark,
   expectPlayingPast,
+  nowPlayingName,
   panelSettled,
   rowTitles,
+  shown as drawnAs,
   signInAsDemo,
+  songRow,
   songRows,
+  titleOf,
   watchMedia,
   noticeBanner,
 } from './listener';
@@ -35,13 +39,11 @@ const nowPlaying = (page: Page) => page.getByTestId('mini-player-title').getAttr
 const tilesDrawn = (page: Page) =>
   expect
     .poll(() =>
-      page
-        .getByRole('button', { name: /^Open album / })
-        .evaluateAll((tiles) =>
-          tiles
-            .filter((tile) => tile.getBoundingClientRect().top < window.innerHeight)
-            .every((tile) => tile.querySelector('img') !== null),
-        ),
+      drawnAs(page, 'album-tile').evaluateAll((tiles) =>
+        tiles
+          .filter((tile) => tile.getBoundingClientRect().top < window.innerHeight)
+          .every((tile) => tile.querySelector('img') !== null),
+      ),
     )
     .toBe(true);
 
@@ -62,7 +64,7 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
   const watched = watchConsole(page, e2eServices().media);
   await signInAsDemo(page);
   await expect(page.getByText('New Releases')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Open album / }).first()).toBeVisible();
+  await expect(drawnAs(page, 'album-tile').first()).toBeVisible();
   await tilesDrawn(page);
   await page.screenshot({ path: `${SHOTS}/library-home.png` });
 
@@ -130,14 +132,14 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
 
   // Play a song: sound, and the mini player shows it.
   const first = songRows(page).first();
-  const firstTitle = ((await first.getAttribute('aria-label')) ?? '').replace(/^Play /, '');
+  const firstTitle = await titleOf(first);
   await first.click();
   await expect(page.getByTestId('mini-player')).toBeVisible();
   await expect
     .poll(async () => (await audioElement(page))?.currentTime ?? 0, { timeout: 15_000 })
     .toBeGreaterThan(0.5);
   await expect(page.getByTestId('mini-player-title')).toHaveAccessibleName(
-    `Now playing: ${firstTitle}`,
+    nowPlayingName(firstTitle),
   );
   // The system's media controls show the song.
   await expect
@@ -196,27 +198,25 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await page.getByRole('button', { name: 'Clear All Filters' }).click();
   await expect(songRows(page).nth(5)).toBeVisible();
-  const queued = new Set((await playerQueue(page)).map((entry) => `Play ${entry.title}`));
-  const labels = await songRows(page).evaluateAll((rows) =>
-    rows.map((row) => row.getAttribute('aria-label') ?? ''),
-  );
-  const fresh = labels.findIndex((label) => !queued.has(label));
+  const queued = new Set((await playerQueue(page)).map((entry) => entry.title));
+  const titles = await rowTitles(page);
+  const fresh = titles.findIndex((title) => !queued.has(title));
   expect(fresh).toBeGreaterThanOrEqual(0);
 
   // Hold the song the queue lacks: add it to the queue.
-  await page.getByRole('button', { name: labels[fresh], exact: true }).click({ delay: 700 });
+  await songRow(page, titles[fresh]).click({ delay: 700 });
   await page.getByRole('button', { name: 'Add to Queue' }).click();
   await expect(noticeBanner(page).getByText('Song added to queue')).toBeVisible();
   await expect(page.getByTestId('options-sheet')).toHaveCount(0);
 
   // Download another song from its actions sheet: its row shows it as downloaded.
-  const other = labels[fresh === 3 ? 4 : 3];
-  const otherRow = page.getByRole('button', { name: other, exact: true });
+  const other = titles[fresh === 3 ? 4 : 3];
+  const otherRow = songRow(page, other);
   await otherRow.click({ delay: 700 });
   await page.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(page.getByTestId('options-sheet')).toHaveCount(0);
   // The mark stands beside the row's own pressable, in the same list.
-  await expect(downloadedMark(page, other.replace(/^Play /, ''))).toBeVisible({ timeout: 20_000 });
+  await expect(downloadedMark(page, other)).toBeVisible({ timeout: 20_000 });
 
   // A reload: still on the songs list, and the queue and current song come back, paused.
   const saved = { queue: await playerQueue(page), current: await nowPlaying(page) };
@@ -240,7 +240,7 @@ test.describe('tablet', () => {
   }) => {
     const watched = watchConsole(page, e2eServices().media);
     await signInAsDemo(page);
-    await expect(page.getByRole('button', { name: /^Open album / }).first()).toBeVisible();
+    await expect(drawnAs(page, 'album-tile').first()).toBeVisible();
     await tilesDrawn(page);
     await page.screenshot({ path: `${SHOTS}/library-home-tablet.png` });
     await page.getByRole('button', { name: 'Songs', exact: true }).click();

@@ -7,6 +7,7 @@ import {
   fullPlayer,
   openFullPlayer,
   pressMediaKey,
+  shown,
   signInAsDemo,
   tapSeekBar,
   watchMedia,
@@ -31,9 +32,9 @@ const KNOWN = [
 const newestSetDay = () => new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
 
 const setRow = (page: Page) =>
-  page
-    .getByTestId('archives-list')
-    .getByRole('button', { name: new RegExp(`^Open Halverd ${newestSetDay()} `) });
+  shown(page.getByTestId('archives-list'), 'recording-row').filter({
+    has: page.getByTestId('row-title').getByText(`Halverd ${newestSetDay()} `),
+  });
 
 /** The app's audio element's time and speed, and whether it plays. */
 async function element(page: Page) {

@@ -1,7 +1,16 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 
 import { watchConsole } from './consoleErrors';
-import { openSongs, rowTitles, signInAsDemo, songRow, songRows } from './listener';
+import {
+  openSongs,
+  rowTitles,
+  shown,
+  shownTitled,
+  signInAsDemo,
+  songRow,
+  songRows,
+  titlesOf as drawnTitles,
+} from './listener';
 import { e2eServices } from './services';
 
 /** Screenshots of the My Music screens, looked at by hand (the folder is not kept in git). */
@@ -17,13 +26,9 @@ const sheetButton = (page: Page, name: string) =>
   sheet(page).last().getByRole('button', { name, exact: true });
 const card = (page: Page) => page.getByTestId('play-card');
 const playlistRow = (page: Page, title: string) =>
-  page
-    .getByTestId('my-playlists')
-    .getByRole('button', { name: `Open playlist ${title}`, exact: true });
-const albumSongs = (page: Page) =>
-  page.getByTestId('album-songs').getByRole('button', { name: /^Play / });
-const playlistSongs = (page: Page) =>
-  page.getByTestId('my-playlist-songs').getByRole('button', { name: /^Play / });
+  shownTitled(page.getByTestId('my-playlists'), 'playlist-row', title);
+const albumSongs = (page: Page) => shown(page.getByTestId('album-songs'), 'song-row');
+const playlistSongs = (page: Page) => shown(page.getByTestId('my-playlist-songs'), 'song-row');
 
 /** The tick of a picker row: the playlist holds the song(s). */
 const tick = (row: Locator) => row.getByTestId('option-tick');
@@ -37,11 +42,8 @@ const menuRows = (page: Page) =>
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 
 /** Titles of the playlist's song rows, top to bottom. */
-const titlesOf = async (rows: Locator) =>
-  (await rows.evaluateAll((all) => all.map((row) => row.getAttribute('aria-label') ?? ''))).map(
-    (label) => label.replace(/^Play /, ''),
-  );
-const playlistTitles = (page: Page) => titlesOf(playlistSongs(page));
+const playlistTitles = (page: Page) =>
+  drawnTitles(page.getByTestId('my-playlist-songs'), 'song-row');
 
 /** The next answer to the list of the listener's playlists (the list asks on every showing). */
 const playlistsListed = (page: Page) =>
@@ -144,13 +146,9 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
     .getByTestId('library-home')
     .getByRole('button', { name: 'Albums', exact: true })
     .click();
-  await page
-    .getByTestId('albums-grid')
-    .getByRole('button', { name: /^Open album / })
-    .first()
-    .click();
+  await shown(page.getByTestId('albums-grid'), 'album-tile').first().click();
   await expect(albumSongs(page).first()).toBeVisible();
-  const albumTitles = await titlesOf(albumSongs(page));
+  const albumTitles = await drawnTitles(page.getByTestId('album-songs'), 'song-row');
   await card(page).getByRole('button', { name: 'More options' }).click();
   await sheetButton(page, 'Add to Playlist').click();
   const option = sheetButton(page, name);

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 
 import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
-import { signInAsDemo } from './listener';
+import { nowPlayingName, signInAsDemo, songRows, titleOf } from './listener';
 import { e2eServices } from './services';
 
 /** The panel's timed move takes 300 ms. */
@@ -21,25 +21,19 @@ async function streamingAddresses(): Promise<Map<string, string>> {
   return new Map(hits.flatMap((hit) => (hit.media ? [[hit.title, hit.media.url] as const] : [])));
 }
 
-const songRows = (page: Page) =>
-  page.getByTestId('songs-list').getByRole('button', { name: /^Play / });
-
-const titleOf = async (row: Locator) =>
-  ((await row.getAttribute('aria-label')) ?? '').replace(/^Play /, '');
-
 /** What the page shows and plays: the mini player's song, the system's controls, the audio. */
 const showsAndPlays = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate((after) => {
     const label =
       document.querySelector('[data-testid="mini-player-title"]')?.getAttribute('aria-label') ?? '';
     const element = (window as unknown as PlayerWindow).rntp?.getMediaElement();
     return {
-      shown: label.replace(/^Now playing: /, ''),
+      shown: label.endsWith(after) ? label.slice(0, -after.length) : label,
       controls: navigator.mediaSession.metadata?.title ?? '',
       src: element?.currentSrc ?? '',
       time: element?.currentTime ?? 0,
     };
-  });
+  }, nowPlayingName(''));
 
 /**
  * The mini player names the song that plays: the system's media controls name the same one,
@@ -74,7 +68,7 @@ test('a stored song whose file is gone: after a reload the player shows what it 
   await mini.getByRole('button', { name: 'Next' }).click();
   await expect.poll(async () => (await showsAndPlays(page)).src).toMatch(/^blob:/);
   await expect(page.getByTestId('mini-player-title')).toHaveAccessibleName(
-    `Now playing: ${titles[1]}`,
+    nowPlayingName(titles[1]),
   );
   await mini.getByTestId('player-pause').click();
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
+import { shown, titleOf } from './listener';
 import { runBearer } from './services';
 
 const SHOTS = 'e2e/screenshots';
@@ -183,8 +184,8 @@ test('a song row answers a click with a tap and a hold of half a second with a l
   page,
 }) => {
   await openGallery(page);
-  const row = page.getByRole('button', { name: /^Play / }).first();
-  const title = ((await row.getAttribute('aria-label')) ?? '').replace(/^Play /, '');
+  const row = shown(page, 'song-row').first();
+  const title = await titleOf(row);
   const box = await row.boundingBox();
   if (!box) throw new Error('no song row');
   const hold = async (ms: number) => {

@@ -12,6 +12,9 @@ import {
   signInAsDemo,
   storedValue,
   upcomingTitles,
+  shown,
+  titleOf,
+  titlesOf,
 } from './listener';
 import { e2eServices } from './services';
 
@@ -31,16 +34,11 @@ const section = (page: Page, kind: 'artists' | 'albums' | 'songs') =>
   page.getByTestId(`search-section-${kind}`);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const recentEntry = (page: Page, query: string) =>
-  page.getByTestId('recent-searches').getByRole('button', { name: `Search ${query}`, exact: true });
-const songRows = (page: Page) => section(page, 'songs').getByRole('button', { name: /^Play / });
+  page.getByTestId('recent-searches').getByRole('button', { name: query, exact: true });
+const songRows = (page: Page) => shown(section(page, 'songs'), 'song-row');
 
 /** The titles of the song rows drawn, top to bottom. */
-const songTitles = async (page: Page) =>
-  (
-    await songRows(page).evaluateAll((rows) =>
-      rows.map((row) => row.getAttribute('aria-label') ?? ''),
-    )
-  ).map((label) => label.replace(/^Play /, ''));
+const songTitles = (page: Page) => titlesOf(section(page, 'songs'), 'song-row');
 
 /** The songs the service finds for `query`, in its order, asked directly. */
 async function serviceSongTitles(query: string, count: number): Promise<string[]> {
@@ -85,12 +83,8 @@ test('search: a two-letter query is remembered over a reload, a section widened 
     await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
   }
   await expect(songRows(page)).toHaveCount(6);
-  await expect(section(page, 'albums').getByRole('button', { name: /^Open album / })).toHaveCount(
-    6,
-  );
-  await expect(
-    section(page, 'artists').getByRole('button', { name: /^Open artist / }),
-  ).not.toHaveCount(0);
+  await expect(shown(section(page, 'albums'), 'album-row')).toHaveCount(6);
+  await expect(shown(section(page, 'artists'), 'artist-row')).not.toHaveCount(0);
   expect(await songTitles(page)).toEqual(await serviceSongTitles(BROAD, 6));
   await shot(page, 'search-results');
 
@@ -152,11 +146,9 @@ test('search: a two-letter query is remembered over a reload, a section widened 
 
   // An album found opens its page inside the Search tab.
   await searchField(page).fill(ALBUM_WORD);
-  const album = section(page, 'albums')
-    .getByRole('button', { name: /^Open album / })
-    .first();
+  const album = shown(section(page, 'albums'), 'album-row').first();
   await expect(album).toBeVisible();
-  const name = (await album.getAttribute('aria-label'))?.replace(/^Open album /, '') ?? '';
+  const name = await titleOf(album);
   await album.click();
   await expect(page.getByTestId('play-card').filter({ visible: true })).toContainText(name);
   await expect
@@ -167,11 +159,9 @@ test('search: a two-letter query is remembered over a reload, a section widened 
 
   // And an artist found, the artist's page.
   await searchField(page).fill(ARTIST_WORD);
-  const artist = section(page, 'artists')
-    .getByRole('button', { name: /^Open artist / })
-    .first();
+  const artist = shown(section(page, 'artists'), 'artist-row').first();
   await expect(artist).toBeVisible();
-  const artistName = (await artist.getAttribute('aria-label'))?.replace(/^Open artist /, '') ?? '';
+  const artistName = await titleOf(artist);
   await artist.click();
   await expect(page.getByTestId('play-card').filter({ visible: true })).toContainText(artistName);
   await expect

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 
 import { passWelcome, signIn } from './journey';
+import { shown, songRows } from './listener';
 import { e2eServices } from './services';
 
 const SHOTS = 'e2e/screenshots';
@@ -79,7 +80,7 @@ test("a fresh sign-in: the library home's first request already carries the medi
   expect(requests).toEqual([]);
   await logIn(page, email, password);
   await expect(page.getByTestId('library-home')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Open album / }).first()).toBeVisible();
+  await expect(shown(page, 'album-tile').first()).toBeVisible();
 
   const token = (await storeState(page)).pellmarkToken;
   expect(token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
@@ -98,10 +99,7 @@ test('signing out stops the song; signing in again plays nothing the screen does
   await expect(page.getByTestId('library-home')).toBeVisible();
 
   await page.getByRole('button', { name: 'Songs', exact: true }).click();
-  const firstSong = page
-    .getByTestId('songs-list')
-    .getByRole('button', { name: /^Play / })
-    .first();
+  const firstSong = songRows(page).first();
   await firstSong.click();
   await expect(page.getByTestId('mini-player')).toBeVisible();
   await expect

@@ -63,7 +63,7 @@ test('Settings from the Library header: the profile saved and read back after a 
   await expect(field(page, 'Email Address')).toHaveValue(email);
   await expect(field(page, 'First Name')).toHaveValue('Ada');
   await expect(field(page, 'First Name')).not.toBeEditable();
-  await expect(button(page, 'Month, May')).toBeVisible();
+  await expect(button(page, 'May, month')).toBeVisible();
   await expect(field(page, 'Day')).toHaveValue('6');
   await expect(field(page, 'Year')).toHaveValue('1990');
   await page.screenshot({ path: `${SHOTS}/profile-view.png` });
@@ -74,7 +74,7 @@ test('Settings from the Library header: the profile saved and read back after a 
   await expect(field(page, 'Email Address')).not.toBeEditable();
   await field(page, 'First Name').fill('Grace');
   await field(page, 'Last Name').fill('Hearer');
-  await button(page, 'Month, May').click();
+  await button(page, 'May, month').click();
   await page.getByRole('menuitem', { name: 'Feb', exact: true }).click();
   await expect(page.getByRole('menuitem', { name: 'Feb', exact: true })).toBeHidden();
   await field(page, 'Day').fill('07');
@@ -92,7 +92,7 @@ test('Settings from the Library header: the profile saved and read back after a 
   await expect(visibleText(page, 'Personal Information')).toBeVisible();
   await expect(field(page, 'First Name')).toHaveValue('Grace');
   await expect(field(page, 'Last Name')).toHaveValue('Hearer');
-  await expect(button(page, 'Month, Feb')).toBeVisible();
+  await expect(button(page, 'Feb, month')).toBeVisible();
   await expect(field(page, 'Day')).toHaveValue('7');
   await expect(field(page, 'Year')).toHaveValue('1985');
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures';
 
 import { signIn } from './journey';
 import { e2eServices, runBearer } from './services';
-import { downloadButton, downloadedMark } from './listener';
+import { downloadButton, downloadedMark, songRow } from './listener';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -52,10 +52,7 @@ test('a song downloaded from its row shows its album picture from the stored fil
   const hit = hits.find((h) => typeof h.album === 'object' && h.album.files?.length);
   if (!hit || typeof hit.album !== 'object' || !hit.album.files) throw new Error('no album song');
   const albumId = hit.album._id;
-  const row = page
-    .getByTestId('songs-list')
-    .getByRole('button', { name: `Play ${hit.title}`, exact: true })
-    .first();
+  const row = songRow(page, hit.title).first();
   await expect(row).toBeVisible();
   const picture = row.getByTestId('song-artwork').locator('img');
   // The remote picture is refused, so the row draws none.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
-import { signInAsDemo } from './listener';
+import { shown, shownTitled, signInAsDemo, titleOf, titlesOf } from './listener';
 
 const SHOTS = 'test-results/videos';
 
@@ -80,7 +80,7 @@ test('videos: the landing, a category, a video in the full-screen player', async
   const categoryTitle = (await firstSection.locator('div[dir="auto"]').first().textContent()) ?? '';
   await firstSection.getByRole('button', { name: 'See All' }).click();
   await expect(page.getByRole('heading', { name: categoryTitle })).toBeVisible();
-  const rows = page.getByTestId('videos-list').getByRole('button', { name: /^Open video / });
+  const rows = shown(page.getByTestId('videos-list'), 'video-row');
   await expect(rows.first()).toBeVisible();
   await picturesLoaded(page, 'videos-list');
   await page.screenshot({ path: `${SHOTS}/video-category.png` });
@@ -202,13 +202,12 @@ const MONTH_NAMES = [
 ];
 const SHORT_MONTHS = MONTH_NAMES.map((name) => name.slice(0, 3));
 
-const archiveRows = (page: Page) =>
-  page.getByTestId('archives-list').getByRole('button', { name: /^Open Halverd / });
+const archiveRows = (page: Page) => shown(page.getByTestId('archives-list'), 'recording-row');
 
 /** The air days of the archive rows shown, from their titles ("Halverd 2025-03-14 Devotional"). */
 const rowDays = async (page: Page) =>
-  (await archiveRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))))
-    .map((label) => /(\d{4}-\d{2}-\d{2})/.exec(label ?? '')?.[1] ?? '')
+  (await titlesOf(page.getByTestId('archives-list'), 'recording-row'))
+    .map((title) => /(\d{4}-\d{2}-\d{2})/.exec(title)?.[1] ?? '')
     .filter(Boolean);
 
 /** Taps a day of the month calendar, going back month by month from the one it shows. */
@@ -292,7 +291,7 @@ test('archives: by leader and set type, narrowed by dates and widened again; a l
 
   // Like a set on its landing, then find it under My Music → Favorites → Archives.
   const first = archiveRows(page).first();
-  const title = ((await first.getAttribute('aria-label')) ?? '').replace(/^Open /, '');
+  const title = await titleOf(first);
   await first.click();
   await expect(page.getByTestId('video-landing')).toBeVisible();
   await expect(
@@ -305,6 +304,6 @@ test('archives: by leader and set type, narrowed by dates and widened again; a l
   await page.getByTestId('tab-My Music').click();
   await page.getByRole('button', { name: 'Archives', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Halverd Archives' })).toBeVisible();
-  await expect(page.getByRole('button', { name: `Open ${title}`, exact: true })).toBeVisible();
+  await expect(shownTitled(page, 'recording-row', title)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/favorite-archives.png` });
 });

@@ -21,7 +21,7 @@ import { showNotice } from '../core/notices';
 import { shareSong } from './shareSong';
 import { setCurrentTrack, toggleLoop } from '../core/store';
 import { selectPlayer, usePlayerDispatch, usePlayerSelector } from './store';
-import { Box, Text, theme } from '../components';
+import { Box, Text, rowLabel, theme } from '../components';
 import { pushPositiveEvent } from '../components/review';
 import { Spinner } from '../components/rows/Spinner';
 import { AddToPlaylistSheet } from './AddToPlaylistSheet';
@@ -388,12 +388,18 @@ function QueueView({ queue, current }: { queue: QueueTrack[]; current: QueueTrac
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Play ${item.title}`}
+            {...rowLabel('queuedSong', [item.title])}
+            testID="queued-song"
             onPress={() => void dispatch(goToSongInQueue(item.id))}
             style={({ pressed }) => [styles.queueRow, pressed && styles.pressed]}
           >
             <TrackArtwork uri={item.artwork} style={styles.queueArt} />
-            <Text variant="currentTrack" numberOfLines={1} style={styles.fillRow}>
+            <Text
+              variant="currentTrack"
+              numberOfLines={1}
+              style={styles.fillRow}
+              testID="row-title"
+            >
               {item.title}
             </Text>
           </Pressable>

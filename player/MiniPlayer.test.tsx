@@ -58,7 +58,7 @@ describe('MiniPlayer', () => {
 
   test('the placeholder track reads "Solvane"; title and artwork open the player; next skips', async () => {
     const { dispatched, onPress } = await draw(PlaybackStates.Ready);
-    await fireEventAsync.press(screen.getByRole('button', { name: 'Now playing: Solvane' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Solvane, now playing' }));
     await fireEventAsync.press(screen.getByRole('button', { name: 'Open the player' }));
     expect(onPress).toHaveBeenCalledTimes(2);
     await fireEventAsync.press(screen.getByRole('button', { name: 'Next' }));

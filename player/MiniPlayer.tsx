@@ -5,7 +5,7 @@ import { MaterialIcons } from '../components/icons';
 import { announcer } from '../platform/announce';
 import { MINI_PLAYER_HEIGHT } from './miniPlayerHeight';
 import { selectPlayer, usePlayerDispatch, usePlayerSelector } from './store';
-import { theme } from '../components';
+import { rowLabel, theme } from '../components';
 import { Marquee } from './Marquee';
 import { PlayPauseButton } from './PlayPauseButton';
 import { skipToNext } from './queueOperations';
@@ -44,7 +44,7 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Now playing: ${track.title}`}
+        {...rowLabel('nowPlaying', [track.title])}
         onPress={onPress}
         style={({ pressed }) => [styles.title, pressed && styles.pressed]}
         testID="mini-player-title"

@@ -249,11 +249,7 @@ async function main() {
       await page.getByTestId('library-home').waitFor();
       home.push(await page.evaluate(() => performance.now()));
       await page.getByRole('button', { name: 'Songs', exact: true }).click();
-      await page
-        .getByTestId('songs-list')
-        .getByRole('button', { name: /^Play / })
-        .first()
-        .waitFor();
+      await page.getByTestId('songs-list').getByTestId('song-row').first().waitFor();
       songs.push(await page.evaluate(() => performance.now()));
       await page.close();
 
@@ -274,7 +270,7 @@ async function main() {
     await page.goto(origin);
     await page.getByTestId('library-home').waitFor();
     await page.getByRole('button', { name: 'Songs', exact: true }).click();
-    const rows = page.getByTestId('songs-list').getByRole('button', { name: /^Play / });
+    const rows = page.getByTestId('songs-list').getByTestId('song-row');
     await rows.first().waitFor();
     const loaded = () =>
       page.evaluate<number>(`(() => {
@@ -311,7 +307,7 @@ async function main() {
     await page.waitForFunction(firstCoverDrawn(APP_TILES));
     const tilesHeld = () =>
       page.evaluate<number>(
-        `document.querySelectorAll('${ALBUMS_GRID} [aria-label^="Open album "]').length`,
+        `document.querySelectorAll('${ALBUMS_GRID} [data-testid="album-tile"]').length`,
       );
     // The grid draws its tiles as they come into reach; scroll until every one is there.
     for (let tries = 0; tries < 100 && (await tilesHeld()) < albumsPage.hits.length; tries += 1) {

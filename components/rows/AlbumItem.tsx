@@ -6,6 +6,7 @@ import { Artwork } from './Artwork';
 import { albumArtistLine } from './artistLine';
 import { albumTileArtwork } from './artwork';
 import { gridGeometry } from './gridGeometry';
+import { rowLabel } from './rowLabels';
 
 /** The fields of an album that its tile reads. */
 export interface AlbumTileRecord {
@@ -18,20 +19,26 @@ export interface AlbumTileRecord {
 export interface AlbumItemProps {
   album: AlbumTileRecord;
   onPress?: () => void;
-  /** What the tile opens, for screen readers ("Open album" and the name unless given). */
+  /** What the tile stands for (an album unless given), which sets what a press is said to do. */
+  kind?: 'album' | 'playlist';
+  /** Said in place of the drawn name and artists. */
   accessibilityLabel?: string;
 }
 
 /**
  * A tile of an album grid: the cover (asked at the pixels it covers), the album's name and its
- * artists.
+ * artists. The cover is decorative: the name beside it says what it shows.
  */
-export function AlbumItem({ album, onPress, accessibilityLabel }: AlbumItemProps) {
+export function AlbumItem({ album, onPress, kind = 'album', accessibilityLabel }: AlbumItemProps) {
   const size = gridGeometry.tileWidth;
+  const artists = album.metadata?.artists ? albumArtistLine(album.metadata.artists) : undefined;
+  const spoken = rowLabel(kind, [album.name, artists]);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? `Open album ${album.name}`}
+      accessibilityLabel={accessibilityLabel ?? spoken.accessibilityLabel}
+      accessibilityHint={spoken.accessibilityHint}
+      testID={`${kind}-tile`}
       onPress={onPress}
       style={({ pressed }) => [{ width: size }, pressed && styles.pressed]}
     >
@@ -39,14 +46,13 @@ export function AlbumItem({ album, onPress, accessibilityLabel }: AlbumItemProps
         testID="album-artwork"
         uri={albumTileArtwork(album.artwork, gridGeometry.tilePixels)}
         style={[styles.cover, { width: size, height: size }]}
-        accessibilityLabel={`Cover of ${album.name}`}
       />
-      <Text variant="albumDate" numberOfLines={1} marginTop="s" textAlign="left">
+      <Text variant="albumDate" numberOfLines={1} marginTop="s" textAlign="left" testID="row-title">
         {album.name}
       </Text>
-      {album.metadata?.artists ? (
+      {artists !== undefined ? (
         <Text variant="albumTitle" numberOfLines={1} marginTop="p">
-          {albumArtistLine(album.metadata.artists)}
+          {artists}
         </Text>
       ) : null}
     </Pressable>

@@ -5,6 +5,7 @@ import { theme } from '../theme';
 import { Artwork } from './Artwork';
 import { artistTileArtwork } from './artwork';
 import { gridGeometry } from './gridGeometry';
+import { rowLabel } from './rowLabels';
 
 /** The fields of an artist that its tile reads. */
 export interface ArtistTileRecord {
@@ -18,13 +19,18 @@ export interface ArtistItemProps {
   onPress?: () => void;
 }
 
-/** A tile of the artist grid: a round portrait (asked at the pixels it covers) over the name. */
+/**
+ * A tile of the artist grid: a round portrait (asked at the pixels it covers) over the name. The
+ * portrait is decorative: the name below it says who it is.
+ */
 export function ArtistItem({ artist, onPress }: ArtistItemProps) {
   const size = gridGeometry.tileWidth;
+  const spoken = rowLabel('artist', [artist.name]);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open artist ${artist.name}`}
+      {...spoken}
+      testID="artist-tile"
       onPress={onPress}
       style={({ pressed }) => [{ width: size }, pressed && styles.pressed]}
     >
@@ -32,9 +38,14 @@ export function ArtistItem({ artist, onPress }: ArtistItemProps) {
         testID="artist-artwork"
         uri={artistTileArtwork(artist.defaultThumbnail?.url, gridGeometry.tilePixels)}
         style={[styles.portrait, { width: size, height: size, borderRadius: size / 2 }]}
-        accessibilityLabel={`Portrait of ${artist.name}`}
       />
-      <Text variant="albumDate" numberOfLines={1} marginTop="s" textAlign="center">
+      <Text
+        variant="albumDate"
+        numberOfLines={1}
+        marginTop="s"
+        textAlign="center"
+        testID="row-title"
+      >
         {artist.name}
       </Text>
     </Pressable>

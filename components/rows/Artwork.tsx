@@ -9,7 +9,8 @@ export interface ArtworkProps {
   /** The picture's address; none shows the default artwork. */
   uri: string | undefined;
   style: StyleProp<ImageStyle>;
-  accessibilityLabel: string;
+  /** What the picture shows; none marks it decorative, for a picture whose title stands beside it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -19,7 +20,7 @@ const DEFAULT_SOURCE = { uri: DEFAULT_ARTWORK };
  * A cover or portrait that is never drawn broken: the default artwork stands in while the picture
  * loads and for good when it fails to load.
  */
-export function Artwork({ uri, style, accessibilityLabel, testID }: ArtworkProps) {
+export function Artwork({ uri, style, accessibilityLabel = '', testID }: ArtworkProps) {
   const [failed, setFailed] = useState<string | undefined>();
   const shown = shownArtwork(uri, failed);
   return (
@@ -31,6 +32,7 @@ export function Artwork({ uri, style, accessibilityLabel, testID }: ArtworkProps
       contentFit="cover"
       style={style}
       onError={() => setFailed(uri)}
+      alt={accessibilityLabel}
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
     />

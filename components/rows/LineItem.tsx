@@ -20,6 +20,8 @@ export interface LineItemProps {
   /** Greys the title; the row still reports presses. */
   disabled?: boolean;
   accessibilityLabel?: string;
+  /** What a press does, read by phones after the label. */
+  accessibilityHint?: string;
 }
 
 /** A row of menus, filter lists and recent searches. */
@@ -36,11 +38,13 @@ export function LineItem({
   textStyle,
   disabled,
   accessibilityLabel,
+  accessibilityHint,
 }: LineItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityHint={accessibilityHint}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

@@ -62,7 +62,8 @@ export function RadioGroup({ options, onPress }: RadioGroupProps) {
             {parts.kind === 'plain' ? null : (
               <Pressable
                 accessibilityRole="link"
-                accessibilityLabel={`Open the ${parts.phrase}`}
+                accessibilityLabel={parts.phrase}
+                accessibilityHint="Opens them in the browser"
                 onPress={() => void links.openURL(`${BASE_URL}${TERMS_URL}`)}
                 style={styles.link}
               >

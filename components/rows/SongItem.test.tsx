@@ -46,7 +46,7 @@ describe('SongItem gestures', () => {
     const onLongPress = jest.fn();
     await draw({ onPress, onLongPress });
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    await user.longPress(screen.getByRole('button', { name: 'Play Morning Light' }), {
+    await user.longPress(screen.getByRole('button', { name: 'Morning Light, Mara Vell' }), {
       duration,
     });
     expect(onLongPress).toHaveBeenCalledTimes(longPresses);

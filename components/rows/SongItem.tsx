@@ -9,6 +9,7 @@ import { sizedArtwork } from '../video/sizedArtwork';
 import { songRowArtwork } from './artwork';
 import { downloadControl } from './downloadControl';
 import { ProgressRing } from './ProgressRing';
+import { rowLabel, type RowKind } from './rowLabels';
 import { Spinner } from './Spinner';
 
 /** The side of the row's square picture. */
@@ -42,6 +43,9 @@ export interface SongItemProps {
   onDeletePress?: () => void;
   /** The download button of a song not yet downloaded, unless `onIconPress` takes its place. */
   onDownload?: () => void;
+  /** What the row stands for, which sets what it tells screen readers a press does. */
+  kind?: RowKind;
+  /** Said in place of the drawn title and artist (rarely needed: voice control matches those). */
   accessibilityLabel?: string;
 }
 
@@ -64,6 +68,7 @@ export function SongItem(props: SongItemProps) {
     onDeletePress,
   } = props;
   const control = downloadControl(props);
+  const spoken = rowLabel(props.kind ?? 'song', titleOnly ? [title] : [title, artistName]);
   // The row's own pressable and its right-hand control are siblings, so that each is one
   // control of its own for screen readers and the keyboard; the control lies over the row's
   // right end, where the row keeps room for it.
@@ -82,7 +87,9 @@ export function SongItem(props: SongItemProps) {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={props.accessibilityLabel ?? `${titleOnly ? 'Open' : 'Play'} ${title}`}
+        accessibilityLabel={props.accessibilityLabel ?? spoken.accessibilityLabel}
+        accessibilityHint={spoken.accessibilityHint}
+        testID={`${props.kind ?? 'song'}-row`}
         accessibilityActions={
           onLongPress ? [{ name: 'longpress', label: 'More actions' }] : undefined
         }
@@ -119,7 +126,11 @@ export function SongItem(props: SongItemProps) {
           ]}
         >
           <View style={styles.texts}>
-            <Text variant={titleOnly ? 'songItemBigTitle' : 'songItemSmallTitle'} numberOfLines={1}>
+            <Text
+              variant={titleOnly ? 'songItemBigTitle' : 'songItemSmallTitle'}
+              numberOfLines={1}
+              testID="row-title"
+            >
               {title}
             </Text>
             {titleOnly ? null : (

@@ -85,7 +85,7 @@ describe('RadioGroup', () => {
   test('the terms phrase is its own link to the terms page', async () => {
     await draw(<RadioGroup options={options} />);
     expect(screen.getByText('I have read and agree to the ')).toBeTruthy();
-    await fireEventAsync.press(screen.getByRole('link', { name: 'Open the terms and conditions' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'terms and conditions' }));
     expect(links.opened).toEqual([expect.stringMatching(/\/static\/terms-conditions$/)]);
   });
 });
@@ -102,7 +102,7 @@ describe('AlbumItem', () => {
     await draw(<AlbumItem album={album} onPress={onPress} />);
     expect(sourceUri('album-artwork')).toBe(album.artwork);
     expect(screen.getByText('Mara Vell')).toBeTruthy();
-    await fireEventAsync.press(screen.getByRole('button', { name: 'Open album Night Watch' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Night Watch, Mara Vell' }));
     expect(onPress).toHaveBeenCalled();
   });
 });

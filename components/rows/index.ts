@@ -7,3 +7,4 @@ export { albumArtistLine } from './artistLine';
 export { gridGeometry } from './gridGeometry';
 export { SongItem, type SongItemProps } from './SongItem';
 export { SONG_ROW_HEIGHT } from './songRowHeight';
+export { rowLabel, type RowKind, type RowLabel } from './rowLabels';

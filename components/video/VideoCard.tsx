@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../primitives';
 import { theme } from '../theme';
+import { rowLabel } from '../rows/rowLabels';
 import { Artwork } from './Artwork';
 import { DurationBadge } from './DurationBadge';
 
@@ -22,7 +23,8 @@ export function VideoCard(props: VideoCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open video ${title}`}
+      {...rowLabel('video', [title, duration])}
+      testID="video-card"
       onPress={props.onPress}
       style={({ pressed }) => [{ width }, pressed && styles.pressed]}
     >
@@ -35,7 +37,7 @@ export function VideoCard(props: VideoCardProps) {
         />
         {duration !== null ? <DurationBadge text={duration} /> : null}
       </View>
-      <Text variant="videoItemTitle" numberOfLines={1} marginTop="s">
+      <Text variant="videoItemTitle" numberOfLines={1} marginTop="s" testID="row-title">
         {title}
       </Text>
     </Pressable>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../primitives';
 import { theme } from '../theme';
+import { rowLabel } from '../rows/rowLabels';
 import { Artwork } from './Artwork';
 import { DurationBadge } from './DurationBadge';
 
@@ -24,7 +25,8 @@ export function VideoRow(props: VideoRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open video ${title}`}
+      {...rowLabel('video', [title, subtitle, props.duration])}
+      testID="video-row"
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.row,
@@ -42,7 +44,7 @@ export function VideoRow(props: VideoRowProps) {
         {props.duration !== null ? <DurationBadge text={props.duration} /> : null}
       </View>
       <View style={styles.texts}>
-        <Text variant="videoCategoryTitle" numberOfLines={2}>
+        <Text variant="videoCategoryTitle" numberOfLines={2} testID="row-title">
           {title}
         </Text>
         {subtitle ? (

@@ -1,10 +1,20 @@
-import type { FocusScope } from './types';
+import type { FocusScope, HiddenProps } from './types';
 
-export type { FocusScope } from './types';
+export type { FocusScope, HiddenProps } from './types';
 
-// Phones have no Tab order to keep; screen readers are steered by the views' accessibility
-// props (hidden elements, modal views) where the panel is drawn.
+const SHOWN: HiddenProps = {
+  accessibilityElementsHidden: false,
+  importantForAccessibility: 'auto',
+};
+const HIDDEN: HiddenProps = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+};
+
+// Phones have no Tab order to keep; screen readers are kept out of a part by its view's props,
+// which the part spreads from `hiddenProps`.
 export const focusScope: FocusScope = {
   setHidden() {},
   focusFirst() {},
+  hiddenProps: (hidden) => (hidden ? HIDDEN : SHOWN),
 };

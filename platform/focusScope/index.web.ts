@@ -1,6 +1,8 @@
-import type { FocusScope } from './types';
+import type { FocusScope, HiddenProps } from './types';
 
-export type { FocusScope } from './types';
+export type { FocusScope, HiddenProps } from './types';
+
+const NONE: HiddenProps = {};
 
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
@@ -15,4 +17,6 @@ export const focusScope: FocusScope = {
   focusFirst(node) {
     element(node)?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
   },
+  // `inert`, set by `setHidden`, already hides the part from screen readers.
+  hiddenProps: () => NONE,
 };

@@ -36,15 +36,16 @@ const dune = albumSong(4, FIRE, { title: 'Dune', airDate: '2023-01-01' });
 
 const notices: Notice[] = [];
 
-const tiles = () =>
-  screen.queryAllByRole('button', { name: /^Open album / }).map((b) => b.props.accessibilityLabel);
-const rowTitles = (list: string) =>
-  within(screen.getByTestId(list))
-    .queryAllByRole('button', { name: /^Play / })
-    .map((b) => (b.props.accessibilityLabel as string).replace(/^Play /, ''));
+/** The titles drawn by the rows or tiles given by `testID`, in order. */
+const titlesOf = (testID: string, scope: Pick<typeof screen, 'queryAllByTestId'> = screen) =>
+  scope.queryAllByTestId(testID).map((row) => within(row).getByTestId('row-title').props.children);
+const tiles = () => titlesOf('album-tile');
+const rowTitles = (list: string) => titlesOf('song-row', within(screen.getByTestId(list)));
+/** A row or tile is named by what it draws, its title first. */
+const titled = (title: string) => new RegExp(`^${title}(, |$)`);
 
 async function hold(title: string) {
-  await fireEventAsync(screen.getByRole('button', { name: `Play ${title}` }), 'longPress');
+  await fireEventAsync(screen.getByRole('button', { name: titled(title) }), 'longPress');
 }
 
 beforeAll(() => {
@@ -72,18 +73,16 @@ afterEach(() => jest.restoreAllMocks());
 test('with nothing on the device the albums and the songs say so', async () => {
   await renderNavigator(<DownloadedStack />);
   expect(await screen.findByText('No Downloaded Albums.')).toBeTruthy();
-  await fireEventAsync.press(screen.getByRole('button', { name: 'Downloaded songs' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Songs' }));
   expect(await screen.findByText('No Downloaded Music.')).toBeTruthy();
 });
 
 test("an album's tile opens its card and songs; removing its downloads leads back to the albums", async () => {
   await storeDownloads([amber, dune, birch, cedar]);
   await renderNavigator(<DownloadedStack />);
-  await waitFor(() =>
-    expect(tiles()).toEqual(['Open album Bright Fire', 'Open album Quiet Mercy']),
-  );
+  await waitFor(() => expect(tiles()).toEqual(['Bright Fire', 'Quiet Mercy']));
 
-  await fireEventAsync.press(screen.getByRole('button', { name: 'Open album Quiet Mercy' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: titled('Quiet Mercy') }));
   const card = await screen.findByTestId('play-card');
   expect(within(card).getByText('Quiet Mercy')).toBeTruthy();
   expect(within(card).getByText('Hana Hart & Clara')).toBeTruthy();
@@ -114,7 +113,7 @@ test("an album's tile opens its card and songs; removing its downloads leads bac
     },
   ]);
   // Back on the albums, read afresh: only the other album is left, on the device as in the list.
-  await waitFor(() => expect(tiles()).toEqual(['Open album Bright Fire']));
+  await waitFor(() => expect(tiles()).toEqual(['Bright Fire']));
   expect(files.filePaths()).toEqual([
     '/fake/caches/artwork/al-2.jpg',
     `${SongsCacheURL}/song-4.mp3`,
@@ -125,8 +124,8 @@ test("an album's tile opens its card and songs; removing its downloads leads bac
 test('the last song of an album removed from its actions sheet leads back to the albums', async () => {
   await storeDownloads([dune]);
   await renderNavigator(<DownloadedStack />);
-  await fireEventAsync.press(await screen.findByRole('button', { name: 'Open album Bright Fire' }));
-  await screen.findByRole('button', { name: 'Play Dune' });
+  await fireEventAsync.press(await screen.findByRole('button', { name: titled('Bright Fire') }));
+  await screen.findByRole('button', { name: titled('Dune') });
   await hold('Dune');
   await fireEventAsync.press(screen.getByRole('button', { name: 'Remove Download' }));
   expect(await screen.findByText('No Downloaded Albums.')).toBeTruthy();
@@ -136,7 +135,7 @@ test('the last song of an album removed from its actions sheet leads back to the
 test('the songs, in the order they were downloaded; a removed one leaves the list without a reload', async () => {
   await storeDownloads([cedar, amber, dune]);
   await renderNavigator(<DownloadedStack />);
-  await fireEventAsync.press(await screen.findByRole('button', { name: 'Downloaded songs' }));
+  await fireEventAsync.press(await screen.findByRole('button', { name: 'Songs' }));
   await waitFor(() => expect(rowTitles('downloaded-songs')).toEqual(['Cedar', 'Amber', 'Dune']));
 
   // Stored behind the screen's back: a reload would show it.

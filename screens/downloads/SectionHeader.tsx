@@ -36,7 +36,8 @@ export function SectionHeader({
               <Pressable
                 key={section}
                 accessibilityRole="button"
-                accessibilityLabel={`Downloaded ${section.toLowerCase()}`}
+                accessibilityLabel={section}
+                accessibilityHint={`Shows the downloaded ${section.toLowerCase()}`}
                 hitSlop={8}
                 onPress={onOpenOther}
                 style={({ pressed }) => pressed && styles.pressed}

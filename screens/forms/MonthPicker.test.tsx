@@ -27,7 +27,7 @@ test.each([
   ['profile in view mode', { monthNames: SHORT_MONTH_NAMES, editable: false }, 'Dec', '#767676'],
 ])('%s: the chosen month shows its name in its colour', async (_case, props, name, colour) => {
   await draw({ ...props, value: 12 });
-  expect(screen.getByRole('button', { name: `Month, ${name}` })).toBeTruthy();
+  expect(screen.getByRole('button', { name: `${name}, month` })).toBeTruthy();
   expect(colourOf(name)).toBe(colour);
 });
 
@@ -45,7 +45,7 @@ test('none chosen: "Month" in the placeholder colour; the list offers the names 
 
 test('not editable: a press opens no list', async () => {
   await draw({ value: 5, monthNames: SHORT_MONTH_NAMES, editable: false });
-  const field = screen.getByRole('button', { name: 'Month, May' });
+  const field = screen.getByRole('button', { name: 'May, month' });
   expect(field).toBeDisabled();
   await fireEventAsync.press(field);
   expect(screen.queryByRole('menuitem')).toBeNull();

@@ -29,7 +29,7 @@ export function MonthPicker({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name ? `Month, ${name}` : 'Month'}
+        accessibilityLabel={name ? `${name}, month` : 'Month'}
         accessibilityState={{ disabled: !editable }}
         disabled={!editable}
         onPress={() => setOpen(true)}

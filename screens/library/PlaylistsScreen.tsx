@@ -18,7 +18,7 @@ export function PlaylistsScreen() {
       // The album tile draws a playlist's cover and name (a playlist credits no artists).
       <AlbumItem
         album={{ _id: playlist.id, name: playlist.name, artwork: playlist.artwork }}
-        accessibilityLabel={`Open playlist ${playlist.name}`}
+        kind="playlist"
         onPress={() => navigation.navigate('Playlist', { playlist, playlistId: playlist.id })}
       />
     ),

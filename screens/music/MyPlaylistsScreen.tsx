@@ -113,7 +113,7 @@ export function MyPlaylistsScreen() {
                 noDownload
                 isFirst={index === 0}
                 editMode={editMode}
-                accessibilityLabel={`Open playlist ${item.title ?? ''}`}
+                kind="playlist"
                 onPress={() =>
                   navigation.navigate('MyPlaylist', { playlist: item, playlistId: item.id })
                 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, TextInput, theme, type ColorRole } from '../../components';
+import { dialogProps } from '../../platform/dialog';
 import { BACKDROP_COLOR } from '../../components/sheets/OptionsSheet';
 import { NAME_PLACEHOLDER } from '../../components/sheets/dialogParts';
 import { deleteDialogTitle, RENAME_DIALOG_TITLE } from './playlistDialogs';
@@ -15,10 +16,20 @@ interface DialogFrameProps {
   actions?: React.ReactNode;
 }
 
-/** A centred card over a dimmed screen; a press outside it, Escape or Back cancels. */
+/**
+ * A centred card over a dimmed screen; a press outside it, Escape or Back cancels. The modal is
+ * the dialog, named by its title (in a browser it also traps Tab and gives the focus back).
+ */
 function DialogFrame({ visible, title, onCancel, children, actions }: DialogFrameProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCancel}
+      accessibilityLabel={title}
+      {...dialogProps}
+    >
       <View style={styles.centre}>
         <Pressable
           accessibilityRole="button"
@@ -27,7 +38,7 @@ function DialogFrame({ visible, title, onCancel, children, actions }: DialogFram
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           focusable={false}
         />
-        <View role="dialog" aria-modal aria-label={title} style={styles.card}>
+        <View style={styles.card}>
           <Text variant="middleHeader" marginBottom="m">
             {title}
           </Text>

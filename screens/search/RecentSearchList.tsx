@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Box, ButtonTransparent, LineItem, Text, theme } from '../../components';
+import { Box, ButtonTransparent, LineItem, Text, rowLabel, theme } from '../../components';
 
 export interface RecentSearchListProps {
   searches: string[];
@@ -26,7 +26,7 @@ export function RecentSearchList({ searches, onPick, onClear }: RecentSearchList
         <LineItem
           key={query}
           title={query}
-          accessibilityLabel={`Search ${query}`}
+          {...rowLabel('recentSearch', [query])}
           isFirst={index === 0}
           noIcon
           textStyle={styles.entry}

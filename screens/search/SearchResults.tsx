@@ -194,7 +194,7 @@ function Row({ row, index, ...props }: SearchResultsProps & { row: ResultRow; in
             titleOnly
             noDownload
             isFirst={index === 0}
-            accessibilityLabel={`Open album ${album.name}`}
+            kind="album"
             onPress={() => props.onOpenAlbum(album)}
           />
         </View>
@@ -210,7 +210,7 @@ function Row({ row, index, ...props }: SearchResultsProps & { row: ResultRow; in
             titleOnly
             noDownload
             isFirst={index === 0}
-            accessibilityLabel={`Open artist ${artist.name}`}
+            kind="artist"
             onPress={() => props.onOpenArtist(artist)}
           />
         </View>

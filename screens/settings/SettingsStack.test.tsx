@@ -153,12 +153,12 @@ describe('Profile', () => {
     expect(field('First Name').props.editable).toBe(false);
     expect(field('Day').props.value).toBe('6');
     expect(field('Year').props.value).toBe('1990');
-    expect(button('Month, May')).toBeDisabled();
+    expect(button('May, month')).toBeDisabled();
 
     await press('Edit');
     expect(field('First Name').props.editable).toBe(true);
     expect(field('Email Address').props.editable).toBe(false);
-    expect(button('Month, May')).not.toBeDisabled();
+    expect(button('May, month')).not.toBeDisabled();
     expect(button('Save')).toBeTruthy();
   });
 
@@ -167,7 +167,7 @@ describe('Profile', () => {
     await press('Profile');
     await press('Edit');
     await type('First Name', 'Grace');
-    await press('Month, May');
+    await press('May, month');
     await fireEventAsync.press(screen.getByRole('menuitem', { name: 'Jan' }));
     await type('Day', '32');
     await type('Year', '1799');

@@ -83,7 +83,7 @@ export function ArchivesScreen() {
             fallbackArt={DEFAULT_ARCHIVE_ARTWORK}
             isFirst={index === 0}
             noDownload
-            accessibilityLabel={`Open ${item.title}`}
+            kind="recording"
             onPress={() => open(item)}
           />
           {progress ? (

@@ -122,14 +122,14 @@ document.title = 'ready';
 /** The album's first song downloaded through its row, then copied to 50 songs of the album. */
 async function storeAlbum(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Albums', exact: true }).click();
-  const tile = page.getByRole('button', { name: /^Open album / }).first();
-  const albumName = ((await tile.getAttribute('aria-label')) ?? '').replace(/^Open album /, '');
+  // Rows and tiles draw their title in a text of their own, which names them. The library
+  // home's tiles stay in the page, hidden, under the albums.
+  const tile = page.getByTestId('albums-grid').getByTestId('album-tile').first();
+  const albumName = await tile.getByTestId('row-title').innerText();
   await tile.click();
-  const row = page
-    .getByTestId('album-songs')
-    .getByRole('button', { name: /^Play / })
-    .first();
-  const title = ((await row.getAttribute('aria-label')) ?? '').replace(/^Play /, '');
+  const row = page.getByTestId('album-songs').getByTestId('song-row').first();
+  await row.waitFor();
+  const title = await row.getByTestId('row-title').innerText();
   // The row's download control stands beside its pressable, in the same list.
   const songs = page.getByTestId('album-songs');
   await songs.getByRole('button', { name: `Download ${title}`, exact: true }).click();
@@ -204,8 +204,11 @@ export async function benchDownloadedAlbum(bench: DownloadedAlbumBench): Promise
       .getByTestId('library-home')
       .getByRole('button', { name: 'Downloaded Music', exact: true })
       .click();
-    const tile = app.getByRole('button', { name: `Open album ${albumName}`, exact: true });
-    const appRows = '[data-testid="downloaded-album-songs"] [aria-label^="Play "]';
+    const tile = app.getByTestId('album-tile').filter({
+      visible: true,
+      has: app.getByTestId('row-title').getByText(albumName, { exact: true }),
+    });
+    const appRows = '[data-testid="downloaded-album-songs"] [data-testid="song-row"]';
 
     const appTimes: Timing[] = [];
     const floorTimes: Timing[] = [];

@@ -39,7 +39,7 @@ const drawnAt = `(() => {
     (section) =>
       section &&
       !section.querySelector('[role="progressbar"]') &&
-      (section.querySelector('[aria-label^="Open "], [aria-label^="Play "]') ||
+      (section.querySelector('[data-testid$="-row"][role="button"]') ||
         section.textContent.includes('No results')),
   );
   return drawn ? performance.now() : null;

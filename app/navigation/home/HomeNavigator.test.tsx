@@ -98,14 +98,14 @@ describe('HomeNavigator', () => {
   test('five tabs in bar order; the settings slot is not drawn', async () => {
     await draw();
     expect(screen.getAllByTestId(/^tab-/).map((button) => button.props.accessibilityLabel)).toEqual(
-      ['Library', 'My Music', 'Solvane', 'Search', 'Videos'],
+      ['Library', 'My Music', 'Solvane, home', 'Search', 'Videos'],
     );
   });
 
   test('the brand mark opens a second Library stack; a left tab comes back at its first screen', async () => {
     await draw();
     const first = (await screen.findByTestId('library-home')).props.children;
-    await fireEventAsync.press(tab('Solvane'));
+    await fireEventAsync.press(tab('Solvane, home'));
     const second = (await screen.findByTestId('library-home')).props.children;
     expect(second).not.toBe(first);
     // The left tab is unmounted, not only hidden.

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
 import { MaterialIcons } from '../../../components/icons';
+import { BehindPanel } from './BehindPanel';
 import { FocusedOnly } from './FocusedOnly';
 import type { HomeTabParamList } from '../../../screens/navigation/home/routes';
 import { loadScreensAhead } from '../screenCode';
@@ -17,9 +18,9 @@ function icon(name: IconName) {
   };
 }
 
-const tab = (label: string, iconName?: IconName) => ({
+const tab = (label: string, iconName?: IconName, spoken = label) => ({
   tabBarLabel: label,
-  tabBarAccessibilityLabel: label,
+  tabBarAccessibilityLabel: spoken,
   tabBarButtonTestID: `tab-${label}`,
   tabBarIcon: iconName ? icon(iconName) : undefined,
 });
@@ -36,7 +37,9 @@ export function HomeNavigator() {
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false, popToTopOnBlur: true }}
       screenLayout={({ children, route }) => (
-        <FocusedOnly routeKey={route.key}>{children}</FocusedOnly>
+        <FocusedOnly routeKey={route.key}>
+          <BehindPanel>{children}</BehindPanel>
+        </FocusedOnly>
       )}
     >
       <Tab.Screen
@@ -45,7 +48,12 @@ export function HomeNavigator() {
         options={tab('Library', 'library-music')}
       />
       <Tab.Screen name="Music" component={MusicStack} options={tab('My Music', 'favorite')} />
-      <Tab.Screen name="None" component={LibraryStack} options={tab('Solvane')} />
+      {/* The brand mark draws no text: it is named for where it goes, a fresh library home. */}
+      <Tab.Screen
+        name="None"
+        component={LibraryStack}
+        options={tab('Solvane', undefined, 'Solvane, home')}
+      />
       <Tab.Screen name="Search" component={SearchStack} options={tab('Search', 'search')} />
       <Tab.Screen name="Videos" component={VideosStack} options={tab('Videos', 'live-tv')} />
       <Tab.Screen name="Settings" component={SettingsStack} options={tab('Settings')} />

@@ -2,6 +2,7 @@ import { useMemo, type RefObject } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
+import { focusScope } from '../../../platform/focusScope';
 import { FullPlayer } from '../../../player/FullPlayer';
 import { MiniPlayer } from '../../../player/MiniPlayer';
 import { MINI_PLAYER_HEIGHT } from './panelGeometry';
@@ -40,14 +41,17 @@ export function PlayerPanelContent({
         ref={fullRef}
         style={[styles.full, { paddingTop: MINI_PLAYER_HEIGHT }]}
         // Screen readers on phones: the closed player is out of reach, the open one alone.
-        accessibilityElementsHidden={!isOpen}
-        importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+        {...focusScope.hiddenProps(!isOpen)}
         accessibilityViewIsModal={isOpen}
       >
         <FullPlayer onPress={close} dragGesture={dragGesture} />
       </View>
       <GestureDetector gesture={miniDrag}>
-        <Animated.View ref={miniRef} style={[styles.mini, { opacity: miniOpacity }]}>
+        <Animated.View
+          ref={miniRef}
+          {...focusScope.hiddenProps(isOpen)}
+          style={[styles.mini, { opacity: miniOpacity }]}
+        >
           <MiniPlayer onPress={open} />
         </Animated.View>
       </GestureDetector>

@@ -25,7 +25,11 @@ jest.mock('../../../platform/audio', () => jest.requireActual('../../../platform
 jest.mock('../../../platform/connectivity', () =>
   jest.requireActual('../../../platform/connectivity/fake'),
 );
-jest.mock('../../../screens/library/LibraryHome', () => ({ LibraryHome: () => null }));
+jest.mock('../../../screens/library/LibraryHome', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { LibraryHome: () => createElement(Text, null, 'Library home') };
+});
 jest.mock('../../../account', () => ({ useLiveUser: () => null, signOut: jest.fn() }));
 
 const song = (id: string) =>
@@ -109,5 +113,28 @@ describe('player panel drags', () => {
     expect(screen.getByTestId('queue-view')).toBeTruthy();
     expect(within(screen.getByTestId('full-player-header')).queryByTestId('queue-view')).toBeNull();
     configure({ defaultIncludeHiddenElements: false });
+  });
+});
+
+describe('screen readers and the open panel', () => {
+  // What a screen reader reaches of the screen behind, the mini player and the tabs.
+  const behind = () => [
+    screen.queryByText('Library home'),
+    screen.queryByRole('button', { name: 'Open the player' }),
+    screen.queryByRole('button', { name: 'Library' }),
+  ];
+
+  test('the open full player alone is reached; closing it gives back what lies behind', async () => {
+    await withQueue();
+    behind().forEach((shown) => expect(shown).not.toBeNull());
+    expect(screen.queryByLabelText('Seek')).toBeNull();
+
+    await drag('mini-player-drag', -600);
+    expect(screen.getByLabelText('Seek')).toBeTruthy();
+    expect(behind()).toEqual([null, null, null]);
+
+    await drag('full-player-header', 600);
+    behind().forEach((shown) => expect(shown).not.toBeNull());
+    expect(screen.queryByLabelText('Seek')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { selectPlayer, usePlayerSelector } from '../../../player/store';
 import { MINI_PLAYER_HEIGHT, TAB_BAR_HEIGHT, collapsedOffset, followRanges } from './panelGeometry';
 import { playerPanelContent } from '../screenCode';
 import { useLoaded } from '../useLoaded';
+import { panelOpen } from './panelOpen';
 import { TabButton } from './TabButton';
 import { usePanel } from './usePanel';
 
@@ -35,8 +36,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 
   // Keyboard focus follows the panel: the full player is out of the Tab order while closed and
   // takes the focus when it opens; the mini player (and the screen and tabs behind) take it back
-  // when it closes.
+  // when it closes. The tab screens hide themselves (BehindPanel) when told it is open.
   useEffect(() => {
+    panelOpen.set(isOpen && hasQueue);
     focusScope.setHidden(fullRef.current, !isOpen);
     focusScope.setHidden(miniRef.current, isOpen);
     focusScope.setHidden(rowRef.current, isOpen);
@@ -44,6 +46,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
       focusScope.focusFirst(isOpen ? fullRef.current : miniRef.current);
     wasOpen.current = isOpen;
   }, [isOpen, hasQueue, Content]);
+  useEffect(() => () => panelOpen.set(false), []);
   const ranges = followRanges(collapsed, bottom);
   const barTop = height - TAB_BAR_HEIGHT - bottom - (hasQueue ? MINI_PLAYER_HEIGHT : 0);
 
@@ -78,6 +81,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
       {hasQueue ? <View pointerEvents="none" style={styles.strip} /> : null}
       <Animated.View
         ref={rowRef}
+        {...focusScope.hiddenProps(isOpen)}
         style={[
           styles.row,
           { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom },

@@ -1,0 +1,22 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { focusScope } from '../../../platform/focusScope';
+import { usePanelOpen } from './panelOpen';
+
+/**
+ * A tab's screen, which the open full player covers: while it is open the screen is out of the
+ * Tab order and away from screen readers, so that they stay in the player.
+ */
+export function BehindPanel({ children }: { children: React.ReactNode }) {
+  const covered = usePanelOpen();
+  const ref = useRef<View>(null);
+  useEffect(() => focusScope.setHidden(ref.current, covered), [covered]);
+  return (
+    <View ref={ref} style={styles.fill} {...focusScope.hiddenProps(covered)}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
