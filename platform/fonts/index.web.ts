@@ -36,11 +36,13 @@ const FACES: { family: string; weight: number; file: number; atStart?: boolean }
     family: BOLD,
     weight: 400,
     file: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+    atStart: true,
   },
   {
     family: BOLD,
     weight: 700,
     file: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+    atStart: true,
   },
 ];
 
