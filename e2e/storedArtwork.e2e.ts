@@ -73,6 +73,8 @@ test('a song downloaded from its row shows its album picture from the stored fil
   await page.unrouteAll({ behavior: 'wait' });
   await page.route(`${media}/**`, (route) => route.abort());
 
+  // The picture may fade over from another for a moment; then the stored one alone is drawn.
+  await expect(picture).toHaveCount(1);
   await expect(picture).toHaveAttribute('src', /^blob:/);
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
