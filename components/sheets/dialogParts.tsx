@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../primitives';
-import { theme } from '../theme';
+import { theme, type ColorRole } from '../theme';
 
 export interface CreatePlaylistDialogProps {
   visible: boolean;
@@ -17,10 +17,12 @@ export const NAME_PLACEHOLDER = 'Playlist name';
 export function DialogAction({
   label,
   bold,
+  color = 'primaryColor',
   onPress,
 }: {
   label: string;
   bold?: boolean;
+  color?: ColorRole;
   onPress: () => void;
 }) {
   return (
@@ -30,7 +32,7 @@ export function DialogAction({
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <Text variant="createPlaylistModal" color="primaryColor" style={bold && styles.bold}>
+      <Text variant="createPlaylistModal" color={color} style={bold && styles.bold}>
         {label}
       </Text>
     </Pressable>
