@@ -36,6 +36,25 @@ async function settledBox(page: Page, locator: Locator): Promise<Box> {
   throw new Error(`${locator.toString()} keeps moving`);
 }
 
+/**
+ * Waits for a sheet to come to rest: fully opaque and slid all the way up. Two equal reads alone
+ * are not enough, since a sheet whose slide has not started yet on a busy machine also stands
+ * still, at its closed offset.
+ */
+async function restingSheet(page: Page, sheet: Locator): Promise<Box> {
+  await expect
+    .poll(
+      () =>
+        sheet.evaluate((element) => {
+          const style = getComputedStyle(element);
+          return { opacity: style.opacity, y: new DOMMatrixReadOnly(style.transform).f };
+        }),
+      { message: 'the sheet comes to rest', intervals: [100] },
+    )
+    .toEqual({ opacity: '1', y: 0 });
+  return settledBox(page, sheet);
+}
+
 /** Two boxes are the same to within a pixel (sub-pixel rounding of the layout). */
 function expectSameBox(actual: Box, expected: Box) {
   for (const key of ['x', 'y', 'width', 'height'] as const) {
@@ -207,6 +226,7 @@ test.describe('phone window', () => {
       await page.getByRole('button', { name: 'Filter', exact: true }).click();
       const done = page.getByRole('button', { name: 'DONE', exact: true });
       await expect(done).toBeVisible();
+      await restingSheet(page, page.getByTestId('options-sheet').last());
       const mainBottom = await settledBox(page, done);
       await shot(page, 'filter-main');
 
@@ -215,7 +235,7 @@ test.describe('phone window', () => {
       await expect(back).toBeVisible();
       const list = page.getByTestId('options-sheet-list').last();
       await expect(list.getByRole('button').first()).toBeVisible();
-      const sheet = await settledBox(page, page.getByTestId('options-sheet').last());
+      const sheet = await restingSheet(page, page.getByTestId('options-sheet').last());
       await shot(page, 'filter-facet');
 
       // The level's card runs from the top of the window down to its bottom button, which sits
