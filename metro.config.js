@@ -1,4 +1,4 @@
-// Metro configuration: Expo's defaults, plus one redirect for the web build.
+// Metro configuration: Expo's defaults, plus redirects for the web build.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,10 +9,18 @@ const config = getDefaultConfig(__dirname);
 const RENDERER_SHIM = 'react-native/Libraries/Renderer/shims/ReactNative';
 const WEB_RENDERER_SHIM = path.join(__dirname, 'account', 'webRendererShim.js');
 
+// The CommonJS libraries' own 'react-native' on the web (see the script).
+const { libraryReactNative } = require('./scripts/libraryReactNative');
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === RENDERER_SHIM) {
     return { type: 'sourceFile', filePath: WEB_RENDERER_SHIM };
+  }
+  const standIn = platform === 'web' && libraryReactNative(moduleName, context.originModulePath);
+  if (standIn) {
+    const filePath = path.join(__dirname, 'platform', 'libraryReactNative', `${standIn}.web.js`);
+    return { type: 'sourceFile', filePath };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
