@@ -46,24 +46,50 @@ export interface ConnectionOptions {
   storage: ResumeStorage;
   /** Delay before the client opens a dropped socket again, in ms. */
   reconnectInterval?: number;
+  /** Told when the client could not be loaded; the connection tries again a moment later. */
+  onLoadFailure?: (error: unknown) => void;
 }
+
+/** The client itself, or how to load it (on the web it comes after the first screen). */
+export type ClientSource = MeteorClient | (() => Promise<MeteorClient>);
+
+/** How long a connection waits to load the client again after a failed load, in ms. */
+const DEFAULT_RELOAD_DELAY = 5000;
 
 /**
  * Wraps the DDP client. The client opens a new socket after every sign-out without closing
  * the old one, and replaces `Meteor.ddp` with it: this wrapper closes the old socket and moves
  * its document listeners over to the new one, both after our own sign-out and after the
  * client's own (it signs out by itself when a stored login is refused).
+ *
+ * A client still loading is waited for: what is asked of the connection meanwhile runs, in the
+ * order asked, once it is there; until then nobody is signed in or signing in.
  */
 export function createAccountConnection(
-  client: MeteorClient,
-  { storage, reconnectInterval }: ConnectionOptions,
+  source: ClientSource,
+  { storage, reconnectInterval, onLoadFailure }: ConnectionOptions,
 ): AccountConnection {
   const listeners: [DdpEvent, DocumentHandler][] = [];
   let attached: ClientDdp | undefined;
   let watchingSignOuts = false;
+  let client = typeof source === 'function' ? undefined : source;
+  const load = typeof source === 'function' ? source : () => Promise.resolve(source);
+  let loading: Promise<MeteorClient> | undefined;
+
+  const loaded = (): Promise<MeteorClient> => {
+    if (client) return Promise.resolve(client);
+    loading ??= load().then(
+      (ready) => (client = ready),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
 
   function adoptCurrentSocket() {
-    const current = client.ddp as ClientDdp | undefined;
+    const current = client?.ddp as ClientDdp | undefined;
     if (!current || current === attached) return;
     const previous = attached;
     attached = current;
@@ -78,39 +104,69 @@ export function createAccountConnection(
     (resolve: () => void, reject: (error: ClientError) => void) => (error?: ClientError) =>
       error ? reject(error) : resolve();
 
+  function open(ready: MeteorClient, url: string) {
+    ready.connect(url, {
+      AsyncStorage: storage,
+      NetInfo: null,
+      ...(reconnectInterval === undefined ? {} : { reconnectInterval }),
+    });
+    adoptCurrentSocket();
+    // The data layer's events outlive the socket; a sign-out the client starts by itself
+    // shows here first.
+    if (!watchingSignOuts) ready.getData().on('loggingOut', adoptCurrentSocket);
+    watchingSignOuts = true;
+  }
+
+  let connectAsked = 0;
+  function connectWhenLoaded(url: string, asked: number) {
+    loaded().then(
+      (ready) => {
+        if (asked === connectAsked) open(ready, url);
+      },
+      (error: unknown) => {
+        onLoadFailure?.(error);
+        setTimeout(() => {
+          if (asked === connectAsked) connectWhenLoaded(url, asked);
+        }, reconnectInterval ?? DEFAULT_RELOAD_DELAY);
+      },
+    );
+  }
+
   return {
     connect(url) {
-      client.connect(url, {
-        AsyncStorage: storage,
-        NetInfo: null,
-        ...(reconnectInterval === undefined ? {} : { reconnectInterval }),
-      });
-      adoptCurrentSocket();
-      // The data layer's events outlive the socket; a sign-out the client starts by itself
-      // shows here first.
-      if (!watchingSignOuts) client.getData().on('loggingOut', adoptCurrentSocket);
-      watchingSignOuts = true;
+      connectAsked += 1;
+      if (client) open(client, url);
+      else connectWhenLoaded(url, connectAsked);
     },
     onDocument(event, handler) {
       listeners.push([event, handler]);
       attached?.on(event, handler);
     },
     onLogin(handler) {
-      client.getData().on('onLogin', handler);
+      // (A client that never loads logs nobody in.)
+      if (!client)
+        loaded().then(
+          (ready) => ready.getData().on('onLogin', handler),
+          () => {},
+        );
+      else client.getData().on('onLogin', handler);
     },
-    liveUser: () => client.user(),
-    loggingIn: () => Boolean(client.loggingIn()),
-    loginWithPassword(email, password) {
+    liveUser: () => client?.user() ?? null,
+    loggingIn: () => Boolean(client?.loggingIn()),
+    async loginWithPassword(email, password) {
+      const ready = await loaded();
       return new Promise((resolve, reject) =>
-        client.loginWithPassword(email, password, settle(resolve, reject)),
+        ready.loginWithPassword(email, password, settle(resolve, reject)),
       );
     },
-    loginWithOptions(options) {
-      return new Promise((resolve, reject) => client._login(options, settle(resolve, reject)));
+    async loginWithOptions(options) {
+      const ready = await loaded();
+      return new Promise((resolve, reject) => ready._login(options, settle(resolve, reject)));
     },
-    call(method, ...args) {
+    async call(method, ...args) {
+      const ready = await loaded();
       return new Promise((resolve, reject) =>
-        client.call(method, ...args, (error: ClientError | undefined, result: unknown) =>
+        ready.call(method, ...args, (error: ClientError | undefined, result: unknown) =>
           error ? reject(error) : resolve(result),
         ),
       );
@@ -118,17 +174,25 @@ export function createAccountConnection(
     async resumeLogin() {
       const resume = await storage.getItem(RESUME_TOKEN_KEY);
       if (!resume) throw { error: 403, reason: 'No stored login' } satisfies ClientError;
+      const ready = await loaded();
       await new Promise<void>((resolve, reject) =>
-        client._login({ resume }, settle(resolve, reject)),
+        ready._login({ resume }, settle(resolve, reject)),
       );
     },
     logout(done) {
-      client.logout((error) => {
-        adoptCurrentSocket();
-        done(error);
-      });
+      loaded().then(
+        (ready) =>
+          ready.logout((error) => {
+            adoptCurrentSocket();
+            done(error);
+          }),
+        (error: unknown) =>
+          done({ reason: 'The account service could not be reached', details: error }),
+      );
     },
     disconnect() {
+      connectAsked += 1;
+      if (!client) return;
       // (The data layer's `off` drops some other listener when given one it does not hold.)
       if (watchingSignOuts) client.getData().off('loggingOut', adoptCurrentSocket);
       watchingSignOuts = false;

@@ -3,22 +3,32 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ACCOUNT_SERVER_URL } from '../core/settings';
 import { secureStore } from '../platform/secureStore';
 import { createAccountConnection } from './connection';
+import { devLog } from '../core/devLog';
+import { loadClientLibrary } from './clientLoader';
 import { writeSignInMarker } from './marker';
-import { Accounts, Meteor, useTracker } from './meteorClient';
+import type { AccountsClient } from './meteorTypes';
 import { createProfileOperations } from './profile';
 import type { UserRecord } from '../core/store';
 import { createAccountSession, type AccountSession, type SessionDependencies } from './session';
+import { useClientValue } from './useClientValue';
 
 export type { AccountConnection } from './connection';
 export type { ClientError, LiveUserDocument } from './meteorTypes';
 export { FORCE_LOGGED_OUT_KEY, MARKER_DONE } from './marker';
 export type { ProfileOperations, ProfileRecord } from './profile';
 
-/** The app's one connection to the account server. */
-export const accountConnection = createAccountConnection(Meteor, {
-  storage: AsyncStorage,
-  reconnectInterval: 5000,
-});
+/**
+ * The app's one connection to the account server. Its client loads apart from the start script
+ * (see clientLoader); what is asked of the connection before then waits for it.
+ */
+export const accountConnection = createAccountConnection(
+  async () => (await loadClientLibrary()).Meteor,
+  {
+    storage: AsyncStorage,
+    reconnectInterval: 5000,
+    onLoadFailure: (error) => devLog('The account client did not load; trying again', error),
+  },
+);
 
 let session: AccountSession | undefined;
 
@@ -78,13 +88,23 @@ export const markSignInStarted = () => writeSignInMarker(AsyncStorage);
 
 /** The current login's user document, or null; the caller redraws when it changes. */
 export function useLiveUser() {
-  return useTracker(() => Meteor.user());
+  return useClientValue((library) => library.Meteor.user(), null);
 }
 
 /** Whether the connection is logging in (a new or a resumed login); redraws on change. */
 export function useLoggingIn() {
-  return useTracker(() => Boolean(Meteor.loggingIn()));
+  return useClientValue((library) => Boolean(library.Meteor.loggingIn()), false);
 }
 
+/** The client's password operations, once the client has loaded. */
+const accounts: AccountsClient = {
+  changePassword(oldPassword, newPassword, callback) {
+    loadClientLibrary().then(
+      (library) => library.Accounts.changePassword(oldPassword, newPassword, callback),
+      () => callback({ reason: 'The account service could not be reached' }),
+    );
+  },
+};
+
 /** The signed-in user's profile and password changes, over the app's connection. */
-export const accountProfile = createProfileOperations(accountConnection, Accounts);
+export const accountProfile = createProfileOperations(accountConnection, accounts);

@@ -73,6 +73,17 @@ export interface MeteorClient {
 
 export type UseTracker = <T>(read: () => T, deps?: unknown[]) => T;
 
+/** A reactive computation: it runs again whenever what it read changes, until stopped. */
+export interface TrackerComputation {
+  stop(): void;
+}
+
+/** The client's reactivity (its `Tracker` export). */
+export interface TrackerClient {
+  autorun(run: (computation: TrackerComputation) => void): TrackerComputation;
+  nonreactive<T>(read: () => T): T;
+}
+
 /** The client's password operations (its `Accounts` export). */
 export interface AccountsClient {
   /**
