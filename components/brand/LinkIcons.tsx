@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Svg, { Circle, Ellipse, G, Image, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Circle, Ellipse, G, Image, LinearGradient, Path, Stop, Svg } from '../../platform/vector';
 
 import { BRAND_GOLD } from './artwork';
 import { markProps, type BrandMarkProps } from './props';

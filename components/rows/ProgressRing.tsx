@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../platform/vector';
 
 import { firstShownValue, fullColorOpacity, innerRadius, ringArcPath } from './ringGeometry';
 
