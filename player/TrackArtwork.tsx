@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useStoredPicture } from '../platform/files/useStoredPicture';
+import { Picture } from '../platform/picture';
 
 export interface TrackArtworkProps {
   /** The track's picture: a served address, or a stored album picture of a downloaded song. */
@@ -20,12 +20,12 @@ export function TrackArtwork({ uri, style, draggable }: TrackArtworkProps) {
   // The picture's place is kept while there is nothing to draw, so rows do not shift.
   if (!drawable) return <View style={style as StyleProp<ViewStyle>} />;
   return (
-    <Image
+    <Picture
       source={{ uri: drawable }}
       style={style}
       alt=""
-      // The title stands beside it; expo-image drops an empty alt on the web, so the empty
-      // label marks it as decorative there too.
+      // The title stands beside it; the empty label marks it as decorative for screen
+      // readers on phones too.
       accessibilityLabel=""
       draggable={draggable}
       accessibilityIgnoresInvertColors

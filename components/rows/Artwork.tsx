@@ -1,6 +1,7 @@
-import { Image, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
-import type { StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { Picture } from '../../platform/picture';
 
 import { DEFAULT_ARTWORK } from '../../core/constants';
 import { shownArtwork } from './artwork';
@@ -24,7 +25,7 @@ export function Artwork({ uri, style, accessibilityLabel = '', testID }: Artwork
   const [failed, setFailed] = useState<string | undefined>();
   const shown = shownArtwork(uri, failed);
   return (
-    <Image
+    <Picture
       testID={testID}
       source={{ uri: shown }}
       placeholder={DEFAULT_SOURCE}

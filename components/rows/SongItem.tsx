@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../icons';
@@ -6,6 +5,7 @@ import { Text } from '../primitives';
 import { theme } from '../theme';
 import { Artwork } from '../video/Artwork';
 import { sizedArtwork } from '../video/sizedArtwork';
+import { Picture } from '../../platform/picture';
 import { songRowArtwork } from './artwork';
 import { downloadControl } from './downloadControl';
 import { ProgressRing } from './ProgressRing';
@@ -109,7 +109,7 @@ export function SongItem(props: SongItemProps) {
             style={styles.artwork}
           />
         ) : (
-          <Image
+          <Picture
             testID="song-artwork"
             source={{ uri: songRowArtwork(albumArt, isDownloaded) }}
             style={styles.artwork}

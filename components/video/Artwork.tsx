@@ -1,6 +1,7 @@
-import { Image, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
-import type { StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { Picture } from '../../platform/picture';
 
 export interface ArtworkProps {
   uri: string;
@@ -18,7 +19,7 @@ export function Artwork({ uri, fallback, style, testID }: ArtworkProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const shown = failed === uri || uri === '' ? fallback : uri;
   return (
-    <Image
+    <Picture
       source={{ uri: shown }}
       placeholder={{ uri: fallback }}
       placeholderContentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
@@ -9,6 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Picture } from '../../platform/picture';
 
 import { doneWelcomeScreen, useAppDispatch } from '../../core/store';
 import { Box, Button, Text, theme } from '../../components';
@@ -34,7 +35,7 @@ function Slide({ slide, width, height }: { slide: WelcomeSlide; width: number; h
       </Text>
       <Box flex={8} alignSelf="stretch" alignItems="center" onLayout={onLayout}>
         {boxHeight > 0 && (
-          <Image
+          <Picture
             source={slide.image}
             contentFit="contain"
             style={[styles.picture, picture]}

@@ -1,10 +1,10 @@
-import type { ImageSource } from 'expo-image';
+import type { PictureSource } from '../../platform/picture';
 
 export interface WelcomeSlide {
   key: string;
   title: string;
   text: string;
-  image: ImageSource | number;
+  image: PictureSource;
 }
 
 export const WELCOME_SLIDES: readonly WelcomeSlide[] = [
