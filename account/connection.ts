@@ -75,11 +75,19 @@ export function createAccountConnection(
   let client = typeof source === 'function' ? undefined : source;
   const load = typeof source === 'function' ? source : () => Promise.resolve(source);
   let loading: Promise<MeteorClient> | undefined;
+  /** Login handlers asked for before the client was there; they are added once it is. */
+  const waitingLoginHandlers: (() => void)[] = [];
 
   const loaded = (): Promise<MeteorClient> => {
     if (client) return Promise.resolve(client);
     loading ??= load().then(
-      (ready) => (client = ready),
+      (ready) => {
+        client = ready;
+        for (const handler of waitingLoginHandlers.splice(0)) {
+          ready.getData().on('onLogin', handler);
+        }
+        return ready;
+      },
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -143,13 +151,8 @@ export function createAccountConnection(
       attached?.on(event, handler);
     },
     onLogin(handler) {
-      // (A client that never loads logs nobody in.)
-      if (!client)
-        loaded().then(
-          (ready) => ready.getData().on('onLogin', handler),
-          () => {},
-        );
-      else client.getData().on('onLogin', handler);
+      if (client) client.getData().on('onLogin', handler);
+      else waitingLoginHandlers.push(handler);
     },
     liveUser: () => client?.user() ?? null,
     loggingIn: () => Boolean(client?.loggingIn()),

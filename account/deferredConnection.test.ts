@@ -90,7 +90,7 @@ test('what is asked before the client has loaded runs, in order, once it is ther
   expect(connection.liveUser()).toBeNull();
 });
 
-test('a client that fails to load is loaded again, and the connection then opens', async () => {
+test('a client that fails to load is loaded again: the connection then opens, with its login handler', async () => {
   const loader = heldLoader(1);
   const failures: unknown[] = [];
   connection = createAccountConnection(loader.load, {
@@ -98,6 +98,8 @@ test('a client that fails to load is loaded again, and the connection then opens
     reconnectInterval: 50,
     onLoadFailure: (error) => failures.push(error),
   });
+  let logins = 0;
+  connection.onLogin(() => (logins += 1));
   connection.connect(server.url);
   loader.release();
   await waitFor(() => failures.length === 1, 'the failed load');
@@ -106,4 +108,7 @@ test('a client that fails to load is loaded again, and the connection then opens
   // A call made after the failure loads nothing more and reaches the server.
   await expect(connection.call('sendResetEmail', EMAIL)).resolves.toBeUndefined();
   expect(loader.calls()).toBe(2);
+  // The login handler asked for before the failure is told of a login after it.
+  await connection.loginWithPassword(EMAIL, PASSWORD);
+  await waitFor(() => logins === 1, 'the login handler');
 });
