@@ -123,7 +123,10 @@ test('no media token is kept in the account database', () => {
 });
 
 test('an expired token answers 401, and resuming brings a working one', async () => {
-  const shortLived = await startTestServer({ mediaTokenLifetimeMs: 1000 });
+  // Long enough that a busy machine still reads the fresh token in time; the wait below is
+  // counted from the login, so the test takes about this long.
+  const lifetimeMs = 4000;
+  const shortLived = await startTestServer({ mediaTokenLifetimeMs: lifetimeMs });
   const shortMedia = await startMediaServer({ port: 0, dataDir: shortLived.dataDir });
   try {
     const peer = await RawPeer.open(shortLived.url);
@@ -138,11 +141,12 @@ test('an expired token answers 401, and resuming brings a working one', async ()
       user: { email: 'short@example.org' },
       password: digestOf('short-password'),
     });
+    const expiresBy = Date.now() + lifetimeMs;
     const read = async (token: string) =>
       (await fetch(shortMedia.url + LIKES, { headers: { Authorization: token } })).status;
     const token = publishedToken(peer);
     expect(await read(token)).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    await new Promise((resolve) => setTimeout(resolve, expiresBy - Date.now() + 100));
     expect(await read(token)).toBe(401);
     await peer.call('login', { resume: (login.result as { token: string }).token });
     expect(await read(publishedToken(peer))).toBe(200);
