@@ -4,6 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web's text faces are WOFF2 files (assets/fonts/web).
+config.resolver.assetExts.push('woff2');
+
 // The DDP client (@meteorrn/core) batches its updates through React Native's renderer shim,
 // which react-native-web does not have; on the web it gets react-dom's batching instead.
 const RENDERER_SHIM = 'react-native/Libraries/Renderer/shims/ReactNative';

@@ -29,10 +29,12 @@ export const SERVICE_WORKER_FILE = 'sw.js';
  * the page asks for them at once instead of after its script has run.
  */
 const PRELOADED_FONTS = [
-  /\/Inter_400Regular\.[0-9a-f]+\.ttf$/,
-  /\/Inter_700Bold\.[0-9a-f]+\.ttf$/,
+  /\/Inter_400Regular\.[0-9a-f]+\.woff2$/,
+  /\/Inter_700Bold\.[0-9a-f]+\.woff2$/,
   /\/MaterialIcons\.[0-9a-f]+\.ttf$/,
 ];
+
+const FONT_TYPES: Record<string, string> = { '.ttf': 'font/ttf', '.woff2': 'font/woff2' };
 
 function filesUnder(folder: string): string[] {
   if (!fs.existsSync(folder)) return [];
@@ -52,7 +54,8 @@ function preloadFonts(outDir: string) {
     .filter((address) => PRELOADED_FONTS.some((pattern) => pattern.test(address)))
     .map(
       (address) =>
-        `<link rel="preload" as="font" type="font/ttf" href="${encodeURI(address)}" crossorigin />`,
+        `<link rel="preload" as="font" type="${FONT_TYPES[path.extname(address)]}" ` +
+        `href="${encodeURI(address)}" crossorigin />`,
     );
   fs.writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
 }
@@ -95,7 +98,7 @@ function writeManifest(outDir: string) {
 async function writeServiceWorker(outDir: string) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*.{js,html,png,jpg,gif,ico,ttf,webmanifest}'],
+    globPatterns: ['**/*.{js,html,png,jpg,gif,ico,ttf,woff2,webmanifest}'],
     globIgnores: [SERVICE_WORKER_FILE, 'workbox-*.js', '**/*.map'],
     swDest: path.join(outDir, SERVICE_WORKER_FILE),
     navigateFallback: '/index.html',

@@ -2,22 +2,22 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { ANT_DESIGN_GLYPHS, FONT_AWESOME_GLYPHS, MATERIAL_GLYPHS } from './glyphs';
 
-// The same fonts and family names as the icon sets' own components, with only our glyphs (Metro
-// turns each required font file into an asset).
+// The icon sets' family names with only our glyphs, drawn from fonts cut down to those glyphs
+// (assets/fonts/icons, written by `npm run make:fonts`; Metro turns each into an asset).
 export const MaterialIcons = createIconSet(
   MATERIAL_GLYPHS,
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('../../assets/fonts/icons/MaterialIcons.ttf'),
 );
 export const FontAwesome = createIconSet(
   FONT_AWESOME_GLYPHS,
   'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  require('../../assets/fonts/icons/FontAwesome.ttf'),
 );
 export const AntDesign = createIconSet(
   ANT_DESIGN_GLYPHS,
   'anticon',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+  require('../../assets/fonts/icons/AntDesign.ttf'),
 );
 
 export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;

@@ -3,7 +3,8 @@ import { Asset } from 'expo-asset';
 import type { AppFonts } from './types';
 
 // SF Pro may not be shipped on the web: Inter, a freely licensed close substitute, stands in
-// under the same family names as on Android. Each family gets one @font-face rule per weight,
+// under the same family names as on Android, as WOFF2 (assets/fonts/web, written by
+// `npm run make:fonts`: a third of the TrueType files' bytes). Each family gets one @font-face rule per weight,
 // so the variants' weights pick real faces instead of synthesised bold.
 const REGULAR = 'SF-Pro-Text-Regular';
 const BOLD = 'SF-Pro-Text-Bold';
@@ -13,35 +14,35 @@ const FACES: { family: string; weight: number; file: number; atStart?: boolean }
   {
     family: REGULAR,
     weight: 400,
-    file: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
+    file: require('../../assets/fonts/web/Inter_400Regular.woff2'),
     atStart: true,
   },
   {
     family: REGULAR,
     weight: 500,
-    file: require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf'),
+    file: require('../../assets/fonts/web/Inter_500Medium.woff2'),
   },
   {
     family: REGULAR,
     weight: 600,
-    file: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
+    file: require('../../assets/fonts/web/Inter_600SemiBold.woff2'),
   },
   {
     family: REGULAR,
     weight: 700,
-    file: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+    file: require('../../assets/fonts/web/Inter_700Bold.woff2'),
     atStart: true,
   },
   {
     family: BOLD,
     weight: 400,
-    file: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+    file: require('../../assets/fonts/web/Inter_700Bold.woff2'),
     atStart: true,
   },
   {
     family: BOLD,
     weight: 700,
-    file: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+    file: require('../../assets/fonts/web/Inter_700Bold.woff2'),
     atStart: true,
   },
 ];
@@ -53,7 +54,7 @@ function addFaces(): Promise<void> {
   const css = FACES.map(
     ({ family, weight, file }) =>
       `@font-face{font-family:"${family}";font-weight:${weight};font-style:normal;` +
-      `font-display:swap;src:url("${Asset.fromModule(file).uri}") format("truetype");}`,
+      `font-display:swap;src:url("${Asset.fromModule(file).uri}") format("woff2");}`,
   ).join('\n');
   const style = document.createElement('style');
   style.dataset.fonts = 'solvane';
