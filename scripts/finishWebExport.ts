@@ -44,20 +44,28 @@ function filesUnder(folder: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-/** Adds a preload link to the page for each font file the first screen draws with. */
-function preloadFonts(outDir: string) {
+/**
+ * Adds a preload link to the page for each font file the first screen draws with; the bytes of
+ * those files, as served.
+ */
+function preloadFonts(outDir: string): number {
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
-  if (html.includes('rel="preload" as="font"')) return;
-  const links = filesUnder(path.join(outDir, 'assets'))
+  const fonts = filesUnder(path.join(outDir, 'assets'))
     .map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`)
-    .filter((address) => PRELOADED_FONTS.some((pattern) => pattern.test(address)))
-    .map(
-      (address) =>
-        `<link rel="preload" as="font" type="${FONT_TYPES[path.extname(address)]}" ` +
-        `href="${encodeURI(address)}" crossorigin />`,
-    );
+    .filter((address) => PRELOADED_FONTS.some((pattern) => pattern.test(address)));
+  const bytes = fonts.reduce(
+    (total, address) => total + fs.statSync(path.join(outDir, address)).size,
+    0,
+  );
+  if (html.includes('rel="preload" as="font"')) return bytes;
+  const links = fonts.map(
+    (address) =>
+      `<link rel="preload" as="font" type="${FONT_TYPES[path.extname(address)]}" ` +
+      `href="${encodeURI(address)}" crossorigin />`,
+  );
   fs.writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  return bytes;
 }
 
 /** Hashed file names, as Metro writes them: their content never changes under one name. */
@@ -158,11 +166,12 @@ export function printChunkSizes(sizes: readonly ChunkSize[]) {
 /** Adds the manifest and the service worker to an export; returns the scripts' sizes. */
 export async function finishWebExport(outDir: string, { quiet = false } = {}) {
   writeManifest(outDir);
-  preloadFonts(outDir);
+  const fontBytes = preloadFonts(outDir);
   const worker = await writeServiceWorker(outDir);
   const sizes = chunkSizes(outDir);
   if (!quiet) {
     printChunkSizes(sizes);
+    console.log(`fonts preloaded at start: ${kb(fontBytes).trim()} (served as they are)`);
     console.log(`service worker: ${worker.count} files kept (${kb(worker.size).trim()})`);
   }
   return sizes;
