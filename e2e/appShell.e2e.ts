@@ -88,6 +88,23 @@ test.describe('opened once, the app opens offline', () => {
     // The new releases come from the media service, which cannot be reached.
     await expect(shown(libraryHome(page), 'album-tile')).toHaveCount(0);
     await expect(libraryHome(page).getByText('Failed to fetch', { exact: true })).toBeVisible();
+    // The text faces and the icons come from the kept files too: a face the worker did not keep
+    // fails offline, and its text falls back to another font, its icons to empty boxes.
+    const faces = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.status}`);
+      });
+    await expect
+      .poll(async () => (await faces()).filter((face) => !face.endsWith(' unloaded')))
+      .toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^"?SF-Pro-Text-Regular"? 400 loaded$/),
+          expect.stringMatching(/^"?SF-Pro-Text-Bold"? 700 loaded$/),
+          expect.stringMatching(/^"?material"? \S+ loaded$/),
+        ]),
+      );
+    expect((await faces()).filter((face) => face.endsWith(' error'))).toEqual([]);
 
     // The kept queue plays the downloaded song from its stored file.
     await expectNowPlaying(page, title);
