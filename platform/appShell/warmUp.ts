@@ -27,15 +27,7 @@ export const RETRY_DELAYS_MS = [5_000, 15_000, 60_000] as const;
  * quiet: while offline nothing is tried, and the connection's return tries again; a failure while
  * online is tried again after a while. Stops for good once `load` succeeds.
  */
-export function warmUpWhenIdle(
-  load: () => Promise<unknown>,
-  browser: WarmUpBrowser,
-  /**
-   * How long after the page's load to wait before asking for an idle moment: for code the next
-   * tap does not need, so that evaluating it does not hold up a listener who taps at once.
-   */
-  { afterLoadMs = 0 }: { afterLoadMs?: number } = {},
-): void {
+export function warmUpWhenIdle(load: () => Promise<unknown>, browser: WarmUpBrowser): void {
   let done = false;
   let loading = false;
   let failures = 0;
@@ -71,15 +63,11 @@ export function warmUpWhenIdle(
     attempt();
   };
   const whenIdle = () => {
+    browser.removeEventListener('load', whenIdle);
     if (browser.requestIdleCallback)
       browser.requestIdleCallback(start, { timeout: IDLE_TIMEOUT_MS });
     else setTimeout(start, NO_IDLE_DELAY_MS);
   };
-  const loaded = () => {
-    browser.removeEventListener('load', loaded);
-    if (afterLoadMs > 0) setTimeout(whenIdle, afterLoadMs);
-    else whenIdle();
-  };
-  if (browser.document.readyState === 'complete') loaded();
-  else browser.addEventListener('load', loaded);
+  if (browser.document.readyState === 'complete') whenIdle();
+  else browser.addEventListener('load', whenIdle);
 }

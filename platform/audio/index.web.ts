@@ -58,21 +58,11 @@ export const audio: AudioPlayer = createTrackPlayerAudio({
 });
 
 /**
- * Seconds after the page's load before shaka-player is fetched ahead. Evaluating it holds the
- * main thread for some 75 ms on a desktop, and more on a phone; the first moments after the first
- * screen are when a listener is likeliest to tap, and the code that tap needs (the later screens)
- * is fetched ahead at once.
- */
-const PLAYER_CODE_AFTER_LOAD_MS = 3_000;
-
-/**
  * The library's web module loads shaka-player on demand, from a chunk of its own, when the player
  * is first set up; offline, that first set-up fails and nothing plays, downloaded songs included.
- * The same module is fetched here a while after the page has loaded, once the browser is idle, so
- * that the library's own import finds it loaded. It stays out of the app's main bundle.
+ * The same module is fetched here once the page has loaded and the browser is idle, so that the
+ * library's own import finds it loaded. It stays out of the app's main bundle.
  */
 if (typeof window !== 'undefined') {
-  warmUpWhenIdle(() => import('shaka-player/dist/shaka-player.ui'), window, {
-    afterLoadMs: PLAYER_CODE_AFTER_LOAD_MS,
-  });
+  warmUpWhenIdle(() => import('shaka-player/dist/shaka-player.ui'), window);
 }
