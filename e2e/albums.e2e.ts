@@ -179,13 +179,19 @@ test('albums: the grid, an album played and shuffled, its tracks downloaded thre
   expect((await playerState(page)).currentTrack.title).toBe(titles[0]);
   await expect.poll(() => audioTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
 
-  // SHUFFLE: the same songs in some order, playing from the first of it.
+  // SHUFFLE: the same songs in some order, playing from the first of it. Both are read from one
+  // look at the player: the queue and the current track change in steps of their own, and two
+  // looks could see one before the shuffle and one after.
   await card.getByRole('button', { name: 'Shuffle', exact: true }).click();
   await expect
-    .poll(async () => (await playerState(page)).queue.map((s) => s.title).sort())
-    .toEqual([...titles].sort());
-  const shuffledQueue = (await playerState(page)).queue;
-  expect((await playerState(page)).currentTrack.title).toBe(shuffledQueue[0].title);
+    .poll(async () => {
+      const { queue, currentTrack } = await playerState(page);
+      return {
+        songs: queue.map((s) => s.title).sort(),
+        playingFirst: currentTrack.title === queue[0]?.title,
+      };
+    })
+    .toEqual({ songs: [...titles].sort(), playingFirst: true });
 
   // The album menu before anything is on the device: no "Remove Downloads".
   const menu = page.getByTestId('options-sheet');
