@@ -8,7 +8,7 @@ import { restoreAccountToken, signOut, startAccountSession } from '../account';
 import { socialSignIn } from '../account/socialSignIn';
 import { flushPendingPlays } from '../api/statistics';
 import { ThemeProvider, theme } from '../components';
-import { startDownloadQueue } from '../downloads';
+import { keepPlayerReadyOffline, startDownloadQueue } from '../downloads';
 import { NoticeHost, notifierDriver, setNotifierLoader } from '../components/notices';
 import { connectivity } from '../core/connectivity';
 import { devLog } from '../core/devLog';
@@ -96,8 +96,12 @@ export function Root() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [isConnected, setConnected] = useState(false);
 
-  // The web app keeps its files for opening offline, once the first screen has loaded.
-  useEffect(() => appShell.keepForOffline(), []);
+  // The web app keeps its files for opening offline, once the first screen has loaded; the
+  // player's code comes sooner where downloaded songs wait to be played.
+  useEffect(() => {
+    appShell.keepForOffline();
+    void keepPlayerReadyOffline();
+  }, []);
 
   useEffect(
     () =>

@@ -3,6 +3,7 @@ import type { Song } from '../core/mediaTypes';
 import { handleError } from '../core/notices';
 import { DEFAULT_BEARER } from '../core/settings';
 import { files } from '../platform/files';
+import { playerCode } from '../platform/playerCode';
 import { ensureFolder } from './ensureFolder';
 import { readDownloadIndex } from './downloadIndex';
 import { forgetDownload } from './forgetDownload';
@@ -91,6 +92,8 @@ export function createSongDownload({ bearer }: SongDownloadOptions) {
     done?: () => void,
   ): Promise<boolean> {
     setDownloading(true);
+    // The song will play without a connection, which needs the player's code on the device.
+    playerCode.keepForOffline();
     try {
       await ensureFolder(SongsCacheURL);
     } catch (error) {

@@ -26,6 +26,7 @@ export { findLocalCopies } from './localCopies';
 export { oneRingListeners, type RingSetters } from './oneRing';
 export { albumArtworkAddress, ArtworkCacheURL, SongsCacheURL } from './paths';
 export { downloadQueue, enqueueDownloads, removeAllDownloads, startDownloadQueue } from './queue';
+export { keepPlayerReadyOffline } from './playerReadyOffline';
 export { saveDownloadEntry } from './saveDownloadEntry';
 export { SORT_ORDERS, type SortOrder } from './sortRows';
 export { downloadedMusicBytes, formatBytes } from './storage';

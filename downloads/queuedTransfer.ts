@@ -1,5 +1,6 @@
 import type { Song } from '../core/mediaTypes';
 import { files } from '../platform/files';
+import { playerCode } from '../platform/playerCode';
 import { abortError, StorageFullError } from '../platform/files/transferErrors';
 import { readDownloadIndex } from './downloadIndex';
 import { entryArtwork } from './downloadSong';
@@ -32,6 +33,8 @@ export function createQueuedTransfer({ bearer }: { bearer: string }) {
     controls: TransferControls,
   ): Promise<string> {
     const path = songFilePath(song.sid);
+    // The song will play without a connection, which needs the player's code on the device.
+    playerCode.keepForOffline();
     try {
       await ensureFolder(SongsCacheURL);
     } catch {

@@ -40,7 +40,7 @@ test('the player code cut off by a lost connection is fetched again on its retur
     else held = route;
   });
 
-  // Nothing is played: the app fetches the player's code by itself once it has started.
+  // Nothing is played: the app fetches the player's code by itself once a song is downloaded.
   await signInAsDemo(page);
   await openSongs(page);
   const [title] = await rowTitles(page);

@@ -55,6 +55,12 @@ test('plays counted while offline are sent, once each, every time the app is bac
     const id = playOf(request.url());
     if (id && request.method() === 'POST') sent.push(`${id} failed`);
   });
+  // The player's own code, which the app fetches ahead once a download starts.
+  let playerCodeLoaded = false;
+  page.on('requestfinished', (request) => {
+    if (/\/_expo\/static\/js\/web\/shaka-player-[^/]*\.js$/.test(request.url()))
+      playerCodeLoaded = true;
+  });
   await watchMedia(page);
   await signInAsDemo(page);
   await openSongs(page);
@@ -71,8 +77,10 @@ test('plays counted while offline are sent, once each, every time the app is bac
   }
   const before = recordedPlays();
 
-  // Offline before anything has played since the page loaded: the player's code is already on
-  // the device, each play is kept, in order, and nothing reaches the service.
+  // Offline before anything has played since the page loaded, once the player's code (asked for
+  // as the downloads started) is on the device: each play is kept, in order, and nothing reaches
+  // the service.
+  await expect.poll(() => playerCodeLoaded).toBe(true);
   await context.setOffline(true);
   await playUntilCounted(page, a.title);
   await expect.poll(() => pendingPlays(page)).toEqual([a.id]);

@@ -86,6 +86,43 @@ test('loads once the page has loaded and the browser is idle, or a while after w
   expect(second.load).toHaveBeenCalledTimes(1);
 });
 
+test('code asked to wait after the load asks for an idle moment only once that time is over', async () => {
+  const { browser, idleOptions, becomeIdle, finishLoading } = fakeBrowser({ loaded: false });
+  const { load, settle } = controlledLoad();
+  warmUpWhenIdle(load, browser, { afterLoadMs: 3_000 });
+  await jest.advanceTimersByTimeAsync(10_000);
+  finishLoading();
+  await jest.advanceTimersByTimeAsync(2_999);
+  becomeIdle();
+  expect(idleOptions).toEqual([]);
+  expect(load).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  expect(idleOptions).toEqual([{ timeout: IDLE_TIMEOUT_MS }]);
+  becomeIdle();
+  expect(load).toHaveBeenCalledTimes(1);
+  await settle(true);
+});
+
+test('hurried, it asks for an idle moment at once: during the wait, or at the load when before it', async () => {
+  const during = fakeBrowser();
+  const first = controlledLoad();
+  warmUpWhenIdle(first.load, during.browser, { afterLoadMs: 3_000 }).hurry();
+  expect(during.idleOptions).toEqual([{ timeout: IDLE_TIMEOUT_MS }]);
+  during.becomeIdle();
+  expect(first.load).toHaveBeenCalledTimes(1);
+  // The wait it cut short starts nothing more.
+  await jest.advanceTimersByTimeAsync(10_000);
+  expect(during.idleOptions).toHaveLength(1);
+  await first.settle(true);
+
+  const before = fakeBrowser({ loaded: false });
+  const second = controlledLoad();
+  warmUpWhenIdle(second.load, before.browser, { afterLoadMs: 3_000 }).hurry();
+  expect(before.idleOptions).toEqual([]);
+  before.finishLoading();
+  expect(before.idleOptions).toEqual([{ timeout: IDLE_TIMEOUT_MS }]);
+});
+
 test('offline at start: nothing is tried until the connection returns; then once, for good', async () => {
   const { browser, becomeIdle, setOnline, listenerCount } = fakeBrowser({ online: false });
   const { load, settle } = controlledLoad();

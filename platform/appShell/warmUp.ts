@@ -8,6 +8,12 @@ export interface WarmUpBrowser {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => unknown;
 }
 
+/** A warm-up under way. */
+export interface WarmUp {
+  /** Skips what is left of the wait after the page's load: the code is wanted soon. */
+  hurry(): void;
+}
+
 /** Longest wait for an idle moment once the page has loaded. */
 export const IDLE_TIMEOUT_MS = 5_000;
 /** Where the browser cannot tell when it is idle: this long after the page has loaded. */
@@ -27,8 +33,18 @@ export const RETRY_DELAYS_MS = [5_000, 15_000, 60_000] as const;
  * quiet: while offline nothing is tried, and the connection's return tries again; a failure while
  * online is tried again after a while. Stops for good once `load` succeeds.
  */
-export function warmUpWhenIdle(load: () => Promise<unknown>, browser: WarmUpBrowser): void {
+export function warmUpWhenIdle(
+  load: () => Promise<unknown>,
+  browser: WarmUpBrowser,
+  /**
+   * How long after the page's load to wait before asking for an idle moment: for code the next
+   * tap does not need, so that evaluating it does not hold up a listener who taps at once.
+   */
+  { afterLoadMs = 0 }: { afterLoadMs?: number } = {},
+): WarmUp {
   let done = false;
+  let waitAfterLoad = afterLoadMs;
+  let afterLoad: ReturnType<typeof setTimeout> | undefined;
   let loading = false;
   let failures = 0;
   let retry: ReturnType<typeof setTimeout> | undefined;
@@ -63,11 +79,25 @@ export function warmUpWhenIdle(load: () => Promise<unknown>, browser: WarmUpBrow
     attempt();
   };
   const whenIdle = () => {
-    browser.removeEventListener('load', whenIdle);
+    afterLoad = undefined;
     if (browser.requestIdleCallback)
       browser.requestIdleCallback(start, { timeout: IDLE_TIMEOUT_MS });
     else setTimeout(start, NO_IDLE_DELAY_MS);
   };
-  if (browser.document.readyState === 'complete') whenIdle();
-  else browser.addEventListener('load', whenIdle);
+  const loaded = () => {
+    browser.removeEventListener('load', loaded);
+    if (waitAfterLoad > 0) afterLoad = setTimeout(whenIdle, waitAfterLoad);
+    else whenIdle();
+  };
+  if (browser.document.readyState === 'complete') loaded();
+  else browser.addEventListener('load', loaded);
+
+  return {
+    hurry() {
+      waitAfterLoad = 0;
+      if (afterLoad === undefined) return;
+      clearTimeout(afterLoad);
+      whenIdle();
+    },
+  };
 }

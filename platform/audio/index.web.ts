@@ -2,7 +2,6 @@ import { libraryDeps } from './libraryDeps';
 import { createMediaSessionBridge } from './mediaSession';
 import { createTrackPlayerAudio } from './trackPlayerAudio';
 import { PlaybackStates, type AudioPlayer, type PlaybackState } from './types';
-import { warmUpWhenIdle } from '../appShell/warmUp';
 
 export * from './types';
 
@@ -56,13 +55,3 @@ export const audio: AudioPlayer = createTrackPlayerAudio({
       fire,
     ),
 });
-
-/**
- * The library's web module loads shaka-player on demand, from a chunk of its own, when the player
- * is first set up; offline, that first set-up fails and nothing plays, downloaded songs included.
- * The same module is fetched here once the page has loaded and the browser is idle, so that the
- * library's own import finds it loaded. It stays out of the app's main bundle.
- */
-if (typeof window !== 'undefined') {
-  warmUpWhenIdle(() => import('shaka-player/dist/shaka-player.ui'), window);
-}

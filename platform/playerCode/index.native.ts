@@ -1,0 +1,6 @@
+import type { PlayerCode } from './types';
+
+export type { PlayerCode } from './types';
+
+/** Phones carry the player in the app itself. */
+export const playerCode: PlayerCode = { keepForOffline() {} };
