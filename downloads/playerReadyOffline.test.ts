@@ -10,6 +10,8 @@ const song = { id: 'song-1', title: 'Dawn Anthem' } as Song;
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(playerCode, 'keepForOffline').mockClear();
+  // As on the web without a service worker; phones need nothing (checked below).
+  jest.spyOn(playerCode, 'needsKeeping').mockReturnValue(true);
 });
 
 test.each([
@@ -21,4 +23,14 @@ test.each([
   if (stored !== null) await AsyncStorage.setItem(DOWNLOADED_SONGS_KEY, stored);
   await expect(keepPlayerReadyOffline()).resolves.toBeUndefined();
   expect(playerCode.keepForOffline).toHaveBeenCalledTimes(calls);
+});
+
+test('where the player code needs no keeping, the index is not read at all', async () => {
+  await AsyncStorage.setItem(DOWNLOADED_SONGS_KEY, JSON.stringify([song]));
+  jest.mocked(playerCode.needsKeeping).mockReturnValue(false);
+  const read = jest.spyOn(AsyncStorage, 'getItem');
+  read.mockClear();
+  await keepPlayerReadyOffline();
+  expect(read).not.toHaveBeenCalled();
+  expect(playerCode.keepForOffline).not.toHaveBeenCalled();
 });

@@ -8,6 +8,8 @@ import { readDownloadIndex } from './downloadIndex';
  * failed read leaves it to that later fetch.
  */
 export async function keepPlayerReadyOffline(): Promise<void> {
+  // Phones, and pages a worker keeps: the index is not read for nothing at every start.
+  if (!playerCode.needsKeeping()) return;
   const entries = await readDownloadIndex().catch(() => []);
   if (entries.length > 0) playerCode.keepForOffline();
 }

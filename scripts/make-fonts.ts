@@ -2,7 +2,7 @@
  * Writes the app's font files from the font packages (run again after an icon is added to
  * components/icons/glyphs.ts, or a font package is updated): `npm run make:fonts`.
  * - The icon fonts, cut down to the glyphs of components/icons/glyphs.ts (TrueType, which phones
- *   read as well): the full fonts hold thousands of glyphs, some 550 KB, of which the app draws
+ *   read as well): the full fonts hold thousands of glyphs, some 640 KB, of which the app draws
  *   a few dozen.
  * - The web's text faces as WOFF2, every glyph kept: a third of the TrueType files' bytes.
  */

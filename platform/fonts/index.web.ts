@@ -4,8 +4,8 @@ import type { AppFonts } from './types';
 
 // SF Pro may not be shipped on the web: Inter, a freely licensed close substitute, stands in
 // under the same family names as on Android, as WOFF2 (assets/fonts/web, written by
-// `npm run make:fonts`: a third of the TrueType files' bytes). Each family gets one @font-face rule per weight,
-// so the variants' weights pick real faces instead of synthesised bold.
+// `npm run make:fonts`: a third of the TrueType files' bytes). Each family gets one @font-face
+// rule per weight, so the variants' weights pick real faces instead of synthesised bold.
 const REGULAR = 'SF-Pro-Text-Regular';
 const BOLD = 'SF-Pro-Text-Bold';
 

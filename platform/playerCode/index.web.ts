@@ -24,9 +24,11 @@ const warmUp =
       });
 
 export const playerCode: PlayerCode = {
+  // A service worker that controls the page keeps every script of the app, this one included.
+  needsKeeping: () =>
+    warmUp !== undefined &&
+    !(typeof navigator !== 'undefined' && navigator.serviceWorker?.controller),
   keepForOffline() {
-    // A service worker that controls the page keeps every script of the app, this one included.
-    if (typeof navigator !== 'undefined' && navigator.serviceWorker?.controller) return;
-    warmUp?.hurry();
+    if (playerCode.needsKeeping()) warmUp?.hurry();
   },
 };
