@@ -147,7 +147,8 @@ test('search: a two-letter query is remembered over a reload, a section widened 
   // An album found opens its page inside the Search tab.
   await searchField(page).fill(ALBUM_WORD);
   const album = shown(section(page, 'albums'), 'album-row').first();
-  await expect(album).toBeVisible();
+  // The rows of the query before stay until the new answer replaces them.
+  await expect(album).toContainText(ALBUM_WORD);
   const name = await titleOf(album);
   await album.click();
   await expect(page.getByTestId('play-card').filter({ visible: true })).toContainText(name);
@@ -160,7 +161,7 @@ test('search: a two-letter query is remembered over a reload, a section widened 
   // And an artist found, the artist's page.
   await searchField(page).fill(ARTIST_WORD);
   const artist = shown(section(page, 'artists'), 'artist-row').first();
-  await expect(artist).toBeVisible();
+  await expect(artist).toContainText(ARTIST_WORD);
   const artistName = await titleOf(artist);
   await artist.click();
   await expect(page.getByTestId('play-card').filter({ visible: true })).toContainText(artistName);
