@@ -98,6 +98,12 @@ const secretInLog = [
     'A log line never carries a token, password, bearer or secret: log that it exists, not its value.',
 }));
 
+/** Animated's list components, which the web build leaves out (scripts/leftOutOfWeb.js). */
+const leftOutOfWeb = ['FlatList', 'SectionList'].map((name) => ({
+  selector: `MemberExpression[object.name='Animated'][property.name='${name}']`,
+  message: `Animated.${name} is left out of the web build: draw a ${name} inside an Animated.View.`,
+}));
+
 /** Raster images (not the Svg's own Image, which the labelled Svg around it describes). */
 const IMAGE_SOURCES = { 'react-native': ['Image', 'ImageBackground'], 'expo-image': ['Image'] };
 /** Props that name an image for screen readers; alt="" marks one that only decorates. */
@@ -170,13 +176,13 @@ module.exports = defineConfig([
     // The web's text faces are WOFF2 assets (metro.config.js adds the extension to Expo's).
     files: ['platform/fonts/index.web.ts'],
     rules: {
-      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(woff2|ttf)$'] }],
     },
   },
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-syntax': ['error', ...secretInLog],
+      'no-restricted-syntax': ['error', ...secretInLog, ...leftOutOfWeb],
     },
   },
   {

@@ -14,11 +14,22 @@ const WEB_RENDERER_SHIM = path.join(__dirname, 'account', 'webRendererShim.js');
 
 // The CommonJS libraries' own 'react-native' on the web (see the script).
 const { libraryReactNative } = require('./scripts/libraryReactNative');
+// Animated's list components, which nothing draws (see the script).
+const { leftOutOfWeb } = require('./scripts/leftOutOfWeb');
+const LEFT_OUT_ANIMATED_LIST = path.join(
+  __dirname,
+  'platform',
+  'leftOutOfWeb',
+  'animatedList.web.js',
+);
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === RENDERER_SHIM) {
     return { type: 'sourceFile', filePath: WEB_RENDERER_SHIM };
+  }
+  if (platform === 'web' && leftOutOfWeb(moduleName, context.originModulePath)) {
+    return { type: 'sourceFile', filePath: LEFT_OUT_ANIMATED_LIST };
   }
   const standIn = platform === 'web' && libraryReactNative(moduleName, context.originModulePath);
   if (standIn) {

@@ -1,6 +1,7 @@
+import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
-import type { AppFonts } from './types';
+import type { AppFonts, IconFamily, IconFonts } from './types';
 
 // iOS draws with its system font, which is SF Pro. Android has no SF Pro and its licence does
 // not allow shipping it there: the Android build embeds Inter (a freely licensed, close
@@ -13,3 +14,19 @@ export const appFonts: AppFonts = {
   }),
   load: async () => {},
 };
+
+/** The icon fonts, cut down to the glyphs the app draws (assets/fonts/icons). */
+const ICON_FILES: Record<IconFamily, number> = {
+  material: require('../../assets/fonts/icons/MaterialIcons.ttf'),
+  FontAwesome: require('../../assets/fonts/icons/FontAwesome.ttf'),
+  anticon: require('../../assets/fonts/icons/AntDesign.ttf'),
+};
+
+// The icon fonts are registered at run time under their family names, on first draw: a phone
+// refuses a family it does not know, so an icon waits for its font.
+export const iconFonts: IconFonts = {
+  ready: (family) => Font.isLoaded(family),
+  load: (family) => Font.loadAsync({ [family]: ICON_FILES[family] }),
+};
+
+export type { AppFonts, FontFaces, IconFamily, IconFonts } from './types';

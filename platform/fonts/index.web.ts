@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { AppFonts } from './types';
+import type { AppFonts, IconFamily, IconFonts } from './types';
 
 // SF Pro may not be shipped on the web: Inter, a freely licensed close substitute, stands in
 // under the same family names as on Android, as WOFF2 (assets/fonts/web, written by
@@ -9,8 +9,19 @@ import type { AppFonts } from './types';
 const REGULAR = 'SF-Pro-Text-Regular';
 const BOLD = 'SF-Pro-Text-Bold';
 
-/** Every face; `atStart` marks those the first screens draw, which are fetched at once. */
-const FACES: { family: string; weight: number; file: number; atStart?: boolean }[] = [
+interface Face {
+  family: string;
+  weight: number;
+  file: number;
+  /** Drawn by the first screens: fetched at once. */
+  atStart?: boolean;
+  /** An icon font: TrueType, and its glyphs stay hidden until it has loaded (a fallback font
+   * would draw the private code points as boxes). */
+  icon?: boolean;
+}
+
+/** Every face; the icon fonts are cut down to the glyphs the app draws (assets/fonts/icons). */
+const FACES: Face[] = [
   {
     family: REGULAR,
     weight: 400,
@@ -45,21 +56,49 @@ const FACES: { family: string; weight: number; file: number; atStart?: boolean }
     file: require('../../assets/fonts/web/Inter_700Bold.woff2'),
     atStart: true,
   },
+  {
+    family: 'material',
+    weight: 400,
+    file: require('../../assets/fonts/icons/MaterialIcons.ttf'),
+    atStart: true,
+    icon: true,
+  },
+  {
+    family: 'FontAwesome',
+    weight: 400,
+    file: require('../../assets/fonts/icons/FontAwesome.ttf'),
+    icon: true,
+  },
+  {
+    family: 'anticon',
+    weight: 400,
+    file: require('../../assets/fonts/icons/AntDesign.ttf'),
+    icon: true,
+  },
 ];
 
 let loading: Promise<void> | undefined;
+let declared = false;
 
-function addFaces(): Promise<void> {
-  if (typeof document === 'undefined') return Promise.resolve();
+/** Puts every face's @font-face rule in the page, once; the browser fetches a face when text uses it. */
+function declareFaces() {
+  if (declared || typeof document === 'undefined') return;
+  declared = true;
   const css = FACES.map(
-    ({ family, weight, file }) =>
+    ({ family, weight, file, icon }) =>
       `@font-face{font-family:"${family}";font-weight:${weight};font-style:normal;` +
-      `font-display:swap;src:url("${Asset.fromModule(file).uri}") format("woff2");}`,
+      `font-display:${icon ? 'block' : 'swap'};` +
+      `src:url("${Asset.fromModule(file).uri}") format("${icon ? 'truetype' : 'woff2'}");}`,
   ).join('\n');
   const style = document.createElement('style');
   style.dataset.fonts = 'solvane';
   style.textContent = css;
   document.head.appendChild(style);
+}
+
+function addFaces(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  declareFaces();
   // The medium and semi-bold faces are fetched by the browser when text first uses them; the
   // export's page preloads the start faces (scripts/finishWebExport.ts).
   const loads = FACES.filter((face) => face.atStart).map(({ family, weight }) =>
@@ -72,3 +111,18 @@ export const appFonts: AppFonts = {
   faces: { regular: REGULAR, bold: BOLD },
   load: () => (loading ??= addFaces()),
 };
+
+// An icon can be drawn as soon as its face is declared: the browser keeps its glyphs hidden
+// until the file has loaded (font-display: block), so nothing has to wait for it here.
+export const iconFonts: IconFonts = {
+  ready: () => {
+    declareFaces();
+    return true;
+  },
+  load: async (family: IconFamily) => {
+    declareFaces();
+    await document.fonts.load(`16px "${family}"`);
+  },
+};
+
+export type { AppFonts, FontFaces, IconFamily, IconFonts } from './types';

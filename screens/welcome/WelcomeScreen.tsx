@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import {
-  FlatList,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -72,16 +72,18 @@ function Dots({ count, index }: { count: number; index: number }) {
 }
 
 /**
- * First-run slides. The pager is a horizontal FlatList with paging: it swipes on phones, snaps
+ * First-run slides. The pager is a horizontal scroll view with paging: it swipes on phones, snaps
  * on the web, and tells its position through its scroll offset, so no pager library is needed.
+ * The slides are few, so all are drawn at once: a virtualised list would add its code to the
+ * script the web app loads at start.
  */
 export function WelcomeScreen() {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  // Slides of a horizontal list do not stretch to its height by themselves: measure it.
+  // Slides of a horizontal scroll view do not stretch to its height by themselves: measure it.
   const [pageHeight, setPageHeight] = useState(0);
-  const pager = useRef<FlatList<WelcomeSlide>>(null);
+  const pager = useRef<ScrollView>(null);
   const count = WELCOME_SLIDES.length;
 
   const onScroll = useCallback(
@@ -96,29 +98,29 @@ export function WelcomeScreen() {
       return;
     }
     // The position follows the scroll, so the button's face changes as the slide arrives.
-    pager.current?.scrollToIndex({ index: index + 1, animated: true });
+    pager.current?.scrollTo({ x: (index + 1) * width, animated: true });
   };
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <FlatList
+      <ScrollView
         ref={pager}
         testID="welcome-pager"
         // Reachable with Tab on the web, so the arrow keys can scroll the slides too.
         focusable
         role="region"
         accessibilityLabel="Welcome slides"
-        data={WELCOME_SLIDES}
-        keyExtractor={(slide) => slide.key}
-        renderItem={({ item }) => <Slide slide={item} width={width} height={pageHeight} />}
         onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-      />
+      >
+        {WELCOME_SLIDES.map((slide: WelcomeSlide) => (
+          <Slide key={slide.key} slide={slide} width={width} height={pageHeight} />
+        ))}
+      </ScrollView>
       <Dots count={count} index={index} />
       <Box paddingHorizontal="m" paddingBottom="m">
         <Button variant="primary" label={slideButtonLabel(index, count)} onPress={onButton} />
