@@ -1,5 +1,7 @@
-// The UI kit: the theme, the themed primitives, the brand marks, the header card and the shared
-// rows and controls (the download ring is imported from components/rows/ProgressRing by its users).
+// The UI kit: the theme, the themed primitives, the logo and the shared rows and controls. The
+// download ring (components/rows/ProgressRing) and the header card of the album, artist and
+// playlist screens (components/cards) are imported from their folders by their users: what the
+// kit re-exports here comes with the first screen's script.
 export { theme, useTheme } from './theme';
 export { ThemeProvider } from './ThemeProvider';
 export type { ColorRole, SpacingKey, TextVariant, Theme } from './theme';
@@ -16,19 +18,7 @@ export {
   Link,
   Text,
 } from './primitives';
-export {
-  DollarIcon,
-  FacebookIcon,
-  GlobeIcon,
-  InstagramIcon,
-  ItunesIcon,
-  Logo,
-  LogoMini,
-  SpotifyIcon,
-  TwitterIcon,
-  YoutubeIcon,
-} from './brand';
-export { PlayCard, linkIconKind, type LinkIconKind, type PlayCardProps } from './cards';
+export { Logo, LogoMini } from './brand';
 export {
   AlbumItem,
   ArtistItem,

@@ -1,18 +1,17 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { Logo, LogoMini } from '.';
 import {
   DollarIcon,
   FacebookIcon,
   GlobeIcon,
   InstagramIcon,
   ItunesIcon,
-  Logo,
-  LogoMini,
   SpotifyIcon,
   TwitterIcon,
   YoutubeIcon,
-} from '.';
+} from './LinkIcons';
 import type { BrandMarkProps } from './props';
 
 type Mark = ComponentType<BrandMarkProps>;

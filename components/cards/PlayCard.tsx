@@ -14,7 +14,7 @@ import {
   SpotifyIcon,
   TwitterIcon,
   YoutubeIcon,
-} from '../brand';
+} from '../brand/LinkIcons';
 import type { BrandMarkProps } from '../brand/props';
 import { Box, ButtonSmallIcon, Text } from '../primitives';
 import { Artwork } from '../rows/Artwork';

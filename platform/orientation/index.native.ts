@@ -10,5 +10,5 @@ export const orientation: OrientationService = {
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
   lockLandscape: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE),
   unlock: () => ScreenOrientation.unlockAsync(),
-  watch: watchOrientation,
+  watch: (listener) => watchOrientation(ScreenOrientation, listener),
 };

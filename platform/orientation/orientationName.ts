@@ -1,15 +1,18 @@
-import { Orientation } from 'expo-screen-orientation';
+import type { Orientation } from 'expo-screen-orientation';
 
 import type { OrientationName } from './types';
 
-/** expo-screen-orientation's orientation, by name. */
-export function orientationName(orientation: Orientation): OrientationName {
+/** expo-screen-orientation's orientation, by name; `values` is the library's own enum. */
+export function orientationName(
+  orientation: Orientation,
+  values: typeof Orientation,
+): OrientationName {
   switch (orientation) {
-    case Orientation.PORTRAIT_UP:
-    case Orientation.PORTRAIT_DOWN:
+    case values.PORTRAIT_UP:
+    case values.PORTRAIT_DOWN:
       return 'PORTRAIT';
-    case Orientation.LANDSCAPE_LEFT:
-    case Orientation.LANDSCAPE_RIGHT:
+    case values.LANDSCAPE_LEFT:
+    case values.LANDSCAPE_RIGHT:
       return 'LANDSCAPE';
     default:
       return 'UNKNOWN';

@@ -1,21 +1,30 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import type * as ScreenOrientation from 'expo-screen-orientation';
 
 import { orientationName } from './orientationName';
 import type { OrientationListener } from './types';
 
+/** The calls of expo-screen-orientation the watch makes. */
+export type OrientationLibrary = Pick<
+  typeof ScreenOrientation,
+  'getOrientationAsync' | 'addOrientationChangeListener' | 'Orientation'
+>;
+
 /** The current orientation first, then each change, until the returned function is called. */
-export function watchOrientation(listener: OrientationListener): () => void {
+export function watchOrientation(
+  library: OrientationLibrary,
+  listener: OrientationListener,
+): () => void {
   let stopped = false;
-  ScreenOrientation.getOrientationAsync().then(
+  library.getOrientationAsync().then(
     (current) => {
-      if (!stopped) listener(orientationName(current));
+      if (!stopped) listener(orientationName(current, library.Orientation));
     },
     () => {
       if (!stopped) listener('UNKNOWN');
     },
   );
-  const subscription = ScreenOrientation.addOrientationChangeListener((event) =>
-    listener(orientationName(event.orientationInfo.orientation)),
+  const subscription = library.addOrientationChangeListener((event) =>
+    listener(orientationName(event.orientationInfo.orientation, library.Orientation)),
   );
   return () => {
     stopped = true;

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SCOPE_KINDS } from '../../api/songs';
-import { Container, Header, PlayCard } from '../../components';
+import { Container, Header } from '../../components';
+import { PlayCard } from '../../components/cards';
 import { OptionsSheet, type Option } from '../../components/sheets';
 import { SORT_KEYS, type Song, type SongFilters } from '../../core/mediaTypes';
 import { showNotice } from '../../core/notices';

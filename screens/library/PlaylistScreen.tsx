@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { fetchPlaylistDetailsAPI } from '../../api/playlists';
 import type { PlaylistsStackParamList } from '../navigation/home/routes';
-import { Container, Header, PlayCard } from '../../components';
+import { Container, Header } from '../../components';
+import { PlayCard } from '../../components/cards';
 import { SORT_KEYS, type PlaylistRecord } from '../../core/mediaTypes';
 import { clearQueueAndPlaySongs } from '../../player';
 import { shuffled } from '../../player/shuffled';

@@ -3,7 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native';
 
-import { Container, Header, PlayCard } from '../../components';
+import { Container, Header } from '../../components';
+import { PlayCard } from '../../components/cards';
 import { pushPositiveEvent } from '../../components/review';
 import { SORT_KEYS, type PlaylistRecord, type Song } from '../../core/mediaTypes';
 import { listBody, ListStatus } from '../../lists';
