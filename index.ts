@@ -3,7 +3,8 @@ import { AppRegistry } from 'react-native';
 
 import { App } from './app/Root';
 import { APP_REGISTRATION_NAME } from './core/identity';
-import { registerPlaybackService } from './player';
+// The service alone: the queue operations come with the screens that play songs.
+import { registerPlaybackService } from './player/playbackService';
 
 // Registered under the app's own name for hosts that ask for it, and through Expo for the
 // hosts Expo generates (phones built with prebuild, and the web).

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
 import type { Song } from '../core/mediaTypes';
-import { SongItem, type SongItemProps } from '../components';
+import type { SongItemProps } from '../components';
+import { SongItem } from '../components/rows/SongItem';
 import { albumArtworkAddress, downloadSong, type RefreshAction } from '../downloads';
 import { useStoredPicture } from '../platform/files/useStoredPicture';
 import { shownDownload } from './rowDownload';

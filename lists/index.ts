@@ -1,5 +1,7 @@
 // The query layer the screens use: paged lists, one-shot queries, the states a list shows before
-// its rows, and the song row that downloads its song.
+// its rows. What is re-exported here comes with the first screen's script: the paged list's hook,
+// the song row that downloads its song and the loading-more row, which only later screens draw,
+// are imported from their own files.
 export {
   createPagedList,
   hasMore,
@@ -11,7 +13,6 @@ export {
   type PageFetcher,
   type PageReceivers,
 } from './pagedList';
-export { usePagedList } from './usePagedList';
 export {
   createQuery,
   initialQueryState,
@@ -23,6 +24,5 @@ export {
 export { useQuery } from './useQuery';
 export { listBody, type ListBody } from './listBody';
 export { ListStatus, type ListStatusProps } from './ListStatus';
-export { DownloadableSongItem, type DownloadableSongItemProps } from './DownloadableSongItem';
+export type { DownloadableSongItemProps } from './DownloadableSongItem';
 export { shownDownload, type RowDownload } from './rowDownload';
-export { LoadingMoreRow } from './LoadingMoreRow';

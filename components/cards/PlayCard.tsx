@@ -16,7 +16,8 @@ import {
   YoutubeIcon,
 } from '../brand/LinkIcons';
 import type { BrandMarkProps } from '../brand/props';
-import { Box, ButtonSmallIcon, Text } from '../primitives';
+import { Box, Text } from '../primitives';
+import { ButtonSmallIcon } from '../primitives/ButtonSmallIcon';
 import { Artwork } from '../rows/Artwork';
 import { Spinner } from '../rows/Spinner';
 import { theme } from '../theme';

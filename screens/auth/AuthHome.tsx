@@ -2,17 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useLoggingIn } from '../../account';
 import type { AuthStackParamList } from '../navigation/routes';
-import {
-  Box,
-  Button,
-  ButtonLargeIcon,
-  Container,
-  Divider,
-  Header,
-  Logo,
-  Text,
-  theme,
-} from '../../components';
+import { Box, Button, Container, Header, Logo, Text, theme } from '../../components';
+import { ButtonLargeIcon } from '../../components/primitives/ButtonLargeIcon';
+import { Divider } from '../../components/primitives/Divider';
 import { Spinner } from '../../components/rows/Spinner';
 import { AuthForm } from './AuthForm';
 import { SocialButtons } from './SocialButtons';

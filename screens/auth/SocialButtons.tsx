@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { Box, ButtonLargeIcon } from '../../components';
+import { Box } from '../../components';
+import { ButtonLargeIcon } from '../../components/primitives/ButtonLargeIcon';
 import { socialSignInDependencies } from './signInDependencies';
 import { signInWithFacebook, signInWithGoogle } from './signInFlows';
 

@@ -7,11 +7,13 @@ import { fetchSongsAPI } from '../../api/songs';
 import type { Song } from '../../core/mediaTypes';
 import { DEFAULT_ARTWORK } from '../../core/constants';
 import { Box, Button, Text } from '../../components/primitives';
-import { AlbumItem, ArtistItem, LineItem, RadioGroup, TextInput } from '../../components/rows';
+import { AlbumItem, LineItem, TextInput } from '../../components/rows';
+import { ArtistItem } from '../../components/rows/ArtistItem';
+import { RadioGroup } from '../../components/rows/RadioGroup';
 import { ProgressRing } from '../../components/rows/ProgressRing';
 import { CreatePlaylistDialog, OptionsSheet, type Option } from '../../components/sheets';
 import { ThemeProvider } from '../../components/ThemeProvider';
-import { DownloadableSongItem } from '../../lists';
+import { DownloadableSongItem } from '../../lists/DownloadableSongItem';
 import { theme } from '../../components/theme';
 
 const noop = () => {};

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import type { ArtistsStackParamList } from '../navigation/home/routes';
-import { ArtistItem } from '../../components';
+import { ArtistItem } from '../../components/rows/ArtistItem';
 import { SORT_KEYS, type ArtistRecord } from '../../core/mediaTypes';
 import { fetchArtistsPage } from './catalogueFetchers';
 import { SortedGridScreen } from './SortedGridScreen';

@@ -4,7 +4,8 @@ import { FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native'
 import type { Song } from '../../core/mediaTypes';
 import { Box, Text } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
-import { hasMore, ListStatus, pagedBody, LoadingMoreRow } from '../../lists';
+import { hasMore, ListStatus, pagedBody } from '../../lists';
+import { LoadingMoreRow } from '../../lists/LoadingMoreRow';
 import { growingListStyle } from '../../platform/growingList';
 import { addSongToNext, addSongToQueue, playSongAndAddRestToQueue } from '../../player';
 import { SongActionsSheet } from '../../player/SongActionsSheet';

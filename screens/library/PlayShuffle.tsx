@@ -1,4 +1,5 @@
-import { Box, ButtonSmallIcon } from '../../components';
+import { Box } from '../../components';
+import { ButtonSmallIcon } from '../../components/primitives/ButtonSmallIcon';
 
 export interface PlayShuffleProps {
   onPlay: () => void;

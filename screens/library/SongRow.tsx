@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SONG_ROW_HEIGHT } from '../../components';
 import type { Song } from '../../core/mediaTypes';
-import { DownloadableSongItem } from '../../lists';
+import { DownloadableSongItem } from '../../lists/DownloadableSongItem';
 
 export { SONG_ROW_HEIGHT };
 

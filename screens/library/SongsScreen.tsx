@@ -7,7 +7,9 @@ import type { LibraryStackParamList } from '../navigation/home/routes';
 import { usePlayerDispatch } from '../../player/store';
 import { Container, Header } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
-import { hasMore, ListStatus, pagedBody, usePagedList, LoadingMoreRow } from '../../lists';
+import { hasMore, ListStatus, pagedBody } from '../../lists';
+import { usePagedList } from '../../lists/usePagedList';
+import { LoadingMoreRow } from '../../lists/LoadingMoreRow';
 import { growingListStyle } from '../../platform/growingList';
 import {
   addSongToNext,

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { Container } from '../../components';
-import { usePagedList, type PageFetcher } from '../../lists';
+import type { PageFetcher } from '../../lists';
+import { usePagedList } from '../../lists/usePagedList';
 import { GridHeader } from './GridHeader';
 import { SortSheet } from './SortSheet';
 import type { SortSwitches } from './sortLogic';

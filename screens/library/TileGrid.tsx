@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import { gridGeometry, theme } from '../../components';
-import { hasMore, ListStatus, pagedBody, type PagedListState, LoadingMoreRow } from '../../lists';
+import { hasMore, ListStatus, pagedBody, type PagedListState } from '../../lists';
+import { LoadingMoreRow } from '../../lists/LoadingMoreRow';
 import { growingListStyle } from '../../platform/growingList';
 import { endReachedThreshold } from './gridLookAhead';
 

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import type { Song, SongFilters } from '../../core/mediaTypes';
-import { usePagedList, type PageFetcher } from '../../lists';
+import type { PageFetcher } from '../../lists';
+import { usePagedList } from '../../lists/usePagedList';
 import { downloadRows, type DownloadRow } from './collectionMenu';
 import { withLatestPage } from './latestPage';
 import { withDownload, withLike } from './songsScreenLogic';

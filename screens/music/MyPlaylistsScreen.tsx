@@ -4,7 +4,8 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../components/icons';
-import { Container, SongItem, Text, theme } from '../../components';
+import { Container, Text, theme } from '../../components';
+import { SongItem } from '../../components/rows/SongItem';
 import { pushPositiveEvent } from '../../components/review';
 import { CreatePlaylistDialog } from '../../components/sheets';
 import { SORT_KEYS, type PlaylistRecord } from '../../core/mediaTypes';

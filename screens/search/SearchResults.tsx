@@ -1,9 +1,10 @@
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AlbumRecord, ArtistRecord, Song } from '../../core/mediaTypes';
-import { Box, ButtonTransparent, SongItem, Text, theme } from '../../components';
+import { Box, ButtonTransparent, Text, theme } from '../../components';
+import { SongItem } from '../../components/rows/SongItem';
 import { Spinner } from '../../components/rows/Spinner';
-import { LoadingMoreRow } from '../../lists';
+import { LoadingMoreRow } from '../../lists/LoadingMoreRow';
 import { growingListStyle } from '../../platform/growingList';
 import { SONG_ROW_HEIGHT, SongRow } from '../library/SongRow';
 import { resultRows, type ResultRow } from './resultRows';

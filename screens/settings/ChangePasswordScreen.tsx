@@ -3,7 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 
 import { accountProfile } from '../../account';
-import { Box, Button, Container, Header, Link, theme } from '../../components';
+import { Box, Button, Container, Header, theme } from '../../components';
+import { Link } from '../../components/primitives/Link';
 import { handleAccountError, handleError, handleSuccess } from '../../core/notices';
 import { FormField } from '../forms/FormField';
 import {

@@ -5,12 +5,15 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } f
 
 import { DEFAULT_ARCHIVE_ARTWORK } from '../../core/constants';
 import type { ArchiveRecord } from '../../core/mediaTypes';
-import { Box, Container, Header, SongItem, Text, theme } from '../../components';
+import { Box, Container, Header, Text, theme } from '../../components';
+import { SongItem } from '../../components/rows/SongItem';
 import { pushPositiveEvent } from '../../components/review';
 import { Spinner } from '../../components/rows/Spinner';
 import { DateFilterBar } from '../../components/video';
 import { DateRangePicker } from '../../components/video/DateRangePicker';
-import { hasMore, pagedBody, usePagedList, LoadingMoreRow } from '../../lists';
+import { hasMore, pagedBody } from '../../lists';
+import { usePagedList } from '../../lists/usePagedList';
+import { LoadingMoreRow } from '../../lists/LoadingMoreRow';
 import { growingListStyle } from '../../platform/growingList';
 import { archivePages, favouriteArchivePages } from './archiveFetchers';
 import { ARCHIVES_TITLE } from './archivesFilter';
