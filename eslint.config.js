@@ -176,7 +176,7 @@ module.exports = defineConfig([
     // The web's text faces are WOFF2 assets (metro.config.js adds the extension to Expo's).
     files: ['platform/fonts/index.web.ts'],
     rules: {
-      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(woff2|ttf)$'] }],
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
     },
   },
   {

@@ -1,7 +1,8 @@
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
-import type { AppFonts, IconFamily, IconFonts } from './types';
+import { ICON_FILES } from './iconFiles';
+import type { AppFonts, IconFonts } from './types';
 
 // iOS draws with its system font, which is SF Pro. Android has no SF Pro and its licence does
 // not allow shipping it there: the Android build embeds Inter (a freely licensed, close
@@ -13,13 +14,6 @@ export const appFonts: AppFonts = {
     default: { regular: 'SF-Pro-Text-Regular', bold: 'SF-Pro-Text-Bold' },
   }),
   load: async () => {},
-};
-
-/** The icon fonts, cut down to the glyphs the app draws (assets/fonts/icons). */
-const ICON_FILES: Record<IconFamily, number> = {
-  material: require('../../assets/fonts/icons/MaterialIcons.ttf'),
-  FontAwesome: require('../../assets/fonts/icons/FontAwesome.ttf'),
-  anticon: require('../../assets/fonts/icons/AntDesign.ttf'),
 };
 
 // The icon fonts are registered at run time under their family names, on first draw: a phone

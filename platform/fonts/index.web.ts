@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { ICON_FILES } from './iconFiles';
 import type { AppFonts, IconFamily, IconFonts } from './types';
 
 // SF Pro may not be shipped on the web: Inter, a freely licensed close substitute, stands in
@@ -20,7 +21,7 @@ interface Face {
   icon?: boolean;
 }
 
-/** Every face; the icon fonts are cut down to the glyphs the app draws (assets/fonts/icons). */
+/** Every face, the icon fonts' included. */
 const FACES: Face[] = [
   {
     family: REGULAR,
@@ -56,25 +57,14 @@ const FACES: Face[] = [
     file: require('../../assets/fonts/web/Inter_700Bold.woff2'),
     atStart: true,
   },
-  {
-    family: 'material',
+  // The tab bar draws the material icons; the other sets are fetched when first drawn.
+  ...Object.entries(ICON_FILES).map(([family, file]) => ({
+    family,
     weight: 400,
-    file: require('../../assets/fonts/icons/MaterialIcons.ttf'),
-    atStart: true,
+    file,
+    atStart: family === 'material',
     icon: true,
-  },
-  {
-    family: 'FontAwesome',
-    weight: 400,
-    file: require('../../assets/fonts/icons/FontAwesome.ttf'),
-    icon: true,
-  },
-  {
-    family: 'anticon',
-    weight: 400,
-    file: require('../../assets/fonts/icons/AntDesign.ttf'),
-    icon: true,
-  },
+  })),
 ];
 
 let loading: Promise<void> | undefined;

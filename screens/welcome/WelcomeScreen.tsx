@@ -117,7 +117,7 @@ export function WelcomeScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
-        {WELCOME_SLIDES.map((slide: WelcomeSlide) => (
+        {WELCOME_SLIDES.map((slide) => (
           <Slide key={slide.key} slide={slide} width={width} height={pageHeight} />
         ))}
       </ScrollView>
