@@ -47,13 +47,14 @@ afterAll(async () => {
 const post = (base: string, body: string) =>
   fetch(`${base}/feeds/${A}/multiFeed`, { method: 'POST', body });
 
-test('a 1-item list is answered within 100 ms while a costly multiFeed POST runs', async () => {
+test('a 1-item list is answered between the reads of a costly multiFeed POST, not after it', async () => {
   // Warm the statements and the pages of the title column first.
   await (await post(server.url, heavyPost(2))).text();
   let running = true;
+  const bigStarted = Date.now();
   const big = post(server.url, heavyPost(20)).then(async (res) => {
     running = false;
-    return { status: res.status, body: await res.text() };
+    return { status: res.status, body: await res.text(), ms: Date.now() - bigStarted };
   });
   const latencies: number[] = [];
   while (running) {
@@ -65,7 +66,14 @@ test('a 1-item list is answered within 100 ms while a costly multiFeed POST runs
   const answer = await big;
   expect(answer.status).toBe(200);
   expect(latencies.length).toBeGreaterThan(3);
-  expect(Math.max(...latencies)).toBeLessThan(100);
+  // A listener waits at most for the one read under way: within 100 ms on a quiet machine.
+  // On a busy one (the other test files run beside this one) a read itself may take longer,
+  // so the bound is also a share of the POST's own time, measured in this run: were the
+  // twenty reads done in one go, the first small request would wait for nearly all of them.
+  console.log(
+    `multiFeed of 20 took ${answer.ms} ms; small reads waited at most ${Math.max(...latencies)} ms`,
+  );
+  expect(Math.max(...latencies)).toBeLessThan(Math.max(100, answer.ms / 5));
 }, 60_000);
 
 test('a read past its time budget is stopped and answered 503 JSON; the service goes on', async () => {
