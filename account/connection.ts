@@ -6,6 +6,7 @@ import type {
   LiveUserDocument,
   MeteorClient,
 } from './meteorTypes';
+import type { ClientTokenStorage } from './resumeTokenStore';
 
 export type DocumentEvent = 'added' | 'changed' | 'removed';
 export type DocumentHandler = (message: DdpMessage) => void;
@@ -37,13 +38,9 @@ export interface AccountConnection {
 /** Where the DDP client keeps its resumable login. */
 export const RESUME_TOKEN_KEY = 'reactnativemeteor_usertoken';
 
-interface ResumeStorage {
-  getItem(key: string): Promise<string | null>;
-}
-
 export interface ConnectionOptions {
   /** Where the client keeps its resumable login. */
-  storage: ResumeStorage;
+  storage: ClientTokenStorage;
   /** Delay before the client opens a dropped socket again, in ms. */
   reconnectInterval?: number;
   /** Told when the client could not be loaded; the connection tries again a moment later. */

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ACCOUNT_SERVER_URL } from '../core/settings';
 import { secureStore } from '../platform/secureStore';
 import { createAccountConnection } from './connection';
+import type { ClientTokenStorage } from './resumeTokenStore';
 import { devLog } from '../core/devLog';
 import { loadClientLibrary } from './clientLoader';
 import { writeSignInMarker } from './marker';
@@ -18,13 +19,26 @@ export { FORCE_LOGGED_OUT_KEY, MARKER_DONE } from './marker';
 export type { ProfileOperations, ProfileRecord } from './profile';
 
 /**
+ * Where the client keeps its resumable login: the secure store, through code that comes with
+ * the client's chunk (the client makes these calls only once it has loaded). The store holds no
+ * state of its own, so one is made for each call.
+ */
+const tokenStore = async () =>
+  (await loadClientLibrary()).createResumeTokenStore(secureStore, AsyncStorage, devLog);
+const resumeTokens: ClientTokenStorage = {
+  getItem: async (key) => (await tokenStore()).getItem(key),
+  setItem: async (key, value) => (await tokenStore()).setItem(key, value),
+  removeItem: async (key) => (await tokenStore()).removeItem(key),
+};
+
+/**
  * The app's one connection to the account server. Its client loads apart from the start script
  * (see clientLoader); what is asked of the connection before then waits for it.
  */
 export const accountConnection = createAccountConnection(
   async () => (await loadClientLibrary()).Meteor,
   {
-    storage: AsyncStorage,
+    storage: resumeTokens,
     reconnectInterval: 5000,
     onLoadFailure: (error) => devLog('The account client did not load; trying again', error),
   },
