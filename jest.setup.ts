@@ -10,6 +10,10 @@ import {
 } from './platform/volume/nativeModule.testing';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// The keychain and keystore: Jest's automatic stand-in for expo-secure-store answers its
+// synchronous read with a promise, which reads as a stored value. The in-memory store reads,
+// writes and refuses as the phones do.
+jest.mock('./platform/secureStore', () => jest.requireActual('./platform/secureStore/fake'));
 // expo-video reads its native module when loaded; Jest has none.
 jest.mock('expo-video', () => jest.requireActual('./platform/video/testExpoVideo'));
 

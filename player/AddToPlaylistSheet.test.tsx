@@ -133,11 +133,10 @@ describe('AddToPlaylistSheet', () => {
     expect(screen.getByText('Give your playlist a name.')).toBeTruthy();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Create' }));
     expect(create).toHaveBeenCalledWith('', ['s1']);
-    // The dialog leaves with its closing animation, in real time: a loaded machine can take
-    // longer than waitFor's one second.
-    await waitFor(() => expect(screen.queryByText('Give your playlist a name.')).toBeNull(), {
-      timeout: 5000,
-    });
+    // The dialog leaves with its closing animation, in real time.
+    await waitFor(() =>
+      expect(screen.queryByText('Give your playlist a name.')).not.toBeOnTheScreen(),
+    );
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(pushPositiveEvent).not.toHaveBeenCalled();
 

@@ -61,5 +61,5 @@ test('Logout runs the sign-out routine and draws the tree again only when it com
   expect(signOut).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Something went wrong')).toBeTruthy();
   complete();
-  await waitFor(() => expect(screen.queryByText('Something went wrong')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen());
 });

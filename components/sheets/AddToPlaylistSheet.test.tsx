@@ -65,10 +65,9 @@ describe('AddToPlaylistSheet (drawn)', () => {
     expect(screen.getByText('Give your playlist a name.')).toBeTruthy();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Create' }));
     expect(onCreate).toHaveBeenCalledWith('');
-    // The dialog leaves with its closing animation, in real time: a loaded machine can take
-    // longer than waitFor's one second.
-    await waitFor(() => expect(screen.queryByText('Give your playlist a name.')).toBeNull(), {
-      timeout: 5000,
-    });
+    // The dialog leaves with its closing animation, in real time.
+    await waitFor(() =>
+      expect(screen.queryByText('Give your playlist a name.')).not.toBeOnTheScreen(),
+    );
   });
 });

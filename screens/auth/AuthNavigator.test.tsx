@@ -1,5 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { WebSocket } from 'ws';
 
 import { accountConnection, FORCE_LOGGED_OUT_KEY, MARKER_DONE } from '../../account';
@@ -151,8 +151,13 @@ describe('SignUp', () => {
     await type('Year', '1999');
     await fireEventAsync.press(screen.getByRole('radio', { name: 'Prefer not to say' }));
     await agree();
-    await press('SIGNUP');
-    await press('SIGNUP');
+    // Both taps land before the server can answer the first: once it has answered, the form has
+    // left the screen and there is no button to tap again.
+    const signUp = screen.getAllByRole('button', { name: 'SIGNUP' }).at(-1)!;
+    await act(async () => {
+      fireEvent.press(signUp);
+      fireEvent.press(signUp);
+    });
     expect(await screen.findByText('Registration Successful', {}, { timeout: 5000 })).toBeTruthy();
     // A second call would have been refused as "Email already exists.".
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));

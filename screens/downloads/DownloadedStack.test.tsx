@@ -146,7 +146,7 @@ test('the songs, in the order they were downloaded; a removed one leaves the lis
   expect(await files.exists(`${SongsCacheURL}/song-1.mp3`)).toBe(false);
 
   // A sort reads the files again (once the actions sheet has slid away).
-  await waitFor(() => expect(screen.queryByTestId('options-sheet')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('options-sheet')).not.toBeOnTheScreen());
   await fireEventAsync.press(screen.getByRole('button', { name: 'Sort: ' }));
   await fireEventAsync.press(await screen.findByRole('button', { name: 'A-Z' }));
   await waitFor(() => expect(rowTitles('downloaded-songs')).toEqual(['Birch', 'Cedar', 'Dune']));
