@@ -7,6 +7,7 @@ import { passWelcome } from './journey';
 import {
   downloadButton,
   downloadedMark,
+  holdRow,
   openFullPlayer,
   shown,
   shownTitled,
@@ -96,7 +97,7 @@ async function openSongsSheet(page: Page, control: RegExp) {
 
 async function openSongActions(page: Page) {
   await button(page, 'Songs').click();
-  await songRows(page).first().click({ delay: 700 });
+  await holdRow(songRows(page).first());
   await expect(page.getByTestId('options-sheet')).toBeVisible();
 }
 

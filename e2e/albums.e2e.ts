@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request, type Route } from './fixtures';
 
 import { signIn } from './journey';
 import { e2eServices } from './services';
-import { noticeBanner, shown, shownTitled, titled, titlesOf } from './listener';
+import { holdRow, noticeBanner, shown, shownTitled, titled, titlesOf } from './listener';
 
 const SHOTS = 'test-results/albums';
 /** The phone's clock, behind universal time, so release months are read in its zone. */
@@ -230,7 +230,8 @@ test('albums: the grid, an album played and shuffled, its tracks downloaded thre
     (window as unknown as { downloadMarks: string[][] }).downloadMarks = marks;
   });
   await menu.getByRole('button', { name: 'Download Tracks' }).click();
-  await expect(page.getByText('Album downloading')).toBeVisible();
+  // (The page's live region says the same words to screen readers for a moment.)
+  await expect(noticeBanner(page).getByText('Album downloading', { exact: true })).toBeVisible();
   await expect(
     noticeBanner(page).getByText('Album is downloading in the background'),
   ).toBeVisible();
@@ -498,7 +499,7 @@ test('featured playlists: "Add to Favorites" likes every song of a playlist; a f
   await expect(page.getByTestId('options-sheet')).toHaveCount(0);
   // A listener sees it on any song: its actions sheet offers to take it out of the favourites.
   for (const index of [0, before.length - 1]) {
-    await songRows(page, 'playlist-songs').nth(index).click({ delay: 700 });
+    await holdRow(songRows(page, 'playlist-songs').nth(index));
     await expect(page.getByRole('button', { name: 'Remove From Favorites' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Add to Favorites' })).toHaveCount(0);
     await page.getByRole('button', { name: 'CANCEL' }).click();

@@ -90,9 +90,25 @@ export async function openSongs(page: Page) {
 export const rowTitles = (page: Page): Promise<string[]> =>
   titlesOf(page.getByTestId('songs-list'), 'song-row');
 
-/** Holds a row for 700 ms (a long press is 500 ms): its actions sheet, then the option named. */
+/**
+ * Holds a row as a listener does: the pointer stays down until the actions sheet has risen (a
+ * long press is 500 ms), then lifts. A hold of a fixed length can end before a busy page has
+ * counted 500 ms from the press, and then it is a tap, which plays the song.
+ */
+export async function holdRow(row: Locator) {
+  const page = row.page();
+  await row.hover();
+  await page.mouse.down();
+  try {
+    await expect(page.getByTestId('options-sheet').last()).toBeVisible();
+  } finally {
+    await page.mouse.up();
+  }
+}
+
+/** Holds a song's row: its actions sheet, then the option named. */
 export async function songAction(page: Page, title: string, option: string) {
-  await songRow(page, title).click({ delay: 700 });
+  await holdRow(songRow(page, title));
   await page
     .getByTestId('options-sheet')
     .getByRole('button', { name: option, exact: true })

@@ -5,6 +5,7 @@ import {
   catalogueByTitle,
   downloadedMark,
   expectPlayingPast,
+  holdRow,
   nowPlayingName,
   panelSettled,
   rowTitles,
@@ -204,7 +205,7 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
   expect(fresh).toBeGreaterThanOrEqual(0);
 
   // Hold the song the queue lacks: add it to the queue.
-  await songRow(page, titles[fresh]).click({ delay: 700 });
+  await holdRow(songRow(page, titles[fresh]));
   await page.getByRole('button', { name: 'Add to Queue' }).click();
   await expect(noticeBanner(page).getByText('Song added to queue')).toBeVisible();
   await expect(page.getByTestId('options-sheet')).toHaveCount(0);
@@ -212,7 +213,7 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
   // Download another song from its actions sheet: its row shows it as downloaded.
   const other = titles[fresh === 3 ? 4 : 3];
   const otherRow = songRow(page, other);
-  await otherRow.click({ delay: 700 });
+  await holdRow(otherRow);
   await page.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(page.getByTestId('options-sheet')).toHaveCount(0);
   // The mark stands beside the row's own pressable, in the same list.

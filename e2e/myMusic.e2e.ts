@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './fixtures';
 
 import { watchConsole } from './consoleErrors';
 import {
+  holdRow,
   openSongs,
   rowTitles,
   shown,
@@ -53,8 +54,8 @@ const playlistsListed = (page: Page) =>
     { timeout: 10_000 },
   );
 
-/** Holds a row for 700 ms (a long press is 500 ms), opening its actions sheet. */
-const hold = (row: Locator) => row.click({ delay: 700 });
+/** Holds a row, opening its actions sheet. */
+const hold = holdRow;
 
 /** Whether anything is wider than its frame or scrolled sideways: the widest such element. */
 const sidewaysOverflow = (page: Page) =>
