@@ -5,9 +5,9 @@ import type { PlayerCode } from './types';
 export type { PlayerCode } from './types';
 
 /**
- * How long after the page's load the player's code is fetched ahead, unless downloaded songs want it
- * sooner. Evaluating it holds the main thread for some 75 ms on a desktop, more on a phone, and
- * the first moments after the first screen are when a listener is likeliest to tap.
+ * How long after the page's load the player's code is fetched ahead, unless downloaded songs
+ * want it sooner. Evaluating it holds the main thread for some 75 ms on a desktop, more on a
+ * phone, and the first moments after the first screen are when a listener is likeliest to tap.
  */
 const AFTER_LOAD_MS = 3_000;
 
