@@ -5,6 +5,7 @@ import { renderNavigator } from '../../screens/navigation/renderNavigator.testin
 import { createAccountSession } from '../../account/session';
 import { MEDIA_TOKEN_KEY } from '../../account/tokenVault';
 import { secureStore } from '../../platform/secureStore/fake';
+import { loadFormScreens, loadLaterScreens, setUpNavigatorTests } from './navigatorTests.testing';
 import { RootNavigator } from './RootNavigator';
 
 // The root stack drawn for real over a test store; the live user is a stand-in.
@@ -44,6 +45,9 @@ jest.mock('../../platform/socialSignIn', () =>
 );
 
 const renderRoot = () => renderNavigator(<RootNavigator />);
+
+// The sign-in screens and the screens laid over the tabs load on first use.
+setUpNavigatorTests(() => Promise.all([loadLaterScreens(), loadFormScreens()]));
 
 const user = { _id: 'u1', emails: [{ address: 'ada@example.org', verified: false }] };
 const showsHome = () => screen.queryByTestId('home-navigator') !== null;

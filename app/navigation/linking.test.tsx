@@ -7,10 +7,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { renderAsync, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { addressState, linking, linkingConfig } from './linking';
+import { drawOnce, renderForTest, setUpNavigatorTests } from './navigatorTests.testing';
 import type { RootStackParamList } from '../../screens/navigation/routes';
 
 type AnyState = PartialState<NavigationState> | NavigationState;
@@ -293,19 +294,26 @@ describe('on a phone', () => {
     );
   }
 
+  const app = (ref = createNavigationContainerRef<RootStackParamList>()) => (
+    <NavigationContainer ref={ref} linking={linking}>
+      <Root.Navigator>
+        <Root.Screen name="Home" component={Home} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+
+  // The navigators are drawn once before the first test, which then does not pay for loading
+  // them; each test puts back the address it stood in for.
+  setUpNavigatorTests(() => drawOnce(app()));
+  afterEach(() => jest.restoreAllMocks());
+
   test.each([
     ['solvane://library/songs', 'Songs', ['Library', 'Songs']],
     ['solvane://search', 'Search', undefined],
   ])('%s opens the app at %s', async (url, name, stack) => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
     const ref = createNavigationContainerRef<RootStackParamList>();
-    await renderAsync(
-      <NavigationContainer ref={ref} linking={linking}>
-        <Root.Navigator>
-          <Root.Screen name="Home" component={Home} />
-        </Root.Navigator>
-      </NavigationContainer>,
-    );
+    await renderForTest(app(ref));
     expect(await screen.findByText(`screen ${name}`)).toBeTruthy();
     expect(ref.getCurrentRoute()?.name).toBe(name);
     if (stack) {

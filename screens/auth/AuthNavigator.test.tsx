@@ -5,6 +5,7 @@ import { WebSocket } from 'ws';
 import { accountConnection, FORCE_LOGGED_OUT_KEY, MARKER_DONE } from '../../account';
 import { setForceLoading } from '../../core/store/actions';
 import { startTestServer, type TestServer } from '../../server/accounts/testUtils';
+import { loadFormScreens, setUpNavigatorTests } from '../../app/navigation/navigatorTests.testing';
 import { renderNavigator } from '../navigation/renderNavigator.testing';
 import { AuthNavigator } from './AuthNavigator';
 
@@ -45,7 +46,8 @@ jest.mock('react-native/Libraries/Renderer/shims/ReactNative', () => ({
 // The phone's WebSocket: Node's `ws` stands in for it.
 (globalThis as { WebSocket: unknown }).WebSocket = WebSocket;
 
-jest.setTimeout(20_000);
+// The stack's screens come with the forms, which load on first use.
+setUpNavigatorTests(loadFormScreens);
 
 const EMAIL = 'ada@example.org';
 const PASSWORD = 'secret-123';

@@ -10,6 +10,7 @@ import { theme } from '../../components';
 import { setBannerDriver, type Notice } from '../../core/notices';
 import { readDownloadIndex, SongsCacheURL } from '../../downloads';
 import { files } from '../../platform/files/fake';
+import { setUpNavigatorTests } from '../../app/navigation/navigatorTests.testing';
 import { renderNavigator } from '../navigation/renderNavigator.testing';
 import { albumSong, storeDownloads } from './downloadFixture.testing';
 
@@ -20,7 +21,8 @@ jest.mock('../../platform/files', () => jest.requireActual('../../platform/files
 jest.mock('../../platform/connectivity', () =>
   jest.requireActual('../../platform/connectivity/fake'),
 );
-jest.setTimeout(20_000);
+// The stack's screens load on first use.
+setUpNavigatorTests();
 
 const MERCY = {
   id: 'al 1',

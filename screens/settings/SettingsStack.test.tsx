@@ -19,6 +19,11 @@ import { links } from '../../platform/links/fake';
 import { createPlayerStore } from '../../player/store';
 import { startTestServer, type TestServer } from '../../server/accounts/testUtils';
 import { waitFor as poll } from '../../account/waitFor.testing';
+import {
+  loadFormScreens,
+  loadLaterScreens,
+  setUpNavigatorTests,
+} from '../../app/navigation/navigatorTests.testing';
 import { renderNavigator } from '../navigation/renderNavigator.testing';
 import { OFFLINE_LOG_OUT_NOTICE } from './logOut';
 
@@ -40,7 +45,8 @@ jest.mock('../../platform/socialSignIn', () =>
   jest.requireActual('../../platform/socialSignIn/fake'),
 );
 (globalThis as { WebSocket: unknown }).WebSocket = WebSocket;
-jest.setTimeout(30_000);
+// The stack's screens load on first use, the profile and password screens with the forms.
+setUpNavigatorTests(() => Promise.all([loadLaterScreens(), loadFormScreens()]));
 
 const EMAIL = 'settings.screens@example.org';
 const PASSWORD = 'listening-1234';

@@ -3,13 +3,19 @@ import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { Song } from '../../../core/mediaTypes';
 import { resetPlayer, setQueue } from '../../../core/store/actions';
 import { createPlayerStore } from '../../../player/store';
 import { ThemeProvider } from '../../../components/ThemeProvider';
+import {
+  drawOnce,
+  loadLaterScreens,
+  renderForTest,
+  setUpNavigatorTests,
+} from '../navigatorTests.testing';
 import { HomeNavigator } from './HomeNavigator';
 
 jest.mock('../../../player/FullPlayer', () => ({
@@ -51,19 +57,32 @@ jest.mock('../../../platform/connectivity', () =>
   jest.requireActual('../../../platform/connectivity/fake'),
 );
 
-async function draw() {
+function homeTree() {
   const { store } = createPlayerStore({ storage: mockAsyncStorage, timeout: 0 });
-  await renderAsync(
+  const tree = (
     <Provider store={store}>
       <ThemeProvider>
         <NavigationContainer>
           <HomeNavigator />
         </NavigationContainer>
       </ThemeProvider>
-    </Provider>,
+    </Provider>
   );
+  return { store, tree };
+}
+
+async function draw() {
+  const { store, tree } = homeTree();
+  await renderForTest(tree);
   return store;
 }
+
+// The tabs' screens past the library home load on first use: loaded, and the tabs drawn, once
+// before the first test.
+setUpNavigatorTests(async () => {
+  await loadLaterScreens();
+  await drawOnce(homeTree().tree);
+});
 
 const tab = (name: string) => screen.getByRole('button', { name });
 
@@ -122,7 +141,7 @@ describe('HomeNavigator', () => {
 
   test('a root screen laid over the tabs leaves the tab as it was when it closes', async () => {
     const { store } = createPlayerStore({ storage: mockAsyncStorage, timeout: 0 });
-    await renderAsync(
+    await renderForTest(
       <Provider store={store}>
         <ThemeProvider>
           <NavigationContainer>

@@ -2,14 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { NavigationContainer } from '@react-navigation/native';
-import {
-  act,
-  configure,
-  fireEvent,
-  renderAsync,
-  screen,
-  within,
-} from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -19,6 +12,12 @@ import type { Song } from '../../../core/mediaTypes';
 import { setCurrentTrack, setQueue } from '../../../core/store/actions';
 import { ThemeProvider } from '../../../components/ThemeProvider';
 import { createPlayerStore } from '../../../player/store';
+import {
+  drawOnce,
+  loadLaterScreens,
+  renderForTest,
+  setUpNavigatorTests,
+} from '../navigatorTests.testing';
 import { HomeNavigator } from './HomeNavigator';
 
 jest.mock('../../../platform/audio', () => jest.requireActual('../../../platform/audio/fake'));
@@ -35,26 +34,33 @@ jest.mock('../../../account', () => ({ useLiveUser: () => null, signOut: jest.fn
 const song = (id: string) =>
   ({ id, sid: id, title: `Song ${id}`, artist: 'Ada', album: 'Dawn', url: `u/${id}` }) as Song;
 
-// The panel's moves, the pulse and the marquee run on timers.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
-async function withQueue() {
+function withQueueTree() {
   const { store } = createPlayerStore({ storage: mockAsyncStorage, timeout: 0 });
   store.dispatch(setQueue([song('a'), song('b')]));
   store.dispatch(setCurrentTrack(song('a')));
-  await renderAsync(
+  return (
     <Provider store={store}>
       <ThemeProvider>
         <NavigationContainer>
           <HomeNavigator />
         </NavigationContainer>
       </ThemeProvider>
-    </Provider>,
+    </Provider>
   );
+}
+
+// The player panel's content loads on first use; it and the tree around it are loaded and drawn
+// once before the first test. After each test the tree goes and real timers come back.
+setUpNavigatorTests(async () => {
+  await loadLaterScreens();
+  await drawOnce(withQueueTree());
+});
+
+// The panel's moves, the pulse and the marquee run on timers.
+beforeEach(() => jest.useFakeTimers());
+
+async function withQueue() {
+  await renderForTest(withQueueTree());
 }
 
 /** The panel's top, from the top of the window. */
@@ -90,7 +96,7 @@ describe('player panel drags', () => {
 
   test('the drag areas hold the artwork and the titles, but neither slider nor queue list', async () => {
     // The panel stays closed here, where the full player is hidden from screen readers; what
-    // lies in which drag area is the same either way.
+    // lies in which drag area is the same either way. (The setting is put back after each test.)
     configure({ defaultIncludeHiddenElements: true });
     await withQueue();
     const artwork = within(screen.getByTestId('full-player-artwork'));
@@ -112,7 +118,6 @@ describe('player panel drags', () => {
     expect(screen.queryByTestId('full-player-artwork')).toBeNull();
     expect(screen.getByTestId('queue-view')).toBeTruthy();
     expect(within(screen.getByTestId('full-player-header')).queryByTestId('queue-view')).toBeNull();
-    configure({ defaultIncludeHiddenElements: false });
   });
 });
 
