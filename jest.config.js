@@ -1,4 +1,11 @@
 /** Two projects: the app under the jest-expo preset, and the local services under plain Node. */
+
+// Every test runs on the clock of a listener far west of UTC (8 hours behind in winter, 7 in
+// summer), whatever the machine's own zone: there a local day and a UTC day part hours apart, so
+// a date read or built in UTC where the listener's day is meant fails, also on a machine set to
+// UTC as CI's is. Set here, as Jest reads its settings and before it starts a worker, so that
+// every worker (and a run in one process) has it; `jestZone.test.ts` checks it holds.
+process.env.TZ = 'America/Los_Angeles';
 const ALLOWED_MODULES = [
   '.pnpm',
   'react-native',
