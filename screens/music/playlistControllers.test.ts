@@ -111,10 +111,10 @@ describe('the Playlists screen', () => {
     await makePlaylist('Alpha');
     await makePlaylist('beta');
     const { list, settled } = start();
-    void list.load();
+    const overtaken = list.load();
     await list.sortBy('Z-A');
-    // Long enough for any late answer to land.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The overtaken load ends once its answer has been handled, whichever came back first.
+    await overtaken;
     expect(titles(await settled())).toEqual(['beta', 'Alpha']);
   });
 

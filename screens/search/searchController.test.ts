@@ -112,12 +112,6 @@ async function until(check: () => boolean | Promise<boolean>, what = 'the expect
   }
 }
 
-/** Lets `ms` of real time pass. */
-async function realPause(ms: number) {
-  const end = performance.now() + ms;
-  await until(() => performance.now() > end);
-}
-
 const settled = () => SECTION_KINDS.every((kind) => !state.sections[kind].loading);
 
 /** Types `query`, lets the pause pass and waits for the three answers. */
@@ -283,17 +277,21 @@ describe('widening', () => {
 });
 
 describe('answers that come late', () => {
-  /** The media searches, with the callbacks of `held` queries kept back until released. */
-  function holding(held: string) {
+  /**
+   * The media searches, with the callbacks of `held` queries kept back until released: of every
+   * page, or of the pages from `fromPage` on.
+   */
+  function holding(held: string, fromPage = 1) {
     const kept: (() => void)[] = [];
     let answered = 0;
     const requests = Object.fromEntries(
       SECTION_KINDS.map((kind) => [
         kind,
         (page: number, count: number, query: string, ...receivers: ((value: never) => void)[]) => {
+          const isHeld = query === held && page >= fromPage;
           const delayed = receivers.map(
             (receive) => (value: never) =>
-              query === held ? kept.push(() => receive(value)) : receive(value),
+              isHeld ? kept.push(() => receive(value)) : receive(value),
           );
           const request = mediaSearches[kind] as (...args: unknown[]) => Promise<void>;
           return request(page, count, query, ...delayed).then(() => (answered += 1));
@@ -322,16 +320,21 @@ describe('answers that come late', () => {
   });
 
   test('a page still out when "See less" is pressed is dropped', async () => {
-    const search = controller();
+    const late = holding(BROAD, 2);
+    const search = controller(late.requests);
     await searchFor(search, BROAD);
     const first = names('albums');
+    const answeredBefore = late.answered();
     search.seeMore('albums');
-    expect(state.sections.albums.loading).toBe(true);
+    expect(sent.at(-1)).toMatchObject({ kind: 'albums', page: '2' });
     search.seeLess('albums');
     expect(state.sections.albums.loading).toBe(false);
-    // Give the service's answer to page 2 time to arrive.
-    await realPause(300);
+    // Page 2 has come back from the service; its answer (its spinner's start and end too)
+    // reaches the controller only now.
+    await until(() => late.answered() === answeredBefore + 1, 'the answer to page 2');
+    late.release();
     expect(names('albums')).toEqual(first);
+    expect(state.sections.albums.loading).toBe(false);
   });
 });
 
