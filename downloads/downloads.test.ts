@@ -3,7 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reformSong, songAnswerStep } from '../api/reformSong';
 import type { FeedItem, Song } from '../core/mediaTypes';
 import { handleError } from '../core/notices';
+import { waitFor } from '../account/waitFor.testing';
 import { files } from '../platform/files/fake';
+import { artworkFilePath } from './paths';
 import {
   createSongDownload,
   deleteDownload,
@@ -69,7 +71,15 @@ function recorder() {
 }
 
 const indexIds = async () => (await readDownloadIndex()).map((entry) => entry.id);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits for the album pictures of `songs`, which are fetched beside the songs' own files. */
+const artworkStored = (songs: Song[]) =>
+  waitFor(
+    () =>
+      songs.every(
+        (s) => s.albumId === undefined || files.filePaths().includes(artworkFilePath(s.albumId)),
+      ),
+    'the album artwork stored',
+  );
 
 beforeEach(async () => {
   files.reset();
@@ -80,7 +90,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('downloadSong', () => {
   test('downloads with the account bearer and progress, tells the screen, then adds the index entry after a delay', async () => {
@@ -139,7 +152,8 @@ describe('downloadSong', () => {
         );
     };
     next(0);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Every download has started once the one before it was done; then all are awaited.
+    await waitFor(() => finished.length === songs.length, 'the ten downloads started');
     await Promise.all(finished);
     expect((await indexIds()).sort()).toEqual(songs.map((s) => s.id).sort());
     expect(files.filePaths().filter((path) => path.startsWith(ARTWORK))).toEqual([
@@ -199,7 +213,43 @@ describe('downloadSong', () => {
     );
     expect(r.calls).toContainEqual(['refresh', 'song-1', true, `file://${SONGS}/song-1.mp3`]);
     expect(await indexIds()).toEqual(['song-1']);
+    // The artwork's transfer runs beside the song's: once it has failed, no notice was shown.
+    await waitFor(
+      () =>
+        jest
+          .mocked(console.log)
+          .mock.calls.some(([line]) => String(line).startsWith('Artwork download failed')),
+      'the failed artwork transfer',
+    );
+    expect(handleError).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['the least', 0, 500],
+    ['halfway', 0.5, 1000],
+    ['the most', 0.9999, 1500],
+  ])(
+    'the entry is stored after a random delay of 500 to 1500 ms: %s',
+    async (_case, random, delay) => {
+      jest.spyOn(Math, 'random').mockReturnValue(random);
+      jest.useFakeTimers();
+      let doneAt: number | undefined;
+      const finished = downloadSong(
+        song(1),
+        () => {},
+        () => {},
+        () => {},
+        () => (doneAt = Date.now()),
+      );
+      // The transfer itself: the fake file system's steps run on timers too.
+      while (doneAt === undefined) await jest.advanceTimersByTimeAsync(1);
+      await jest.advanceTimersByTimeAsync(doneAt + delay - 1 - Date.now());
+      expect(await indexIds()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await indexIds()).toEqual(['song-1']);
+      await expect(finished).resolves.toBe(true);
+    },
+  );
 });
 
 describe('deleteDownload', () => {
@@ -211,7 +261,7 @@ describe('deleteDownload', () => {
         () => {},
         () => {},
       );
-    await settle();
+    await artworkStored(songs);
   }
 
   test('removing one of two songs of an album keeps the artwork; removing the last deletes it', async () => {
@@ -438,7 +488,9 @@ describe('the index', () => {
       () => {},
       () => {},
     );
-    await settle();
-    expect(files.filePaths()).toContain(`${ARTWORK}/best_of__2020.jpg`);
+    await waitFor(
+      () => files.filePaths().includes(`${ARTWORK}/best_of__2020.jpg`),
+      'the artwork file',
+    );
   });
 });
