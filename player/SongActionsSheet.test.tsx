@@ -1,11 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 
 import type { Song } from '../core/mediaTypes';
 import { addToFavortiesAPI, removeFromFavortiesAPI } from '../api/likes';
 import { pushPositiveEvent } from '../components/review';
 import { ThemeProvider } from '../components/ThemeProvider';
+import { ringArcPath } from '../components/rows/ringGeometry';
 import { SongActionsSheet, type SongActionsSheetProps } from './SongActionsSheet';
 
 const mockDownload: { progress?: (fraction: number) => void; finish?: () => void } = {};
@@ -89,11 +90,24 @@ describe('SongActionsSheet', () => {
 
   test('a download in the sheet keeps it open with a ring, and reports the stored song', async () => {
     const handlers = await draw({ inPlayer: true, downloadInMenu: true });
+    const row = () => within(screen.getByRole('button', { name: 'Download' }));
+    const ring = () => row().queryByRole('progressbar', { name: 'Download progress' });
     await fireEventAsync.press(screen.getByRole('button', { name: 'Download' }));
-    expect(screen.getByLabelText('Downloading')).toBeTruthy();
+    // Until some progress is made the row spins.
+    expect(row().getByLabelText('Downloading')).toBeTruthy();
+    expect(ring()).toBeNull();
+
+    // Then the row's icon is a ring filled to the progress made.
     await act(async () => mockDownload.progress?.(0.5));
-    expect(screen.queryByLabelText('Downloading')).toBeNull();
+    expect(row().queryByLabelText('Downloading')).toBeNull();
+    expect(ring()?.props['aria-valuenow']).toBe(50);
+    expect(row().getByTestId('ring-arc').props.d).toBe(ringArcPath(20, 25, 50));
+    await act(async () => mockDownload.progress?.(0.75));
+    expect(ring()?.props['aria-valuenow']).toBe(75);
+    expect(handlers.handleClose).not.toHaveBeenCalled();
+
     await act(async () => mockDownload.finish?.());
+    expect(ring()).toBeNull();
     expect(handlers.handleClose).not.toHaveBeenCalled();
     expect(handlers.refreshDownloadedSong).toHaveBeenCalledWith(song, true, 'blob:local');
   });
