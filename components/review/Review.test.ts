@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { storeReview } from '../../platform/storeReview/fake';
 import { createReview, type ReviewStorage } from './Review';
-import { DAY_MS, REVIEW_DELAY_MS, REVIEW_KEY } from './reviewRule';
+import { DAY_MS, REVIEW_DELAY_MS } from './reviewRule';
 
 jest.mock('../../platform/storeReview', () =>
   jest.requireActual('../../platform/storeReview/fake'),
@@ -8,14 +10,21 @@ jest.mock('../../platform/storeReview', () =>
 
 const NOW = Date.UTC(2026, 5, 1);
 
-function memoryStorage(initial?: string): ReviewStorage & { value(): string | undefined } {
-  let stored = initial;
+/** The key-value storage key of the prompt's record, as documented; other keys hold other data. */
+const KEY = 'reviewKey';
+
+/**
+ * The app's key-value storage (its in-memory stand-in, which keeps each key apart), with the
+ * prompt's record set beforehand; `value()` reads the record back.
+ */
+async function storageWith(
+  initial?: string,
+): Promise<ReviewStorage & { value(): Promise<string | null> }> {
+  if (initial !== undefined) await AsyncStorage.setItem(KEY, initial);
   return {
-    getItem: async () => stored ?? null,
-    setItem: async (_key, value) => {
-      stored = value;
-    },
-    value: () => stored,
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+    value: () => AsyncStorage.getItem(KEY),
   };
 }
 
@@ -28,7 +37,8 @@ async function push(review: ReturnType<typeof run>, times: number) {
   await jest.advanceTimersByTimeAsync(REVIEW_DELAY_MS + 100);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   storeReview.reset();
@@ -40,7 +50,7 @@ afterEach(() => {
 
 describe('review prompt', () => {
   test('on a fresh installation the fifth event asks two seconds later and remembers it', async () => {
-    const storage = memoryStorage();
+    const storage = await storageWith();
     const review = run(storage);
     await push(review, 4);
     expect(storeReview.requestCount()).toBe(0);
@@ -51,17 +61,17 @@ describe('review prompt', () => {
     expect(storeReview.requestCount()).toBe(0);
     await jest.advanceTimersByTimeAsync(100);
     expect(storeReview.requestCount()).toBe(1);
-    expect(storage.value()).toBe('{"doneReview":true}');
+    expect(await storage.value()).toBe('{"doneReview":true}');
   });
 
   test('four events ask nothing, and the next run counts from 0 again', async () => {
-    const storage = memoryStorage();
+    const storage = await storageWith();
     await push(run(storage), 4);
     const next = run(storage);
     await push(next, 4);
     expect(next.positiveEventCount).toBe(4);
     expect(storeReview.requestCount()).toBe(0);
-    expect(storage.value()).toBeUndefined();
+    expect(await storage.value()).toBeNull();
   });
 
   test.each([
@@ -76,34 +86,51 @@ describe('review prompt', () => {
     ['an empty record', '{}', 1],
     ['a record that is not JSON is ignored', 'not json', 0],
   ])('%s', async (_case, stored, requests) => {
-    await push(run(memoryStorage(stored)), 5);
+    await push(run(await storageWith(stored)), 5);
     expect(storeReview.requestCount()).toBe(requests);
   });
 
   test('events after the fifth never check, even when the fifth did not ask', async () => {
-    const storage = memoryStorage(JSON.stringify({ doneReview: true }));
+    const storage = await storageWith(JSON.stringify({ doneReview: true }));
     const review = run(storage);
     await push(review, 5);
-    await storage.setItem(REVIEW_KEY, '{}');
+    await storage.setItem(KEY, '{}');
     await push(review, 10);
     expect(storeReview.requestCount()).toBe(0);
   });
 
   test('without the store prompt nothing is stored, and a later run asks again', async () => {
-    const storage = memoryStorage();
+    const storage = await storageWith();
     storeReview.setAvailable(false);
     await push(run(storage), 5);
     expect(storeReview.requestCount()).toBe(0);
-    expect(storage.value()).toBeUndefined();
+    expect(await storage.value()).toBeNull();
 
     storeReview.setAvailable(true);
     await push(run(storage), 5);
     expect(storeReview.requestCount()).toBe(1);
-    expect(storage.value()).toBe('{"doneReview":true}');
+    expect(await storage.value()).toBe('{"doneReview":true}');
+  });
+
+  test('what a run writes, the next reads: it asks once per installation', async () => {
+    const storage = await storageWith();
+    await push(run(storage), 5);
+    await push(run(storage), 5);
+    expect(storeReview.requestCount()).toBe(1);
+  });
+
+  test('the record is read from "reviewKey" and written there, beside the other keys', async () => {
+    // A record under another key is not the prompt's.
+    await AsyncStorage.setItem('review', JSON.stringify({ doneReview: true }));
+    await push(run(await storageWith()), 5);
+    expect(storeReview.requestCount()).toBe(1);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['review', KEY]);
+    expect(await AsyncStorage.getItem(KEY)).toBe('{"doneReview":true}');
+    expect(await AsyncStorage.getItem('review')).toBe('{"doneReview":true}');
   });
 
   test('a failed write after asking is ignored', async () => {
-    const storage = memoryStorage();
+    const storage = await storageWith();
     storage.setItem = () => Promise.reject(new Error('disk full'));
     await push(run(storage), 5);
     expect(storeReview.requestCount()).toBe(1);
