@@ -11,6 +11,9 @@ import {
   withTappedDay,
   type DateRange,
 } from './dateRange';
+import { archivePages } from './archiveFetchers';
+import { testClient } from '../../api/client.testing';
+import { installMediaClient } from '../../api/installed';
 
 const range = (start: string | null, end: string | null): DateRange => ({ start, end });
 
@@ -128,11 +131,45 @@ describe('confirming the range', () => {
     expect(confirmRange(given, e)).toBe(true);
     expect(e.log).toEqual(['positive event', 'reload']);
   });
+});
 
-  test('pages asked for after "Cancel" read the range as it stands', () => {
+describe('the pages of the archives list', () => {
+  /** The date conditions of the archive pages asked for. */
+  let conditions: (string | null)[];
+  beforeEach(() => {
+    conditions = [];
+    global.fetch = jest.fn(async (input: string | URL | Request) => {
+      conditions.push(new URL(String(input)).searchParams.get('db.airDate)('));
+      return new Response(JSON.stringify({ total: 0, hits: [] }));
+    }) as typeof fetch;
+    installMediaClient(testClient());
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const receivers = { setItems() {}, setTotal() {}, setLoading() {}, setError() {} };
+
+  test('read the range held when each is asked for, not when the list was made', async () => {
+    // As the screen holds it: every tapped day goes into the holder, confirmed or not, so the
+    // pages asked after "Cancel" have the days chosen so far.
     const held = createRangeHolder();
-    const read = held.get;
-    held.set(range('2024-03-10', '2024-03-20'));
-    expect(read()).toEqual(range('2024-03-10', '2024-03-20'));
+    const pages = archivePages('All', undefined, held.get);
+    await pages(1, '', null, receivers);
+    held.set(range('2024-02-10', null));
+    await pages(2, '', null, receivers);
+    held.set(range('2024-02-10', '2024-02-20'));
+    await pages(3, '', null, receivers);
+    held.set(EMPTY_RANGE);
+    await pages(4, '', null, receivers);
+
+    const instants = rangeInstants(range('2024-02-10', '2024-02-20'));
+    expect(conditions).toEqual([
+      null,
+      // A start day alone is no range yet.
+      null,
+      `${instants?.from.toISOString()}~${instants?.to.toISOString()}`,
+      null,
+    ]);
+    // The listener's days, here eight hours behind UTC.
+    expect(conditions[2]).toBe('2024-02-10T08:00:00.000Z~2024-02-21T07:59:59.999Z');
   });
 });
