@@ -160,16 +160,17 @@ describe('SignUp', () => {
       fireEvent.press(signUp);
       fireEvent.press(signUp);
     });
-    expect(await screen.findByText('Registration Successful', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Registration Successful')).toBeTruthy();
+
+    // The record as typed reached the server: its user signs in with the password. The
+    // connection runs its calls in the order they were sent, so a second registration, sent
+    // with the taps, would have been answered before this sign-in is.
+    const before = loggedIn().length;
+    await act(() => accountConnection.loginWithPassword(EMAIL, PASSWORD));
+    expect(loggedIn()).toHaveLength(before + 1);
     // A second call would have been refused as "Email already exists.".
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(mockNotices.warnings).toEqual([]);
     expect(registered()).toHaveLength(2);
-
-    // The record as typed reached the server: its user signs in with the password.
-    const before = loggedIn().length;
-    await accountConnection.loginWithPassword(EMAIL, PASSWORD);
-    expect(loggedIn()).toHaveLength(before + 1);
   });
 });
 
