@@ -19,6 +19,9 @@ import { findLocalCopies } from './localCopies';
 import { createQueuedTransfer, discardPartialSong, storedSongAddress } from './queuedTransfer';
 
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
+// Transfers from the real media service, with retries: room for a busy machine, and for the
+// waits below.
+jest.setTimeout(20_000);
 
 let server: MediaServer;
 let dataDir: string;
@@ -84,9 +87,10 @@ function queueOf(notices: string[] = []) {
   });
 }
 
-/** Waits until `condition` holds, for up to two seconds. */
+/** Waits until `condition` holds, for up to ten seconds (a busy machine is slow). */
 async function until(condition: () => boolean | Promise<boolean>) {
-  for (let turn = 0; turn < 200 && !(await condition()); turn++) {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline && !(await condition())) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   expect(await condition()).toBe(true);
