@@ -6,6 +6,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reformSong } from '../../api/reformSong';
 import { DOWNLOAD_QUEUE_KEY, DOWNLOADED_SONGS_KEY, readDownloadIndex } from '../../downloads';
 import { files } from '../../platform/files/fake';
+import { setUpNavigatorTests } from '../../app/navigation/navigatorTests.testing';
 import { renderNavigator } from '../navigation/renderNavigator.testing';
 import { DownloadQueueLine } from './DownloadQueueLine';
 import { DownloadQueueScreen } from './DownloadQueueScreen';
@@ -28,6 +29,9 @@ function serveFiles() {
     async () => new Response('x'.repeat(1000), { headers: { 'Content-Length': '1000' } }),
   ) as typeof fetch;
 }
+
+// The screens are imported as they stand: nothing of them loads on first use.
+setUpNavigatorTests(async () => {});
 
 const Stack = createNativeStackNavigator();
 
