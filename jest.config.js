@@ -53,6 +53,7 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.client\\.test\\.ts$'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      setupFilesAfterEnv: ['<rootDir>/server/testSetup.ts'],
     },
     {
       // The account server driven by the app's real DDP client, which needs React Native's
@@ -62,6 +63,7 @@ module.exports = {
       testMatch: ['<rootDir>/server/accounts/**/*.client.test.ts'],
       transformIgnorePatterns: [`/node_modules/(?!(${ALLOWED_MODULES.join('|')}))`],
       setupFiles: ['<rootDir>/server/accounts/clientTestSetup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/server/testSetup.ts'],
     },
   ],
 };
