@@ -29,6 +29,12 @@ const ALLOWED_MODULES = [
 ];
 
 module.exports = {
+  // A test's first render requires (and on a fresh clone compiles) the parts of React Native it
+  // draws, inside the test's time; the services' tests start real servers, hash passwords and
+  // wait out real token lifetimes. On a busy machine either takes seconds (4.6 s for one album
+  // tile, 5.1 s for the expired-token test), past Jest's 5 s. Tests that draw whole navigators
+  // take longer still and set their own (app/navigation/navigatorTests.testing.ts).
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
@@ -53,7 +59,6 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.client\\.test\\.ts$'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      setupFilesAfterEnv: ['<rootDir>/server/testSetup.ts'],
     },
     {
       // The account server driven by the app's real DDP client, which needs React Native's
@@ -63,7 +68,6 @@ module.exports = {
       testMatch: ['<rootDir>/server/accounts/**/*.client.test.ts'],
       transformIgnorePatterns: [`/node_modules/(?!(${ALLOWED_MODULES.join('|')}))`],
       setupFiles: ['<rootDir>/server/accounts/clientTestSetup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/server/testSetup.ts'],
     },
   ],
 };
