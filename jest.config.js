@@ -52,6 +52,7 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/testLibrarySetup.ts'],
     },
     {
       displayName: 'server',
