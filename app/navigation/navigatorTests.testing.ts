@@ -2,22 +2,22 @@ import {
   cleanupAsync,
   configure,
   renderAsync,
-  resetToDefaults,
   type RenderAsyncOptions,
   type RenderAsyncResult,
 } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { resetTestLibrary } from '../../testLibrarySetup';
 import { formScreens, laterScreens } from './screenCode';
 
 /**
  * How long one test that draws whole navigators may take. Such a test draws hundreds of
- * components, several times over; on a busy machine that takes seconds, well past Jest's 5 s.
+ * components, several times over; on a busy machine that takes many seconds.
  */
-export const NAVIGATOR_TEST_TIMEOUT_MS = 60_000;
+const NAVIGATOR_TEST_TIMEOUT_MS = 60_000;
 
-/** How long `findBy…` and `waitFor` wait for what a navigator draws (the library's own is 1 s). */
-export const NAVIGATOR_FIND_TIMEOUT_MS = 15_000;
+/** How long `findBy…` and `waitFor` wait for what a navigator draws. */
+const NAVIGATOR_FIND_TIMEOUT_MS = 15_000;
 
 /** Loading and compiling the code the tests then use, once per file, before any test's clock. */
 const WARM_UP_TIMEOUT_MS = 180_000;
@@ -79,7 +79,7 @@ export async function renderForTest(
  * Sets up a file of tests that draw whole navigators: each test gets a time of its own, the
  * library's waits a bound to match, `warm` runs once before the first test, and after every test,
  * whatever it did and however it ended, the drawn trees are taken away, fake timers are cleared
- * and real ones restored, and the library's settings are back at their defaults.
+ * and real ones restored, and the library's settings are back at the project's.
  */
 export function setUpNavigatorTests(warm: () => Promise<unknown> = loadLaterScreens): void {
   jest.setTimeout(NAVIGATOR_TEST_TIMEOUT_MS);
@@ -95,6 +95,6 @@ export function setUpNavigatorTests(warm: () => Promise<unknown> = loadLaterScre
     await cleanupAsync();
     jest.clearAllTimers();
     jest.useRealTimers();
-    resetToDefaults();
+    resetTestLibrary();
   });
 }
