@@ -7,11 +7,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { addressState, linking, linkingConfig } from './linking';
-import { drawOnce, renderForTest, setUpNavigatorTests } from './navigatorTests.testing';
+import { drawOnce, setUpNavigatorTests } from './navigatorTests.testing';
 import type { RootStackParamList } from '../../screens/navigation/routes';
 
 type AnyState = PartialState<NavigationState> | NavigationState;
@@ -313,7 +313,7 @@ describe('on a phone', () => {
   ])('%s opens the app at %s', async (url, name, stack) => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
     const ref = createNavigationContainerRef<RootStackParamList>();
-    await renderForTest(app(ref));
+    await renderAsync(app(ref));
     expect(await screen.findByText(`screen ${name}`)).toBeTruthy();
     expect(ref.getCurrentRoute()?.name).toBe(name);
     if (stack) {

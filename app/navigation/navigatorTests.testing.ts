@@ -1,10 +1,4 @@
-import {
-  cleanupAsync,
-  configure,
-  renderAsync,
-  type RenderAsyncOptions,
-  type RenderAsyncResult,
-} from '@testing-library/react-native';
+import { cleanupAsync, configure, renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { resetTestLibrary } from '../../testLibrarySetup';
@@ -44,37 +38,6 @@ export async function drawOnce(element: ReactElement): Promise<void> {
   await drawn.unmountAsync();
 }
 
-/** Set while a test runs; a new object for each test. */
-let running: object | undefined;
-
-/**
- * Whether the test that was running when this was called is running still. A test that Jest has
- * given up on (its time ran out) goes on in the background; what it does then must not reach
- * the next test. Always true in a file that does not use `setUpNavigatorTests`.
- */
-function currentTest(): () => boolean {
-  const mine = running;
-  return () => mine === undefined || mine === running;
-}
-
-/**
- * Draws a whole navigator for the running test. When the test has ended before the drawing did
- * (its time ran out meanwhile), the tree is taken away again at once and the call fails, so no
- * later test finds it.
- */
-export async function renderForTest(
-  element: ReactElement,
-  options?: RenderAsyncOptions,
-): Promise<RenderAsyncResult> {
-  const live = currentTest();
-  const drawn = await renderAsync(element, options);
-  if (!live()) {
-    await drawn.unmountAsync();
-    throw new Error('The test ended before its navigator was drawn');
-  }
-  return drawn;
-}
-
 /**
  * Sets up a file of tests that draw whole navigators: each test gets a time of its own, the
  * library's waits a bound to match, `warm` runs once before the first test, and after every test,
@@ -87,11 +50,9 @@ export function setUpNavigatorTests(warm: () => Promise<unknown> = loadLaterScre
     await warm();
   }, WARM_UP_TIMEOUT_MS);
   beforeEach(() => {
-    running = {};
     configure({ asyncUtilTimeout: NAVIGATOR_FIND_TIMEOUT_MS });
   });
   afterEach(async () => {
-    running = undefined;
     await cleanupAsync();
     jest.clearAllTimers();
     jest.useRealTimers();

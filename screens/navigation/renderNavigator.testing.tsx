@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { renderForTest } from '../../app/navigation/navigatorTests.testing';
 import { ThemeProvider } from '../../components';
 import { createPlayerStore, type PlayerStore } from '../../player/store';
 
@@ -32,7 +32,7 @@ export async function renderNavigator(
   navigator: ReactElement,
   store: PlayerStore = memoryStore(),
 ): Promise<PlayerStore> {
-  await renderForTest(
+  await renderAsync(
     <Provider store={store}>
       <ThemeProvider>
         <SafeAreaProvider initialMetrics={PHONE_METRICS}>

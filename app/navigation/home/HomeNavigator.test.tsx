@@ -3,19 +3,14 @@ import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { Song } from '../../../core/mediaTypes';
 import { resetPlayer, setQueue } from '../../../core/store/actions';
 import { createPlayerStore } from '../../../player/store';
 import { ThemeProvider } from '../../../components/ThemeProvider';
-import {
-  drawOnce,
-  loadLaterScreens,
-  renderForTest,
-  setUpNavigatorTests,
-} from '../navigatorTests.testing';
+import { drawOnce, loadLaterScreens, setUpNavigatorTests } from '../navigatorTests.testing';
 import { HomeNavigator } from './HomeNavigator';
 
 jest.mock('../../../player/FullPlayer', () => ({
@@ -73,7 +68,7 @@ function homeTree() {
 
 async function draw() {
   const { store, tree } = homeTree();
-  await renderForTest(tree);
+  await renderAsync(tree);
   return store;
 }
 
@@ -141,7 +136,7 @@ describe('HomeNavigator', () => {
 
   test('a root screen laid over the tabs leaves the tab as it was when it closes', async () => {
     const { store } = createPlayerStore({ storage: mockAsyncStorage, timeout: 0 });
-    await renderForTest(
+    await renderAsync(
       <Provider store={store}>
         <ThemeProvider>
           <NavigationContainer>

@@ -2,7 +2,14 @@ import 'react-native-gesture-handler/jestSetup';
 
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  renderAsync,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -12,12 +19,7 @@ import type { Song } from '../../../core/mediaTypes';
 import { setCurrentTrack, setQueue } from '../../../core/store/actions';
 import { ThemeProvider } from '../../../components/ThemeProvider';
 import { createPlayerStore } from '../../../player/store';
-import {
-  drawOnce,
-  loadLaterScreens,
-  renderForTest,
-  setUpNavigatorTests,
-} from '../navigatorTests.testing';
+import { drawOnce, loadLaterScreens, setUpNavigatorTests } from '../navigatorTests.testing';
 import { HomeNavigator } from './HomeNavigator';
 
 jest.mock('../../../platform/audio', () => jest.requireActual('../../../platform/audio/fake'));
@@ -60,7 +62,7 @@ setUpNavigatorTests(async () => {
 beforeEach(() => jest.useFakeTimers());
 
 async function withQueue() {
-  await renderForTest(withQueueTree());
+  await renderAsync(withQueueTree());
 }
 
 /** The panel's top, from the top of the window. */
