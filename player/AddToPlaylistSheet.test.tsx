@@ -124,15 +124,16 @@ describe('AddToPlaylistSheet', () => {
     log.mockRestore();
   });
 
-  test('a playlist created without a name goes directly under "Create New Playlist"', async () => {
+  test('a playlist created goes directly under "Create New Playlist"', async () => {
     const answer = await open({ song: { sid: 's1' } }, [playlist('p1', 'Avalon', [])]);
     await answer();
     const request = pending<PlaylistRecord>();
     create.mockReturnValueOnce(request.promise);
     await fireEventAsync.press(screen.getByRole('button', { name: 'Create New Playlist' }));
     expect(screen.getByText('Give your playlist a name.')).toBeTruthy();
+    await fireEventAsync.changeText(screen.getByLabelText('Playlist name'), 'Zion');
     await fireEventAsync.press(screen.getByRole('button', { name: 'Create' }));
-    expect(create).toHaveBeenCalledWith('', ['s1']);
+    expect(create).toHaveBeenCalledWith('Zion', ['s1']);
     // The dialog leaves with its closing animation, in real time.
     await waitFor(() =>
       expect(screen.queryByText('Give your playlist a name.')).not.toBeOnTheScreen(),

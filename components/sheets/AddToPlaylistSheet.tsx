@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { playlistName } from '../../core/playlistName';
 import { AntDesign } from '../icons';
 import { Spinner } from '../rows/Spinner';
 import { theme } from '../theme';
@@ -58,7 +59,7 @@ export function AddToPlaylistSheet({
   };
   const loading: Option[] = creating || playlists === null ? [{ type: 'loading' }] : [];
   const rows = (playlists ?? []).map<Option>((playlist) => ({
-    label: playlist.title,
+    label: playlistName(playlist.title),
     isChecked: playlist.ticked,
     Icon:
       playlist.id === savingId ? (

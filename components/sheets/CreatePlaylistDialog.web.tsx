@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { theme } from '../theme';
 import { DialogFrame } from './DialogFrame';
+import { isPlaylistName } from '../../core/playlistName';
 import {
   DIALOG_TITLE,
   DialogAction,
@@ -24,6 +25,7 @@ export function CreatePlaylistDialog({
   onCreate,
 }: CreatePlaylistDialogProps) {
   const [name, setName] = useState('');
+  const named = isPlaylistName(name);
   return (
     <DialogFrame visible={visible} title={DIALOG_TITLE} onCancel={handleClose}>
       <TextInput
@@ -32,13 +34,13 @@ export function CreatePlaylistDialog({
         placeholderTextColor={theme.colors.placholderText}
         value={name}
         onChangeText={setName}
-        onSubmitEditing={() => onCreate(name)}
+        onSubmitEditing={() => named && onCreate(name)}
         autoFocus
         style={styles.field}
       />
       <View style={dialogStyles.footer}>
         <DialogAction label="Cancel" onPress={handleClose} />
-        <DialogAction label="Create" bold onPress={() => onCreate(name)} />
+        <DialogAction label="Create" bold disabled={!named} onPress={() => onCreate(name)} />
       </View>
     </DialogFrame>
   );
