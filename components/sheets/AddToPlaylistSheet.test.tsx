@@ -62,7 +62,8 @@ describe('AddToPlaylistSheet (drawn)', () => {
   test('"Create New Playlist" asks for a name and reports it, closing the dialog', async () => {
     const { onCreate } = await draw({});
     await fireEventAsync.press(screen.getByRole('button', { name: 'Create New Playlist' }));
-    expect(screen.getByText('Give your playlist a name.')).toBeTruthy();
+    // It comes up once the picker has slid away (see AddToPlaylistSheet.turns.test.tsx).
+    await waitFor(() => expect(screen.getByText('Give your playlist a name.')).toBeOnTheScreen());
     await fireEventAsync.changeText(screen.getByLabelText('Playlist name'), 'Evening');
     await fireEventAsync.press(screen.getByRole('button', { name: 'Create' }));
     expect(onCreate).toHaveBeenCalledWith('Evening');

@@ -17,12 +17,20 @@ export type { CreatePlaylistDialogProps } from './dialogParts';
 export function CreatePlaylistDialog({
   visible,
   handleClose,
+  onHidden,
   onCreate,
 }: CreatePlaylistDialogProps) {
   const [name, setName] = useState('');
   const named = isPlaylistName(name);
   return (
-    <Dialog.Container visible={visible} onRequestClose={handleClose} onBackdropPress={handleClose}>
+    <Dialog.Container
+      visible={visible}
+      onRequestClose={handleClose}
+      onBackdropPress={handleClose}
+      // Its modal passes `onHide` on (called once its closing animation is over), though the
+      // container's type leaves it out.
+      {...({ onHide: onHidden } as object)}
+    >
       <Dialog.Title>{DIALOG_TITLE}</Dialog.Title>
       <Dialog.Input
         placeholder={NAME_PLACEHOLDER}

@@ -22,12 +22,13 @@ export type { CreatePlaylistDialogProps } from './dialogParts';
 export function CreatePlaylistDialog({
   visible,
   handleClose,
+  onHidden,
   onCreate,
 }: CreatePlaylistDialogProps) {
   const [name, setName] = useState('');
   const named = isPlaylistName(name);
   return (
-    <DialogFrame visible={visible} title={DIALOG_TITLE} onCancel={handleClose}>
+    <DialogFrame visible={visible} title={DIALOG_TITLE} onCancel={handleClose} onHidden={onHidden}>
       <TextInput
         placeholder={NAME_PLACEHOLDER}
         accessibilityLabel={NAME_PLACEHOLDER}

@@ -6,6 +6,8 @@ import { theme, type ColorRole } from '../theme';
 export interface CreatePlaylistDialogProps {
   visible: boolean;
   handleClose: () => void;
+  /** Told once the dialog is off screen after it closed. */
+  onHidden?: () => void;
   /** Called with the name as typed; offered only once the name is not empty or blank. */
   onCreate: (name: string) => void;
 }
