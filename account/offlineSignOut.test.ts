@@ -166,6 +166,18 @@ describe('"Log Out" on a start without a connection to the account server', () =
     expect(connection.liveUser()).toBeNull();
     expect(state()).toEqual({ user: null, token: '' });
   });
+
+  test('a sign-out the server finishes keeps nothing to end, and nothing to resume', async () => {
+    await waitFor(() => Meteor.ddp.status === 'connected', 'the connection');
+    await connection.loginWithPassword(EMAIL, PASSWORD);
+    await waitFor(() => kept()[RESUME_TOKEN_KEY], 'the stored login');
+    const endedBefore = logoutLines().length;
+    await session.signOut();
+    await waitFor(() => !kept()[RESUME_TOKEN_KEY], 'the stored login to go');
+    await waitFor(() => !connection.loggingIn(), 'the client at rest');
+    expect(kept()).toEqual({});
+    expect(logoutLines()).toHaveLength(endedBefore + 1);
+  });
 });
 
 describe('the sign-out routine when the account client cannot load', () => {
