@@ -51,7 +51,9 @@ export function endLoginOnServer(
       if (done) return;
       done = true;
       clearTimeout(timer);
-      ws.onopen = ws.onmessage = ws.onclose = ws.onerror = null;
+      ws.onopen = ws.onmessage = ws.onclose = null;
+      // Closing a socket still connecting reports an error of its own; it is of no interest.
+      ws.onerror = () => undefined;
       ws.close();
       if (outcome instanceof Error) reject(outcome);
       else resolve(outcome);

@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { WebSocket } from 'ws';
 
@@ -230,6 +232,19 @@ describe('the logins waiting to be ended', () => {
     await logins.endAll();
     expect(kept()).toEqual({});
     expect(await resumeError(token)).toMatchObject({ error: 403 });
+  });
+
+  test('a server that takes the connection but never answers leaves the login to a later try', async () => {
+    const silent = net.createServer(() => {});
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as net.AddressInfo;
+    try {
+      await expect(
+        endLoginOnServer(`ws://127.0.0.1:${port}/websocket`, 'a-login', { timeoutMs: 200 }),
+      ).rejects.toThrow('The account server did not answer');
+    } finally {
+      silent.close();
+    }
   });
 
   test('at most the eight newest are kept', async () => {
