@@ -19,6 +19,8 @@ export interface AccountConnection {
   onDocument(event: DocumentEvent, handler: DocumentHandler): void;
   /** Runs after every successful login, new or resumed. */
   onLogin(handler: () => void): void;
+  /** Runs whenever a socket to the server has connected, the first time and after each drop. */
+  onConnected(handler: () => void): void;
   liveUser(): LiveUserDocument | null;
   loggingIn(): boolean;
   loginWithPassword(email: string, password: string): Promise<void>;
@@ -32,6 +34,13 @@ export interface AccountConnection {
   resumeLogin(): Promise<void>;
   /** Asks the server to end the login; `done` runs once it has. */
   logout(done: (error?: ClientError) => void): void;
+  /** The stored resumable login, or null when none is stored (or it cannot be read). */
+  storedLogin(): Promise<string | null>;
+  /**
+   * Removes the stored resumable login, so that no later connection resumes it; answers the
+   * login removed. A resume that reads the stored login meanwhile waits for the removal.
+   */
+  forgetStoredLogin(): Promise<string | null>;
   disconnect(): void;
 }
 
@@ -75,6 +84,26 @@ export function createAccountConnection(
   /** Login handlers asked for before the client was there; they are added once it is. */
   const waitingLoginHandlers: (() => void)[] = [];
 
+  /** The removal of the stored login under way, if any. */
+  let forgetting: Promise<unknown> = Promise.resolve();
+  const readStoredLogin = async () => {
+    await forgetting;
+    try {
+      return await storage.getItem(RESUME_TOKEN_KEY);
+    } catch {
+      return null;
+    }
+  };
+  /** The storage the client reads its login from: a read waits for a removal under way. */
+  const clientStorage: ClientTokenStorage = {
+    async getItem(key) {
+      if (key === RESUME_TOKEN_KEY) await forgetting;
+      return storage.getItem(key);
+    },
+    setItem: (key, value) => storage.setItem(key, value),
+    removeItem: (key) => storage.removeItem(key),
+  };
+
   const loaded = (): Promise<MeteorClient> => {
     if (client) return Promise.resolve(client);
     loading ??= load().then(
@@ -111,7 +140,7 @@ export function createAccountConnection(
 
   function open(ready: MeteorClient, url: string) {
     ready.connect(url, {
-      AsyncStorage: storage,
+      AsyncStorage: clientStorage,
       NetInfo: null,
       ...(reconnectInterval === undefined ? {} : { reconnectInterval }),
     });
@@ -151,6 +180,11 @@ export function createAccountConnection(
       if (client) client.getData().on('onLogin', handler);
       else waitingLoginHandlers.push(handler);
     },
+    onConnected(handler) {
+      const onEvent = () => handler();
+      listeners.push(['connected', onEvent]);
+      attached?.on('connected', onEvent);
+    },
     liveUser: () => client?.user() ?? null,
     loggingIn: () => Boolean(client?.loggingIn()),
     async loginWithPassword(email, password) {
@@ -172,6 +206,7 @@ export function createAccountConnection(
       );
     },
     async resumeLogin() {
+      await forgetting;
       const resume = await storage.getItem(RESUME_TOKEN_KEY);
       if (!resume) throw { error: 403, reason: 'No stored login' } satisfies ClientError;
       const ready = await loaded();
@@ -189,6 +224,21 @@ export function createAccountConnection(
         (error: unknown) =>
           done({ reason: 'The account service could not be reached', details: error }),
       );
+    },
+    storedLogin: readStoredLogin,
+    forgetStoredLogin() {
+      const removal = forgetting.then(async () => {
+        let removed: string | null = null;
+        try {
+          removed = await storage.getItem(RESUME_TOKEN_KEY);
+        } catch {
+          // A store that cannot be read still has its login removed.
+        }
+        await storage.removeItem(RESUME_TOKEN_KEY);
+        return removed;
+      });
+      forgetting = removal.catch(() => undefined);
+      return removal;
     },
     disconnect() {
       connectAsked += 1;

@@ -3,9 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ACCOUNT_SERVER_URL } from '../core/settings';
 import { secureStore } from '../platform/secureStore';
 import { createAccountConnection } from './connection';
-import type { ClientTokenStorage } from './resumeTokenStore';
+import { createResumeTokenStore } from './resumeTokenStore';
 import { devLog } from '../core/devLog';
 import { loadClientLibrary } from './clientLoader';
+import { endLoginOnServer } from './endLogin';
+import { createLoginsToEnd } from './loginsToEnd';
 import { writeSignInMarker } from './marker';
 import type { AccountsClient } from './meteorTypes';
 import { createProfileOperations } from './profile';
@@ -19,17 +21,11 @@ export { FORCE_LOGGED_OUT_KEY, MARKER_DONE } from './marker';
 export type { ProfileOperations, ProfileRecord } from './profile';
 
 /**
- * Where the client keeps its resumable login: the secure store, through code that comes with
- * the client's chunk (the client makes these calls only once it has loaded). The store holds no
- * state of its own, so one is made for each call.
+ * Where the client keeps its resumable login: the secure store. It is part of the start script,
+ * not of the client's chunk, so that a sign-out removes the stored login even when the client
+ * cannot be loaded.
  */
-const tokenStore = async () =>
-  (await loadClientLibrary()).createResumeTokenStore(secureStore, AsyncStorage, devLog);
-const resumeTokens: ClientTokenStorage = {
-  getItem: async (key) => (await tokenStore()).getItem(key),
-  setItem: async (key, value) => (await tokenStore()).setItem(key, value),
-  removeItem: async (key) => (await tokenStore()).removeItem(key),
-};
+const resumeTokens = createResumeTokenStore(secureStore, AsyncStorage, devLog);
 
 /**
  * The app's one connection to the account server. Its client loads apart from the start script
@@ -66,11 +62,17 @@ export function startAccountSession(
   { onSignedOut, url = ACCOUNT_SERVER_URL }: AccountSessionOptions = {},
 ) {
   if (session) return;
+  const loginsToEnd = createLoginsToEnd({
+    store: secureStore,
+    end: (token) => endLoginOnServer(url, token),
+    log: devLog,
+  });
   const started = createAccountSession({
     dispatch,
     storage: AsyncStorage,
     connection: accountConnection,
     secureStore,
+    loginsToEnd,
     onSignedOut,
   });
   session = started;
@@ -78,6 +80,8 @@ export function startAccountSession(
   accountConnection.onDocument('changed', started.handleChanged);
   accountConnection.onDocument('removed', started.handleRemoved);
   accountConnection.onLogin(() => void started.handleLogin());
+  // Logins signed out while the server could not be told are ended once it can be.
+  accountConnection.onConnected(() => void loginsToEnd.endAll());
   accountConnection.connect(url);
 }
 

@@ -23,6 +23,3 @@ export const Accounts: AccountsClient = library.Accounts;
 
 /** The client's reactivity: computations that run again when what they read changes. */
 export const Tracker: TrackerClient = library.Tracker;
-
-/** The secure store the client keeps its resumable login in; it loads with the client. */
-export { createResumeTokenStore } from './resumeTokenStore';

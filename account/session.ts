@@ -4,6 +4,7 @@ import { setPellmarkToken, setUser } from '../core/store/actions';
 import type { UserRecord } from '../core/store/userTypes';
 import type { SecureStoreService } from '../platform/secureStore';
 import type { AccountConnection } from './connection';
+import type { LoginsToEnd } from './loginsToEnd';
 import { FORCE_LOGGED_OUT_KEY, MARKER_DONE, type MarkerStorage } from './marker';
 import type { DdpMessage } from './meteorTypes';
 import { scheduleRenewal } from './tokenExpiry';
@@ -16,7 +17,9 @@ export interface SessionDependencies {
   dispatch: (action: UnknownAction) => unknown;
   storage: MarkerStorage;
   connection: Pick<AccountConnection, 'liveUser' | 'logout'> &
-    Partial<Pick<AccountConnection, 'resumeLogin'>>;
+    Partial<Pick<AccountConnection, 'resumeLogin' | 'storedLogin' | 'forgetStoredLogin'>>;
+  /** Where a login that a sign-out could not end on the server waits to be ended. */
+  loginsToEnd?: LoginsToEnd;
   /** Where the media token is kept between starts (the stored user record does not hold it). */
   secureStore: SecureStoreService;
   /**
@@ -43,9 +46,15 @@ export interface AccountSession {
    * the signed-out screens show. Calls made while one renewal runs share it.
    */
   renewToken(): Promise<void>;
-  /** Signs out on the server; the user and the token are cleared once the server is done. */
+  /**
+   * Signs out on the server; the user and the token are cleared once the server is done. When
+   * the server could not be asked, the login is left to be ended at the next connection.
+   */
   signOut(): Promise<void>;
-  /** Clears the user and the token at once, without the server. */
+  /**
+   * Clears the user and the token at once, without the server; the stored login goes with
+   * them and is left to be ended on the server at the next connection.
+   */
   localSignOut(): void;
   /**
    * The first thing the root does: the persisted user's media token comes back from the secure
@@ -70,6 +79,7 @@ export function createAccountSession({
   storage,
   connection,
   secureStore,
+  loginsToEnd,
   onSignedOut,
   log = console.log,
 }: SessionDependencies): AccountSession {
@@ -101,20 +111,38 @@ export function createAccountSession({
     dispatch(setUser(user));
   };
 
-  const clear = () => {
+  /**
+   * Every sign-out takes the stored login with it, so that no later connection resumes it. A
+   * login the server has not ended (`endLater`) is kept to be ended there; `readBefore` is the
+   * stored login as read before the client, which forgets it by itself, was asked to sign out.
+   */
+  const forgetLogin = (endLater: boolean, readBefore?: Promise<string | null>) => {
+    const removed = connection.forgetStoredLogin?.();
+    if (!removed) return;
+    void (async () => {
+      const token = (await removed) ?? (await readBefore);
+      if (!endLater || !token || !loginsToEnd) return;
+      await loginsToEnd.keep(token);
+      await loginsToEnd.endAll();
+    })().catch((error: unknown) => log(`Stored login not forgotten: ${String(error)}`));
+  };
+
+  const clear = (endLater: boolean, readBefore?: Promise<string | null>) => {
     storeUser(null);
     holdToken(null, '');
     void keep(undefined);
+    forgetLogin(endLater, readBefore);
     onSignedOut?.();
   };
 
   const signOut = () =>
-    new Promise<void>((resolve) =>
-      connection.logout(() => {
-        clear();
+    new Promise<void>((resolve) => {
+      const readBefore = connection.storedLogin?.();
+      connection.logout((error) => {
+        clear(Boolean(error), readBefore);
         resolve();
-      }),
-    );
+      });
+    });
 
   /** A record stored before the token moved out: the token goes to the secure store first. */
   const moveStoredToken = (user: UserRecord, token: string) => {
@@ -190,7 +218,7 @@ export function createAccountSession({
       await signOut();
     },
     signOut,
-    localSignOut: clear,
+    localSignOut: () => clear(true),
     restoreToken(persistedUser) {
       if (connection.liveUser()) return;
       // Nobody was signed in: no token is known, and "" stays until a login brings one.

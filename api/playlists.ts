@@ -11,6 +11,7 @@ import { cacheBreaker, encodeKey } from './encoding';
 import { thin } from './installed';
 import { fetchDetailQuery, fetchListQuery } from './listQuery';
 import type { PlaylistItem, PlaylistRecord } from '../core/mediaTypes';
+import { playlistName } from '../core/playlistName';
 
 const AUDIO_PLAYLISTS = 'db.tags=Solvane%20Audio%20Playlist&clean=true&parent=Solvane';
 
@@ -18,7 +19,7 @@ const AUDIO_PLAYLISTS = 'db.tags=Solvane%20Audio%20Playlist&clean=true&parent=So
 export function reformPlaylist(item: PlaylistItem): PlaylistRecord {
   return {
     ...item,
-    name: item.title || 'No Title',
+    name: playlistName(item.title),
     artwork: item.files?.[0]?.url || DEFAULT_ARTWORK,
     createdAtDate: new Date(item.createdAt ?? Number.NaN),
   };

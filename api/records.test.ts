@@ -131,6 +131,13 @@ describe('user playlists', () => {
   const ids = (sortKey: string | undefined) =>
     orderMyPlaylists(playlists, sortKey).map((p) => p.id);
 
+  test.each([
+    ['blanks', '   '],
+    ['no title at all', undefined],
+  ])('a title of %s is listed as "No Title" too', (_w, title) => {
+    expect(make('x', title, '2025-01-01T00:00:00.000Z').name).toBe('No Title');
+  });
+
   test('an empty title is listed as "No Title", with the default artwork', () => {
     expect(playlists[2]).toEqual(
       expect.objectContaining({ name: 'No Title', artwork: DEFAULT_ARTWORK }),

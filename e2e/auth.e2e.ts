@@ -237,3 +237,54 @@ test('a stored login resumed without the sign-in marker is signed out once; the 
   await page.reload();
   await expectStillOnSettings(page);
 });
+
+test('sign-up refuses a password confirmation that differs and half a date of birth, and sends nothing until they are mended', async ({
+  page,
+}) => {
+  const email = `half.${Date.now()}@example.org`;
+  // What the app sends the account server to register.
+  const registrations: Record<string, unknown>[] = [];
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      const frame = JSON.parse(String(payload)) as { method?: string; params?: unknown[] };
+      if (frame.method === 'registerUser') registrations.push(frame.params?.[0] as never);
+    }),
+  );
+  await finishWelcome(page);
+  await page.getByRole('button', { name: 'Sign up with email' }).click();
+  await field(page, 'First Name').fill('Hal');
+  await field(page, 'Last Name').fill('Fdate');
+  await field(page, 'Email Address').fill(email);
+  await field(page, 'Confirm Email Address').fill(email);
+  await field(page, 'Enter your password').fill('Listener2024!');
+  await field(page, 'Confirm Password').fill('Listener2024');
+  // A month alone.
+  await page.getByRole('button', { name: 'Month' }).click();
+  await page.getByRole('menuitem', { name: 'June' }).click();
+  await page.getByRole('radio', { name: 'Prefer not to say' }).click();
+  await page
+    .getByRole('radio', { name: /I have read and agree/ })
+    .click({ position: { x: 8, y: 12 } });
+  await page.getByRole('button', { name: 'SIGNUP' }).click();
+
+  await expect(page.getByText('Confirm Password does not match')).toBeVisible();
+  await expect(page.getByText('Day is missing')).toBeVisible();
+  await expect(page.getByText('Year is missing')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/signup-half-date.png`, fullPage: true });
+
+  // The month is taken away again, and the confirmation typed alike.
+  await page.getByRole('button', { name: 'June, month' }).click();
+  await page.getByRole('menuitem', { name: 'None' }).click();
+  await expect(page.getByRole('button', { name: 'Month', exact: true })).toBeVisible();
+  await expect(page.getByText('Day is missing')).toHaveCount(0);
+  await expect(page.getByText('Year is missing')).toHaveCount(0);
+  expect(registrations).toEqual([]);
+  await field(page, 'Confirm Password').fill('Listener2024!');
+  await expect(page.getByText('Confirm Password does not match')).toHaveCount(0);
+  await page.getByRole('button', { name: 'SIGNUP' }).click();
+
+  await expect(page.getByText('Registration Successful')).toBeVisible();
+  expect(registrations).toHaveLength(1);
+  expect(registrations[0]).toMatchObject({ email, firstName: 'Hal' });
+  expect(registrations[0]).not.toHaveProperty('dateOfBirth');
+});

@@ -135,8 +135,13 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
   await sheetButton(page, 'Create New Playlist').click();
   await expect(page.getByText('Give your playlist a name.')).toBeVisible();
   await page.waitForTimeout(400);
+  // No playlist without a name: "Create" waits for one.
+  const create = page.getByRole('button', { name: 'Create', exact: true });
+  await expect(create).toBeDisabled();
+  await page.getByPlaceholder('Playlist name').fill('   ');
+  await expect(create).toBeDisabled();
   await page.getByPlaceholder('Playlist name').fill(name);
-  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await create.click();
   await expect(tick(sheetButton(page, name))).toBeVisible();
   await page.getByRole('button', { name: 'CANCEL' }).last().click();
   await expect(sheet(page)).toHaveCount(0);
@@ -260,6 +265,8 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
   await page.waitForTimeout(400);
   const field = page.getByPlaceholder('Playlist name');
   await expect(field).toHaveValue(name);
+  await field.fill('');
+  await expect(page.getByRole('button', { name: 'Done', exact: true })).toBeDisabled();
   await field.fill(renamed);
   await shot(page, 'rename-dialog');
   await page.getByRole('button', { name: 'Done', exact: true }).click();

@@ -1,3 +1,5 @@
+import { WebSocket } from 'ws';
+
 import { expect, test, type Page } from './fixtures';
 
 import { passWelcome, signIn } from './journey';
@@ -129,4 +131,75 @@ test('signing out stops the song; signing in again plays nothing the screen does
   expect((await mediaElement(page))?.paused).toBe(true);
   expect(await audioQueue(page)).toEqual([]);
   expect((await storeState(page)).queue).toEqual([]);
+});
+
+/** What the page keeps that could sign a listener in: the stored login and logins to end. */
+const storedLogins = (page: Page) =>
+  page.evaluate(() => ({
+    resume: localStorage.getItem('reactnativemeteor_usertoken'),
+    toEnd: localStorage.getItem('loginsToEnd'),
+  }));
+
+/** What the account server answers a resume of `token`, over a socket of the journey's own. */
+async function resumeAnswer(url: string, token: string): Promise<unknown> {
+  const socket = new WebSocket(url);
+  try {
+    return await new Promise((resolve, reject) => {
+      socket.onerror = () => reject(new Error('The account server could not be reached'));
+      socket.onopen = () =>
+        socket.send(JSON.stringify({ msg: 'connect', version: '1', support: ['1'] }));
+      socket.onmessage = ({ data }) => {
+        const frame = JSON.parse(String(data)) as { msg: string; id?: string; error?: unknown };
+        if (frame.msg === 'connected')
+          socket.send(
+            JSON.stringify({
+              msg: 'method',
+              id: 'r',
+              method: 'login',
+              params: [{ resume: token }],
+            }),
+          );
+        if (frame.msg === 'result' && frame.id === 'r') resolve(frame.error ?? 'resumed');
+      };
+    });
+  } finally {
+    socket.close();
+  }
+}
+
+test('"Log Out" while the account server cannot be reached: once it can, the listener stays signed out', async ({
+  page,
+}) => {
+  const { demo, accounts } = e2eServices();
+  if (!demo) throw new Error('The journeys need the demo account');
+  await page.goto('/');
+  await signIn(page, demo.email, demo.password);
+  await expect(page.getByTestId('library-home')).toBeVisible();
+  await expect.poll(async () => (await storedLogins(page)).resume).toBeTruthy();
+  const login = (await storedLogins(page)).resume as string;
+
+  // The app opens again with the account server out of reach: the stored user shows Home.
+  let reachable = false;
+  await page.routeWebSocket(accounts, (socket) => {
+    if (reachable) socket.connectToServer();
+    else void socket.close();
+  });
+  await page.reload();
+  await expect(page.getByTestId('library-home')).toBeVisible();
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByText('Create a free account by signing up today')).toBeVisible();
+  await expect.poll(async () => (await storedLogins(page)).resume).toBeNull();
+
+  // The connection returns: the app ends that login on the server and keeps nothing of it.
+  reachable = true;
+  await expect
+    .poll(() => storedLogins(page), { timeout: 20_000 })
+    .toEqual({ resume: null, toEnd: null });
+  expect(await resumeAnswer(accounts, login)).toMatchObject({ error: 403 });
+  await expect(page.getByText('Create a free account by signing up today')).toBeVisible();
+  await expect(page.getByTestId('library-home')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByText('Create a free account by signing up today')).toBeVisible();
+  expect(await storedLogins(page)).toEqual({ resume: null, toEnd: null });
 });

@@ -124,20 +124,22 @@ describe('AddToPlaylistSheet', () => {
     log.mockRestore();
   });
 
-  test('a playlist created without a name goes directly under "Create New Playlist"', async () => {
+  test('a playlist created goes directly under "Create New Playlist"', async () => {
     const answer = await open({ song: { sid: 's1' } }, [playlist('p1', 'Avalon', [])]);
     await answer();
     const request = pending<PlaylistRecord>();
     create.mockReturnValueOnce(request.promise);
     await fireEventAsync.press(screen.getByRole('button', { name: 'Create New Playlist' }));
-    expect(screen.getByText('Give your playlist a name.')).toBeTruthy();
+    // The dialog comes up once the picker has stepped down for it.
+    await waitFor(() => expect(screen.getByText('Give your playlist a name.')).toBeOnTheScreen());
+    await fireEventAsync.changeText(screen.getByLabelText('Playlist name'), 'Zion');
     await fireEventAsync.press(screen.getByRole('button', { name: 'Create' }));
-    expect(create).toHaveBeenCalledWith('', ['s1']);
-    // The dialog leaves with its closing animation, in real time.
+    expect(create).toHaveBeenCalledWith('Zion', ['s1']);
+    // The dialog leaves with its closing animation, in real time, and the picker comes back.
     await waitFor(() =>
       expect(screen.queryByText('Give your playlist a name.')).not.toBeOnTheScreen(),
     );
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy());
     expect(pushPositiveEvent).not.toHaveBeenCalled();
 
     await act(async () => request.resolve(playlist('p9', 'Zion', ['s1'])));

@@ -62,12 +62,24 @@ describe('AddToPlaylistSheet (drawn)', () => {
   test('"Create New Playlist" asks for a name and reports it, closing the dialog', async () => {
     const { onCreate } = await draw({});
     await fireEventAsync.press(screen.getByRole('button', { name: 'Create New Playlist' }));
-    expect(screen.getByText('Give your playlist a name.')).toBeTruthy();
+    // It comes up once the picker has slid away (see AddToPlaylistSheet.turns.test.tsx).
+    await waitFor(() => expect(screen.getByText('Give your playlist a name.')).toBeOnTheScreen());
+    await fireEventAsync.changeText(screen.getByLabelText('Playlist name'), 'Evening');
     await fireEventAsync.press(screen.getByRole('button', { name: 'Create' }));
-    expect(onCreate).toHaveBeenCalledWith('');
+    expect(onCreate).toHaveBeenCalledWith('Evening');
     // The dialog leaves with its closing animation, in real time.
     await waitFor(() =>
       expect(screen.queryByText('Give your playlist a name.')).not.toBeOnTheScreen(),
     );
+  });
+});
+
+describe('AddToPlaylistSheet: playlists without a title', () => {
+  test.each([
+    ['empty', ''],
+    ['blank', '  '],
+  ])('one whose title is %s is listed as "No Title"', async (_w, title) => {
+    await draw({ playlists: [{ id: 'p3', title, ticked: false }, ...rows] });
+    expect(labels()).toEqual(['Create New Playlist', 'No Title', 'Evening', 'Morning']);
   });
 });

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { playlistName } from '../../core/playlistName';
 import { AntDesign } from '../icons';
 import { Spinner } from '../rows/Spinner';
 import { theme } from '../theme';
 import { CreatePlaylistDialog } from './CreatePlaylistDialog';
 import type { Option } from './options';
 import { OptionsSheet } from './OptionsSheet';
+import { useSheetTurn } from './useSheetTurn';
 
 /** One of the listener's playlists as the picker lists it. */
 export interface PickerRow {
@@ -48,17 +50,20 @@ export function AddToPlaylistSheet({
   onToggle,
   onCreate,
 }: AddToPlaylistSheetProps) {
-  const [dialogOpen, setDialogOpen] = useState(false);
+  // The naming dialog takes its turn as the sheets do: the picker steps down for it and comes
+  // back once it is gone (iOS presents one modal at a time).
+  const [naming, setNaming] = useState(false);
+  const dialog = useSheetTurn(naming);
 
   const createOption: Option = {
     label: 'Create New Playlist',
     variant: 'createPlaylistModal',
     Icon: <AntDesign name="plus-square" size={30} color={theme.colors.addButton} />,
-    onClick: () => setDialogOpen(true),
+    onClick: () => setNaming(true),
   };
   const loading: Option[] = creating || playlists === null ? [{ type: 'loading' }] : [];
   const rows = (playlists ?? []).map<Option>((playlist) => ({
-    label: playlist.title,
+    label: playlistName(playlist.title),
     isChecked: playlist.ticked,
     Icon:
       playlist.id === savingId ? (
@@ -70,17 +75,18 @@ export function AddToPlaylistSheet({
   return (
     <>
       <OptionsSheet
-        visible={visible}
+        visible={visible && !naming}
         handleOpen={handleOpen}
         handleClose={handleClose}
         filterOptions={[createOption, ...loading, ...rows]}
         style={[{ height: '100%' }, style]}
       />
       <CreatePlaylistDialog
-        visible={dialogOpen}
-        handleClose={() => setDialogOpen(false)}
+        visible={dialog.shown}
+        handleClose={() => setNaming(false)}
+        onHidden={dialog.hidden}
         onCreate={(name) => {
-          setDialogOpen(false);
+          setNaming(false);
           onCreate(name);
         }}
       />

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { theme } from '../theme';
 import { DialogFrame } from './DialogFrame';
+import { isPlaylistName } from '../../core/playlistName';
 import {
   DIALOG_TITLE,
   DialogAction,
@@ -21,24 +22,26 @@ export type { CreatePlaylistDialogProps } from './dialogParts';
 export function CreatePlaylistDialog({
   visible,
   handleClose,
+  onHidden,
   onCreate,
 }: CreatePlaylistDialogProps) {
   const [name, setName] = useState('');
+  const named = isPlaylistName(name);
   return (
-    <DialogFrame visible={visible} title={DIALOG_TITLE} onCancel={handleClose}>
+    <DialogFrame visible={visible} title={DIALOG_TITLE} onCancel={handleClose} onHidden={onHidden}>
       <TextInput
         placeholder={NAME_PLACEHOLDER}
         accessibilityLabel={NAME_PLACEHOLDER}
         placeholderTextColor={theme.colors.placholderText}
         value={name}
         onChangeText={setName}
-        onSubmitEditing={() => onCreate(name)}
+        onSubmitEditing={() => named && onCreate(name)}
         autoFocus
         style={styles.field}
       />
       <View style={dialogStyles.footer}>
         <DialogAction label="Cancel" onPress={handleClose} />
-        <DialogAction label="Create" bold onPress={() => onCreate(name)} />
+        <DialogAction label="Create" bold disabled={!named} onPress={() => onCreate(name)} />
       </View>
     </DialogFrame>
   );

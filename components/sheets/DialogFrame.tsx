@@ -10,6 +10,8 @@ export interface DialogFrameProps {
   visible: boolean;
   title: string;
   onCancel: () => void;
+  /** Told once the dialog is off screen after it closed. */
+  onHidden?: () => void;
   children?: React.ReactNode;
   /** The buttons, when the body does not draw its own. */
   actions?: React.ReactNode;
@@ -19,13 +21,21 @@ export interface DialogFrameProps {
  * A centred card over a dimmed screen; a press outside it, Escape or Back cancels. The modal is
  * the dialog, named by its title (in a browser it also traps Tab and gives the focus back).
  */
-export function DialogFrame({ visible, title, onCancel, children, actions }: DialogFrameProps) {
+export function DialogFrame({
+  visible,
+  title,
+  onCancel,
+  onHidden,
+  children,
+  actions,
+}: DialogFrameProps) {
   return (
     <Modal
       transparent
       visible={visible}
       animationType="fade"
       onRequestClose={onCancel}
+      onDismiss={onHidden}
       accessibilityLabel={title}
       {...dialogProps}
     >

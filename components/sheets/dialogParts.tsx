@@ -6,7 +6,9 @@ import { theme, type ColorRole } from '../theme';
 export interface CreatePlaylistDialogProps {
   visible: boolean;
   handleClose: () => void;
-  /** Called with the name as typed; an empty name is passed on as it is. */
+  /** Told once the dialog is off screen after it closed. */
+  onHidden?: () => void;
+  /** Called with the name as typed; offered only once the name is not empty or blank. */
   onCreate: (name: string) => void;
 }
 
@@ -18,21 +20,30 @@ export function DialogAction({
   label,
   bold,
   color = 'primaryColor',
+  disabled = false,
   onPress,
 }: {
   label: string;
   bold?: boolean;
   color?: ColorRole;
+  /** Greyed and deaf to presses, as while a playlist's name is empty. */
+  disabled?: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.action, pressed && !disabled && styles.pressed]}
     >
-      <Text variant="createPlaylistModal" color={color} style={bold && styles.bold}>
+      <Text
+        variant="createPlaylistModal"
+        color={disabled ? 'textSecondary' : color}
+        style={bold && styles.bold}
+      >
         {label}
       </Text>
     </Pressable>

@@ -57,7 +57,9 @@ describe('sign-up rules', () => {
     ['year', '2022', false],
     ['year', '19a0', false],
   ] as const)('%s %s passes: %s', (field, text, passes) => {
-    const result = signUpSchema.safeParse({ ...valid, [field]: text });
+    // The other parts are given: a part alone is refused (see below).
+    const date = { month: 6, day: '2', year: '1988' };
+    const result = signUpSchema.safeParse({ ...valid, ...date, [field]: text });
     expect(result.success).toBe(passes);
     if (!passes) expect(Object.keys(errors(result))).toEqual([field]);
   });
@@ -83,5 +85,44 @@ describe('sign-in and reset rules', () => {
     ['ada.example.org', false],
   ])('reset address %s passes: %s', (email, passes) => {
     expect(resetSchema.safeParse({ email }).success).toBe(passes);
+  });
+});
+
+describe('sign-up: a date of birth in part', () => {
+  test.each<[string, Partial<SignUpValues>, Record<string, string>]>([
+    ['all three', { month: 6, day: '2', year: '1988' }, {}],
+    ['none', { month: 0, day: '', year: '' }, {}],
+    ['a month alone', { month: 6 }, { day: 'Day is missing', year: 'Year is missing' }],
+    ['a year alone', { year: '1988' }, { month: 'Month is missing', day: 'Day is missing' }],
+    ['a day alone', { day: '2' }, { month: 'Month is missing', year: 'Year is missing' }],
+    ['no month', { day: '2', year: '1988' }, { month: 'Month is missing' }],
+    ['no day', { month: 6, year: '1988' }, { day: 'Day is missing' }],
+    ['no year', { month: 6, day: '2' }, { year: 'Year is missing' }],
+  ])('%s: the missing parts are named under their fields', (_what, parts, expected) => {
+    expect(errors(signUpSchema.safeParse({ ...valid, ...parts }))).toEqual(expected);
+  });
+});
+
+describe('sign-up: the password confirmation', () => {
+  test.each([
+    ['a letter short', 'Listener2024'],
+    ['another case', 'listener2024!'],
+    ['a space more', 'Listener2024! '],
+  ])('one that differs (%s) is refused under it, as the password change does', (_what, typed) => {
+    const result = signUpSchema.safeParse({
+      ...valid,
+      password: 'Listener2024!',
+      confirmPassword: typed,
+    });
+    expect(errors(result)).toEqual({ confirmPassword: 'Confirm Password does not match' });
+  });
+
+  test('the same password twice passes', () => {
+    const result = signUpSchema.safeParse({
+      ...valid,
+      password: 'Listener2024!',
+      confirmPassword: 'Listener2024!',
+    });
+    expect(result.success).toBe(true);
   });
 });

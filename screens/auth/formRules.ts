@@ -35,6 +35,27 @@ export const AGREEMENT_OPTION = {
   id: 'agree',
 } as const;
 
+/** The refusal of a confirmation that differs, in the same words as the password change's. */
+export const CONFIRM_PASSWORD_MISMATCH = 'Confirm Password does not match';
+
+type BirthDatePart = 'month' | 'day' | 'year';
+const PART_NAMES: Record<BirthDatePart, string> = { month: 'Month', day: 'Day', year: 'Year' };
+
+/**
+ * The parts of a date of birth still to be given: none when all three are given or none is (a
+ * month of 0 is none chosen).
+ */
+export function missingBirthDateParts(parts: {
+  month: number;
+  day: string;
+  year: string;
+}): BirthDatePart[] {
+  const missing = (['month', 'day', 'year'] as const).filter((part) =>
+    part === 'month' ? parts.month === 0 : parts[part] === '',
+  );
+  return missing.length === 3 ? [] : missing;
+}
+
 export const signUpSchema = z
   .object({
     firstName: required('First name'),
@@ -54,6 +75,16 @@ export const signUpSchema = z
   .refine((values) => values.confirmEmail === values.email, {
     message: 'Emails must match',
     path: ['confirmEmail'],
+  })
+  .refine((values) => values.confirmPassword === values.password, {
+    message: CONFIRM_PASSWORD_MISMATCH,
+    path: ['confirmPassword'],
+  })
+  .superRefine((values, context) => {
+    // The date of birth is optional, but a part of one would make up the rest.
+    for (const part of missingBirthDateParts(values)) {
+      context.addIssue({ code: 'custom', message: `${PART_NAMES[part]} is missing`, path: [part] });
+    }
   });
 export type SignUpValues = z.infer<typeof signUpSchema>;
 export const signUpDefaults: SignUpValues = {

@@ -115,3 +115,17 @@ describe('sent to the real account server', () => {
     );
   });
 });
+
+describe('the date of birth given in part', () => {
+  test.each([
+    ['a month alone', { year: '', month: 6, day: '' }],
+    ['a year alone', { year: '1990', month: 0, day: '' }],
+    ['a day alone', { year: '', month: 0, day: '14' }],
+    ['no month', { year: '1990', month: 0, day: '14' }],
+    ['no day', { year: '1990', month: 6, day: '' }],
+    ['no year', { year: '', month: 6, day: '14' }],
+  ])('%s makes up no date', (_what, parts) => {
+    expect(birthDateOf(parts)).toBeUndefined();
+    expect(registrationRecord({ ...form, ...parts }).dateOfBirth).toBeUndefined();
+  });
+});

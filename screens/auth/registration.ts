@@ -13,12 +13,13 @@ export interface RegistrationRecord {
 
 /**
  * The local date of the three parts at 12:00 noon, so that it names the same day in every time
- * zone near this one. A day past the month's end rolls into the next month. With all three
- * parts left empty (the date of birth is optional) there is no date.
+ * zone near this one. A day past the month's end rolls into the next month. Without all three
+ * parts there is no date (the date of birth is optional, and a part alone would make up the
+ * rest; the form refuses that).
  */
-export function birthDateOf({ year, month, day }: Pick<SignUpValues, 'year' | 'month' | 'day'>) {
-  if (year === '' && month === 0 && day === '') return undefined;
-  return new Date(Number(year), month - 1, Number(day), 12);
+export function birthDateOf(parts: Pick<SignUpValues, 'year' | 'month' | 'day'>) {
+  if (parts.year === '' || parts.month === 0 || parts.day === '') return undefined;
+  return new Date(Number(parts.year), parts.month - 1, Number(parts.day), 12);
 }
 
 /** The registration record from the sign-up form; the confirmation fields are not sent. */

@@ -4,6 +4,8 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { Button, ThemeProvider } from '../../components';
+import { MONTH_NAMES } from '../../core/monthNames';
+import { signUpDefaults, signUpSchema, type SignUpValues } from '../auth/formRules';
 import {
   profileSchema,
   profileValuesOf,
@@ -81,4 +83,62 @@ test('the day\'s "next" key moves to the year; the year has no "next"', async ()
   await fireEventAsync(screen.getByPlaceholderText('Day'), 'submitEditing');
   await fireEventAsync(year, 'submitEditing');
   expect(focused).toEqual(['year']);
+});
+
+describe('under the sign-up rules: a date whole or not at all', () => {
+  const filled: SignUpValues = {
+    ...signUpDefaults,
+    firstName: 'Ada',
+    lastName: 'Listener',
+    email: 'ada@example.org',
+    confirmEmail: 'ada@example.org',
+    password: 'secret-123',
+    confirmPassword: 'secret-123',
+  };
+
+  function SignUpDate() {
+    const {
+      control,
+      handleSubmit,
+      setFocus,
+      formState: { isSubmitted },
+    } = useForm<SignUpValues>({ resolver: zodResolver(signUpSchema), defaultValues: filled });
+    return (
+      <ThemeProvider>
+        <DateOfBirthFields
+          control={control}
+          setFocus={setFocus}
+          submitted={isSubmitted}
+          label="Date of birth (optional)"
+          monthNames={MONTH_NAMES}
+        />
+        <Button label="Signup" onPress={() => void handleSubmit(() => {})()} />
+      </ThemeProvider>
+    );
+  }
+  const alerts = () => screen.queryAllByRole('alert').map((alert) => alert.props.children);
+
+  test('a month alone names the missing parts; taking the month away clears them', async () => {
+    await renderAsync(<SignUpDate />);
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Month' }));
+    await fireEventAsync.press(screen.getByRole('menuitem', { name: 'June' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'SIGNUP' }));
+    await waitFor(() => expect(alerts()).toEqual(['Day is missing', 'Year is missing']));
+
+    await fireEventAsync.press(screen.getByRole('button', { name: 'June, month' }));
+    await fireEventAsync.press(screen.getByRole('menuitem', { name: 'None' }));
+    await waitFor(() => expect(alerts()).toEqual([]));
+  });
+
+  test("typing the last missing part clears the others' errors too", async () => {
+    await renderAsync(<SignUpDate />);
+    await fireEventAsync.changeText(screen.getByLabelText('Year'), '1990');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'SIGNUP' }));
+    await waitFor(() => expect(alerts()).toEqual(['Month is missing', 'Day is missing']));
+    await fireEventAsync.changeText(screen.getByLabelText('Day'), '14');
+    await waitFor(() => expect(alerts()).toEqual(['Month is missing']));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Month' }));
+    await fireEventAsync.press(screen.getByRole('menuitem', { name: 'May' }));
+    await waitFor(() => expect(alerts()).toEqual([]));
+  });
 });

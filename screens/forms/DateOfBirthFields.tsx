@@ -16,8 +16,8 @@ export interface DateOfBirthFieldsProps<T extends DateOfBirthValues> extends For
 
 /** Day and year: digits on a number pad; the day's "next" key moves to the year. */
 const DIGIT_PARTS = [
-  { name: 'day', placeholder: 'Day', maxLength: 2, next: 'year' },
-  { name: 'year', placeholder: 'Year', maxLength: 4, next: undefined },
+  { name: 'day', placeholder: 'Day', maxLength: 2, next: 'year', others: ['month', 'year'] },
+  { name: 'year', placeholder: 'Year', maxLength: 4, next: undefined, others: ['month', 'day'] },
 ] as const;
 
 /** A form's date of birth: its label, then the month pick-list, the day and the year in a row. */
@@ -41,6 +41,8 @@ export function DateOfBirthFields<T extends DateOfBirthValues>({
           <Controller
             control={control}
             name={path('month')}
+            // Whether a part is missing depends on the other two.
+            rules={{ deps: [path('day'), path('year')] }}
             render={({ field, fieldState }) => {
               // Read at every render: the controller draws again on an error change only once
               // its error has been read.
@@ -61,13 +63,14 @@ export function DateOfBirthFields<T extends DateOfBirthValues>({
             }}
           />
         </Box>
-        {DIGIT_PARTS.map(({ name, placeholder, maxLength, next }) => (
+        {DIGIT_PARTS.map(({ name, placeholder, maxLength, next, others }) => (
           <Box key={name} flex={1}>
             <FormField
               control={control}
               submitted={submitted}
               editable={editable}
               name={path(name)}
+              deps={others.map(path)}
               placeholder={placeholder}
               accessibilityLabel={placeholder}
               keyboardType="number-pad"

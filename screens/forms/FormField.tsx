@@ -9,6 +9,8 @@ export interface FormFieldProps<T extends FieldValues> extends Omit<TextInputPro
   name: FieldPath<T>;
   /** Whether a submit was tried: from then on every field shows its error. */
   submitted: boolean;
+  /** Fields whose rules read this one's value: they are checked again when it changes. */
+  deps?: FieldPath<T>[];
 }
 
 /**
@@ -18,12 +20,14 @@ export function FormField<T extends FieldValues>({
   control,
   name,
   submitted,
+  deps,
   ...input
 }: FormFieldProps<T>) {
   return (
     <Controller
       control={control}
       name={name}
+      rules={deps ? { deps } : undefined}
       render={({ field, fieldState }) => {
         const touched = fieldState.isTouched || submitted;
         const message = touched ? fieldState.error?.message : undefined;

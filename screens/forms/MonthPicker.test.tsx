@@ -31,13 +31,14 @@ test.each([
   expect(colourOf(name)).toBe(colour);
 });
 
-test('none chosen: "Month" in the placeholder colour; the list offers the names given', async () => {
+test('none chosen: "Month" in the placeholder colour; the list offers "None" and the names given', async () => {
   const onChange = await draw({ value: 0, monthNames: SHORT_MONTH_NAMES });
   expect(colourOf('Month')).toBe('#767676');
   await fireEventAsync.press(screen.getByRole('button', { name: 'Month' }));
-  expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(
-    SHORT_MONTH_NAMES,
-  );
+  expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+    'None',
+    ...SHORT_MONTH_NAMES,
+  ]);
   await fireEventAsync.press(screen.getByRole('menuitem', { name: 'Mar' }));
   expect(onChange).toHaveBeenCalledWith(3);
   expect(screen.queryByRole('menuitem')).toBeNull();
@@ -49,4 +50,17 @@ test('not editable: a press opens no list', async () => {
   expect(field).toBeDisabled();
   await fireEventAsync.press(field);
   expect(screen.queryByRole('menuitem')).toBeNull();
+});
+
+describe('taking the month away', () => {
+  test.each([
+    ['sign-up', MONTH_NAMES, 'September'],
+    ['profile', SHORT_MONTH_NAMES, 'Sep'],
+  ])('%s: "None" sets no month', async (_form, monthNames, name) => {
+    const onChange = await draw({ value: 9, monthNames });
+    await fireEventAsync.press(screen.getByRole('button', { name: `${name}, month` }));
+    await fireEventAsync.press(screen.getByRole('menuitem', { name: 'None' }));
+    expect(onChange).toHaveBeenCalledWith(0);
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
 });

@@ -15,7 +15,13 @@ export interface MonthPickerProps {
   invalid?: boolean;
 }
 
-/** The month pick-list: the chosen month's name, or "Month" with an expand icon. */
+/** The list's first choice, which takes the chosen month away (value 0). */
+export const NO_MONTH = 'None';
+
+/**
+ * The month pick-list: the chosen month's name, or "Month" with an expand icon. The list offers
+ * "None" first, so that a month chosen can be taken away again.
+ */
 export function MonthPicker({
   value,
   onChange,
@@ -69,13 +75,13 @@ export function MonthPicker({
               <Text variant="secondaryHeader" color="placholderText" padding="m">
                 Month
               </Text>
-              {monthNames.map((month, index) => (
+              {[NO_MONTH, ...monthNames].map((month, value) => (
                 <Pressable
                   key={month}
                   accessibilityRole="menuitem"
                   accessibilityLabel={month}
                   onPress={() => {
-                    onChange(index + 1);
+                    onChange(value);
                     setOpen(false);
                   }}
                   style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}

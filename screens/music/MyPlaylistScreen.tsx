@@ -25,6 +25,7 @@ import { SONG_ROW_HEIGHT, SongRow } from '../library/SongRow';
 import { rowDownloadOf } from '../library/useSongCollection';
 import type { MyPlaylistsStackParamList } from '../navigation/home/routes';
 import { lastUpdatedText } from './lastUpdated';
+import { playlistName } from '../../core/playlistName';
 import { loadMyPlaylist } from './playlistById';
 import { PlaylistOptions } from './PlaylistOptions';
 import { useUserPlaylist } from './useUserPlaylist';
@@ -124,7 +125,7 @@ function UserPlaylistDetail({ playlist }: { playlist: PlaylistRecord }) {
         <Header
           PlayCardComponent={
             <PlayCard
-              title={state.playlist.title ?? ''}
+              title={playlistName(state.playlist.title)}
               description={lastUpdatedText(state.playlist)}
               image={state.playlist.artwork}
               titleLoading={state.renaming}

@@ -108,7 +108,7 @@ export function MyPlaylistsScreen() {
           renderItem={({ item, index }) => (
             <View style={styles.row}>
               <SongItem
-                title={item.title ?? ''}
+                title={item.name}
                 albumArt={item.artwork}
                 titleOnly
                 noDownload
@@ -143,7 +143,7 @@ export function MyPlaylistsScreen() {
       />
       <DeleteDialog
         visible={dialog === 'delete'}
-        playlistTitle={chosen.title}
+        playlistTitle={chosen.name}
         onCancel={close}
         onDelete={() => {
           close();

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { TextInput } from '../../components';
 import { DialogFrame } from '../../components/sheets/DialogFrame';
 import { DialogAction, NAME_PLACEHOLDER, dialogStyles } from '../../components/sheets/dialogParts';
+import { isPlaylistName } from '../../core/playlistName';
 import { deleteDialogTitle, RENAME_DIALOG_TITLE } from './playlistDialogs';
 
 export interface RenameDialogProps {
@@ -26,6 +27,7 @@ export function RenameDialog({ visible, title, onCancel, onDone }: RenameDialogP
 
 function RenameBody({ title, onCancel, onDone }: Omit<RenameDialogProps, 'visible'>) {
   const [name, setName] = useState(title);
+  const named = isPlaylistName(name);
   return (
     <>
       <TextInput
@@ -34,13 +36,13 @@ function RenameBody({ title, onCancel, onDone }: Omit<RenameDialogProps, 'visibl
         accessibilityHint="The playlist's new name"
         value={name}
         onChangeText={setName}
-        onSubmitEditing={() => onDone(name)}
+        onSubmitEditing={() => named && onDone(name)}
         autoFocus
         returnKeyType="done"
       />
       <View style={dialogStyles.footer}>
         <DialogAction label="Cancel" onPress={onCancel} />
-        <DialogAction label="Done" bold onPress={() => onDone(name)} />
+        <DialogAction label="Done" bold disabled={!named} onPress={() => onDone(name)} />
       </View>
     </>
   );
