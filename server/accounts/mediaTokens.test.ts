@@ -110,6 +110,41 @@ test('a password change ends every token of the listener; the changing connectio
   elsewhere.peer.close();
 });
 
+test("after a password change the other login's resume is refused; the changing login's still works", async () => {
+  const changing = await signIn();
+  const elsewhere = await signIn();
+  const answer = await changing.peer.call(
+    'changePassword',
+    digestOf('first-password'),
+    digestOf('second-password'),
+  );
+  expect(answer.error).toBeUndefined();
+  changing.peer.close();
+  elsewhere.peer.close();
+  try {
+    // The old device comes back and resumes its stored login: refused, and given no token.
+    const oldDevice = await RawPeer.open(accounts.url);
+    expect((await oldDevice.call('login', { resume: elsewhere.resume })).error).toMatchObject({
+      error: 403,
+    });
+    expect(() => publishedToken(oldDevice)).toThrow('no media token published');
+    oldDevice.close();
+    // The device that made the change keeps its login, and its token reads the viewer routes.
+    const sameDevice = await RawPeer.open(accounts.url);
+    expect((await sameDevice.call('login', { resume: changing.resume })).error).toBeUndefined();
+    expect(await readLikes(publishedToken(sameDevice))).toBe(200);
+    sameDevice.close();
+  } finally {
+    const restore = await signIn('second-password');
+    await restore.peer.call(
+      'changePassword',
+      digestOf('second-password'),
+      digestOf('first-password'),
+    );
+    restore.peer.close();
+  }
+});
+
 test('no media token is kept in the account database', () => {
   const db = new Database(path.join(accounts.dataDir, 'accounts.sqlite'), { readonly: true });
   try {
