@@ -21,12 +21,13 @@ export interface AppOptions {
   requireMediaBearer?: boolean;
   /** Idle and slow connections are closed after these (defaults in httpTimeouts.ts). */
   timeouts?: Partial<HttpTimeouts>;
+  /** Time all the reads of one multiFeed POST may take together (default 1.5 s). */
+  multiFeedBudgetMs?: number;
 }
 
 const BODY_LIMIT = 64 * 1024;
 const MAX_FEEDS = 20;
-/** Time all the reads of one multiFeed POST may take together. */
-const MULTI_FEED_BUDGET_MS = 1500;
+export const DEFAULT_MULTI_FEED_BUDGET_MS = 1500;
 const WEB_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
 const BAD_REQUEST = 'The request could not be read';
@@ -71,6 +72,7 @@ function parseJsonBody(body: unknown): unknown {
 /** Builds the media service's HTTP application. */
 export function buildApp(options: AppOptions): FastifyInstance {
   const { store, secrets, tokens } = options;
+  const multiFeedBudgetMs = options.multiFeedBudgetMs ?? DEFAULT_MULTI_FEED_BUDGET_MS;
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
@@ -213,7 +215,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     const addresses = body as string[];
     // Every address is checked before any is read, so a bad one costs no reads.
     const reads = addresses.map((address, n) => feedRead(address, n));
-    const deadline = Date.now() + MULTI_FEED_BUDGET_MS;
+    const deadline = Date.now() + multiFeedBudgetMs;
     const answers: (ListAnswer | Record<string, string[]>)[] = [];
     for (const { feed, q } of reads) {
       if (Date.now() > deadline) throw new BudgetExceeded();

@@ -26,6 +26,8 @@ export interface MediaServerOptions {
   timeouts?: Partial<HttpTimeouts>;
   /** How long one catalogue read may run before it is stopped (default 250 ms). */
   readBudgetMs?: number;
+  /** Time all the reads of one multiFeed POST may take together (default 1.5 s). */
+  multiFeedBudgetMs?: number;
 }
 
 export interface MediaServer {
@@ -66,6 +68,7 @@ export async function startMediaServer(options: MediaServerOptions = {}): Promis
     tokens,
     requireMediaBearer: options.requireMediaBearer,
     timeouts: options.timeouts,
+    multiFeedBudgetMs: options.multiFeedBudgetMs,
   });
   try {
     await app.listen({

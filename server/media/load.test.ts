@@ -83,3 +83,28 @@ test('a read past its time budget is stopped and answered 503 JSON; the service 
   const after = await fetch(`${strict.url}${SONGS}?count=1`);
   expect(after.status).toBe(200);
 }, 30_000);
+
+test('a multiFeed POST whose reads each fit but together pass its total bound is answered 503', async () => {
+  // No kept totals and a per-read budget no read reaches: only the total bound can stop it.
+  const options = { port: 0, dataDir, seed: false, cache: false, readBudgetMs: 60_000 };
+  const measuring = await startMediaServer(options);
+  let bounded: MediaServer | undefined;
+  try {
+    // The slowest of a few single costly reads, on this machine in this run.
+    let oneRead = 0;
+    for (let n = 0; n < 3; n++) {
+      const started = Date.now();
+      const res = await post(measuring.url, heavyPost(1));
+      expect(res.status).toBe(200);
+      await res.text();
+      oneRead = Math.max(oneRead, Date.now() - started);
+    }
+    // Room for four such reads; twenty of them take about five times that.
+    bounded = await startMediaServer({ ...options, multiFeedBudgetMs: 4 * Math.max(oneRead, 5) });
+    const res = await post(bounded.url, heavyPost(20));
+    expect(res.status).toBe(503);
+    expect(await res.json()).toEqual({ error: 'too_costly', message: expect.any(String) });
+  } finally {
+    await Promise.all([measuring.close(), bounded?.close()]);
+  }
+}, 60_000);
