@@ -170,6 +170,12 @@ function busyError(retryAfterMs: number): AccountError {
   );
 }
 
+interface NewLogin {
+  token: string;
+  hash: string;
+  expiresAt: number;
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -255,8 +261,15 @@ export class Accounts {
           ticket.fail();
           throw new AccountError(403, 'Incorrect password');
         }
+        // The login is stored only if the password checked is still the account's: a check
+        // that ends after a password change or reset is answered as a wrong password.
+        const login = this.storeLogin(user.id, user.passwordHash);
+        if (!login) {
+          ticket.fail();
+          throw new AccountError(403, 'Incorrect password');
+        }
         ticket.succeed();
-        return this.startLogin(session, user, 'password');
+        return this.announceLogin(session, user, 'password', login);
       },
     );
   }
@@ -371,14 +384,34 @@ export class Accounts {
     return this.dummyHash;
   }
 
-  /** Issues a resume token and publishes the user to the connection. */
-  private startLogin(session: DdpSession, user: UserRow, type: string): unknown {
+  /**
+   * Stores a new resume token; with `checkedHash`, only while that is still the account's
+   * password hash (null when it no longer is).
+   */
+  private storeLogin(userId: string, checkedHash?: string): NewLogin | null {
     const { token, hash } = newSecretToken();
     const expiresAt = Date.now() + this.deps.settings.tokenLifetimeMs;
-    this.deps.store.addLoginToken(user.id, hash, expiresAt);
-    this.attach(session, user, hash);
+    if (checkedHash === undefined) this.deps.store.addLoginToken(userId, hash, expiresAt);
+    else if (!this.deps.store.addPasswordLoginToken(userId, hash, expiresAt, checkedHash))
+      return null;
+    return { token, hash, expiresAt };
+  }
+
+  /** Publishes the user of a stored login to the connection and answers the login. */
+  private announceLogin(
+    session: DdpSession,
+    user: UserRow,
+    type: string,
+    login: NewLogin,
+  ): unknown {
+    this.attach(session, user, login.hash);
     this.deps.log(`user ${user.id} logged in (${type}) on connection ${session.id}`);
-    return { id: user.id, token, tokenExpires: new Date(expiresAt), type };
+    return { id: user.id, token: login.token, tokenExpires: new Date(login.expiresAt), type };
+  }
+
+  /** Issues a resume token and publishes the user to the connection. */
+  private startLogin(session: DdpSession, user: UserRow, type: string): unknown {
+    return this.announceLogin(session, user, type, this.storeLogin(user.id) as NewLogin);
   }
 
   /** A fresh media token for the user, belonging to the login `tokenHash`. */
@@ -574,8 +607,9 @@ export class Accounts {
     const userId = this.deps.store.consumeResetToken(hashToken(token));
     const user = userId ? this.deps.store.findById(userId) : null;
     if (!user) return 'expired';
-    this.deps.store.setPasswordHash(user.id, passwordHash);
-    this.deps.store.deleteLoginTokensOf(user.id);
+    // The new password and the end of every login are one write: a password check that started
+    // before it cannot store a login after it (see loginWithPassword).
+    this.deps.store.replacePassword(user.id, passwordHash, null);
     this.deps.tokens.endAllTokens(user.id);
     for (const session of this.sessionsOf(user.id)) this.detach(session);
     this.loginGuard.clearAddress(emailKey(user.email));
@@ -621,9 +655,11 @@ export class Accounts {
         ticket.succeed();
       },
     );
-    this.deps.store.setPasswordHash(user.id, await this.deps.hasher.hash(newDigest));
-    // Other logins of the user end; this connection keeps its own.
-    this.deps.store.deleteLoginTokensOf(user.id, session.tokenHash);
+    const newHash = await this.deps.hasher.hash(newDigest);
+    // Other logins of the user end in the same write; this connection keeps its own. A change
+    // made elsewhere since the check above wins, and this one is refused.
+    if (!this.deps.store.replacePassword(user.id, newHash, user.passwordHash, session.tokenHash))
+      throw new AccountError(403, 'Incorrect password');
     for (const other of this.sessionsOf(user.id)) if (other !== session) this.detach(other);
     // Every media token of the listener stops working; this connection is given a new one.
     this.deps.tokens.endAllTokens(user.id);
