@@ -5,6 +5,7 @@ import {
   FILTER_FIELDS,
   MEMBER_FIELD,
   SORT_FIELDS,
+  fieldTable,
   type Collection,
   type FieldDef,
 } from './fields';
@@ -95,10 +96,10 @@ const OPERATOR_SUFFIXES: [string, Operator][] = [
  * listener's choice goes into either; in every other field an encoded comma or bar is part of a
  * value.
  */
-const ENCODED_SEPARATORS: Record<string, string> = {
+const ENCODED_SEPARATORS = fieldTable({
   'metadata.artists': ',',
   'media.mimeType': '|',
-};
+});
 
 /** A filter from its decoded key and its value as sent (still percent-encoded). */
 function parseFilter(key: string, rawValue: string): Filter {

@@ -210,6 +210,43 @@ describe('bad input answers a 4xx JSON error without hits', () => {
   });
 });
 
+describe('names of built-in object members are unknown fields like any other', () => {
+  const lists: [string, string][] = [
+    ['songs', SONGS],
+    ['artists', `/bios/${A}/query`],
+    ['featured playlists', `/feeds/${A}/publicSettings`],
+    ['albums', `/categories/${A}`],
+  ];
+  // Each query, and a made-up name in the same place: the two are answered alike.
+  const queries: [string, string][] = [
+    ['sort=constructor:asc', 'sort=madeUpField:asc'],
+    ['sort=__proto__:asc', 'sort=madeUpField:asc'],
+    ['sort=hasOwnProperty:asc', 'sort=madeUpField:asc'],
+    ['sort=toString:desc', 'sort=madeUpField:desc'],
+    ['db.toString=x', 'db.madeUpField=x'],
+    ['db.__proto__=x', 'db.madeUpField=x'],
+    ['db.constructor!=x', 'db.madeUpField!=x'],
+    ['db.hasOwnProperty~=x*', 'db.madeUpField~=x*'],
+    ['db.valueOf%3E=1', 'db.madeUpField%3E=1'],
+    ['type=distinct&fields=__proto__', 'type=distinct&fields=madeUpField'],
+    ['type=distinct&fields=constructor,title', 'type=distinct&fields=madeUpField,title'],
+  ];
+  const cases = lists.flatMap(([list, address]) =>
+    queries.map(([query, madeUp]) => [list, query, address, madeUp] as const),
+  );
+
+  test.each(cases)('%s: %s', async (_list, query, address, madeUp) => {
+    const [res, like] = await Promise.all([
+      t.call('GET', `${address}?${query}`),
+      t.call('GET', `${address}?${madeUp}`),
+    ]);
+    expect(like.status).toBe(400);
+    expect(res.status).toBe(400);
+    expect((res.json as { error: string }).error).toBe((like.json as { error: string }).error);
+    expect(res.text).not.toMatch(/no such column|object Object|SQLITE/i);
+  });
+});
+
 describe('media files', () => {
   const song = '/media/songs/song-1.mp3';
   const file = path.join(__dirname, '..', 'seed', 'media', 'songs', 'song-1.mp3');
