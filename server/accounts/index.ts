@@ -51,6 +51,10 @@ export interface AccountServerOptions {
   pingIntervalMs?: number;
   pingTimeoutMs?: number;
   maxFrameBytes?: number;
+  /** DDP connections the server holds at once (default 10,000). */
+  maxConnections?: number;
+  /** DDP connections one client address may hold at once (default 32). */
+  maxConnectionsPerClient?: number;
   /** Time a new DDP connection has to send "connect" before it is closed. */
   connectTimeoutMs?: number;
   /** Idle and slow HTTP connections are closed after these. */
@@ -148,6 +152,10 @@ export async function startAccountServer(
     ...(options.pingIntervalMs !== undefined ? { pingIntervalMs: options.pingIntervalMs } : {}),
     ...(options.pingTimeoutMs !== undefined ? { pingTimeoutMs: options.pingTimeoutMs } : {}),
     ...(options.maxFrameBytes !== undefined ? { maxFrameBytes: options.maxFrameBytes } : {}),
+    ...(options.maxConnections !== undefined ? { maxConnections: options.maxConnections } : {}),
+    ...(options.maxConnectionsPerClient !== undefined
+      ? { maxConnectionsPerClient: options.maxConnectionsPerClient }
+      : {}),
     // A client that has not said "connect" by the time a silent one would be dropped is gone.
     connectTimeoutMs:
       options.connectTimeoutMs ??

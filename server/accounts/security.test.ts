@@ -345,6 +345,7 @@ describe('login limits under parallel and distributed attempts', () => {
         loginLimits: { slowAfter: 3, lockAfter: 10, baseDelayMs: 10, maxDelayMs: 40 },
         addressLimits: { slowAfter: 1000 },
         maxLoginsInFlightPerClient: 1000,
+        maxConnectionsPerClient: 1000,
       });
       const peer = await RawPeer.open(server.url);
       await register(peer, 'target@example.org', 'right-password');
@@ -386,7 +387,11 @@ describe('login limits under parallel and distributed attempts', () => {
     let server: TestServer;
     beforeAll(async () => {
       // Real bcrypt work on one worker, as on a small machine.
-      server = await startTestServer({ bcryptRounds: 9, hashWorkers: 1 });
+      server = await startTestServer({
+        bcryptRounds: 9,
+        hashWorkers: 1,
+        maxConnectionsPerClient: 1000,
+      });
       const peer = await RawPeer.open(server.url);
       await register(peer, 'real@example.org', 'right-password');
       peer.close();
@@ -411,6 +416,57 @@ describe('login limits under parallel and distributed attempts', () => {
       owner.close();
       for (const peer of peers) peer.close();
     }, 30_000);
+  });
+});
+
+describe('connections per client address', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ maxConnectionsPerClient: 5, maxConnections: 9 });
+    const peer = await RawPeer.open(server.url);
+    await register(peer, 'household@example.org', 'right-password');
+    peer.close();
+  });
+  afterAll(() => server.close());
+
+  // Every socket a test opened is closed after it, whether it passed or not.
+  const opened: RawPeer[] = [];
+  afterEach(async () => {
+    const closing = opened.splice(0);
+    for (const peer of closing) peer.close();
+    await Promise.all(closing.map((peer) => peer.closed().catch(() => undefined)));
+  });
+  const openFrom = async (localAddress: string) => {
+    const peer = await RawPeer.open(server.url, { localAddress });
+    opened.push(peer);
+    return peer;
+  };
+  const openMany = (n: number, localAddress: string) =>
+    Promise.all(Array.from({ length: n }, () => openFrom(localAddress)));
+
+  test('one address holds its share; beyond it the upgrade is refused, others get in', async () => {
+    const hoarded = await openMany(5, '127.0.0.2');
+    await expect(openFrom('127.0.0.2')).rejects.toThrow(/429/);
+    // Another address connects and signs in meanwhile.
+    const owner = await openFrom('127.0.0.1');
+    expect(
+      (await passwordLogin(owner, 'household@example.org', 'right-password')).result,
+    ).toMatchObject({ id: expect.any(String) });
+    // A socket let go frees its place for that address.
+    hoarded[0].close();
+    await hoarded[0].closed();
+    let again: RawPeer | null = null;
+    for (let i = 0; i < 100 && !again; i++) {
+      again = await openFrom('127.0.0.2').catch(() => null);
+      if (!again) await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(again).not.toBeNull();
+  });
+
+  test('the server-wide cap still holds over many addresses', async () => {
+    const held = [...(await openMany(5, '127.0.0.3')), ...(await openMany(4, '127.0.0.4'))];
+    expect(held).toHaveLength(9);
+    await expect(openFrom('127.0.0.5')).rejects.toThrow(/503/);
   });
 });
 

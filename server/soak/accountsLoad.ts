@@ -14,6 +14,13 @@ import { quantile, runLimited, type Figures } from './report';
 
 const ATTACKER = '127.0.0.2';
 const CROWD = '127.0.0.3';
+const HOARDER = '127.0.0.4';
+/** Sockets of the attacker's one address: within what one address may hold. */
+const ATTACKER_SOCKETS = 30;
+/** The crowd spreads over many addresses, this many sockets each. */
+const CROWD_PER_ADDRESS = 25;
+const crowdAddress = (n: number) =>
+  `127.0.${3 + Math.floor(n / CROWD_PER_ADDRESS / 250)}.${1 + (Math.floor(n / CROWD_PER_ADDRESS) % 250)}`;
 const OWNER_EMAIL = 'owner@example.org';
 const OWNER_PASSWORD = 'the-owner-password';
 const sha = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -24,6 +31,8 @@ export interface AccountsLoadOptions {
   madeUpAddresses: number;
   sockets: number;
   afterLogins: number;
+  /** Connections one address tries to open and hold. */
+  hoard: number;
 }
 
 const reasonOf = (frame: { error?: unknown }) =>
@@ -100,6 +109,24 @@ async function neverReads(server: TestServer): Promise<WebSocket> {
   return socket;
 }
 
+/**
+ * One address opens as many connections as it can (up to `attempts`) and holds them; meanwhile
+ * the owner connects and signs in from another address.
+ */
+async function hoardConnections(
+  server: TestServer,
+  attempts: number,
+): Promise<{ held: number; ownerMs: number | null }> {
+  const held: RawPeer[] = [];
+  await runLimited(Array.from({ length: attempts }), 50, async () => {
+    const peer = await RawPeer.open(server.url, { localAddress: HOARDER }).catch(() => null);
+    if (peer) held.push(peer);
+  });
+  const ownerMs = await ownerLogin(server);
+  for (const peer of held) peer.close();
+  return { held: held.length, ownerMs };
+}
+
 async function waitUntil(done: () => boolean, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!done() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
@@ -139,15 +166,17 @@ export async function runAccountsLoad(options: AccountsLoadOptions): Promise<Fig
 
     // Many sockets at once from one crowd address, each saying connect.
     const crowd: RawPeer[] = [];
-    await runLimited(Array.from({ length: options.sockets }), 50, async () => {
-      crowd.push(await RawPeer.open(server.url, { localAddress: CROWD }));
+    await runLimited(Array.from({ length: options.sockets }), 50, async (_, n) => {
+      crowd.push(await RawPeer.open(server.url, { localAddress: crowdAddress(n) }));
     });
 
     // The storms, started together, on many sockets of the attacker's address.
     let refused = 0;
     let checked = 0;
     const attackers = await Promise.all(
-      Array.from({ length: 50 }, () => RawPeer.open(server.url, { localAddress: ATTACKER })),
+      Array.from({ length: ATTACKER_SOCKETS }, () =>
+        RawPeer.open(server.url, { localAddress: ATTACKER }),
+      ),
     );
     const guesses = [
       ...Array.from({ length: options.wrongForOwner }, (_, i) => ({
@@ -188,6 +217,8 @@ export async function runAccountsLoad(options: AccountsLoadOptions): Promise<Fig
       if (ms === null) problems.push('the owner was refused after the storm');
       else after.push(ms);
     }
+    const hoard = await hoardConnections(server, options.hoard);
+    if (hoard.ownerMs === null) problems.push('the owner was refused while one address hoarded');
     for (const peer of [...crowd, ...attackers]) peer.close();
     slow.terminate();
     // This process holds the clients too: they are let go before memory is read again.
@@ -208,6 +239,9 @@ export async function runAccountsLoad(options: AccountsLoadOptions): Promise<Fig
         'storm logins checked': checked,
         'valid login ms during the storm (p50/p99, n)': `${p(during, 0.5)}/${p(during, 0.99)}, ${during.length}`,
         'valid login ms after the storm (p50/p99, n)': `${p(after, 0.5)}/${p(after, 0.99)}, ${after.length}`,
+        'connections one address held (of tries)': `${hoard.held} (of ${options.hoard})`,
+        "owner's sign-in ms meanwhile":
+          hoard.ownerMs === null ? 'refused' : Math.round(hoard.ownerMs),
         'heap MB before/after': `${memoryBefore.toFixed(1)}/${memoryAfter.toFixed(1)}`,
       },
       problems: problems.slice(0, 10),
@@ -215,6 +249,7 @@ export async function runAccountsLoad(options: AccountsLoadOptions): Promise<Fig
         up &&
         problems.length === 0 &&
         refused > guesses.length / 2 &&
+        hoard.held <= 32 &&
         p99After < 500 &&
         memoryRatio < 1.2,
     };
