@@ -5,6 +5,7 @@ import type { TokenRegistry } from '../shared/tokenRegistry';
 import type { DdpServer, DdpSession } from './ddp';
 import { isFields, type Fields, type WireValue } from './ejson';
 import { AccountError } from './errors';
+import { FairHashQueue } from './fairQueue';
 import { HasherBusyError, sha256Hex, type PasswordHasher } from './hasher';
 import {
   DEFAULT_ADDRESS_LIMITS,
@@ -187,6 +188,7 @@ export class Accounts {
   private readonly resetLimiter: AttemptLimiter;
   private readonly registerLimiter: AttemptLimiter;
   private dummyHash: Promise<string> | null = null;
+  private readonly hashQueue: FairHashQueue;
 
   constructor(
     private readonly deps: {
@@ -209,6 +211,10 @@ export class Accounts {
       address: addressLimits,
       client: clientLimits,
       maxInFlightPerClient: maxLoginsInFlightPerClient,
+    });
+    this.hashQueue = new FairHashQueue({
+      concurrency: deps.hasher.workers,
+      maxWaiting: deps.hasher.maxQueue,
     });
     this.resetLimiter = new AttemptLimiter(deps.settings.resetLimits);
     this.registerLimiter = new AttemptLimiter(deps.settings.registerLimits);
@@ -253,11 +259,11 @@ export class Accounts {
         if (!user || !user.passwordHash) {
           // The same bcrypt work as a real check, so the answer time does not tell addresses
           // apart; it runs inside the same limits as a real check.
-          await this.deps.hasher.compare(digest, await this.getDummyHash());
+          await this.compare(session, digest, await this.getDummyHash());
           ticket.fail();
           throw new AccountError(403, user ? 'User has no password set' : 'User not found');
         }
-        if (!(await this.deps.hasher.compare(digest, user.passwordHash))) {
+        if (!(await this.compare(session, digest, user.passwordHash))) {
           ticket.fail();
           throw new AccountError(403, 'Incorrect password');
         }
@@ -347,7 +353,8 @@ export class Accounts {
   /**
    * Runs one attempt inside the login limits: refused at once when a limit is reached or the
    * client already has too many attempts waiting, else after the delay the limits ask for. An
-   * attempt that finds the hashing queue full is answered "busy" and not counted.
+   * attempt that finds the hashing queue full (or its address's share of it) is answered
+   * "busy" and counted as a failure.
    */
   private async guarded<T>(
     scope: AttemptScope,
@@ -369,7 +376,8 @@ export class Accounts {
       return await attempt(ticket);
     } catch (error) {
       if (error instanceof HasherBusyError) {
-        ticket.cancel();
+        // Counted like a failure: a sender that keeps the queue full is slowed, then refused.
+        ticket.fail();
         throw busyError(1000);
       }
       throw error;
@@ -377,6 +385,14 @@ export class Accounts {
       // An attempt that ended without a verdict (an unexpected error) stays counted.
       ticket.fail();
     }
+  }
+
+  /** A password check, queued fairly among client addresses (see fairQueue.ts). */
+  private compare(session: DdpSession, digest: string, hash: string): Promise<boolean> {
+    const client = session.clientAddress;
+    return this.hashQueue.run(client, this.loginGuard.clean(client), () =>
+      this.deps.hasher.compare(digest, hash),
+    );
   }
 
   private getDummyHash(): Promise<string> {
@@ -648,7 +664,7 @@ export class Accounts {
     await this.guarded(
       { client: session.clientAddress, keys: [`s:${session.id}`, `u:${user.id}`] },
       async (ticket) => {
-        if (!(await this.deps.hasher.compare(oldDigest, user.passwordHash as string))) {
+        if (!(await this.compare(session, oldDigest, user.passwordHash as string))) {
           ticket.fail();
           throw new AccountError(403, 'Incorrect password');
         }

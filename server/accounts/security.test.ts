@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { openRawSocket, trickle } from '../shared/rawSocket.testing';
+import { runLoginFlood } from '../soak/loginFlood';
 import { RawPeer, outboxFiles, startTestServer, type Frame, type TestServer } from './testUtils';
 
 // Security properties seen from the wire, the log and the database file.
@@ -417,6 +418,34 @@ describe('login limits under parallel and distributed attempts', () => {
       for (const peer of peers) peer.close();
     }, 30_000);
   });
+});
+
+describe('a flood of guesses from many client addresses', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    // Real bcrypt work on one worker, as on a small machine; a small queue so that the flood
+    // fills it many times over.
+    server = await startTestServer({ bcryptRounds: 8, hashWorkers: 1, maxHashQueue: 16 });
+    const peer = await RawPeer.open(server.url);
+    await register(peer, 'owner@example.org', 'owner-password');
+    peer.close();
+  });
+  afterAll(() => server.close());
+
+  test('the owner, from an address of its own, signs in every time; the flood is slowed', async () => {
+    const result = await runLoginFlood({
+      url: server.url,
+      owner: { email: 'owner@example.org', password: 'owner-password' },
+      addresses: 12,
+      socketsPerAddress: 8,
+      ownerTries: 6,
+      ownerGapMs: 0,
+      minFloodMs: 0,
+    });
+    expect(result.flood.busy).toBeGreaterThan(0);
+    expect(result.flood.other).toBe(0);
+    expect(result.ownerSucceeded).toBe(result.ownerTries);
+  }, 60_000);
 });
 
 describe('connections per client address', () => {

@@ -3,6 +3,9 @@ import { createHash } from 'node:crypto';
 import { WebSocket } from 'ws';
 
 import { RawPeer, startTestServer, type TestServer } from '../accounts/testUtils';
+import { startMediaServer } from '../media/index';
+import { runLoginFlood, type LoginFloodResult } from './loginFlood';
+import { runPasswordRace, type PasswordRaceResult } from './passwordRace';
 import { quantile, runLimited, type Figures } from './report';
 
 /**
@@ -33,6 +36,49 @@ export interface AccountsLoadOptions {
   afterLogins: number;
   /** Connections one address tries to open and hold. */
   hoard: number;
+  /** The flood of guesses from many addresses (8 sockets each) and the owner's tries during it. */
+  flood: { addresses: number; seconds: number; ownerTries: number; ownerGapMs: number };
+  /** Rounds of 6 sockets signing in with the old password while it is changed. */
+  raceRounds: number;
+}
+
+/** The flood and the password race, each on a server of its own at the real bcrypt cost. */
+async function floodAndRace(
+  options: AccountsLoadOptions,
+): Promise<{ flood: LoginFloodResult; race: PasswordRaceResult }> {
+  const server = await startTestServer({ bcryptRounds: 10, hashWorkers: undefined });
+  const media = await startMediaServer({ port: 0, dataDir: server.dataDir });
+  try {
+    const setup = await RawPeer.open(server.url);
+    await setup.call('registerUser', {
+      firstName: 'Owner',
+      lastName: 'Listener',
+      email: OWNER_EMAIL,
+      password: OWNER_PASSWORD,
+      agree: true,
+    });
+    setup.close();
+    const flood = await runLoginFlood({
+      url: server.url,
+      owner: { email: OWNER_EMAIL, password: OWNER_PASSWORD },
+      addresses: options.flood.addresses,
+      socketsPerAddress: 8,
+      ownerTries: options.flood.ownerTries,
+      ownerGapMs: options.flood.ownerGapMs,
+      minFloodMs: options.flood.seconds * 1000,
+    });
+    const race = await runPasswordRace({
+      url: server.url,
+      mediaUrl: media.url,
+      email: 'racer@example.org',
+      rounds: options.raceRounds,
+      sockets: 6,
+    });
+    return { flood, race };
+  } finally {
+    await media.close();
+    await server.close();
+  }
 }
 
 const reasonOf = (frame: { error?: unknown }) =>
@@ -231,6 +277,13 @@ export async function runAccountsLoad(options: AccountsLoadOptions): Promise<Fig
       values.length ? Math.round(quantile(values, q)) : null;
     const p99After = p(after, 0.99) ?? Infinity;
     const memoryRatio = memoryAfter / memoryBefore;
+    const { flood, race } = await floodAndRace(options);
+    if (flood.ownerSucceeded < flood.ownerTries)
+      problems.push(
+        `the owner signed in ${flood.ownerSucceeded} of ${flood.ownerTries} times during the flood`,
+      );
+    if (race.alive > 0)
+      problems.push(`${race.alive} logins with the old password outlived a change`);
     return {
       title: `hostile input and load, account server (${guesses.length} storm logins, ${options.sockets} sockets)`,
       values: {
@@ -242,6 +295,11 @@ export async function runAccountsLoad(options: AccountsLoadOptions): Promise<Fig
         'connections one address held (of tries)': `${hoard.held} (of ${options.hoard})`,
         "owner's sign-in ms meanwhile":
           hoard.ownerMs === null ? 'refused' : Math.round(hoard.ownerMs),
+        [`owner's sign-ins during a flood from ${options.flood.addresses} addresses`]: `${flood.ownerSucceeded} of ${flood.ownerTries}`,
+        "owner's sign-in ms during the flood (max)": Math.round(Math.max(...flood.ownerMs)),
+        'flood answers (checked/busy/limited)': `${flood.flood.checked}/${flood.flood.busy}/${flood.flood.limited}`,
+        'logins with the old password alive after a change': `${race.alive} of ${race.oldLogins}`,
+        'attempts answered after the change': race.answeredAfterChange,
         'heap MB before/after': `${memoryBefore.toFixed(1)}/${memoryAfter.toFixed(1)}`,
       },
       problems: problems.slice(0, 10),
@@ -250,6 +308,9 @@ export async function runAccountsLoad(options: AccountsLoadOptions): Promise<Fig
         problems.length === 0 &&
         refused > guesses.length / 2 &&
         hoard.held <= 32 &&
+        flood.ownerSucceeded === flood.ownerTries &&
+        race.alive === 0 &&
+        race.ownerLost === 0 &&
         p99After < 500 &&
         memoryRatio < 1.2,
     };
