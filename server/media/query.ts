@@ -357,7 +357,7 @@ function filterCondition(coll: Collection, f: Filter, now: Now): Condition {
   }
   // List fields: the item matches when one of its values passes (for != when none is excluded).
   const inner = test('value');
-  const sub = `SELECT item FROM item_values WHERE field = ? AND ${inner.sql}`;
+  const sub = `SELECT item FROM item_values WHERE ${BUDGET_FUNCTION}() AND field = ? AND ${inner.sql}`;
   const params = [f.path, ...inner.params];
   if (f.op === '!=') return { sql: `i.rowid NOT IN (${sub})`, params };
   return { sql: `i.rowid IN (${sub})`, params, itemSet: { sql: sub, params } };
@@ -407,7 +407,8 @@ export function planQuery(q: CatalogueQuery, scope: Scope, at = new Date().toISO
       return at;
     },
   };
-  const conds: string[] = ['i.coll = ?'];
+  // The budget check comes first, so it runs for every row any statement of the plan visits.
+  const conds: string[] = [`${BUDGET_FUNCTION}()`, 'i.coll = ?'];
   const params: unknown[] = [scope.coll];
   const add = (c: Condition) => {
     conds.push(c.sql);

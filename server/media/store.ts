@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Statement } from 'better-sqlite3';
 
-import { ReadBudget } from './budget';
+import { BUDGET_FUNCTION, ReadBudget } from './budget';
 import { CounterAllowance, SHARE_RULE, playRule } from './counterAllowance';
 import type { Db, Doc } from './db';
 import { badRequest, notFound } from './errors';
@@ -141,7 +141,7 @@ export function distinctStatements(
         fields: new Map([[field, key]]),
         sql: {
           sql: `SELECT ? AS field, dv.value AS value FROM field_values dv
-                WHERE dv.field = ? AND EXISTS (
+                WHERE ${BUDGET_FUNCTION}() AND dv.field = ? AND EXISTS (
                   SELECT 1 FROM item_values x CROSS JOIN items i ON i.rowid = x.item
                   WHERE x.field = ? AND x.value = dv.value AND ${rowWise.where})`,
           params: [field, field, field, ...rowWise.params],
@@ -156,7 +156,7 @@ export function distinctStatements(
         ? null
         : {
             sql: `SELECT v.field AS field, v.value AS value FROM item_values v
-                  WHERE v.item IN (SELECT i.rowid FROM ${plan.from} WHERE ${plan.where})
+                  WHERE ${BUDGET_FUNCTION}() AND v.item IN (SELECT i.rowid FROM ${plan.from} WHERE ${plan.where})
                     AND v.field IN (${names.map(() => '?').join(', ')})
                   GROUP BY v.field, v.value`,
             params: [...plan.params, ...names],
