@@ -10,6 +10,7 @@ import { HttpError, badRequest, notFound, unauthorized } from './errors';
 import { MediaFiles } from './files';
 import { sitePageHtml } from './sitePages';
 import { parseQuery, type CatalogueQuery, type Scope } from './query';
+import type { ReaderPool } from './readerPool';
 import { MediaStore, isStatKind, type ListAnswer } from './store';
 
 export interface AppOptions {
@@ -23,6 +24,11 @@ export interface AppOptions {
   timeouts?: Partial<HttpTimeouts>;
   /** Time all the reads of one multiFeed POST may take together (default 1.5 s). */
   multiFeedBudgetMs?: number;
+  /**
+   * Reader threads for costly reads, and the turn a read has on the main thread before it is
+   * moved to one (none: every read runs on the main thread under the full budget).
+   */
+  readers?: { pool: ReaderPool; sliceMs: number; base(): string };
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -151,16 +157,40 @@ export function buildApp(options: AppOptions): FastifyInstance {
     if (account !== LOCAL_CATALOGUE.ACCOUNT_ID) throw notFound('Unknown account');
   };
   type AccountParams = { account: string };
-  /** A catalogue read: the distinct values of a field when asked for, else a page of the list. */
-  const read = (q: CatalogueQuery, scope: Scope, viewer: string | null) =>
-    q.distinct ? store.distinct(q, scope) : store.list(q, scope, viewer);
+  /**
+   * A catalogue read: the distinct values of a field when asked for, else a page of the list.
+   * With reader threads, a read first has a short turn on the main thread; one that needs more
+   * is read on a reader thread under the full budget, so small reads never wait behind it.
+   */
+  const read = async (
+    q: CatalogueQuery,
+    scope: Scope,
+    viewer: string | null,
+  ): Promise<ListAnswer | Record<string, string[]>> => {
+    const readers = options.readers;
+    const here = (budgetMs?: number) =>
+      q.distinct ? store.distinct(q, scope, budgetMs) : store.list(q, scope, viewer, budgetMs);
+    if (!readers) return here();
+    try {
+      return here(readers.sliceMs);
+    } catch (error) {
+      if (!(error instanceof BudgetExceeded)) throw error;
+    }
+    return readers.pool.run({
+      kind: q.distinct ? 'distinct' : 'list',
+      q,
+      scope,
+      viewer,
+      base: readers.base(),
+    });
+  };
 
   /** Answers one public feed address: songs, archives, or a playlist's or category's items. */
   const feedAnswer = (
     feed: string,
     q: CatalogueQuery,
     viewer: string | null,
-  ): ListAnswer | Record<string, string[]> => {
+  ): Promise<ListAnswer | Record<string, string[]>> => {
     let scope: Scope;
     if (feed === LOCAL_CATALOGUE.SONGS_FEED_ID || feed === LOCAL_CATALOGUE.ARCHIVES_FEED_ID) {
       scope = { coll: 'item', feed };
@@ -219,7 +249,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     const answers: (ListAnswer | Record<string, string[]>)[] = [];
     for (const { feed, q } of reads) {
       if (Date.now() > deadline) throw new BudgetExceeded();
-      answers.push(feedAnswer(feed, q, viewer));
+      answers.push(await feedAnswer(feed, q, viewer));
       // Other listeners' requests are answered between the reads of one POST.
       await new Promise((resolve) => setImmediate(resolve));
     }
@@ -238,7 +268,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     const q = parseQuery(rawQuery(request.url));
     if (q.distinct) throw badRequest('bad_type', 'Likes are read as a list');
     // A liked item stays listed whatever the restriction flag says.
-    return store.list({ ...q, toggleRestricted: true }, store.likedScope(viewer), viewer);
+    return read({ ...q, toggleRestricted: true }, store.likedScope(viewer), viewer);
   });
 
   // User playlists
@@ -303,7 +333,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
   );
   app.get<{ Params: AccountParams }>('/search/:account/categories/query', async (request) => {
     checkAccount(request.params.account);
-    return store.list(parseQuery(rawQuery(request.url)), { coll: 'album' }, null);
+    // Album searches are always read as a list.
+    const q = parseQuery(rawQuery(request.url));
+    return read({ ...q, distinct: undefined }, { coll: 'album' }, null);
   });
   app.get<{ Params: AccountParams }>('/bios/:account/query', async (request) => {
     checkAccount(request.params.account);

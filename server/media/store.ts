@@ -238,9 +238,9 @@ export class MediaStore {
     return out as T;
   }
 
-  /** Rows of one page and the total of a catalogue query. */
-  list(q: CatalogueQuery, scope: Scope, viewer: string | null): ListAnswer {
-    return this.budget.run(() => this.listNow(q, scope, viewer));
+  /** Rows of one page and the total of a catalogue query, within `budgetMs` if given. */
+  list(q: CatalogueQuery, scope: Scope, viewer: string | null, budgetMs?: number): ListAnswer {
+    return this.budget.run(() => this.listNow(q, scope, viewer), budgetMs);
   }
 
   private listNow(q: CatalogueQuery, scope: Scope, viewer: string | null): ListAnswer {
@@ -373,8 +373,8 @@ export class MediaStore {
   }
 
   /** The distinct values of each requested field among the matching records, sorted. */
-  distinct(q: CatalogueQuery, scope: Scope): Record<string, string[]> {
-    return this.budget.run(() => this.distinctNow(q, scope));
+  distinct(q: CatalogueQuery, scope: Scope, budgetMs?: number): Record<string, string[]> {
+    return this.budget.run(() => this.distinctNow(q, scope), budgetMs);
   }
 
   private distinctNow(q: CatalogueQuery, scope: Scope): Record<string, string[]> {
