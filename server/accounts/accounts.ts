@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { MEDIA_TOKEN_LIFETIME_MS, signViewerToken, type ServiceSecrets } from '../shared/secrets';
 import type { TokenRegistry } from '../shared/tokenRegistry';
-import type { DdpServer, DdpSession } from './ddp';
+import { unref, type DdpServer, type DdpSession } from './ddp';
 import { isFields, type Fields, type WireValue } from './ejson';
 import { AccountError } from './errors';
 import { FairHashQueue } from './fairQueue';
@@ -53,9 +53,18 @@ export interface AccountSettings {
   /** New accounts per client address. */
   registerLimits: LimitSettings;
   resetLimits: LimitSettings;
+  /**
+   * Under the production flag a password sign-in answers an unknown address, an account
+   * without a password and a wrong password with one text, so that sign-in does not tell which
+   * addresses have an account; development keeps the telling texts.
+   */
+  production: boolean;
 }
 
-export const DEFAULT_ACCOUNT_SETTINGS: Omit<AccountSettings, 'loginLimits'> = {
+/** The one answer to a failed password sign-in under the production flag. */
+export const SIGN_IN_FAILED = 'Incorrect email or password';
+
+export const DEFAULT_ACCOUNT_SETTINGS: Omit<AccountSettings, 'loginLimits' | 'production'> = {
   tokenLifetimeMs: 90 * 24 * 3600_000,
   mediaTokenLifetimeMs: MEDIA_TOKEN_LIFETIME_MS,
   resetLifetimeMs: 60 * 60_000,
@@ -189,6 +198,8 @@ export class Accounts {
   private readonly registerLimiter: AttemptLimiter;
   private dummyHash: Promise<string> | null = null;
   private readonly hashQueue: FairHashQueue;
+  /** The timer that renews each signed-in connection's media token before it expires. */
+  private readonly renewals = new Map<DdpSession, ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly deps: {
@@ -261,23 +272,28 @@ export class Accounts {
           // apart; it runs inside the same limits as a real check.
           await this.compare(session, digest, await this.getDummyHash());
           ticket.fail();
-          throw new AccountError(403, user ? 'User has no password set' : 'User not found');
+          throw this.signInFailed(user ? 'User has no password set' : 'User not found');
         }
         if (!(await this.compare(session, digest, user.passwordHash))) {
           ticket.fail();
-          throw new AccountError(403, 'Incorrect password');
+          throw this.signInFailed('Incorrect password');
         }
         // The login is stored only if the password checked is still the account's: a check
         // that ends after a password change or reset is answered as a wrong password.
         const login = this.storeLogin(user.id, user.passwordHash);
         if (!login) {
           ticket.fail();
-          throw new AccountError(403, 'Incorrect password');
+          throw this.signInFailed('Incorrect password');
         }
         ticket.succeed();
         return this.announceLogin(session, user, 'password', login);
       },
     );
+  }
+
+  /** A refused password sign-in: the telling reason, or under production the one text. */
+  private signInFailed(reason: string): AccountError {
+    return new AccountError(403, this.deps.settings.production ? SIGN_IN_FAILED : reason);
   }
 
   private async loginWithResume(session: DdpSession, token: WireValue): Promise<unknown> {
@@ -439,11 +455,37 @@ export class Accounts {
     });
   }
 
+  /**
+   * Renews the connection's media token when three quarters of its life have passed, as long
+   * as the connection stays signed in with the same login: an app kept open never holds an
+   * expired token.
+   */
+  private scheduleRenewal(session: DdpSession, userId: string, tokenHash: string): void {
+    clearTimeout(this.renewals.get(session));
+    const inMs = Math.min(this.deps.settings.mediaTokenLifetimeMs * 0.75, 2 ** 31 - 1);
+    const timer = setTimeout(() => {
+      this.renewals.delete(session);
+      if (!session.open || session.userId !== userId || session.tokenHash !== tokenHash) return;
+      const user = this.deps.store.findById(userId);
+      // A login ended elsewhere (a password change, an expiry) is not renewed.
+      if (!user || !this.deps.store.findLoginToken(tokenHash)) return;
+      this.attach(session, user, tokenHash);
+    }, inMs);
+    unref(timer);
+    this.renewals.set(session, timer);
+  }
+
+  private cancelRenewal(session: DdpSession): void {
+    clearTimeout(this.renewals.get(session));
+    this.renewals.delete(session);
+  }
+
   /** Every login and resume publishes a fresh media token in the user document. */
   private attach(session: DdpSession, user: UserRow, tokenHash: string): void {
     if (session.userId && session.userId !== user.id) this.detach(session);
     session.tokenHash = tokenHash;
     const mediaToken = this.mediaToken(user.id, tokenHash);
+    this.scheduleRenewal(session, user.id, tokenHash);
     if (session.userId === user.id) {
       session.changed(USERS, user.id, { pellmark: { token: mediaToken } });
       return;
@@ -471,6 +513,7 @@ export class Accounts {
   }
 
   private forget(session: DdpSession): void {
+    this.cancelRenewal(session);
     if (!session.userId) return;
     const sessions = this.sessionsByUser.get(session.userId);
     sessions?.delete(session);

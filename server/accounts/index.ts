@@ -66,6 +66,8 @@ export interface AccountServerOptions {
   devSignIn?: boolean;
   /** Origins, besides loopback ones, that may receive development sign-in records (APP_ORIGINS). */
   appOrigins?: string[];
+  /** Run as for production (default: the production flag, see runMode.ts). */
+  production?: boolean;
   /** Creates (or refreshes) the demo account at start; the result carries its credentials. */
   demoUser?: boolean;
   log?: (line: string) => void;
@@ -106,7 +108,8 @@ export async function startAccountServer(
   const log = options.log ?? defaultLog;
   const secrets = loadSecrets(dataDir);
   const devKey = devSigningKey(secrets.tokenSecret);
-  const devSignIn = options.devSignIn ?? (!isProduction() && process.env.DEV_SIGN_IN !== '0');
+  const production = options.production ?? isProduction();
+  const devSignIn = options.devSignIn ?? (!production && process.env.DEV_SIGN_IN !== '0');
   const appOrigins = [
     ...(options.appOrigins ?? []),
     ...(process.env.APP_ORIGINS ?? '')
@@ -126,6 +129,7 @@ export async function startAccountServer(
   });
   const settings = {
     ...DEFAULT_ACCOUNT_SETTINGS,
+    production,
     loginLimits: { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits },
     addressLimits: { ...DEFAULT_ACCOUNT_SETTINGS.addressLimits, ...options.addressLimits },
     clientLimits: { ...DEFAULT_ACCOUNT_SETTINGS.clientLimits, ...options.clientLimits },

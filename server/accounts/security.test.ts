@@ -499,6 +499,32 @@ describe('connections per client address', () => {
   });
 });
 
+describe.each([
+  [true, 'Incorrect email or password', 'Incorrect email or password'],
+  [false, 'User not found', 'Incorrect password'],
+])('sign-in failures with production %s', (production, unknownAddress, wrongPassword) => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ production });
+    const peer = await RawPeer.open(server.url);
+    await register(peer, 'known@example.org', 'right-password');
+    peer.close();
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['an unknown address', 'unknown@example.org', 'right-password', unknownAddress],
+    ['a wrong password', 'known@example.org', 'wrong-password', wrongPassword],
+  ])('%s is answered 403 with its text', async (_case, email, password, reason) => {
+    const peer = await RawPeer.open(server.url);
+    expect((await passwordLogin(peer, email, password)).error).toMatchObject({
+      error: 403,
+      reason,
+    });
+    peer.close();
+  });
+});
+
 describe('registration limit', () => {
   let server: TestServer;
   beforeAll(async () => {
