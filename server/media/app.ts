@@ -11,7 +11,7 @@ import { MediaFiles } from './files';
 import { sitePageHtml } from './sitePages';
 import { parseQuery, type CatalogueQuery, type Scope } from './query';
 import type { ReaderPool } from './readerPool';
-import { MediaStore, isStatKind, type ListAnswer } from './store';
+import { MediaStore, isStatKind, type ListAnswer, type UserPlaylist } from './store';
 
 export interface AppOptions {
   store: MediaStore;
@@ -97,8 +97,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || WEB_ORIGIN.test(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Range'],
-    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Range', 'If-Match'],
+    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length', 'ETag'],
     maxAge: 600,
   });
 
@@ -281,22 +281,39 @@ export function buildApp(options: AppOptions): FastifyInstance {
     }
     return store.myPlaylists(viewer, q.sort?.desc ?? false);
   });
-  app.post<{ Params: AccountParams }>('/feeds/:account/viewer/playlist', async (request) => {
+  /** A playlist answer carries its version as its ETag. */
+  const withVersion = (reply: FastifyReply, playlist: UserPlaylist) => {
+    reply.header('ETag', `"${playlist.version}"`);
+    return playlist;
+  };
+  app.post<{ Params: AccountParams }>('/feeds/:account/viewer/playlist', async (request, reply) => {
     checkAccount(request.params.account);
     const viewer = requireViewer(request);
-    return store.createPlaylist(viewer, parseJsonBody(request.body));
+    return withVersion(reply, store.createPlaylist(viewer, parseJsonBody(request.body)));
   });
   app.get<{ Params: AccountParams & { id: string } }>(
     '/feeds/:account/viewer/playlist/:id',
-    async (request) => {
+    async (request, reply) => {
       checkAccount(request.params.account);
-      return store.ownPlaylist(requireViewer(request), request.params.id);
+      return withVersion(reply, store.ownPlaylist(requireViewer(request), request.params.id));
     },
   );
-  const edit = async (request: FastifyRequest<{ Params: AccountParams & { id: string } }>) => {
+  const edit = async (
+    request: FastifyRequest<{ Params: AccountParams & { id: string } }>,
+    reply: FastifyReply,
+  ) => {
     checkAccount(request.params.account);
     const viewer = requireViewer(request);
-    return store.editPlaylist(viewer, request.params.id, parseJsonBody(request.body));
+    const ifMatch = request.headers['if-match'];
+    if (ifMatch !== undefined && (typeof ifMatch !== 'string' || ifMatch.length > 500))
+      throw badRequest('bad_if_match', 'If-Match is one list of entity tags');
+    const edited = store.editPlaylist(
+      viewer,
+      request.params.id,
+      parseJsonBody(request.body),
+      ifMatch,
+    );
+    return withVersion(reply, edited);
   };
   app.post('/feeds/:account/viewer/playlist/:id', edit);
   app.put('/feeds/:account/viewer/playlist/:id', edit);

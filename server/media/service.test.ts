@@ -247,6 +247,70 @@ describe('names of built-in object members are unknown fields like any other', (
   });
 });
 
+describe('playlist versions', () => {
+  const PLAYLISTS = `/feeds/${A}/viewer/playlist`;
+  const body = (assets: string[]) => JSON.stringify({ title: 'Shared', assets });
+  type Answer = Awaited<ReturnType<TestServer['call']>>;
+  const assetsOf = (answer: Answer) => (answer.json as { assets: string[] }).assets;
+  const edit = (id: string, assets: string[], ifMatch?: string) =>
+    t.call('POST', `${PLAYLISTS}/${id}`, {
+      token,
+      body: body(assets),
+      headers: ifMatch ? { 'If-Match': ifMatch } : {},
+    });
+
+  async function fresh(assets: string[]): Promise<{ id: string; etag: string }> {
+    const created = await t.call('POST', PLAYLISTS, { token, body: body(assets) });
+    const { id, version } = created.json as { id: string; version: string };
+    expect(created.headers.get('etag')).toBe(`"${version}"`);
+    return { id, etag: `"${version}"` };
+  }
+
+  test('an edit made to a version that changed since is refused with 412 and writes nothing', async () => {
+    const { id, etag } = await fresh(['song-0001']);
+    const read = await t.call('GET', `${PLAYLISTS}/${id}`, { token });
+    expect(read.headers.get('etag')).toBe(etag);
+    // Two devices read the same version; the first edit wins, the second is told.
+    const first = await edit(id, ['song-0002', 'song-0001'], etag);
+    expect(first.status).toBe(200);
+    expect(first.headers.get('etag')).not.toBe(etag);
+    const second = await edit(id, ['song-0003', 'song-0001'], etag);
+    expect(second.status).toBe(412);
+    expect(second.json).toEqual({ error: 'precondition_failed', message: expect.any(String) });
+    expect(assetsOf(await t.call('GET', `${PLAYLISTS}/${id}`, { token }))).toEqual([
+      'song-0002',
+      'song-0001',
+    ]);
+    // Read again, the change applies to the fresh list.
+    const again = await edit(
+      id,
+      ['song-0003', 'song-0002', 'song-0001'],
+      `W/${first.headers.get('etag')}`,
+    );
+    expect(again.status).toBe(200);
+  });
+
+  test('two edits sent at once to one version: one is written, the other refused', async () => {
+    const { id, etag } = await fresh(['song-0001']);
+    const answers = await Promise.all([
+      edit(id, ['song-0002', 'song-0001'], etag),
+      edit(id, ['song-0003', 'song-0001'], etag),
+    ]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 412]);
+  });
+
+  test.each([
+    ['without If-Match the last edit wins, as before', undefined],
+    ['If-Match * matches any version', '*'],
+  ])('%s', async (_name, ifMatch) => {
+    const { id } = await fresh(['song-0001']);
+    expect((await edit(id, ['song-0002'], ifMatch)).status).toBe(200);
+    const last = await edit(id, ['song-0003'], ifMatch);
+    expect(last.status).toBe(200);
+    expect(assetsOf(last)).toEqual(['song-0003']);
+  });
+});
+
 describe('media files', () => {
   const song = '/media/songs/song-1.mp3';
   const file = path.join(__dirname, '..', 'seed', 'media', 'songs', 'song-1.mp3');

@@ -1,11 +1,11 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { Statement } from 'better-sqlite3';
 
 import { BUDGET_FUNCTION, ReadBudget } from './budget';
 import { CounterAllowance, SHARE_RULE, playRule } from './counterAllowance';
 import type { Db, Doc } from './db';
-import { badRequest, notFound } from './errors';
+import { HttpError, badRequest, notFound } from './errors';
 import type { Collection } from './fields';
 import { FILTER_FIELDS } from './fields';
 import { MAX_COUNT, planQuery, type CatalogueQuery, type Scope } from './query';
@@ -26,6 +26,28 @@ export interface UserPlaylist {
   files: { url: string }[];
   createdAt: string;
   updatedAt: string;
+  /** Changes with every edit; sent as the playlist's ETag and checked against If-Match. */
+  version: string;
+}
+
+/** The version of a stored playlist: a digest of what an edit can change, and when. */
+function playlistVersion(row: PlaylistRow): string {
+  return createHash('sha256')
+    .update(`${row.title}\u0000${row.assets}\u0000${row.updated_at}`)
+    .digest('base64url')
+    .slice(0, 22);
+}
+
+/**
+ * Whether an If-Match value names this version: `*`, or a list of entity tags one of which
+ * is its ETag (weak or strong alike, since an edit replaces the whole playlist).
+ */
+export function matchesVersion(ifMatch: string, version: string): boolean {
+  if (ifMatch.trim() === '*') return true;
+  return ifMatch
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .includes(`"${version}"`);
 }
 
 interface PlaylistRow {
@@ -535,6 +557,7 @@ export class MediaStore {
       files: this.coverOf(assets[0]),
       createdAt: row.created_at,
       updatedAt: row.updated_at,
+      version: playlistVersion(row),
     };
   }
 
@@ -618,9 +641,22 @@ export class MediaStore {
     return this.ownPlaylist(viewer, id);
   }
 
-  editPlaylist(viewer: string, id: string, body: unknown): UserPlaylist {
+  /**
+   * Replaces a playlist's title and songs. With `ifMatch` (the If-Match header), only while the
+   * playlist is still the version the client read: else 412, and nothing is written, so two
+   * devices editing at once cannot lose each other's change unseen. Without it the last edit
+   * wins, as before.
+   */
+  editPlaylist(viewer: string, id: string, body: unknown, ifMatch?: string): UserPlaylist {
     const row = this.ownPlaylistRow(viewer, id);
     const { title, assets } = this.checkBody(body, false);
+    if (ifMatch !== undefined && !matchesVersion(ifMatch, playlistVersion(row))) {
+      throw new HttpError(
+        412,
+        'precondition_failed',
+        'The playlist has changed since it was read; read it again',
+      );
+    }
     this.stmt(
       'UPDATE user_playlists SET title = ?, assets = ?, updated_at = ? WHERE id = ? AND owner = ?',
     ).run(
