@@ -166,23 +166,30 @@ export function buildApp(options: AppOptions): FastifyInstance {
     q: CatalogueQuery,
     scope: Scope,
     viewer: string | null,
+    /** Shared by the reads of one request: once one needed a reader thread, the rest go there. */
+    costly: { seen: boolean } = { seen: false },
   ): Promise<ListAnswer | Record<string, string[]>> => {
     const readers = options.readers;
     const here = (budgetMs?: number) =>
       q.distinct ? store.distinct(q, scope, budgetMs) : store.list(q, scope, viewer, budgetMs);
     if (!readers) return here();
-    try {
-      return here(readers.sliceMs);
-    } catch (error) {
-      if (!(error instanceof BudgetExceeded)) throw error;
+    if (!costly.seen) {
+      try {
+        return here(readers.sliceMs);
+      } catch (error) {
+        if (!(error instanceof BudgetExceeded)) throw error;
+        costly.seen = true;
+      }
     }
-    return readers.pool.run({
+    const elsewhere = readers.pool.run({
       kind: q.distinct ? 'distinct' : 'list',
       q,
       scope,
       viewer,
       base: readers.base(),
     });
+    // Until a reader thread is ready, the read goes on here under the full budget.
+    return elsewhere ?? here();
   };
 
   /** Answers one public feed address: songs, archives, or a playlist's or category's items. */
@@ -190,6 +197,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     feed: string,
     q: CatalogueQuery,
     viewer: string | null,
+    costly?: { seen: boolean },
   ): Promise<ListAnswer | Record<string, string[]>> => {
     let scope: Scope;
     if (feed === LOCAL_CATALOGUE.SONGS_FEED_ID || feed === LOCAL_CATALOGUE.ARCHIVES_FEED_ID) {
@@ -199,7 +207,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     } else {
       throw notFound('Unknown feed');
     }
-    return read(q, scope, viewer);
+    return read(q, scope, viewer, costly);
   };
 
   app.get<{ Params: AccountParams & { feed: string } }>(
@@ -247,9 +255,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
     const reads = addresses.map((address, n) => feedRead(address, n));
     const deadline = Date.now() + multiFeedBudgetMs;
     const answers: (ListAnswer | Record<string, string[]>)[] = [];
+    const costly = { seen: false };
     for (const { feed, q } of reads) {
       if (Date.now() > deadline) throw new BudgetExceeded();
-      answers.push(await feedAnswer(feed, q, viewer));
+      answers.push(await feedAnswer(feed, q, viewer, costly));
       // Other listeners' requests are answered between the reads of one POST.
       await new Promise((resolve) => setImmediate(resolve));
     }

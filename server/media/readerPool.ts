@@ -52,6 +52,8 @@ require(workerData.entry);
 
 interface Reader {
   worker: Worker;
+  /** Set once the thread has loaded its code and opened its connection. */
+  ready: boolean;
   busy: { job: ReadJob; resolve(r: ReadResult): void; reject(e: Error): void } | null;
 }
 
@@ -69,8 +71,16 @@ export class ReaderPool {
 
   constructor(private readonly settings: ReaderSettings & { size: number; maxWaiting: number }) {}
 
-  run(job: Omit<ReadJob, 'id'>): Promise<ReadResult> {
+  /**
+   * Queues a read for a reader thread; null while no thread is ready yet (the first is then
+   * started, and the caller reads on its own thread meanwhile).
+   */
+  run(job: Omit<ReadJob, 'id'>): Promise<ReadResult> | null {
     if (this.closed) return Promise.reject(new BudgetExceeded());
+    if (!this.readers.some((r) => r.ready)) {
+      if (this.readers.length === 0) this.spawn();
+      return null;
+    }
     if (this.waiting.length >= this.settings.maxWaiting)
       return Promise.reject(new BudgetExceeded());
     return new Promise((resolve, reject) => {
@@ -87,9 +97,13 @@ export class ReaderPool {
 
   private dispatch(): void {
     while (this.waiting.length > 0) {
-      let reader = this.readers.find((r) => r.busy === null);
-      if (!reader && this.readers.length < this.settings.size) reader = this.spawn();
-      if (!reader) return;
+      const reader = this.readers.find((r) => r.ready && r.busy === null);
+      if (!reader) {
+        // Another thread is started when every one is busy; it takes jobs once ready.
+        if (this.readers.length < this.settings.size && this.readers.every((r) => r.ready))
+          this.spawn();
+        return;
+      }
       const next = this.waiting.shift() as Waiting;
       reader.busy = next;
       reader.worker.postMessage(next.job);
@@ -108,8 +122,13 @@ export class ReaderPool {
       },
     });
     worker.unref();
-    const reader: Reader = { worker, busy: null };
-    worker.on('message', (reply: ReadReply) => {
+    const reader: Reader = { worker, ready: false, busy: null };
+    worker.on('message', (reply: ReadReply | 'ready') => {
+      if (reply === 'ready') {
+        reader.ready = true;
+        this.dispatch();
+        return;
+      }
       const busy = reader.busy;
       if (!busy || busy.job.id !== reply.id) return;
       reader.busy = null;

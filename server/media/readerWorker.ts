@@ -46,3 +46,4 @@ function answer(job: ReadJob): ReadReply {
 }
 
 parentPort?.on('message', (job: ReadJob) => parentPort?.postMessage(answer(job)));
+parentPort?.postMessage('ready');
