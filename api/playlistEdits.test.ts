@@ -97,7 +97,8 @@ describe('two devices of one listener editing one playlist at once', () => {
 
   test('each adds a song at the same moment, round after round: no addition is lost', async () => {
     const created = await phone.createMyPlaylistAPI('Shared', [song(1)]);
-    const rounds = 10;
+    // The long form (npm run soak:playlist-edits) runs 60 rounds and prints its figure.
+    const rounds = process.env.SOAK_LONG ? 60 : 10;
     for (let round = 0; round < rounds; round++) {
       const [onPhone, onTablet] = await Promise.all([
         readOn(phone, created.id),
@@ -119,6 +120,12 @@ describe('two devices of one listener editing one playlist at once', () => {
     }
     const final = await readOn(phone, created.id);
     const added = Array.from({ length: 2 * rounds }, (_, i) => song(10 + i));
+    const lost = added.filter((id) => !(final.assets ?? []).includes(id)).length;
+    process.stdout.write(
+      `== playlist edits from two devices at once (${rounds} rounds)\n` +
+        `   additions lost: ${lost} of ${added.length}\n` +
+        `   goal met: ${lost === 0 ? 'yes' : 'NO'}\n`,
+    );
     expect([...(final.assets ?? [])].sort()).toEqual([...added, song(1)].sort());
   });
 
