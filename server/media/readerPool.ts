@@ -68,6 +68,8 @@ export class ReaderPool {
   private readonly waiting: Waiting[] = [];
   private nextId = 1;
   private closed = false;
+  /** No thread is started before this time (after one failed to start). */
+  private notBefore = 0;
 
   constructor(private readonly settings: ReaderSettings & { size: number; maxWaiting: number }) {}
 
@@ -78,7 +80,7 @@ export class ReaderPool {
   run(job: Omit<ReadJob, 'id'>): Promise<ReadResult> | null {
     if (this.closed) return Promise.reject(new BudgetExceeded());
     if (!this.readers.some((r) => r.ready)) {
-      if (this.readers.length === 0) this.spawn();
+      if (this.readers.length === 0 && Date.now() >= this.notBefore) this.spawn();
       return null;
     }
     if (this.waiting.length >= this.settings.maxWaiting)
@@ -140,6 +142,8 @@ export class ReaderPool {
       this.dispatch();
     });
     const lost = () => {
+      // A thread that never became ready is not started again at once (its code may not load).
+      if (!reader.ready) this.notBefore = Date.now() + 60_000;
       const at = this.readers.indexOf(reader);
       if (at >= 0) this.readers.splice(at, 1);
       reader.busy?.reject(new BudgetExceeded());
