@@ -29,7 +29,8 @@ export interface MediaContext {
   base: string;
   ids: CatalogueIds;
   restGet(address: string): Promise<Response>;
-  restPost(address: string, body?: string): Promise<Response>;
+  /** `headers`: more request headers (a conditional edit's If-Match). */
+  restPost(address: string, body?: string, headers?: Record<string, string>): Promise<Response>;
   restDelete(address: string): Promise<Response>;
   /** The last step of the song queries, merging in the copies on the device. */
   reformSongWithCache: SongAnswerStep;

@@ -12,6 +12,7 @@ import { thin } from './installed';
 import { fetchDetailQuery, fetchListQuery } from './listQuery';
 import type { PlaylistItem, PlaylistRecord } from '../core/mediaTypes';
 import { playlistName } from '../core/playlistName';
+import { reapplyEdit, type PlaylistState } from './playlistEdits';
 
 const AUDIO_PLAYLISTS = 'db.tags=Solvane%20Audio%20Playlist&clean=true&parent=Solvane';
 
@@ -79,10 +80,41 @@ async function playlistRecord(pending: Promise<Response>): Promise<PlaylistRecor
   return reformPlaylist(answer as PlaylistItem);
 }
 
+/** Tries of one edit that another device keeps overtaking. */
+const EDIT_TRIES = 4;
+
+/** What this client last read of one of its playlists: the basis of its next edit. */
+interface SeenPlaylist {
+  assets: readonly string[];
+  title: string;
+  /** The service's version of it, when the service gives one. */
+  version?: string;
+}
+
+function seenOf(record: PlaylistItem): SeenPlaylist {
+  const version = typeof record.version === 'string' ? record.version : undefined;
+  return { assets: record.assets ?? [], title: record.title ?? '', version };
+}
+
 /** The featured and own playlist queries of one client. */
 export function createPlaylistQueries({ base, ids, restGet, restPost, restDelete }: MediaContext) {
   const publicSettings = `${base}/feeds/${ids.ACCOUNT_ID}/publicSettings`;
   const myPlaylists = `${base}/feeds/${ids.ACCOUNT_ID}/viewer/playlist`;
+  const seen = new Map<string, SeenPlaylist>();
+  const remember = (record: PlaylistRecord): PlaylistRecord => {
+    seen.set(record.id, seenOf(record));
+    return record;
+  };
+
+  /** The playlist as the service holds it now. */
+  async function readOwn(playlistId: string): Promise<SeenPlaylist> {
+    const response = await restGet(`${myPlaylists}/${playlistId}?random=${cacheBreaker()}`);
+    const answer = (await readJson(response)) as Partial<PlaylistItem> | null;
+    if (!response.ok || typeof answer?.id !== 'string') {
+      throw new Error(`The playlist could not be read again (${response.status})`);
+    }
+    return seenOf(answer as PlaylistItem);
+  }
 
   function featuredPlaylistsAddress(page: number, sortKey: string | undefined): string {
     const sort = (sortKey !== undefined && FEATURED_SORTS[sortKey]) || '';
@@ -151,26 +183,53 @@ export function createPlaylistQueries({ base, ids, restGet, restPost, restDelete
       return runQuery(setLoading, setError, async () => {
         const answer = await readJson(restGet(myPlaylistsAddress()));
         if (!Array.isArray(answer)) throw new Error('The answer is not a list of playlists');
-        setPlaylists(orderMyPlaylists((answer as PlaylistItem[]).map(reformPlaylist), sortKey));
+        const records = (answer as PlaylistItem[]).map(reformPlaylist).map(remember);
+        setPlaylists(orderMyPlaylists(records, sortKey));
         setLoading(false);
         setError(null);
       });
     },
 
-    createMyPlaylistAPI(title: string, assets?: readonly string[]): Promise<PlaylistRecord> {
-      return playlistRecord(restPost(myPlaylists, playlistBody(title, assets ?? [])));
+    async createMyPlaylistAPI(title: string, assets?: readonly string[]): Promise<PlaylistRecord> {
+      return remember(
+        await playlistRecord(restPost(myPlaylists, playlistBody(title, assets ?? []))),
+      );
     },
 
-    /** Sends the playlist's whole new song list and title: adding, removing, reordering, renaming. */
-    editMyPlaylistAPI(
+    /**
+     * Sends the playlist's whole new song list and title: adding, removing, reordering,
+     * renaming. When this client has read the playlist with its version, the edit is sent for
+     * that version only; if another device changed the playlist since (412), the playlist is
+     * read again and this edit's change (the songs it added and removed, its title) is applied
+     * to the fresh list and sent again.
+     */
+    async editMyPlaylistAPI(
       playlistId: string,
       assets: readonly string[],
       title: string,
     ): Promise<PlaylistRecord> {
-      return playlistRecord(restPost(`${myPlaylists}/${playlistId}`, playlistBody(title, assets)));
+      const address = `${myPlaylists}/${playlistId}`;
+      const read = seen.get(playlistId);
+      if (!read?.version) {
+        return remember(await playlistRecord(restPost(address, playlistBody(title, assets))));
+      }
+      const edited = { assets, title };
+      let basis: SeenPlaylist = read;
+      let sending: PlaylistState = edited;
+      for (let attempt = 1; ; attempt++) {
+        const response = await restPost(address, playlistBody(sending.title, sending.assets), {
+          'If-Match': `"${basis.version}"`,
+        });
+        if (response.status !== 412 || attempt >= EDIT_TRIES) {
+          return remember(await playlistRecord(Promise.resolve(response)));
+        }
+        basis = await readOwn(playlistId);
+        sending = reapplyEdit(read, edited, basis);
+      }
     },
 
     deleteMyPlaylistAPI(playlistId: string): Promise<Response> {
+      seen.delete(playlistId);
       return restDelete(`${myPlaylists}/${playlistId}`);
     },
   };

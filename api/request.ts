@@ -47,15 +47,16 @@ export function createRequests(
       );
     },
 
-    restPost(address, body) {
+    restPost(address, body, more) {
       return withRenewal((token) => {
-        if (!token) return fetch(address, { method: 'POST', body });
+        if (!token) return fetch(address, { method: 'POST', body, ...(more && { headers: more }) });
         if (body === undefined) {
-          return fetch(address, { method: 'POST', headers: { Authorization: token } });
+          return fetch(address, { method: 'POST', headers: { ...more, Authorization: token } });
         }
         return fetch(address, {
           method: 'POST',
           headers: {
+            ...more,
             Authorization: token,
             'Content-Type': 'application/json',
             Accept: 'application/json',

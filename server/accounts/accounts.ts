@@ -2,9 +2,10 @@ import { createHash } from 'node:crypto';
 
 import { MEDIA_TOKEN_LIFETIME_MS, signViewerToken, type ServiceSecrets } from '../shared/secrets';
 import type { TokenRegistry } from '../shared/tokenRegistry';
-import type { DdpServer, DdpSession } from './ddp';
+import { unref, type DdpServer, type DdpSession } from './ddp';
 import { isFields, type Fields, type WireValue } from './ejson';
 import { AccountError } from './errors';
+import { FairHashQueue } from './fairQueue';
 import { HasherBusyError, sha256Hex, type PasswordHasher } from './hasher';
 import {
   DEFAULT_ADDRESS_LIMITS,
@@ -52,9 +53,18 @@ export interface AccountSettings {
   /** New accounts per client address. */
   registerLimits: LimitSettings;
   resetLimits: LimitSettings;
+  /**
+   * Under the production flag a password sign-in answers an unknown address, an account
+   * without a password and a wrong password with one text, so that sign-in does not tell which
+   * addresses have an account; development keeps the telling texts.
+   */
+  production: boolean;
 }
 
-export const DEFAULT_ACCOUNT_SETTINGS: Omit<AccountSettings, 'loginLimits'> = {
+/** The one answer to a failed password sign-in under the production flag. */
+export const SIGN_IN_FAILED = 'Incorrect email or password';
+
+export const DEFAULT_ACCOUNT_SETTINGS: Omit<AccountSettings, 'loginLimits' | 'production'> = {
   tokenLifetimeMs: 90 * 24 * 3600_000,
   mediaTokenLifetimeMs: MEDIA_TOKEN_LIFETIME_MS,
   resetLifetimeMs: 60 * 60_000,
@@ -170,6 +180,12 @@ function busyError(retryAfterMs: number): AccountError {
   );
 }
 
+interface NewLogin {
+  token: string;
+  hash: string;
+  expiresAt: number;
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -181,6 +197,9 @@ export class Accounts {
   private readonly resetLimiter: AttemptLimiter;
   private readonly registerLimiter: AttemptLimiter;
   private dummyHash: Promise<string> | null = null;
+  private readonly hashQueue: FairHashQueue;
+  /** The timer that renews each signed-in connection's media token before it expires. */
+  private readonly renewals = new Map<DdpSession, ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly deps: {
@@ -203,6 +222,10 @@ export class Accounts {
       address: addressLimits,
       client: clientLimits,
       maxInFlightPerClient: maxLoginsInFlightPerClient,
+    });
+    this.hashQueue = new FairHashQueue({
+      concurrency: deps.hasher.workers,
+      maxWaiting: deps.hasher.maxQueue,
     });
     this.resetLimiter = new AttemptLimiter(deps.settings.resetLimits);
     this.registerLimiter = new AttemptLimiter(deps.settings.registerLimits);
@@ -247,18 +270,30 @@ export class Accounts {
         if (!user || !user.passwordHash) {
           // The same bcrypt work as a real check, so the answer time does not tell addresses
           // apart; it runs inside the same limits as a real check.
-          await this.deps.hasher.compare(digest, await this.getDummyHash());
+          await this.compare(session, digest, await this.getDummyHash());
           ticket.fail();
-          throw new AccountError(403, user ? 'User has no password set' : 'User not found');
+          throw this.signInFailed(user ? 'User has no password set' : 'User not found');
         }
-        if (!(await this.deps.hasher.compare(digest, user.passwordHash))) {
+        if (!(await this.compare(session, digest, user.passwordHash))) {
           ticket.fail();
-          throw new AccountError(403, 'Incorrect password');
+          throw this.signInFailed('Incorrect password');
+        }
+        // The login is stored only if the password checked is still the account's: a check
+        // that ends after a password change or reset is answered as a wrong password.
+        const login = this.storeLogin(user.id, user.passwordHash);
+        if (!login) {
+          ticket.fail();
+          throw this.signInFailed('Incorrect password');
         }
         ticket.succeed();
-        return this.startLogin(session, user, 'password');
+        return this.announceLogin(session, user, 'password', login);
       },
     );
+  }
+
+  /** A refused password sign-in: the telling reason, or under production the one text. */
+  private signInFailed(reason: string): AccountError {
+    return new AccountError(403, this.deps.settings.production ? SIGN_IN_FAILED : reason);
   }
 
   private async loginWithResume(session: DdpSession, token: WireValue): Promise<unknown> {
@@ -334,7 +369,8 @@ export class Accounts {
   /**
    * Runs one attempt inside the login limits: refused at once when a limit is reached or the
    * client already has too many attempts waiting, else after the delay the limits ask for. An
-   * attempt that finds the hashing queue full is answered "busy" and not counted.
+   * attempt that finds the hashing queue full (or its address's share of it) is answered
+   * "busy" and counted as a failure.
    */
   private async guarded<T>(
     scope: AttemptScope,
@@ -356,7 +392,8 @@ export class Accounts {
       return await attempt(ticket);
     } catch (error) {
       if (error instanceof HasherBusyError) {
-        ticket.cancel();
+        // Counted like a failure: a sender that keeps the queue full is slowed, then refused.
+        ticket.fail();
         throw busyError(1000);
       }
       throw error;
@@ -366,19 +403,47 @@ export class Accounts {
     }
   }
 
+  /** A password check, queued fairly among client addresses (see fairQueue.ts). */
+  private compare(session: DdpSession, digest: string, hash: string): Promise<boolean> {
+    const client = session.clientAddress;
+    return this.hashQueue.run(client, this.loginGuard.clean(client), () =>
+      this.deps.hasher.compare(digest, hash),
+    );
+  }
+
   private getDummyHash(): Promise<string> {
     this.dummyHash ??= this.deps.hasher.hash(sha256Hex('not a password of anyone'));
     return this.dummyHash;
   }
 
-  /** Issues a resume token and publishes the user to the connection. */
-  private startLogin(session: DdpSession, user: UserRow, type: string): unknown {
+  /**
+   * Stores a new resume token; with `checkedHash`, only while that is still the account's
+   * password hash (null when it no longer is).
+   */
+  private storeLogin(userId: string, checkedHash?: string): NewLogin | null {
     const { token, hash } = newSecretToken();
     const expiresAt = Date.now() + this.deps.settings.tokenLifetimeMs;
-    this.deps.store.addLoginToken(user.id, hash, expiresAt);
-    this.attach(session, user, hash);
+    if (checkedHash === undefined) this.deps.store.addLoginToken(userId, hash, expiresAt);
+    else if (!this.deps.store.addPasswordLoginToken(userId, hash, expiresAt, checkedHash))
+      return null;
+    return { token, hash, expiresAt };
+  }
+
+  /** Publishes the user of a stored login to the connection and answers the login. */
+  private announceLogin(
+    session: DdpSession,
+    user: UserRow,
+    type: string,
+    login: NewLogin,
+  ): unknown {
+    this.attach(session, user, login.hash);
     this.deps.log(`user ${user.id} logged in (${type}) on connection ${session.id}`);
-    return { id: user.id, token, tokenExpires: new Date(expiresAt), type };
+    return { id: user.id, token: login.token, tokenExpires: new Date(login.expiresAt), type };
+  }
+
+  /** Issues a resume token and publishes the user to the connection. */
+  private startLogin(session: DdpSession, user: UserRow, type: string): unknown {
+    return this.announceLogin(session, user, type, this.storeLogin(user.id) as NewLogin);
   }
 
   /** A fresh media token for the user, belonging to the login `tokenHash`. */
@@ -390,11 +455,37 @@ export class Accounts {
     });
   }
 
+  /**
+   * Renews the connection's media token when three quarters of its life have passed, as long
+   * as the connection stays signed in with the same login: an app kept open never holds an
+   * expired token.
+   */
+  private scheduleRenewal(session: DdpSession, userId: string, tokenHash: string): void {
+    clearTimeout(this.renewals.get(session));
+    const inMs = Math.min(this.deps.settings.mediaTokenLifetimeMs * 0.75, 2 ** 31 - 1);
+    const timer = setTimeout(() => {
+      this.renewals.delete(session);
+      if (!session.open || session.userId !== userId || session.tokenHash !== tokenHash) return;
+      const user = this.deps.store.findById(userId);
+      // A login ended elsewhere (a password change, an expiry) is not renewed.
+      if (!user || !this.deps.store.findLoginToken(tokenHash)) return;
+      this.attach(session, user, tokenHash);
+    }, inMs);
+    unref(timer);
+    this.renewals.set(session, timer);
+  }
+
+  private cancelRenewal(session: DdpSession): void {
+    clearTimeout(this.renewals.get(session));
+    this.renewals.delete(session);
+  }
+
   /** Every login and resume publishes a fresh media token in the user document. */
   private attach(session: DdpSession, user: UserRow, tokenHash: string): void {
     if (session.userId && session.userId !== user.id) this.detach(session);
     session.tokenHash = tokenHash;
     const mediaToken = this.mediaToken(user.id, tokenHash);
+    this.scheduleRenewal(session, user.id, tokenHash);
     if (session.userId === user.id) {
       session.changed(USERS, user.id, { pellmark: { token: mediaToken } });
       return;
@@ -422,6 +513,7 @@ export class Accounts {
   }
 
   private forget(session: DdpSession): void {
+    this.cancelRenewal(session);
     if (!session.userId) return;
     const sessions = this.sessionsByUser.get(session.userId);
     sessions?.delete(session);
@@ -574,8 +666,9 @@ export class Accounts {
     const userId = this.deps.store.consumeResetToken(hashToken(token));
     const user = userId ? this.deps.store.findById(userId) : null;
     if (!user) return 'expired';
-    this.deps.store.setPasswordHash(user.id, passwordHash);
-    this.deps.store.deleteLoginTokensOf(user.id);
+    // The new password and the end of every login are one write: a password check that started
+    // before it cannot store a login after it (see loginWithPassword).
+    this.deps.store.replacePassword(user.id, passwordHash, null);
     this.deps.tokens.endAllTokens(user.id);
     for (const session of this.sessionsOf(user.id)) this.detach(session);
     this.loginGuard.clearAddress(emailKey(user.email));
@@ -614,16 +707,18 @@ export class Accounts {
     await this.guarded(
       { client: session.clientAddress, keys: [`s:${session.id}`, `u:${user.id}`] },
       async (ticket) => {
-        if (!(await this.deps.hasher.compare(oldDigest, user.passwordHash as string))) {
+        if (!(await this.compare(session, oldDigest, user.passwordHash as string))) {
           ticket.fail();
           throw new AccountError(403, 'Incorrect password');
         }
         ticket.succeed();
       },
     );
-    this.deps.store.setPasswordHash(user.id, await this.deps.hasher.hash(newDigest));
-    // Other logins of the user end; this connection keeps its own.
-    this.deps.store.deleteLoginTokensOf(user.id, session.tokenHash);
+    const newHash = await this.deps.hasher.hash(newDigest);
+    // Other logins of the user end in the same write; this connection keeps its own. A change
+    // made elsewhere since the check above wins, and this one is refused.
+    if (!this.deps.store.replacePassword(user.id, newHash, user.passwordHash, session.tokenHash))
+      throw new AccountError(403, 'Incorrect password');
     for (const other of this.sessionsOf(user.id)) if (other !== session) this.detach(other);
     // Every media token of the listener stops working; this connection is given a new one.
     this.deps.tokens.endAllTokens(user.id);

@@ -24,6 +24,8 @@ export interface DdpSettings {
   /** Method calls a client may have waiting at once; more closes the socket. */
   maxQueuedMethods: number;
   maxConnections: number;
+  /** Connections one client address (see clientAddress.ts) may hold at once. */
+  maxConnectionsPerClient: number;
   /** Time a new connection has to send "connect" before its socket is closed. */
   connectTimeoutMs: number;
   log(line: string): void;
@@ -35,6 +37,8 @@ export const DEFAULT_DDP_SETTINGS: Omit<DdpSettings, 'log'> = {
   maxFrameBytes: 64 * 1024,
   maxQueuedMethods: 64,
   maxConnections: 10_000,
+  // A household behind one address, with a few devices and tabs each, stays far below this.
+  maxConnectionsPerClient: 32,
   connectTimeoutMs: 5_000,
 };
 
@@ -298,12 +302,31 @@ export class DdpServer {
     return internalError.toWire();
   }
 
+  /** Sockets per client address, from the upgrade request until the socket closes. */
+  private readonly perClient = new Map<string, number>();
+
   /** Takes over an HTTP upgrade request for the DDP path. */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
     if (this.sessions.size >= this.settings.maxConnections) {
       socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
       return;
     }
+    // One client address cannot take the connections everyone else needs.
+    const client = clientAddressKey(request.socket.remoteAddress);
+    const held = this.perClient.get(client) ?? 0;
+    if (held >= this.settings.maxConnectionsPerClient) {
+      socket.end(
+        'HTTP/1.1 429 Too Many Requests\r\nRetry-After: 10\r\nConnection: close\r\n' +
+          'Content-Length: 0\r\n\r\n',
+      );
+      return;
+    }
+    this.perClient.set(client, held + 1);
+    socket.once('close', () => {
+      const left = (this.perClient.get(client) ?? 1) - 1;
+      if (left > 0) this.perClient.set(client, left);
+      else this.perClient.delete(client);
+    });
     this.wss.handleUpgrade(request, socket, head, (ws) => this.wss.emit('connection', ws, request));
   }
 

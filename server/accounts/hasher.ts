@@ -12,6 +12,10 @@ export interface PasswordHasher {
   hash(digest: string): Promise<string>;
   compare(digest: string, hash: string): Promise<boolean>;
   close(): Promise<void>;
+  /** Jobs that run at once (the workers). */
+  readonly workers: number;
+  /** Jobs that may wait for a worker. */
+  readonly maxQueue: number;
 }
 
 export const DEFAULT_BCRYPT_ROUNDS = 10;
@@ -116,6 +120,8 @@ export function createPasswordHasher(
   }
 
   return {
+    workers: size,
+    maxQueue,
     async hash(digest) {
       return (await run({ op: 'hash', data: digest })) as string;
     },
@@ -141,6 +147,8 @@ function inProcessHasher(rounds: number, maxQueue: number): PasswordHasher {
     }
   };
   return {
+    workers: 1,
+    maxQueue,
     hash: (digest) => bounded(() => bcrypt.hash(digest, rounds)),
     compare: (digest, hash) => bounded(() => bcrypt.compare(digest, hash)),
     close: async () => {},

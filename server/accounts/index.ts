@@ -51,6 +51,10 @@ export interface AccountServerOptions {
   pingIntervalMs?: number;
   pingTimeoutMs?: number;
   maxFrameBytes?: number;
+  /** DDP connections the server holds at once (default 10,000). */
+  maxConnections?: number;
+  /** DDP connections one client address may hold at once (default 32). */
+  maxConnectionsPerClient?: number;
   /** Time a new DDP connection has to send "connect" before it is closed. */
   connectTimeoutMs?: number;
   /** Idle and slow HTTP connections are closed after these. */
@@ -62,6 +66,8 @@ export interface AccountServerOptions {
   devSignIn?: boolean;
   /** Origins, besides loopback ones, that may receive development sign-in records (APP_ORIGINS). */
   appOrigins?: string[];
+  /** Run as for production (default: the production flag, see runMode.ts). */
+  production?: boolean;
   /** Creates (or refreshes) the demo account at start; the result carries its credentials. */
   demoUser?: boolean;
   log?: (line: string) => void;
@@ -102,7 +108,8 @@ export async function startAccountServer(
   const log = options.log ?? defaultLog;
   const secrets = loadSecrets(dataDir);
   const devKey = devSigningKey(secrets.tokenSecret);
-  const devSignIn = options.devSignIn ?? (!isProduction() && process.env.DEV_SIGN_IN !== '0');
+  const production = options.production ?? isProduction();
+  const devSignIn = options.devSignIn ?? (!production && process.env.DEV_SIGN_IN !== '0');
   const appOrigins = [
     ...(options.appOrigins ?? []),
     ...(process.env.APP_ORIGINS ?? '')
@@ -122,6 +129,7 @@ export async function startAccountServer(
   });
   const settings = {
     ...DEFAULT_ACCOUNT_SETTINGS,
+    production,
     loginLimits: { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits },
     addressLimits: { ...DEFAULT_ACCOUNT_SETTINGS.addressLimits, ...options.addressLimits },
     clientLimits: { ...DEFAULT_ACCOUNT_SETTINGS.clientLimits, ...options.clientLimits },
@@ -148,6 +156,10 @@ export async function startAccountServer(
     ...(options.pingIntervalMs !== undefined ? { pingIntervalMs: options.pingIntervalMs } : {}),
     ...(options.pingTimeoutMs !== undefined ? { pingTimeoutMs: options.pingTimeoutMs } : {}),
     ...(options.maxFrameBytes !== undefined ? { maxFrameBytes: options.maxFrameBytes } : {}),
+    ...(options.maxConnections !== undefined ? { maxConnections: options.maxConnections } : {}),
+    ...(options.maxConnectionsPerClient !== undefined
+      ? { maxConnectionsPerClient: options.maxConnectionsPerClient }
+      : {}),
     // A client that has not said "connect" by the time a silent one would be dropped is gone.
     connectTimeoutMs:
       options.connectTimeoutMs ??

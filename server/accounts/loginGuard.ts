@@ -7,7 +7,8 @@ import { AttemptLimiter, type LimitSettings } from './rateLimit';
  * - per address from every client: failures only slow attempts, so the owner, from anywhere
  *   else, still gets in;
  * - per client address over every address: too many failures refuse that client, and it may
- *   have only a few attempts waiting at once, so it cannot fill the password-hashing queue.
+ *   have only a few attempts waiting at once, so it cannot fill the password-hashing queue;
+ *   a refusal for having too many waiting counts as a failure.
  * Every attempt is counted when it starts (see `AttemptLimiter.reserve`).
  */
 export interface LoginGuardSettings {
@@ -76,6 +77,8 @@ export class LoginGuard {
   admit(scope: AttemptScope): Admission {
     const running = this.inFlight.get(scope.client) ?? 0;
     if (running >= this.settings.maxInFlightPerClient) {
+      // A busy refusal counts against its sender like a failure, so a flood slows itself.
+      this.client.fail([`c:${scope.client}`]);
       return { refused: true, retryAfterMs: 1000, busy: true };
     }
     const clientKeys = [`c:${scope.client}`];
@@ -125,6 +128,14 @@ export class LoginGuard {
         cancel: () => settle('cancel'),
       },
     };
+  }
+
+  /**
+   * Whether a client address has no recent failures: its counted failures are only the
+   * attempts it has under way (each is counted when it starts).
+   */
+  clean(client: string): boolean {
+    return this.client.failures(`c:${client}`) <= (this.inFlight.get(client) ?? 0);
   }
 
   /** Forgets an address's record, as after a password reset from a mailed link. */

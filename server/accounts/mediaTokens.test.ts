@@ -110,6 +110,41 @@ test('a password change ends every token of the listener; the changing connectio
   elsewhere.peer.close();
 });
 
+test("after a password change the other login's resume is refused; the changing login's still works", async () => {
+  const changing = await signIn();
+  const elsewhere = await signIn();
+  const answer = await changing.peer.call(
+    'changePassword',
+    digestOf('first-password'),
+    digestOf('second-password'),
+  );
+  expect(answer.error).toBeUndefined();
+  changing.peer.close();
+  elsewhere.peer.close();
+  try {
+    // The old device comes back and resumes its stored login: refused, and given no token.
+    const oldDevice = await RawPeer.open(accounts.url);
+    expect((await oldDevice.call('login', { resume: elsewhere.resume })).error).toMatchObject({
+      error: 403,
+    });
+    expect(() => publishedToken(oldDevice)).toThrow('no media token published');
+    oldDevice.close();
+    // The device that made the change keeps its login, and its token reads the viewer routes.
+    const sameDevice = await RawPeer.open(accounts.url);
+    expect((await sameDevice.call('login', { resume: changing.resume })).error).toBeUndefined();
+    expect(await readLikes(publishedToken(sameDevice))).toBe(200);
+    sameDevice.close();
+  } finally {
+    const restore = await signIn('second-password');
+    await restore.peer.call(
+      'changePassword',
+      digestOf('second-password'),
+      digestOf('first-password'),
+    );
+    restore.peer.close();
+  }
+});
+
 test('no media token is kept in the account database', () => {
   const db = new Database(path.join(accounts.dataDir, 'accounts.sqlite'), { readonly: true });
   try {
@@ -156,3 +191,44 @@ test('an expired token answers 401, and resuming brings a working one', async ()
     await shortLived.close();
   }
 });
+
+test('a connection kept open is sent a new token before its token expires', async () => {
+  const lifetimeMs = 2000;
+  const shortLived = await startTestServer({ mediaTokenLifetimeMs: lifetimeMs });
+  const shortMedia = await startMediaServer({ port: 0, dataDir: shortLived.dataDir });
+  try {
+    const peer = await RawPeer.open(shortLived.url);
+    await peer.call('registerUser', {
+      firstName: 'Kept',
+      lastName: 'Open',
+      email: 'kept@example.org',
+      password: 'kept-password',
+      agree: true,
+    });
+    await peer.call('login', {
+      user: { email: 'kept@example.org' },
+      password: digestOf('kept-password'),
+    });
+    const first = publishedToken(peer);
+    const read = async (token: string) =>
+      (await fetch(shortMedia.url + LIKES, { headers: { Authorization: token } })).status;
+    // The server sends the next token by itself, on the open connection.
+    const renewal = await peer.next(
+      (f) =>
+        f.msg === 'changed' &&
+        (f.fields as { pellmark?: { token?: string } } | undefined)?.pellmark?.token !== undefined,
+      4 * lifetimeMs,
+    );
+    const renewed = (renewal.fields as { pellmark: { token: string } }).pellmark.token;
+    expect(renewed).not.toBe(first);
+    // Once the first token has expired, the renewed one still reads the viewer routes.
+    for (let i = 0; i < 200 && (await read(first)) === 200; i++)
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    expect(await read(first)).toBe(401);
+    expect(await read(publishedToken(peer))).toBe(200);
+    peer.close();
+  } finally {
+    await shortMedia.close();
+    await shortLived.close();
+  }
+}, 30_000);

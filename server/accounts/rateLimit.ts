@@ -69,6 +69,11 @@ export class AttemptLimiter {
     return decision;
   }
 
+  /** Failures counted for a key in its current window (reserved attempts included). */
+  failures(key: string): number {
+    return this.current(key, this.now())?.failures ?? 0;
+  }
+
   /** Takes back one counted failure of each key. */
   release(keys: readonly string[]): void {
     const now = this.now();

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { openRawSocket, trickle } from '../shared/rawSocket.testing';
+import { runLoginFlood } from '../soak/loginFlood';
 import { RawPeer, outboxFiles, startTestServer, type Frame, type TestServer } from './testUtils';
 
 // Security properties seen from the wire, the log and the database file.
@@ -345,6 +346,7 @@ describe('login limits under parallel and distributed attempts', () => {
         loginLimits: { slowAfter: 3, lockAfter: 10, baseDelayMs: 10, maxDelayMs: 40 },
         addressLimits: { slowAfter: 1000 },
         maxLoginsInFlightPerClient: 1000,
+        maxConnectionsPerClient: 1000,
       });
       const peer = await RawPeer.open(server.url);
       await register(peer, 'target@example.org', 'right-password');
@@ -386,7 +388,11 @@ describe('login limits under parallel and distributed attempts', () => {
     let server: TestServer;
     beforeAll(async () => {
       // Real bcrypt work on one worker, as on a small machine.
-      server = await startTestServer({ bcryptRounds: 9, hashWorkers: 1 });
+      server = await startTestServer({
+        bcryptRounds: 9,
+        hashWorkers: 1,
+        maxConnectionsPerClient: 1000,
+      });
       const peer = await RawPeer.open(server.url);
       await register(peer, 'real@example.org', 'right-password');
       peer.close();
@@ -411,6 +417,111 @@ describe('login limits under parallel and distributed attempts', () => {
       owner.close();
       for (const peer of peers) peer.close();
     }, 30_000);
+  });
+});
+
+describe('a flood of guesses from many client addresses', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    // Real bcrypt work on one worker, as on a small machine; a small queue so that the flood
+    // fills it many times over.
+    server = await startTestServer({ bcryptRounds: 8, hashWorkers: 1, maxHashQueue: 16 });
+    const peer = await RawPeer.open(server.url);
+    await register(peer, 'owner@example.org', 'owner-password');
+    peer.close();
+  });
+  afterAll(() => server.close());
+
+  test('the owner, from an address of its own, signs in every time; the flood is slowed', async () => {
+    const result = await runLoginFlood({
+      url: server.url,
+      owner: { email: 'owner@example.org', password: 'owner-password' },
+      addresses: 12,
+      socketsPerAddress: 8,
+      ownerTries: 6,
+      ownerGapMs: 0,
+      minFloodMs: 0,
+    });
+    expect(result.flood.busy).toBeGreaterThan(0);
+    expect(result.flood.other).toBe(0);
+    expect(result.ownerSucceeded).toBe(result.ownerTries);
+  }, 60_000);
+});
+
+describe('connections per client address', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ maxConnectionsPerClient: 5, maxConnections: 9 });
+    const peer = await RawPeer.open(server.url);
+    await register(peer, 'household@example.org', 'right-password');
+    peer.close();
+  });
+  afterAll(() => server.close());
+
+  // Every socket a test opened is closed after it, whether it passed or not.
+  const opened: RawPeer[] = [];
+  afterEach(async () => {
+    const closing = opened.splice(0);
+    for (const peer of closing) peer.close();
+    await Promise.all(closing.map((peer) => peer.closed().catch(() => undefined)));
+  });
+  const openFrom = async (localAddress: string) => {
+    const peer = await RawPeer.open(server.url, { localAddress });
+    opened.push(peer);
+    return peer;
+  };
+  const openMany = (n: number, localAddress: string) =>
+    Promise.all(Array.from({ length: n }, () => openFrom(localAddress)));
+
+  test('one address holds its share; beyond it the upgrade is refused, others get in', async () => {
+    const hoarded = await openMany(5, '127.0.0.2');
+    await expect(openFrom('127.0.0.2')).rejects.toThrow(/429/);
+    // Another address connects and signs in meanwhile.
+    const owner = await openFrom('127.0.0.1');
+    expect(
+      (await passwordLogin(owner, 'household@example.org', 'right-password')).result,
+    ).toMatchObject({ id: expect.any(String) });
+    // A socket let go frees its place for that address.
+    hoarded[0].close();
+    await hoarded[0].closed();
+    let again: RawPeer | null = null;
+    for (let i = 0; i < 100 && !again; i++) {
+      again = await openFrom('127.0.0.2').catch(() => null);
+      if (!again) await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(again).not.toBeNull();
+  });
+
+  test('the server-wide cap still holds over many addresses', async () => {
+    const held = [...(await openMany(5, '127.0.0.3')), ...(await openMany(4, '127.0.0.4'))];
+    expect(held).toHaveLength(9);
+    await expect(openFrom('127.0.0.5')).rejects.toThrow(/503/);
+  });
+});
+
+describe.each([
+  [true, 'Incorrect email or password', 'Incorrect email or password'],
+  [false, 'User not found', 'Incorrect password'],
+])('sign-in failures with production %s', (production, unknownAddress, wrongPassword) => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ production });
+    const peer = await RawPeer.open(server.url);
+    await register(peer, 'known@example.org', 'right-password');
+    peer.close();
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['an unknown address', 'unknown@example.org', 'right-password', unknownAddress],
+    ['a wrong password', 'known@example.org', 'wrong-password', wrongPassword],
+  ])('%s is answered 403 with its text', async (_case, email, password, reason) => {
+    const peer = await RawPeer.open(server.url);
+    expect((await passwordLogin(peer, email, password)).error).toMatchObject({
+      error: 403,
+      reason,
+    });
+    peer.close();
   });
 });
 

@@ -222,6 +222,50 @@ export class UserStore {
     this.stmt('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, id);
   }
 
+  /**
+   * Stores a login made with a password only while that password is still the account's: the
+   * hash it was checked against is compared in the same statement that stores the login, so a
+   * check that ends after a password change stores nothing. False when nothing was stored.
+   */
+  addPasswordLoginToken(
+    userId: string,
+    tokenHash: string,
+    expiresAt: number,
+    checkedHash: string,
+  ): boolean {
+    const result = this.stmt(
+      `INSERT INTO login_tokens (token_hash, user_id, created_at, expires_at)
+         SELECT ?, id, ?, ? FROM users WHERE id = ? AND password_hash = ?`,
+    ).run(tokenHash, Date.now(), expiresAt, userId, checkedHash);
+    return result.changes === 1;
+  }
+
+  /**
+   * Sets a new password and ends every login of the user but `keepHash`, in one transaction,
+   * and only while the password is still `expectedHash` (null: whatever it is). False when the
+   * password had changed meanwhile; nothing is written then.
+   */
+  replacePassword(
+    id: string,
+    passwordHash: string,
+    expectedHash: string | null,
+    keepHash: string | null = null,
+  ): boolean {
+    return this.db.transaction(() => {
+      const changed =
+        expectedHash === null
+          ? this.stmt('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, id)
+          : this.stmt('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+              passwordHash,
+              id,
+              expectedHash,
+            );
+      if (changed.changes !== 1) return false;
+      this.deleteLoginTokensOf(id, keepHash);
+      return true;
+    })();
+  }
+
   addLoginToken(userId: string, tokenHash: string, expiresAt: number): void {
     this.stmt(
       'INSERT INTO login_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',

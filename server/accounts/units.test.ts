@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { WireFormatError, parseFrame, stringifyFrame } from './ejson';
+import { FairHashQueue } from './fairQueue';
 import { HasherBusyError, createPasswordHasher, sha256Hex } from './hasher';
 import { AttemptLimiter, type LimitSettings } from './rateLimit';
 import { UserStore, hashToken, newSecretToken } from './store';
@@ -120,6 +121,64 @@ describe('password hashing queue', () => {
     } finally {
       await hasher.close();
     }
+  });
+});
+
+describe('fair hashing queue', () => {
+  /** Jobs that end when the test says, recording the order in which they started. */
+  function harness(maxWaiting: number) {
+    const queue = new FairHashQueue({ concurrency: 1, maxWaiting });
+    const started: string[] = [];
+    const release: (() => void)[] = [];
+    const outcomes: Record<string, string> = {};
+    const submit = (name: string, client: string, clean: boolean) => {
+      void queue
+        .run(client, clean, () => {
+          started.push(name);
+          return new Promise<void>((resolve) => release.push(resolve));
+        })
+        .then(
+          () => (outcomes[name] = 'done'),
+          (error: unknown) => (outcomes[name] = error instanceof HasherBusyError ? 'busy' : 'x'),
+        );
+    };
+    /** Lets the running job end and waits until the next has started (or none is left). */
+    const next = async () => {
+      const before = started.length;
+      release.shift()?.();
+      for (let i = 0; i < 50 && started.length === before && queue.size > 0; i++)
+        await new Promise((resolve) => setImmediate(resolve));
+    };
+    return { submit, next, started, outcomes, queue };
+  }
+
+  test('a newcomer below its share takes the place of the greediest; clean jobs go first', async () => {
+    const h = harness(4);
+    h.submit('running', 'flood', false);
+    for (let i = 1; i <= 4; i++) h.submit(`flood-${i}`, 'flood', false);
+    h.submit('owner', 'owner', true);
+    // The queue was full and held by one address: its newest job made room.
+    await h.next();
+    expect(h.outcomes['flood-4']).toBe('busy');
+    expect(h.started).toEqual(['running', 'owner']);
+    // While another address waits, one holds at most its share (here half) of the places.
+    h.submit('owner-2', 'owner', true);
+    h.submit('flood-5', 'flood', false);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(h.outcomes['flood-5']).toBe('busy');
+    await h.next();
+    expect(h.started).toEqual(['running', 'owner', 'owner-2']);
+  });
+
+  test('addresses that keep failing take turns', async () => {
+    const h = harness(8);
+    h.submit('running', 'x', false);
+    h.submit('b-1', 'b', false);
+    h.submit('b-2', 'b', false);
+    h.submit('b-3', 'b', false);
+    h.submit('c-1', 'c', false);
+    for (let i = 0; i < 5; i++) await h.next();
+    expect(h.started).toEqual(['running', 'b-1', 'c-1', 'b-2', 'b-3']);
   });
 });
 

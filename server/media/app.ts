@@ -10,7 +10,8 @@ import { HttpError, badRequest, notFound, unauthorized } from './errors';
 import { MediaFiles } from './files';
 import { sitePageHtml } from './sitePages';
 import { parseQuery, type CatalogueQuery, type Scope } from './query';
-import { MediaStore, isStatKind, type ListAnswer } from './store';
+import type { ReaderPool } from './readerPool';
+import { MediaStore, isStatKind, type ListAnswer, type UserPlaylist } from './store';
 
 export interface AppOptions {
   store: MediaStore;
@@ -21,12 +22,18 @@ export interface AppOptions {
   requireMediaBearer?: boolean;
   /** Idle and slow connections are closed after these (defaults in httpTimeouts.ts). */
   timeouts?: Partial<HttpTimeouts>;
+  /** Time all the reads of one multiFeed POST may take together (default 1.5 s). */
+  multiFeedBudgetMs?: number;
+  /**
+   * Reader threads for costly reads, and the turn a read has on the main thread before it is
+   * moved to one (none: every read runs on the main thread under the full budget).
+   */
+  readers?: { pool: ReaderPool; sliceMs: number; base(): string };
 }
 
 const BODY_LIMIT = 64 * 1024;
 const MAX_FEEDS = 20;
-/** Time all the reads of one multiFeed POST may take together. */
-const MULTI_FEED_BUDGET_MS = 1500;
+export const DEFAULT_MULTI_FEED_BUDGET_MS = 1500;
 const WEB_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
 const BAD_REQUEST = 'The request could not be read';
@@ -71,6 +78,7 @@ function parseJsonBody(body: unknown): unknown {
 /** Builds the media service's HTTP application. */
 export function buildApp(options: AppOptions): FastifyInstance {
   const { store, secrets, tokens } = options;
+  const multiFeedBudgetMs = options.multiFeedBudgetMs ?? DEFAULT_MULTI_FEED_BUDGET_MS;
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
@@ -89,8 +97,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || WEB_ORIGIN.test(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Range'],
-    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Range', 'If-Match'],
+    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length', 'ETag'],
     maxAge: 600,
   });
 
@@ -149,16 +157,48 @@ export function buildApp(options: AppOptions): FastifyInstance {
     if (account !== LOCAL_CATALOGUE.ACCOUNT_ID) throw notFound('Unknown account');
   };
   type AccountParams = { account: string };
-  /** A catalogue read: the distinct values of a field when asked for, else a page of the list. */
-  const read = (q: CatalogueQuery, scope: Scope, viewer: string | null) =>
-    q.distinct ? store.distinct(q, scope) : store.list(q, scope, viewer);
+  /**
+   * A catalogue read: the distinct values of a field when asked for, else a page of the list.
+   * With reader threads, a read first has a short turn on the main thread; one that needs more
+   * is read on a reader thread under the full budget, so small reads never wait behind it.
+   */
+  const read = async (
+    q: CatalogueQuery,
+    scope: Scope,
+    viewer: string | null,
+    /** Shared by the reads of one request: once one needed a reader thread, the rest go there. */
+    costly: { seen: boolean } = { seen: false },
+  ): Promise<ListAnswer | Record<string, string[]>> => {
+    const readers = options.readers;
+    const here = (budgetMs?: number) =>
+      q.distinct ? store.distinct(q, scope, budgetMs) : store.list(q, scope, viewer, budgetMs);
+    if (!readers) return here();
+    if (!costly.seen) {
+      try {
+        return here(readers.sliceMs);
+      } catch (error) {
+        if (!(error instanceof BudgetExceeded)) throw error;
+        costly.seen = true;
+      }
+    }
+    const elsewhere = readers.pool.run({
+      kind: q.distinct ? 'distinct' : 'list',
+      q,
+      scope,
+      viewer,
+      base: readers.base(),
+    });
+    // Until a reader thread is ready, the read goes on here under the full budget.
+    return elsewhere ?? here();
+  };
 
   /** Answers one public feed address: songs, archives, or a playlist's or category's items. */
   const feedAnswer = (
     feed: string,
     q: CatalogueQuery,
     viewer: string | null,
-  ): ListAnswer | Record<string, string[]> => {
+    costly?: { seen: boolean },
+  ): Promise<ListAnswer | Record<string, string[]>> => {
     let scope: Scope;
     if (feed === LOCAL_CATALOGUE.SONGS_FEED_ID || feed === LOCAL_CATALOGUE.ARCHIVES_FEED_ID) {
       scope = { coll: 'item', feed };
@@ -167,7 +207,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     } else {
       throw notFound('Unknown feed');
     }
-    return read(q, scope, viewer);
+    return read(q, scope, viewer, costly);
   };
 
   app.get<{ Params: AccountParams & { feed: string } }>(
@@ -213,11 +253,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
     const addresses = body as string[];
     // Every address is checked before any is read, so a bad one costs no reads.
     const reads = addresses.map((address, n) => feedRead(address, n));
-    const deadline = Date.now() + MULTI_FEED_BUDGET_MS;
+    const deadline = Date.now() + multiFeedBudgetMs;
     const answers: (ListAnswer | Record<string, string[]>)[] = [];
+    const costly = { seen: false };
     for (const { feed, q } of reads) {
       if (Date.now() > deadline) throw new BudgetExceeded();
-      answers.push(feedAnswer(feed, q, viewer));
+      answers.push(await feedAnswer(feed, q, viewer, costly));
       // Other listeners' requests are answered between the reads of one POST.
       await new Promise((resolve) => setImmediate(resolve));
     }
@@ -236,7 +277,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     const q = parseQuery(rawQuery(request.url));
     if (q.distinct) throw badRequest('bad_type', 'Likes are read as a list');
     // A liked item stays listed whatever the restriction flag says.
-    return store.list({ ...q, toggleRestricted: true }, store.likedScope(viewer), viewer);
+    return read({ ...q, toggleRestricted: true }, store.likedScope(viewer), viewer);
   });
 
   // User playlists
@@ -249,22 +290,39 @@ export function buildApp(options: AppOptions): FastifyInstance {
     }
     return store.myPlaylists(viewer, q.sort?.desc ?? false);
   });
-  app.post<{ Params: AccountParams }>('/feeds/:account/viewer/playlist', async (request) => {
+  /** A playlist answer carries its version as its ETag. */
+  const withVersion = (reply: FastifyReply, playlist: UserPlaylist) => {
+    reply.header('ETag', `"${playlist.version}"`);
+    return playlist;
+  };
+  app.post<{ Params: AccountParams }>('/feeds/:account/viewer/playlist', async (request, reply) => {
     checkAccount(request.params.account);
     const viewer = requireViewer(request);
-    return store.createPlaylist(viewer, parseJsonBody(request.body));
+    return withVersion(reply, store.createPlaylist(viewer, parseJsonBody(request.body)));
   });
   app.get<{ Params: AccountParams & { id: string } }>(
     '/feeds/:account/viewer/playlist/:id',
-    async (request) => {
+    async (request, reply) => {
       checkAccount(request.params.account);
-      return store.ownPlaylist(requireViewer(request), request.params.id);
+      return withVersion(reply, store.ownPlaylist(requireViewer(request), request.params.id));
     },
   );
-  const edit = async (request: FastifyRequest<{ Params: AccountParams & { id: string } }>) => {
+  const edit = async (
+    request: FastifyRequest<{ Params: AccountParams & { id: string } }>,
+    reply: FastifyReply,
+  ) => {
     checkAccount(request.params.account);
     const viewer = requireViewer(request);
-    return store.editPlaylist(viewer, request.params.id, parseJsonBody(request.body));
+    const ifMatch = request.headers['if-match'];
+    if (ifMatch !== undefined && (typeof ifMatch !== 'string' || ifMatch.length > 500))
+      throw badRequest('bad_if_match', 'If-Match is one list of entity tags');
+    const edited = store.editPlaylist(
+      viewer,
+      request.params.id,
+      parseJsonBody(request.body),
+      ifMatch,
+    );
+    return withVersion(reply, edited);
   };
   app.post('/feeds/:account/viewer/playlist/:id', edit);
   app.put('/feeds/:account/viewer/playlist/:id', edit);
@@ -301,7 +359,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
   );
   app.get<{ Params: AccountParams }>('/search/:account/categories/query', async (request) => {
     checkAccount(request.params.account);
-    return store.list(parseQuery(rawQuery(request.url)), { coll: 'album' }, null);
+    // Album searches are always read as a list.
+    const q = parseQuery(rawQuery(request.url));
+    return read({ ...q, distinct: undefined }, { coll: 'album' }, null);
   });
   app.get<{ Params: AccountParams }>('/bios/:account/query', async (request) => {
     checkAccount(request.params.account);

@@ -26,10 +26,10 @@ export class ReadBudget {
     db.function(BUDGET_FUNCTION, { deterministic: false }, () => this.check());
   }
 
-  /** Runs a synchronous read under the budget; throws BudgetExceeded past it. */
-  run<T>(read: () => T): T {
+  /** Runs a synchronous read under the budget (or `limitMs`); throws BudgetExceeded past it. */
+  run<T>(read: () => T, limitMs = this.limitMs): T {
     if (this.deadline !== 0) return read();
-    this.deadline = Date.now() + this.limitMs;
+    this.deadline = Date.now() + limitMs;
     this.calls = 0;
     try {
       return read();

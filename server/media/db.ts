@@ -194,7 +194,7 @@ export function catalogueWriter(db: Db) {
     const rowid = Number(info.lastInsertRowid);
     insertDoc.run(rowid, JSON.stringify(doc));
     for (const [field, def] of Object.entries(FILTER_FIELDS[coll])) {
-      if (def.column) continue;
+      if (!def || def.column) continue;
       const raw = readPath(doc, field);
       for (const value of Array.isArray(raw) ? raw : [raw]) {
         if (typeof value === 'string') {

@@ -29,12 +29,20 @@ export interface FieldDef {
   kind: ValueKind;
 }
 
+/**
+ * A lookup table keyed by field paths from requests: built without a prototype, so that names
+ * such as `constructor` or `__proto__` find nothing, as every other unknown name does.
+ */
+export function fieldTable<T>(entries: Record<string, T>): Readonly<Record<string, T | undefined>> {
+  return Object.freeze(Object.assign(Object.create(null) as Record<string, T>, entries));
+}
+
 const text = (column?: Column): FieldDef => ({ column, kind: 'text' });
 const list: FieldDef = { kind: 'text' };
 
 /** Fields that may be filtered on or asked for as distinct values, per collection. */
-export const FILTER_FIELDS: Record<Collection, Record<string, FieldDef>> = {
-  item: {
+export const FILTER_FIELDS: Record<Collection, Readonly<Record<string, FieldDef | undefined>>> = {
+  item: fieldTable({
     id: text('id'),
     _id: list,
     title: text('title'),
@@ -51,8 +59,8 @@ export const FILTER_FIELDS: Record<Collection, Record<string, FieldDef>> = {
     'metadata.setType': list,
     'bios.artists': list,
     'bios.worshipLeaders': list,
-  },
-  album: {
+  }),
+  album: fieldTable({
     id: text('id'),
     _id: list,
     name: text('title'),
@@ -60,16 +68,16 @@ export const FILTER_FIELDS: Record<Collection, Record<string, FieldDef>> = {
     parent: text('parent'),
     'metadata.releaseDate': { column: 'date', kind: 'date' },
     'metadata.artists': list,
-  },
-  bio: {
+  }),
+  bio: fieldTable({
     id: text('id'),
     _id: list,
     name: text('title'),
     parent: text('parent'),
     types: list,
     popularity: { column: 'popularity', kind: 'number' },
-  },
-  setting: {
+  }),
+  setting: fieldTable({
     id: text('id'),
     _id: list,
     title: text('title'),
@@ -77,31 +85,31 @@ export const FILTER_FIELDS: Record<Collection, Record<string, FieldDef>> = {
     parent: text('parent'),
     releaseDate: { column: 'date', kind: 'date' },
     tags: list,
-  },
+  }),
 };
 
 /** Fields each collection can be ordered by, and the column that holds the order. */
-export const SORT_FIELDS: Record<Collection, Record<string, Column>> = {
-  item: {
+export const SORT_FIELDS: Record<Collection, Readonly<Record<string, Column | undefined>>> = {
+  item: fieldTable({
     airDate: 'date',
     title: 'title',
     'title.ignorecase': 'title_ci',
     popularity: 'popularity',
-  },
-  album: {
+  }),
+  album: fieldTable({
     'metadata.releaseDate': 'date',
     name: 'title_ci',
     popularity: 'popularity',
-  },
-  bio: {
+  }),
+  bio: fieldTable({
     name: 'title_ci',
     popularity: 'popularity',
-  },
-  setting: {
+  }),
+  setting: fieldTable({
     releaseDate: 'date',
     title: 'title',
     'title.ignorecase': 'title_ci',
-  },
+  }),
 };
 
 /** The order of a list whose request names none: newest first, artists by name. */

@@ -8,7 +8,12 @@ import type { HttpTimeouts } from '../shared/httpTimeouts';
 import { TokenRegistry } from '../shared/tokenRegistry';
 import { buildApp } from './app';
 import { openDb } from './db';
-import { MediaStore } from './store';
+import { ReaderPool } from './readerPool';
+import { DEFAULT_READ_BUDGET_MS, MediaStore } from './store';
+
+const DEFAULT_READER_THREADS = 2;
+/** A read's turn on the main thread before it is moved to a reader thread. */
+const DEFAULT_READ_SLICE_MS = 25;
 
 export interface MediaServerOptions {
   /** Port to listen on; 0 picks a free one. Default: MEDIA_PORT, else 4100. */
@@ -26,6 +31,14 @@ export interface MediaServerOptions {
   timeouts?: Partial<HttpTimeouts>;
   /** How long one catalogue read may run before it is stopped (default 250 ms). */
   readBudgetMs?: number;
+  /** Time all the reads of one multiFeed POST may take together (default 1.5 s). */
+  multiFeedBudgetMs?: number;
+  /**
+   * Reader threads for reads that outgrow their turn on the main thread (default 2; 0 reads
+   * everything on the main thread), and that turn (default 25 ms).
+   */
+  readerThreads?: number;
+  readSliceMs?: number;
 }
 
 export interface MediaServer {
@@ -60,12 +73,27 @@ export async function startMediaServer(options: MediaServerOptions = {}): Promis
     readBudgetMs: options.readBudgetMs,
   });
   const tokens = new TokenRegistry(dataDir);
+  const readerThreads = options.readerThreads ?? DEFAULT_READER_THREADS;
+  const pool =
+    readerThreads > 0
+      ? new ReaderPool({
+          dataDir,
+          cache: options.cache ?? true,
+          readBudgetMs: options.readBudgetMs ?? DEFAULT_READ_BUDGET_MS,
+          size: readerThreads,
+          maxWaiting: 32,
+        })
+      : null;
   const app = buildApp({
     store,
     secrets,
     tokens,
     requireMediaBearer: options.requireMediaBearer,
     timeouts: options.timeouts,
+    multiFeedBudgetMs: options.multiFeedBudgetMs,
+    readers: pool
+      ? { pool, sliceMs: options.readSliceMs ?? DEFAULT_READ_SLICE_MS, base: () => base.url }
+      : undefined,
   });
   try {
     await app.listen({
@@ -79,6 +107,7 @@ export async function startMediaServer(options: MediaServerOptions = {}): Promis
       host,
     });
   } catch (e) {
+    await pool?.close();
     tokens.close();
     db.close();
     throw e;
@@ -98,6 +127,7 @@ export async function startMediaServer(options: MediaServerOptions = {}): Promis
       if (closed) return;
       closed = true;
       await app.close();
+      await pool?.close();
       tokens.close();
       db.close();
     },

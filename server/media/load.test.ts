@@ -26,6 +26,19 @@ const heavyPost = (addresses: number) =>
     Array.from({ length: addresses }, (_, n) => `${SONGS}?db.title~=${heavyPattern(n)}`),
   );
 
+/**
+ * One list request as costly as the parameters allow: forty filters on list fields, each with
+ * three values most songs hold and one made up (so no kept total fits it), a late page of
+ * 1,000 by popularity.
+ */
+export const costlyList = (n: number) =>
+  `${SONGS}?count=1000&page=60&sort=popularity:desc&` +
+  Array.from(
+    { length: 40 },
+    (_, i) =>
+      `db.${i % 2 ? 'categories' : 'metadata.genres'}=Solvane,Worship,Gospel,made-up-${n}-${i}`,
+  ).join('&');
+
 let dataDir: string;
 let server: MediaServer;
 let strict: MediaServer;
@@ -80,6 +93,40 @@ test('a read past its time budget is stopped and answered 503 JSON; the service 
   const res = await fetch(`${strict.url}${SONGS}?db.title~=${heavyPattern(1)}`);
   expect(res.status).toBe(503);
   expect(await res.json()).toEqual({ error: 'too_costly', message: expect.any(String) });
-  const after = await fetch(`${strict.url}${SONGS}?count=1`);
+  // (Under so small a budget even counting every song is too much; a narrow read is not.)
+  const after = await fetch(`${strict.url}${SONGS}?db.title=Nothing&count=1`);
   expect(after.status).toBe(200);
 }, 30_000);
+
+test('a multiFeed POST whose reads each fit but together pass its total bound is answered 503', async () => {
+  // No kept totals and a per-read budget no read reaches: only the total bound can stop it.
+  const options = { port: 0, dataDir, seed: false, cache: false, readBudgetMs: 60_000 };
+  const measuring = await startMediaServer(options);
+  let bounded: MediaServer | undefined;
+  try {
+    // The slowest of a few single costly reads, on this machine in this run.
+    let oneRead = 0;
+    for (let n = 0; n < 3; n++) {
+      const started = Date.now();
+      const res = await post(measuring.url, heavyPost(1));
+      expect(res.status).toBe(200);
+      await res.text();
+      oneRead = Math.max(oneRead, Date.now() - started);
+    }
+    // Room for four such reads; twenty of them take about five times that.
+    bounded = await startMediaServer({ ...options, multiFeedBudgetMs: 4 * Math.max(oneRead, 5) });
+    const res = await post(bounded.url, heavyPost(20));
+    expect(res.status).toBe(503);
+    expect(await res.json()).toEqual({ error: 'too_costly', message: expect.any(String) });
+  } finally {
+    await Promise.all([measuring.close(), bounded?.close()]);
+  }
+}, 60_000);
+
+test('every statement of a costly list request is under the read budget', async () => {
+  const started = Date.now();
+  const res = await fetch(`${strict.url}${costlyList(1)}`);
+  expect(res.status).toBe(503);
+  expect(await res.json()).toEqual({ error: 'too_costly', message: expect.any(String) });
+  console.log(`a costly list request was stopped after ${Date.now() - started} ms`);
+}, 60_000);

@@ -5,6 +5,7 @@ import {
   FILTER_FIELDS,
   MEMBER_FIELD,
   SORT_FIELDS,
+  fieldTable,
   type Collection,
   type FieldDef,
 } from './fields';
@@ -95,10 +96,10 @@ const OPERATOR_SUFFIXES: [string, Operator][] = [
  * listener's choice goes into either; in every other field an encoded comma or bar is part of a
  * value.
  */
-const ENCODED_SEPARATORS: Record<string, string> = {
+const ENCODED_SEPARATORS = fieldTable({
   'metadata.artists': ',',
   'media.mimeType': '|',
-};
+});
 
 /** A filter from its decoded key and its value as sent (still percent-encoded). */
 function parseFilter(key: string, rawValue: string): Filter {
@@ -356,7 +357,7 @@ function filterCondition(coll: Collection, f: Filter, now: Now): Condition {
   }
   // List fields: the item matches when one of its values passes (for != when none is excluded).
   const inner = test('value');
-  const sub = `SELECT item FROM item_values WHERE field = ? AND ${inner.sql}`;
+  const sub = `SELECT item FROM item_values WHERE ${BUDGET_FUNCTION}() AND field = ? AND ${inner.sql}`;
   const params = [f.path, ...inner.params];
   if (f.op === '!=') return { sql: `i.rowid NOT IN (${sub})`, params };
   return { sql: `i.rowid IN (${sub})`, params, itemSet: { sql: sub, params } };
@@ -406,7 +407,8 @@ export function planQuery(q: CatalogueQuery, scope: Scope, at = new Date().toISO
       return at;
     },
   };
-  const conds: string[] = ['i.coll = ?'];
+  // The budget check comes first, so it runs for every row any statement of the plan visits.
+  const conds: string[] = [`${BUDGET_FUNCTION}()`, 'i.coll = ?'];
   const params: unknown[] = [scope.coll];
   const add = (c: Condition) => {
     conds.push(c.sql);

@@ -210,6 +210,107 @@ describe('bad input answers a 4xx JSON error without hits', () => {
   });
 });
 
+describe('names of built-in object members are unknown fields like any other', () => {
+  const lists: [string, string][] = [
+    ['songs', SONGS],
+    ['artists', `/bios/${A}/query`],
+    ['featured playlists', `/feeds/${A}/publicSettings`],
+    ['albums', `/categories/${A}`],
+  ];
+  // Each query, and a made-up name in the same place: the two are answered alike.
+  const queries: [string, string][] = [
+    ['sort=constructor:asc', 'sort=madeUpField:asc'],
+    ['sort=__proto__:asc', 'sort=madeUpField:asc'],
+    ['sort=hasOwnProperty:asc', 'sort=madeUpField:asc'],
+    ['sort=toString:desc', 'sort=madeUpField:desc'],
+    ['db.toString=x', 'db.madeUpField=x'],
+    ['db.__proto__=x', 'db.madeUpField=x'],
+    ['db.constructor!=x', 'db.madeUpField!=x'],
+    ['db.hasOwnProperty~=x*', 'db.madeUpField~=x*'],
+    ['db.valueOf%3E=1', 'db.madeUpField%3E=1'],
+    ['type=distinct&fields=__proto__', 'type=distinct&fields=madeUpField'],
+    ['type=distinct&fields=constructor,title', 'type=distinct&fields=madeUpField,title'],
+  ];
+  const cases = lists.flatMap(([list, address]) =>
+    queries.map(([query, madeUp]) => [list, query, address, madeUp] as const),
+  );
+
+  test.each(cases)('%s: %s', async (_list, query, address, madeUp) => {
+    const [res, like] = await Promise.all([
+      t.call('GET', `${address}?${query}`),
+      t.call('GET', `${address}?${madeUp}`),
+    ]);
+    expect(like.status).toBe(400);
+    expect(res.status).toBe(400);
+    expect((res.json as { error: string }).error).toBe((like.json as { error: string }).error);
+    expect(res.text).not.toMatch(/no such column|object Object|SQLITE/i);
+  });
+});
+
+describe('playlist versions', () => {
+  const PLAYLISTS = `/feeds/${A}/viewer/playlist`;
+  const body = (assets: string[]) => JSON.stringify({ title: 'Shared', assets });
+  type Answer = Awaited<ReturnType<TestServer['call']>>;
+  const assetsOf = (answer: Answer) => (answer.json as { assets: string[] }).assets;
+  const edit = (id: string, assets: string[], ifMatch?: string) =>
+    t.call('POST', `${PLAYLISTS}/${id}`, {
+      token,
+      body: body(assets),
+      headers: ifMatch ? { 'If-Match': ifMatch } : {},
+    });
+
+  async function fresh(assets: string[]): Promise<{ id: string; etag: string }> {
+    const created = await t.call('POST', PLAYLISTS, { token, body: body(assets) });
+    const { id, version } = created.json as { id: string; version: string };
+    expect(created.headers.get('etag')).toBe(`"${version}"`);
+    return { id, etag: `"${version}"` };
+  }
+
+  test('an edit made to a version that changed since is refused with 412 and writes nothing', async () => {
+    const { id, etag } = await fresh(['song-0001']);
+    const read = await t.call('GET', `${PLAYLISTS}/${id}`, { token });
+    expect(read.headers.get('etag')).toBe(etag);
+    // Two devices read the same version; the first edit wins, the second is told.
+    const first = await edit(id, ['song-0002', 'song-0001'], etag);
+    expect(first.status).toBe(200);
+    expect(first.headers.get('etag')).not.toBe(etag);
+    const second = await edit(id, ['song-0003', 'song-0001'], etag);
+    expect(second.status).toBe(412);
+    expect(second.json).toEqual({ error: 'precondition_failed', message: expect.any(String) });
+    expect(assetsOf(await t.call('GET', `${PLAYLISTS}/${id}`, { token }))).toEqual([
+      'song-0002',
+      'song-0001',
+    ]);
+    // Read again, the change applies to the fresh list.
+    const again = await edit(
+      id,
+      ['song-0003', 'song-0002', 'song-0001'],
+      `W/${first.headers.get('etag')}`,
+    );
+    expect(again.status).toBe(200);
+  });
+
+  test('two edits sent at once to one version: one is written, the other refused', async () => {
+    const { id, etag } = await fresh(['song-0001']);
+    const answers = await Promise.all([
+      edit(id, ['song-0002', 'song-0001'], etag),
+      edit(id, ['song-0003', 'song-0001'], etag),
+    ]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 412]);
+  });
+
+  test.each([
+    ['without If-Match the last edit wins, as before', undefined],
+    ['If-Match * matches any version', '*'],
+  ])('%s', async (_name, ifMatch) => {
+    const { id } = await fresh(['song-0001']);
+    expect((await edit(id, ['song-0002'], ifMatch)).status).toBe(200);
+    const last = await edit(id, ['song-0003'], ifMatch);
+    expect(last.status).toBe(200);
+    expect(assetsOf(last)).toEqual(['song-0003']);
+  });
+});
+
 describe('media files', () => {
   const song = '/media/songs/song-1.mp3';
   const file = path.join(__dirname, '..', 'seed', 'media', 'songs', 'song-1.mp3');

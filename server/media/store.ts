@@ -1,11 +1,11 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { Statement } from 'better-sqlite3';
 
-import { ReadBudget } from './budget';
+import { BUDGET_FUNCTION, ReadBudget } from './budget';
 import { CounterAllowance, SHARE_RULE, playRule } from './counterAllowance';
 import type { Db, Doc } from './db';
-import { badRequest, notFound } from './errors';
+import { HttpError, badRequest, notFound } from './errors';
 import type { Collection } from './fields';
 import { FILTER_FIELDS } from './fields';
 import { MAX_COUNT, planQuery, type CatalogueQuery, type Scope } from './query';
@@ -26,6 +26,28 @@ export interface UserPlaylist {
   files: { url: string }[];
   createdAt: string;
   updatedAt: string;
+  /** Changes with every edit; sent as the playlist's ETag and checked against If-Match. */
+  version: string;
+}
+
+/** The version of a stored playlist: a digest of what an edit can change, and when. */
+function playlistVersion(row: PlaylistRow): string {
+  return createHash('sha256')
+    .update(`${row.title}\u0000${row.assets}\u0000${row.updated_at}`)
+    .digest('base64url')
+    .slice(0, 22);
+}
+
+/**
+ * Whether an If-Match value names this version: `*`, or a list of entity tags one of which
+ * is its ETag (weak or strong alike, since an edit replaces the whole playlist).
+ */
+export function matchesVersion(ifMatch: string, version: string): boolean {
+  if (ifMatch.trim() === '*') return true;
+  return ifMatch
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .includes(`"${version}"`);
 }
 
 interface PlaylistRow {
@@ -141,7 +163,7 @@ export function distinctStatements(
         fields: new Map([[field, key]]),
         sql: {
           sql: `SELECT ? AS field, dv.value AS value FROM field_values dv
-                WHERE dv.field = ? AND EXISTS (
+                WHERE ${BUDGET_FUNCTION}() AND dv.field = ? AND EXISTS (
                   SELECT 1 FROM item_values x CROSS JOIN items i ON i.rowid = x.item
                   WHERE x.field = ? AND x.value = dv.value AND ${rowWise.where})`,
           params: [field, field, field, ...rowWise.params],
@@ -156,7 +178,7 @@ export function distinctStatements(
         ? null
         : {
             sql: `SELECT v.field AS field, v.value AS value FROM item_values v
-                  WHERE v.item IN (SELECT i.rowid FROM ${plan.from} WHERE ${plan.where})
+                  WHERE ${BUDGET_FUNCTION}() AND v.item IN (SELECT i.rowid FROM ${plan.from} WHERE ${plan.where})
                     AND v.field IN (${names.map(() => '?').join(', ')})
                   GROUP BY v.field, v.value`,
             params: [...plan.params, ...names],
@@ -238,9 +260,9 @@ export class MediaStore {
     return out as T;
   }
 
-  /** Rows of one page and the total of a catalogue query. */
-  list(q: CatalogueQuery, scope: Scope, viewer: string | null): ListAnswer {
-    return this.budget.run(() => this.listNow(q, scope, viewer));
+  /** Rows of one page and the total of a catalogue query, within `budgetMs` if given. */
+  list(q: CatalogueQuery, scope: Scope, viewer: string | null, budgetMs?: number): ListAnswer {
+    return this.budget.run(() => this.listNow(q, scope, viewer), budgetMs);
   }
 
   private listNow(q: CatalogueQuery, scope: Scope, viewer: string | null): ListAnswer {
@@ -373,8 +395,8 @@ export class MediaStore {
   }
 
   /** The distinct values of each requested field among the matching records, sorted. */
-  distinct(q: CatalogueQuery, scope: Scope): Record<string, string[]> {
-    return this.budget.run(() => this.distinctNow(q, scope));
+  distinct(q: CatalogueQuery, scope: Scope, budgetMs?: number): Record<string, string[]> {
+    return this.budget.run(() => this.distinctNow(q, scope), budgetMs);
   }
 
   private distinctNow(q: CatalogueQuery, scope: Scope): Record<string, string[]> {
@@ -535,6 +557,7 @@ export class MediaStore {
       files: this.coverOf(assets[0]),
       createdAt: row.created_at,
       updatedAt: row.updated_at,
+      version: playlistVersion(row),
     };
   }
 
@@ -618,9 +641,22 @@ export class MediaStore {
     return this.ownPlaylist(viewer, id);
   }
 
-  editPlaylist(viewer: string, id: string, body: unknown): UserPlaylist {
+  /**
+   * Replaces a playlist's title and songs. With `ifMatch` (the If-Match header), only while the
+   * playlist is still the version the client read: else 412, and nothing is written, so two
+   * devices editing at once cannot lose each other's change unseen. Without it the last edit
+   * wins, as before.
+   */
+  editPlaylist(viewer: string, id: string, body: unknown, ifMatch?: string): UserPlaylist {
     const row = this.ownPlaylistRow(viewer, id);
     const { title, assets } = this.checkBody(body, false);
+    if (ifMatch !== undefined && !matchesVersion(ifMatch, playlistVersion(row))) {
+      throw new HttpError(
+        412,
+        'precondition_failed',
+        'The playlist has changed since it was read; read it again',
+      );
+    }
     this.stmt(
       'UPDATE user_playlists SET title = ?, assets = ?, updated_at = ? WHERE id = ? AND owner = ?',
     ).run(

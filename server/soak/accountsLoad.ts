@@ -3,6 +3,9 @@ import { createHash } from 'node:crypto';
 import { WebSocket } from 'ws';
 
 import { RawPeer, startTestServer, type TestServer } from '../accounts/testUtils';
+import { startMediaServer } from '../media/index';
+import { runLoginFlood, type LoginFloodResult } from './loginFlood';
+import { runPasswordRace, type PasswordRaceResult } from './passwordRace';
 import { quantile, runLimited, type Figures } from './report';
 
 /**
@@ -14,6 +17,13 @@ import { quantile, runLimited, type Figures } from './report';
 
 const ATTACKER = '127.0.0.2';
 const CROWD = '127.0.0.3';
+const HOARDER = '127.0.0.4';
+/** Sockets of the attacker's one address: within what one address may hold. */
+const ATTACKER_SOCKETS = 30;
+/** The crowd spreads over many addresses, this many sockets each. */
+const CROWD_PER_ADDRESS = 25;
+const crowdAddress = (n: number) =>
+  `127.0.${3 + Math.floor(n / CROWD_PER_ADDRESS / 250)}.${1 + (Math.floor(n / CROWD_PER_ADDRESS) % 250)}`;
 const OWNER_EMAIL = 'owner@example.org';
 const OWNER_PASSWORD = 'the-owner-password';
 const sha = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -24,6 +34,51 @@ export interface AccountsLoadOptions {
   madeUpAddresses: number;
   sockets: number;
   afterLogins: number;
+  /** Connections one address tries to open and hold. */
+  hoard: number;
+  /** The flood of guesses from many addresses (8 sockets each) and the owner's tries during it. */
+  flood: { addresses: number; seconds: number; ownerTries: number; ownerGapMs: number };
+  /** Rounds of 6 sockets signing in with the old password while it is changed. */
+  raceRounds: number;
+}
+
+/** The flood and the password race, each on a server of its own at the real bcrypt cost. */
+async function floodAndRace(
+  options: AccountsLoadOptions,
+): Promise<{ flood: LoginFloodResult; race: PasswordRaceResult }> {
+  const server = await startTestServer({ bcryptRounds: 10, hashWorkers: undefined });
+  const media = await startMediaServer({ port: 0, dataDir: server.dataDir });
+  try {
+    const setup = await RawPeer.open(server.url);
+    await setup.call('registerUser', {
+      firstName: 'Owner',
+      lastName: 'Listener',
+      email: OWNER_EMAIL,
+      password: OWNER_PASSWORD,
+      agree: true,
+    });
+    setup.close();
+    const flood = await runLoginFlood({
+      url: server.url,
+      owner: { email: OWNER_EMAIL, password: OWNER_PASSWORD },
+      addresses: options.flood.addresses,
+      socketsPerAddress: 8,
+      ownerTries: options.flood.ownerTries,
+      ownerGapMs: options.flood.ownerGapMs,
+      minFloodMs: options.flood.seconds * 1000,
+    });
+    const race = await runPasswordRace({
+      url: server.url,
+      mediaUrl: media.url,
+      email: 'racer@example.org',
+      rounds: options.raceRounds,
+      sockets: 6,
+    });
+    return { flood, race };
+  } finally {
+    await media.close();
+    await server.close();
+  }
 }
 
 const reasonOf = (frame: { error?: unknown }) =>
@@ -100,6 +155,24 @@ async function neverReads(server: TestServer): Promise<WebSocket> {
   return socket;
 }
 
+/**
+ * One address opens as many connections as it can (up to `attempts`) and holds them; meanwhile
+ * the owner connects and signs in from another address.
+ */
+async function hoardConnections(
+  server: TestServer,
+  attempts: number,
+): Promise<{ held: number; ownerMs: number | null }> {
+  const held: RawPeer[] = [];
+  await runLimited(Array.from({ length: attempts }), 50, async () => {
+    const peer = await RawPeer.open(server.url, { localAddress: HOARDER }).catch(() => null);
+    if (peer) held.push(peer);
+  });
+  const ownerMs = await ownerLogin(server);
+  for (const peer of held) peer.close();
+  return { held: held.length, ownerMs };
+}
+
 async function waitUntil(done: () => boolean, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!done() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
@@ -139,15 +212,17 @@ export async function runAccountsLoad(options: AccountsLoadOptions): Promise<Fig
 
     // Many sockets at once from one crowd address, each saying connect.
     const crowd: RawPeer[] = [];
-    await runLimited(Array.from({ length: options.sockets }), 50, async () => {
-      crowd.push(await RawPeer.open(server.url, { localAddress: CROWD }));
+    await runLimited(Array.from({ length: options.sockets }), 50, async (_, n) => {
+      crowd.push(await RawPeer.open(server.url, { localAddress: crowdAddress(n) }));
     });
 
     // The storms, started together, on many sockets of the attacker's address.
     let refused = 0;
     let checked = 0;
     const attackers = await Promise.all(
-      Array.from({ length: 50 }, () => RawPeer.open(server.url, { localAddress: ATTACKER })),
+      Array.from({ length: ATTACKER_SOCKETS }, () =>
+        RawPeer.open(server.url, { localAddress: ATTACKER }),
+      ),
     );
     const guesses = [
       ...Array.from({ length: options.wrongForOwner }, (_, i) => ({
@@ -188,6 +263,8 @@ export async function runAccountsLoad(options: AccountsLoadOptions): Promise<Fig
       if (ms === null) problems.push('the owner was refused after the storm');
       else after.push(ms);
     }
+    const hoard = await hoardConnections(server, options.hoard);
+    if (hoard.ownerMs === null) problems.push('the owner was refused while one address hoarded');
     for (const peer of [...crowd, ...attackers]) peer.close();
     slow.terminate();
     // This process holds the clients too: they are let go before memory is read again.
@@ -200,6 +277,13 @@ export async function runAccountsLoad(options: AccountsLoadOptions): Promise<Fig
       values.length ? Math.round(quantile(values, q)) : null;
     const p99After = p(after, 0.99) ?? Infinity;
     const memoryRatio = memoryAfter / memoryBefore;
+    const { flood, race } = await floodAndRace(options);
+    if (flood.ownerSucceeded < flood.ownerTries)
+      problems.push(
+        `the owner signed in ${flood.ownerSucceeded} of ${flood.ownerTries} times during the flood`,
+      );
+    if (race.alive > 0)
+      problems.push(`${race.alive} logins with the old password outlived a change`);
     return {
       title: `hostile input and load, account server (${guesses.length} storm logins, ${options.sockets} sockets)`,
       values: {
@@ -208,6 +292,14 @@ export async function runAccountsLoad(options: AccountsLoadOptions): Promise<Fig
         'storm logins checked': checked,
         'valid login ms during the storm (p50/p99, n)': `${p(during, 0.5)}/${p(during, 0.99)}, ${during.length}`,
         'valid login ms after the storm (p50/p99, n)': `${p(after, 0.5)}/${p(after, 0.99)}, ${after.length}`,
+        'connections one address held (of tries)': `${hoard.held} (of ${options.hoard})`,
+        "owner's sign-in ms meanwhile":
+          hoard.ownerMs === null ? 'refused' : Math.round(hoard.ownerMs),
+        [`owner's sign-ins during a flood from ${options.flood.addresses} addresses`]: `${flood.ownerSucceeded} of ${flood.ownerTries}`,
+        "owner's sign-in ms during the flood (max)": Math.round(Math.max(...flood.ownerMs)),
+        'flood answers (checked/busy/limited)': `${flood.flood.checked}/${flood.flood.busy}/${flood.flood.limited}`,
+        'logins with the old password alive after a change': `${race.alive} of ${race.oldLogins}`,
+        'attempts answered after the change': race.answeredAfterChange,
         'heap MB before/after': `${memoryBefore.toFixed(1)}/${memoryAfter.toFixed(1)}`,
       },
       problems: problems.slice(0, 10),
@@ -215,6 +307,10 @@ export async function runAccountsLoad(options: AccountsLoadOptions): Promise<Fig
         up &&
         problems.length === 0 &&
         refused > guesses.length / 2 &&
+        hoard.held <= 32 &&
+        flood.ownerSucceeded === flood.ownerTries &&
+        race.alive === 0 &&
+        race.ownerLost === 0 &&
         p99After < 500 &&
         memoryRatio < 1.2,
     };

@@ -73,6 +73,40 @@ const field = fc.constantFrom(
   'db.secret',
   'db.@feed',
   'db.metadata.releaseDate',
+  'db.__proto__',
+  'db.constructor',
+  'db.toString',
+);
+
+/** Names every JavaScript object answers to: as fields they must be as unknown as any other. */
+const MEMBER_NAMES = [
+  'constructor',
+  '__proto__',
+  'hasOwnProperty',
+  'toString',
+  'valueOf',
+  'isPrototypeOf',
+  '__defineGetter__',
+];
+const MEMBER_QUERIES = MEMBER_NAMES.flatMap((name) => [
+  `sort=${name}:asc`,
+  `db.${name}=x`,
+  `db.${name}!=x`,
+  `db.${name}~=x*`,
+  `db.${name}%3E=1`,
+  `type=distinct&fields=${name}`,
+]);
+const MEMBER_LISTS = [
+  `/feeds/${A}/${LOCAL_CATALOGUE.SONGS_FEED_ID}/public`,
+  `/feeds/${A}/${LOCAL_CATALOGUE.ARCHIVES_FEED_ID}/public`,
+  `/feeds/${A}/publicSettings`,
+  `/bios/${A}/query`,
+  `/categories/${A}`,
+  `/search/${A}/categories/query`,
+];
+/** Every list route with every member-name query: the fixed part of the suite. */
+export const memberNameRequests: HostileRequest[] = MEMBER_LISTS.flatMap((list) =>
+  MEMBER_QUERIES.map((q) => ({ method: 'GET', path: `${list}?${q}`, headers: {} })),
 );
 const operator = fc.constantFrom('=', '!=', '~=', '%3C=', '%3E=', ')(=', '><=', '~', '==');
 const param = fc.oneof(
@@ -83,6 +117,9 @@ const param = fc.oneof(
       piece,
     )
     .map(([k, v]) => `${k}=${v}`),
+  fc
+    .tuple(fc.constantFrom(...MEMBER_NAMES), fc.constantFrom('asc', 'desc'))
+    .map(([name, dir]) => `sort=${name}:${dir}`),
   fc
     .tuple(fc.constantFrom('page', 'count'), fc.integer({ min: -10, max: 10_000_000 }))
     .map(([k, n]) => `${k}=${n}`),
@@ -214,8 +251,10 @@ export async function runHostileMedia(options: {
   const leaks: string[] = [];
   const failures: string[] = [];
   let slowest = { ms: 0, what: '' };
+  let memberFiveXX = 0;
   try {
-    await runLimited(requests, 8, async (request, n) => {
+    const members = new Set(memberNameRequests);
+    await runLimited([...memberNameRequests, ...requests], 8, async (request, n) => {
       const started = performance.now();
       const headers = { ...request.headers };
       if (n % 3 === 0) headers.Authorization = token;
@@ -238,6 +277,7 @@ export async function runHostileMedia(options: {
       if (ms > slowest.ms)
         slowest = { ms, what: `${request.method} ${request.path.slice(0, 120)}` };
       byStatus.set(status, (byStatus.get(status) ?? 0) + 1);
+      if (members.has(request) && (status >= 500 || status === 0)) memberFiveXX += 1;
       if (leaksInternals(text, `${request.path}\n${request.body ?? ''}`))
         leaks.push(
           `${status} ${request.method} ${request.path.slice(0, 80)}: ${text.slice(0, 160)}`,
@@ -253,6 +293,8 @@ export async function runHostileMedia(options: {
       title: `hostile input, media service (${options.requests} requests, seed ${seed})`,
       values: {
         requests: options.requests,
+        'member-name requests': memberNameRequests.length,
+        '5xx over the member-name requests': memberFiveXX,
         'count by status': Object.fromEntries([...byStatus].sort(([a], [b]) => a - b)),
         '5xx or no answer': fiveXX,
         'slowest answer ms': Math.round(slowest.ms),
@@ -261,7 +303,12 @@ export async function runHostileMedia(options: {
         'service up afterwards': after.status === 200 ? 'yes' : 'no',
       },
       problems: [...failures.slice(0, 5), ...leaks.slice(0, 5)],
-      passed: fiveXX === 0 && leaks.length === 0 && slowest.ms < 1000 && after.status === 200,
+      passed:
+        fiveXX === 0 &&
+        memberFiveXX === 0 &&
+        leaks.length === 0 &&
+        slowest.ms < 1000 &&
+        after.status === 200,
     };
   } finally {
     await server.stop();
