@@ -193,6 +193,40 @@ describe('flushing the queued plays', () => {
     expect([...((await pending()) ?? [])].sort()).toEqual([A, A, B, Z].sort());
   });
 
+  test('a play made while a flush is under way is sent after it: counted once, nothing kept', async () => {
+    const E = 'song-0005';
+    // A song of its own, whose allowance the other tests have not spent.
+    const before = service.counted('plays', E);
+    // The flush's first send is held in flight until the new play has been made.
+    const recording = globalThis.fetch;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held: (() => void) | undefined;
+    const reached = new Promise<void>((resolve) => (held = resolve));
+    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+      if (held) {
+        held();
+        held = undefined;
+        await released;
+      }
+      return recording(input, init);
+    }) as typeof fetch;
+    try {
+      const flushing = client.flushPendingPlays();
+      await reached;
+      const playing = client.statPlaySong(E);
+      // The play is kept before the running flush is asked to go again.
+      while (!((await pending()) ?? []).includes(E)) await new Promise((r) => setTimeout(r, 5));
+      release();
+      await Promise.all([flushing, playing]);
+    } finally {
+      globalThis.fetch = recording;
+    }
+    expect(playsSent()).toEqual([A, B, A, E]);
+    expect(service.counted('plays', E) - before).toBe(1);
+    expect(await pending()).toEqual([]);
+  });
+
   test.each([
     ['no value', null, null],
     ['an object', '{"a":1}', '{"a":1}'],
