@@ -1,11 +1,12 @@
 /** @jest-environment node */
+import http from 'node:http';
 import net from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { connectivity } from '../platform/connectivity/fake';
 import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
-import { PLAYED_SONGS_KEY } from './statistics';
+import { MAX_KEPT_PLAYS, PLAYED_SONGS_KEY } from './statistics';
 import { testClient } from './client.testing';
 import {
   closedAddress,
@@ -241,6 +242,79 @@ describe('flushing the queued plays', () => {
       expect(await AsyncStorage.getItem(PLAYED_SONGS_KEY)).toBe(after);
     },
   );
+});
+
+describe('plays the service refuses', () => {
+  const UNKNOWN = 'no-such-item';
+
+  test('a play of an item the service does not know (404) leaves with one log line; the plays behind it are sent', async () => {
+    const before = countsNow();
+    await AsyncStorage.setItem(PLAYED_SONGS_KEY, JSON.stringify([UNKNOWN, B]));
+    await client.flushPendingPlays();
+    await client.statPlaySong(UNKNOWN);
+    expect(playsSent()).toEqual([UNKNOWN, B, UNKNOWN]);
+    expect(playsSince(before)).toEqual({ [A]: 0, [B]: 1, [Z]: 0 });
+    expect(await pending()).toEqual([]);
+    expect(lines().filter((line) => line.startsWith('Play refused'))).toEqual([
+      `Play refused ${UNKNOWN} (404)`,
+      `Play refused ${UNKNOWN} (404)`,
+    ]);
+    // Nothing is left to send again.
+    service.clear();
+    await client.flushPendingPlays();
+    expect(service.sent).toEqual([]);
+  });
+
+  describe('answers the local service does not give', () => {
+    // A stand-in service that answers every request with one status.
+    let status = 200;
+    let standIn: http.Server;
+    let answering: ReturnType<typeof testClient>;
+    beforeAll(async () => {
+      standIn = http.createServer((_request, response) => {
+        response.writeHead(status, { 'Content-Type': 'application/json' });
+        response.end('{"error":"answer"}');
+      });
+      await new Promise<void>((resolve) => standIn.listen(0, '127.0.0.1', resolve));
+      const { port } = standIn.address() as net.AddressInfo;
+      answering = testClient({ base: `http://127.0.0.1:${port}`, token: () => 'a-token' });
+    });
+    afterAll(() => new Promise<void>((resolve) => standIn.close(() => resolve())));
+
+    test.each([
+      [408, 'kept to be sent again', [A, B]],
+      [429, 'kept to be sent again', [A, B]],
+      [500, 'kept to be sent again', [A, B]],
+      [503, 'kept to be sent again', [A, B]],
+      [400, 'dropped', []],
+      [403, 'dropped', []],
+      [410, 'dropped', []],
+    ])('a play answered %i is %s', async (answer, _fate, left) => {
+      status = answer;
+      await AsyncStorage.setItem(PLAYED_SONGS_KEY, JSON.stringify([A, B]));
+      await answering.flushPendingPlays();
+      expect(await pending()).toEqual(left);
+      const refused = lines().filter((line) => line.startsWith('Play refused'));
+      expect(refused).toEqual(
+        left.length ? [] : [`Play refused ${A} (${answer})`, `Play refused ${B} (${answer})`],
+      );
+    });
+  });
+
+  test(`past ${MAX_KEPT_PLAYS} kept plays the oldest go first`, async () => {
+    const old = Array.from({ length: MAX_KEPT_PLAYS }, (_, i) => ({
+      id: `old-${i}`,
+      play: `p${i}`,
+    }));
+    await AsyncStorage.setItem(PLAYED_SONGS_KEY, JSON.stringify(old));
+    connectivity.emit({ isConnected: false });
+    await client.statPlaySong(A);
+    await client.statPlaySong(B);
+    const kept = (await pending()) ?? [];
+    expect(kept).toHaveLength(MAX_KEPT_PLAYS);
+    expect(kept.slice(0, 2)).toEqual(['old-2', 'old-3']);
+    expect(kept.slice(-3)).toEqual([`old-${MAX_KEPT_PLAYS - 1}`, A, B]);
+  });
 });
 
 describe('shares', () => {
