@@ -265,6 +265,22 @@ describe('plays the service refuses', () => {
     expect(service.sent).toEqual([]);
   });
 
+  test('a listening session of live audio, its plays queued under the stream item as the landing queues them, leaves none kept', async () => {
+    let hits: { _id?: string }[] = [];
+    const off = () => {};
+    await client.fetchLiveApi((found) => (hits = found), off, off);
+    const live = hits[0]?._id;
+    if (!live) throw new Error('The local catalogue has no live item');
+    // One play each time the stream is started again and played past 10 s.
+    for (let session = 0; session < 3; session++) await client.statPlaySong(live);
+    await client.statPlaySong(B);
+    expect(playsSent()).toEqual([live, live, live, B]);
+    expect(await pending()).toEqual([]);
+    expect(lines().filter((line) => line.startsWith('Play refused'))).toEqual(
+      Array(3).fill(`Play refused ${live} (404)`),
+    );
+  });
+
   describe('answers the local service does not give', () => {
     // A stand-in service that answers every request with one status.
     let status = 200;
