@@ -6,7 +6,12 @@ import { setPlaybackSpeed, setSleepTimer } from './longSetActions';
 import { startLongSetHost, SAVE_EVERY_MS } from './longSetHost';
 import { FAKE_TIMERS, flush, makeStore, song } from './player.testing';
 import { createPlaybackService } from './playbackService';
-import { addSongToQueue, goToSongInQueue, playSong } from './queueOperations';
+import {
+  addSongToQueue,
+  clearQueueAndPlaySongs,
+  goToSongInQueue,
+  playSong,
+} from './queueOperations';
 import { PlaybackStates } from './types';
 
 jest.mock('../platform/audio', () => jest.requireActual('../platform/audio/fake'));
@@ -163,6 +168,10 @@ describe('the place of a long item', () => {
       (store: TestStore) => store.dispatch(goToSongInQueue('song')),
     ],
     ['the set playing to its end', async () => audio.finishTrack()],
+    [
+      'a new list played in its place',
+      (store: TestStore) => store.dispatch(clearQueueAndPlaySongs([shortSong()])),
+    ],
   ])('a set left by %s keeps the place it was left at', async (_way, leave) => {
     const { store, stop } = await panel();
     await store.dispatch(playSong(longSet()));
