@@ -1,11 +1,12 @@
 /** @jest-environment node */
+import http from 'node:http';
 import net from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { connectivity } from '../platform/connectivity/fake';
 import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
-import { PLAYED_SONGS_KEY } from './statistics';
+import { MAX_KEPT_PLAYS, PLAYED_SONGS_KEY } from './statistics';
 import { testClient } from './client.testing';
 import {
   closedAddress,
@@ -193,6 +194,40 @@ describe('flushing the queued plays', () => {
     expect([...((await pending()) ?? [])].sort()).toEqual([A, A, B, Z].sort());
   });
 
+  test('a play made while a flush is under way is sent after it: counted once, nothing kept', async () => {
+    const E = 'song-0005';
+    // A song of its own, whose allowance the other tests have not spent.
+    const before = service.counted('plays', E);
+    // The flush's first send is held in flight until the new play has been made.
+    const recording = globalThis.fetch;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held: (() => void) | undefined;
+    const reached = new Promise<void>((resolve) => (held = resolve));
+    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+      if (held) {
+        held();
+        held = undefined;
+        await released;
+      }
+      return recording(input, init);
+    }) as typeof fetch;
+    try {
+      const flushing = client.flushPendingPlays();
+      await reached;
+      const playing = client.statPlaySong(E);
+      // The play is kept before the running flush is asked to go again.
+      while (!((await pending()) ?? []).includes(E)) await new Promise((r) => setTimeout(r, 5));
+      release();
+      await Promise.all([flushing, playing]);
+    } finally {
+      globalThis.fetch = recording;
+    }
+    expect(playsSent()).toEqual([A, B, A, E]);
+    expect(service.counted('plays', E) - before).toBe(1);
+    expect(await pending()).toEqual([]);
+  });
+
   test.each([
     ['no value', null, null],
     ['an object', '{"a":1}', '{"a":1}'],
@@ -207,6 +242,95 @@ describe('flushing the queued plays', () => {
       expect(await AsyncStorage.getItem(PLAYED_SONGS_KEY)).toBe(after);
     },
   );
+});
+
+describe('plays the service refuses', () => {
+  const UNKNOWN = 'no-such-item';
+
+  test('a play of an item the service does not know (404) leaves with one log line; the plays behind it are sent', async () => {
+    const before = countsNow();
+    await AsyncStorage.setItem(PLAYED_SONGS_KEY, JSON.stringify([UNKNOWN, B]));
+    await client.flushPendingPlays();
+    await client.statPlaySong(UNKNOWN);
+    expect(playsSent()).toEqual([UNKNOWN, B, UNKNOWN]);
+    expect(playsSince(before)).toEqual({ [A]: 0, [B]: 1, [Z]: 0 });
+    expect(await pending()).toEqual([]);
+    expect(lines().filter((line) => line.startsWith('Play refused'))).toEqual([
+      `Play refused ${UNKNOWN} (404)`,
+      `Play refused ${UNKNOWN} (404)`,
+    ]);
+    // Nothing is left to send again.
+    service.clear();
+    await client.flushPendingPlays();
+    expect(service.sent).toEqual([]);
+  });
+
+  test('a listening session of live audio, its plays queued under the stream item as the landing queues them, leaves none kept', async () => {
+    let hits: { _id?: string }[] = [];
+    const off = () => {};
+    await client.fetchLiveApi((found) => (hits = found), off, off);
+    const live = hits[0]?._id;
+    if (!live) throw new Error('The local catalogue has no live item');
+    // One play each time the stream is started again and played past 10 s.
+    for (let session = 0; session < 3; session++) await client.statPlaySong(live);
+    await client.statPlaySong(B);
+    expect(playsSent()).toEqual([live, live, live, B]);
+    expect(await pending()).toEqual([]);
+    expect(lines().filter((line) => line.startsWith('Play refused'))).toEqual(
+      Array(3).fill(`Play refused ${live} (404)`),
+    );
+  });
+
+  describe('answers the local service does not give', () => {
+    // A stand-in service that answers every request with one status.
+    let status = 200;
+    let standIn: http.Server;
+    let answering: ReturnType<typeof testClient>;
+    beforeAll(async () => {
+      standIn = http.createServer((_request, response) => {
+        response.writeHead(status, { 'Content-Type': 'application/json' });
+        response.end('{"error":"answer"}');
+      });
+      await new Promise<void>((resolve) => standIn.listen(0, '127.0.0.1', resolve));
+      const { port } = standIn.address() as net.AddressInfo;
+      answering = testClient({ base: `http://127.0.0.1:${port}`, token: () => 'a-token' });
+    });
+    afterAll(() => new Promise<void>((resolve) => standIn.close(() => resolve())));
+
+    test.each([
+      [408, 'kept to be sent again', [A, B]],
+      [429, 'kept to be sent again', [A, B]],
+      [500, 'kept to be sent again', [A, B]],
+      [503, 'kept to be sent again', [A, B]],
+      [400, 'dropped', []],
+      [403, 'dropped', []],
+      [410, 'dropped', []],
+    ])('a play answered %i is %s', async (answer, _fate, left) => {
+      status = answer;
+      await AsyncStorage.setItem(PLAYED_SONGS_KEY, JSON.stringify([A, B]));
+      await answering.flushPendingPlays();
+      expect(await pending()).toEqual(left);
+      const refused = lines().filter((line) => line.startsWith('Play refused'));
+      expect(refused).toEqual(
+        left.length ? [] : [`Play refused ${A} (${answer})`, `Play refused ${B} (${answer})`],
+      );
+    });
+  });
+
+  test(`past ${MAX_KEPT_PLAYS} kept plays the oldest go first`, async () => {
+    const old = Array.from({ length: MAX_KEPT_PLAYS }, (_, i) => ({
+      id: `old-${i}`,
+      play: `p${i}`,
+    }));
+    await AsyncStorage.setItem(PLAYED_SONGS_KEY, JSON.stringify(old));
+    connectivity.emit({ isConnected: false });
+    await client.statPlaySong(A);
+    await client.statPlaySong(B);
+    const kept = (await pending()) ?? [];
+    expect(kept).toHaveLength(MAX_KEPT_PLAYS);
+    expect(kept.slice(0, 2)).toEqual(['old-2', 'old-3']);
+    expect(kept.slice(-3)).toEqual([`old-${MAX_KEPT_PLAYS - 1}`, A, B]);
+  });
 });
 
 describe('shares', () => {

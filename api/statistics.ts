@@ -11,6 +11,13 @@ import { createSerialQueue } from './serialQueue';
 export const PLAYED_SONGS_KEY = 'playedSongsIds';
 
 /**
+ * The most plays kept on the device; past it the oldest go first. Far more than a listener plays
+ * in weeks offline, it keeps a store that keeps growing (plays no service takes) from growing
+ * without end.
+ */
+export const MAX_KEPT_PLAYS = 3000;
+
+/**
  * A play kept on the device until the service has recorded it, with the key the service counts
  * it once by. Lists stored by earlier versions hold the bare id, sent without a key.
  */
@@ -53,6 +60,15 @@ function newPlayKey(): string {
   return [...bytes].map((byte) => KEY_LETTERS[byte % KEY_LETTERS.length]).join('');
 }
 
+/**
+ * Whether a refused play is worth sending again: the service said "not now" (408, 429, 5xx), or
+ * refused the token rather than the play (401: the request layer could not renew it yet; the
+ * next token, after a renewal or a sign-in, is taken). Any other refusal is for good.
+ */
+function sendLater(status: number): boolean {
+  return status === 401 || status === 408 || status === 429 || status >= 500;
+}
+
 /** The play and share counters of one client, and its store of plays made while offline. */
 export function createStatistics({ base, ids, restPost }: MediaContext) {
   const pendingPlays = createSerialQueue();
@@ -67,6 +83,11 @@ export function createStatistics({ base, ids, restPost }: MediaContext) {
     return pendingPlays.run(async () => {
       const kept = parseKept(await AsyncStorage.getItem(PLAYED_SONGS_KEY)) ?? [];
       kept.push({ id, play: newPlayKey() });
+      const over = kept.length - MAX_KEPT_PLAYS;
+      if (over > 0) {
+        devLog('Oldest kept plays dropped', over);
+        kept.splice(0, over);
+      }
       await AsyncStorage.setItem(PLAYED_SONGS_KEY, JSON.stringify(kept));
     });
   }
@@ -90,14 +111,18 @@ export function createStatistics({ base, ids, restPost }: MediaContext) {
     });
   }
 
-  /** Whether the service took the play: a 2xx answer. */
-  async function sendPlay(entry: KeptPlay): Promise<boolean> {
+  /**
+   * What became of one send: the service took the play (a 2xx answer), it is to be sent again
+   * later (no answer, or one that says "not now"), or the service refused it for good.
+   */
+  async function sendPlay(entry: KeptPlay): Promise<'taken' | 'later' | { refused: number }> {
     try {
       const response = await restPost(statAddress('plays', entry.id, entry.play));
       await response.text();
-      return response.ok;
+      if (response.ok) return 'taken';
+      return sendLater(response.status) ? 'later' : { refused: response.status };
     } catch {
-      return false;
+      return 'later';
     }
   }
 
@@ -105,7 +130,8 @@ export function createStatistics({ base, ids, restPost }: MediaContext) {
    * Sends the kept plays, oldest first, one at a time while the phone is online. Each stays kept
    * until the service has recorded it, so a play whose send is cut off (the connection drops, the
    * page is closed) is sent again later instead of being lost; its key makes the service count
-   * it once even when the first send did arrive.
+   * it once even when the first send did arrive. A play the service refuses for good (an
+   * unknown item, a bad request) leaves with one log line.
    */
   async function sendKeptPlays(): Promise<void> {
     const kept = await readKeptPlays();
@@ -116,11 +142,16 @@ export function createStatistics({ base, ids, restPost }: MediaContext) {
     );
     for (const entry of kept) {
       if (!(await connectivity.fetch()).isConnected) return;
-      if (await sendPlay(entry)) {
+      const outcome = await sendPlay(entry);
+      if (outcome === 'taken') {
         devLog('Play logged', entry.id);
         await forgetPlay(entry);
-      } else {
+      } else if (outcome === 'later') {
         devLog('Play failed', entry.id);
+      } else {
+        // Sent again it would only be refused again, each time, ahead of the plays behind it.
+        devLog('Play refused', `${entry.id} (${outcome.refused})`);
+        await forgetPlay(entry);
       }
     }
   }

@@ -4,11 +4,17 @@ import { watchConsole } from './consoleErrors';
 import {
   audioElement,
   closeFullPlayer,
+  expectNowPlaying,
   fullPlayer,
   openFullPlayer,
+  openSongs,
+  persistedPlayer,
   pressMediaKey,
+  rowTitles,
   shown,
+  shownTitled,
   signInAsDemo,
+  songAction,
   tapSeekBar,
   watchMedia,
 } from './listener';
@@ -166,6 +172,72 @@ test('long sets: kept place after a reload, steps of 15 and 30 s, 1.5× speed, a
   // The listener's volume is back for the next time they play.
   await expect.poll(async () => (await element(page)).volume).toBe(1);
   await page.screenshot({ path: `${SHOTS}/long-set-player-after-sleep.png` });
+  await closeFullPlayer(page);
+
+  expect(watched.problems.filter((problem) => !KNOWN.some((known) => known.test(problem)))).toEqual(
+    [],
+  );
+});
+
+test("a long set left by a tap on the next queue entry, or by the media keys' next, keeps the place it was left at", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await watchMedia(page);
+  const watched = watchConsole(page, e2eServices().media);
+  await signInAsDemo(page);
+
+  // The set plays as audio only; a song is queued after it.
+  await openLongSet(page);
+  await page.getByRole('button', { name: 'AUDIO ONLY' }).click();
+  await expect(page.getByTestId('mini-player')).toBeVisible();
+  await playsPast(page, 1);
+  const playing = () => persistedPlayer<{ id: string; title: string }>(page, 'currentTrack');
+  await expect.poll(async () => (await playing())?.title).toMatch(/^Halverd /);
+  const set = await playing();
+  if (!set) throw new Error('The set is not the current track');
+  await page.getByTestId('tab-Solvane').click();
+  await openSongs(page);
+  const [song] = await rowTitles(page);
+  await songAction(page, song, 'Add to Queue');
+  await openFullPlayer(page);
+  await fullPlayer(page).getByRole('button', { name: 'Queue', exact: true }).click();
+  await expect(shownTitled(page.getByTestId('queue-view'), 'queued-song', song)).toBeVisible();
+
+  const placeOfSet = async () =>
+    (await persistedPlayer<{ id: string; position: number }[]>(page, 'resumePositions'))?.find(
+      (place) => place.id === set.id,
+    )?.position ?? Number.NaN;
+  /**
+   * While the set plays its place is kept every few seconds: waits for one such save, then
+   * leaves by `leave` some 3 s after it, before the next; the element's time just before.
+   */
+  async function leaveBetweenSaves(leave: () => Promise<unknown>) {
+    const before = await placeOfSet();
+    await expect.poll(placeOfSet, { intervals: [100], timeout: 15_000 }).not.toBe(before);
+    const saved = await placeOfSet();
+    await expect
+      .poll(() => currentTime(page), { intervals: [100], timeout: 10_000 })
+      .toBeGreaterThan(saved + 3);
+    const at = await currentTime(page);
+    await leave();
+    await expectNowPlaying(page, song);
+    return at;
+  }
+
+  // Left by a tap on the song in the queue view.
+  const tapped = await leaveBetweenSaves(() =>
+    shownTitled(page.getByTestId('queue-view'), 'queued-song', song).click(),
+  );
+  await expect.poll(async () => Math.abs((await placeOfSet()) - tapped)).toBeLessThan(1.5);
+
+  // Back to the set by the media keys' previous (the song has only just started), where it
+  // goes on from its place; left again by their next.
+  await pressMediaKey(page, 'previoustrack');
+  await expectNowPlaying(page, set.title);
+  await playsPast(page, tapped - 10);
+  const skipped = await leaveBetweenSaves(() => pressMediaKey(page, 'nexttrack'));
+  await expect.poll(async () => Math.abs((await placeOfSet()) - skipped)).toBeLessThan(1.5);
   await closeFullPlayer(page);
 
   expect(watched.problems.filter((problem) => !KNOWN.some((known) => known.test(problem)))).toEqual(

@@ -235,3 +235,49 @@ test('a downloaded song plays from the files layer', async ({ page }) => {
     )
     .toMatchObject({ url: `file:///caches/songs/${song.id}.mp3`, isLocal: true, sid: song.id });
 });
+
+test('a song downloaded and liked from the full player is still downloaded and liked after a reload', async ({
+  page,
+}) => {
+  const byTitle = await catalogueByTitle();
+  await openSongsList(page);
+  const [title] = await rowTitles(page);
+  const song = byTitle.get(title);
+  if (!song) throw new Error(`${title} is not in the catalogue`);
+  await songRow(page, title).click();
+  await expectNowPlaying(page, title);
+  await openFullPlayer(page);
+  const player = fullPlayer(page);
+  const heart = (name: 'Like' | 'Liked') => player.getByRole('button', { name, exact: true });
+  const moreSheet = page.getByTestId('options-sheet');
+  const sheetOption = (name: string) => moreSheet.getByRole('button', { name, exact: true });
+
+  // Other journeys of the run may have liked this song for the demo listener: start unliked.
+  await expect(heart('Like').or(heart('Liked'))).toBeVisible();
+  if (await heart('Liked').isVisible()) await heart('Liked').click();
+  await heart('Like').click();
+  await expect(heart('Liked')).toBeVisible();
+
+  await player.getByRole('button', { name: 'More', exact: true }).click();
+  await sheetOption('Download').click();
+  // The sheet stays open, its row turned once the file is stored.
+  await expect(sheetOption('Remove Download')).toBeVisible({ timeout: 20_000 });
+  const served = (await servedFile(song.mediaUrl)).byteLength;
+  await expect
+    .poll(() => storedFiles(page, 'songs'))
+    .toEqual([{ name: `${song.id}.mp3`, size: served }]);
+  await expect
+    .poll(() => persistedPlayer<{ isLocal?: boolean; liked?: boolean }>(page, 'currentTrack'))
+    .toMatchObject({ isLocal: true, liked: true });
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(moreSheet).toHaveCount(0);
+
+  await page.reload();
+  await expectNowPlaying(page, title);
+  await openFullPlayer(page);
+  await expect(heart('Liked')).toBeVisible();
+  await player.getByRole('button', { name: 'More', exact: true }).click();
+  await expect(sheetOption('Remove Download')).toBeVisible();
+  await expect(sheetOption('Download')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/player-restored-downloaded-liked.png` });
+});

@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import { WebSocket } from 'ws';
 
 import { expect, test, type Page } from './fixtures';
 
+import { RawPeer } from '../server/accounts/testUtils';
 import { passWelcome, signIn } from './journey';
-import { shown, songRows } from './listener';
+import { miniPlayer, openFullPlayer, shown, songRows } from './listener';
 import { e2eServices } from './services';
 
 const SHOTS = 'e2e/screenshots';
@@ -202,4 +204,63 @@ test('"Log Out" while the account server cannot be reached: once it can, the lis
   await page.reload();
   await expect(page.getByText('Create a free account by signing up today')).toBeVisible();
   expect(await storedLogins(page)).toEqual({ resume: null, toEnd: null });
+});
+
+test('signed out by another device with the full player open, then in again: the tabs answer clicks and keys', async ({
+  page,
+}) => {
+  const email = `panel.${Date.now()}@example.org`;
+  const [password, changed] = ['panel-password-1', 'panel-password-2'];
+  const digestOf = (text: string) => ({
+    digest: createHash('sha256').update(text).digest('hex'),
+    algorithm: 'sha-256',
+  });
+  const peer = await RawPeer.open(e2eServices().accounts);
+  try {
+    const made = await peer.call('registerUser', {
+      firstName: 'Ada',
+      lastName: 'Listener',
+      email,
+      password,
+      dateOfBirth: { $date: new Date(1990, 4, 6, 12).getTime() },
+      gender: 'female',
+      agree: true,
+    });
+    expect(made.error).toBeUndefined();
+
+    await page.goto('/');
+    await signIn(page, email, password);
+    await expect(page.getByTestId('library-home')).toBeVisible();
+    await page.getByRole('button', { name: 'Songs', exact: true }).click();
+    await songRows(page).first().click();
+    await expect(miniPlayer(page)).toBeVisible();
+    await openFullPlayer(page);
+
+    // The password is changed on another device: the account server ends this page's login,
+    // and the app signs the listener out with the full player open.
+    expect(
+      (await peer.call('login', { user: { email }, password: digestOf(password) })).error,
+    ).toBeUndefined();
+    const answer = await peer.call('changePassword', digestOf(password), digestOf(changed));
+    expect(answer.error).toBeUndefined();
+    await expect(page.getByText('Create a free account by signing up today')).toBeVisible();
+  } finally {
+    peer.close();
+  }
+
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await logIn(page, email, changed);
+  await expect(page.getByTestId('library-home')).toBeVisible();
+  await expect(miniPlayer(page)).toHaveCount(0);
+
+  // A click on a tab moves to it (a dead tab row never takes the click), and the keyboard
+  // reaches the tabs and moves with Enter.
+  await page.getByTestId('tab-Search').click({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Search', exact: true })).toBeVisible();
+  const home = page.getByTestId('tab-Solvane');
+  await home.focus();
+  await expect(home).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('library-home')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/signed-in-again-tabs.png` });
 });

@@ -152,6 +152,31 @@ describe('a saved queue with downloaded songs', () => {
     expect(audio.calls).not.toContain('play');
   });
 
+  // The full player's "Download" and heart change the current track alone; its queue entry
+  // stays the streamed copy it was queued as.
+  test.each<[string, QueueTrack, string[], QueueTrack]>([
+    ['downloaded and liked', stored('b', { liked: true }), ['b'], stored('b', { liked: true })],
+    ['liked', song('b', { liked: true }), [], song('b', { liked: true })],
+    [
+      'downloaded and liked, its file gone since',
+      stored('b', { liked: true }),
+      [],
+      { ...song('b', { liked: true }), artwork: song('b').artwork },
+    ],
+  ])(
+    'a current track %s in the full player stays so after a restart',
+    async (_done, current, kept, restored) => {
+      keep(...kept);
+      const { store } = await started({ queue: songs('a', 'b', 'c'), currentTrack: current });
+      expect(store.player().currentTrack).toEqual(restored);
+      // The player plays the current track as it is, and the queue names it so.
+      expect(audio.entries()[1]).toEqual(restored);
+      expect(store.player().queue[1]).toEqual(restored);
+      expect(audio.currentId()).toBe('b');
+      expect(audio.calls).not.toContain('play');
+    },
+  );
+
   test('an entry the player refuses is left out; the rest is restored and followed', async () => {
     audio.failNext('add', new Error('NotFoundError: the file could not be read'));
     const { store } = await started({ queue: songs('a', 'b', 'c'), currentTrack: song('b') });

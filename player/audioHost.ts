@@ -59,6 +59,12 @@ const sameEntry = (held: QueueTrack | undefined, stored: CurrentTrack | undefine
   'url' in stored &&
   stored.url === held.url;
 
+/** The current track's own record in place of its queue entry (the same id); others as they are. */
+function ownRecord(entry: QueueTrack, current: CurrentTrack): QueueTrack {
+  if (!('id' in current) || trackId(current) !== entry.id || !current.url) return entry;
+  return current;
+}
+
 /**
  * Puts the store's queue into the audio player, standing on the current track, paused. Entries
  * the player already holds (the first song, appended before this set-up ran) are not added again,
@@ -68,8 +74,11 @@ const sameEntry = (held: QueueTrack | undefined, stored: CurrentTrack | undefine
  * its first entry. The store then names what the player holds and stands on.
  */
 export async function restoreQueue({ dispatch, getState }: StoreAccess): Promise<void> {
-  const { queue, currentTrack } = selectPlayerState(getState());
-  if (queue.length === 0) return;
+  const { queue: saved, currentTrack } = selectPlayerState(getState());
+  if (saved.length === 0) return;
+  // What was done to the current track (a download, a like) is saved on it, not on its queue
+  // entry: its entry is restored from it.
+  const queue = saved.map((entry) => ownRecord(entry, currentTrack));
   const held = new Set((await audio.getQueue()).map((entry) => entry.id));
   const missing = queue.filter((entry) => !held.has(entry.id));
   const entries = await Promise.all(missing.map(restorableEntry));
@@ -96,8 +105,9 @@ export async function restoreQueue({ dispatch, getState }: StoreAccess): Promise
   }
 
   const changed =
-    restored.length !== queue.length ||
-    restored.some((entry, index) => !sameEntry(entry, queue[index]));
+    queue.some((entry, index) => entry !== saved[index]) ||
+    restored.length !== saved.length ||
+    restored.some((entry, index) => !sameEntry(entry, saved[index]));
   if (changed) dispatch(setQueue(restored));
   const standing = findEntry(restored, await audio.getCurrentTrackId());
   if (standing && !sameEntry(standing, currentTrack)) dispatch(setCurrentTrack(standing));

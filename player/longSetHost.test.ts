@@ -1,11 +1,17 @@
 import { setUser } from '../core/store/actions';
-import { audio } from '../platform/audio/fake';
+import { RemoteCommands, audio } from '../platform/audio/fake';
 import { files } from '../platform/files/fake';
 import { startAudioHost } from './audioHost';
 import { setPlaybackSpeed, setSleepTimer } from './longSetActions';
 import { startLongSetHost, SAVE_EVERY_MS } from './longSetHost';
 import { FAKE_TIMERS, flush, makeStore, song } from './player.testing';
-import { playSong } from './queueOperations';
+import { createPlaybackService } from './playbackService';
+import {
+  addSongToQueue,
+  clearQueueAndPlaySongs,
+  goToSongInQueue,
+  playSong,
+} from './queueOperations';
 import { PlaybackStates } from './types';
 
 jest.mock('../platform/audio', () => jest.requireActual('../platform/audio/fake'));
@@ -144,6 +150,41 @@ describe('the place of a long item', () => {
     goToBackground();
     expect(placeOf(store, 'set')?.position).toBeCloseTo(902, 0);
     expect(flushed).toHaveBeenCalled();
+    stop();
+  });
+
+  // Saved at 20:00 by the seek, then played on for 3 s (less than a round of saving): what is
+  // kept is where the set was left, not where it was last saved.
+  test.each([
+    [
+      "the lock screen's or headphones' next",
+      async () => {
+        await createPlaybackService(audio)();
+        audio.fireRemote(RemoteCommands.Next);
+      },
+    ],
+    [
+      'a tap on the next entry of the queue',
+      (store: TestStore) => store.dispatch(goToSongInQueue('song')),
+    ],
+    ['the set playing to its end', async () => audio.finishTrack()],
+    [
+      'a new list played in its place',
+      (store: TestStore) => store.dispatch(clearQueueAndPlaySongs([shortSong()])),
+    ],
+  ])('a set left by %s keeps the place it was left at', async (_way, leave) => {
+    const { store, stop } = await panel();
+    await store.dispatch(playSong(longSet()));
+    await store.dispatch(addSongToQueue(shortSong()));
+    await flush(1500);
+    audio.reportProgress(1200);
+    await playFor(3, 1200);
+    expect(placeOf(store, 'set')?.position).toBe(1200);
+    await flush(400);
+    await leave(store);
+    await flush(1500);
+    expect(audio.currentId()).toBe('song');
+    expect(placeOf(store, 'set')?.position).toBeCloseTo(1203.4, 0);
     stop();
   });
 

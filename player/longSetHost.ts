@@ -89,6 +89,9 @@ export function startLongSetHost(store: LongSetStore, deps: LongSetHostDeps = {}
 
   /** The entry `id` starts (again): its place is read before anything can overwrite it. */
   function starting(id: string) {
+    // The app's own moves (a tap on another entry) start the next entry before the player
+    // reports the change, so the set being left keeps its place here, at the moment it is left.
+    if (long && current !== undefined && current !== id) save(current, position(), report.duration);
     current = id;
     played = false;
     lastSaveAt = now();

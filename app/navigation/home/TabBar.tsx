@@ -27,6 +27,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const collapsed = collapsedOffset(frame.height, bottom);
   const panel = usePanel(collapsed);
   const { isOpen } = panel;
+  // An open panel covers the screen only while it is drawn: with an empty queue the tab row
+  // and the screens behind it stay reachable, wherever the panel last rested.
+  const covering = isOpen && hasQueue;
   // The players and their drags come with the later code, once the queue first fills.
   const Content = useLoaded(playerPanelContent, hasQueue);
   const fullRef = useRef<View>(null);
@@ -38,14 +41,14 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   // takes the focus when it opens; the mini player (and the screen and tabs behind) take it back
   // when it closes. The tab screens hide themselves (BehindPanel) when told it is open.
   useEffect(() => {
-    panelOpen.set(isOpen && hasQueue);
+    panelOpen.set(covering);
     focusScope.setHidden(fullRef.current, !isOpen);
     focusScope.setHidden(miniRef.current, isOpen);
-    focusScope.setHidden(rowRef.current, isOpen);
+    focusScope.setHidden(rowRef.current, covering);
     if (isOpen !== wasOpen.current)
       focusScope.focusFirst(isOpen ? fullRef.current : miniRef.current);
     wasOpen.current = isOpen;
-  }, [isOpen, hasQueue, Content]);
+  }, [isOpen, covering, Content]);
   useEffect(() => () => panelOpen.set(false), []);
   const ranges = followRanges(collapsed, bottom);
   const barTop = height - TAB_BAR_HEIGHT - bottom - (hasQueue ? MINI_PLAYER_HEIGHT : 0);
@@ -81,7 +84,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
       {hasQueue ? <View pointerEvents="none" style={styles.strip} /> : null}
       <Animated.View
         ref={rowRef}
-        {...focusScope.hiddenProps(isOpen)}
+        {...focusScope.hiddenProps(covering)}
         style={[
           styles.row,
           { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom },

@@ -9,9 +9,6 @@ import {
   panelIsOpen,
 } from './panelGeometry';
 
-/** Where the panel last rested, kept while it is hidden (an empty queue) within one run. */
-let last: { offset: number; collapsed: number } | undefined;
-
 /** The offset as last drawn, and where a drag started. */
 export type DragTracker = ReturnType<typeof createDragTracker>;
 
@@ -32,22 +29,20 @@ function createDragTracker(initial: number) {
 
 /**
  * The player panel's offset from the top of the screen, what its drags move, and its timed open
- * and close. `collapsed` is the closed snap point.
+ * and close. `collapsed` is the closed snap point. The offset is the tab bar's own: it stays
+ * where it was while the panel is hidden (an empty queue), and a new tab bar (after a sign-out
+ * and in again) starts closed.
  */
 export function usePanel(collapsed: number) {
-  const [start] = useState(() =>
-    last ? followClosedEnd(last.offset, last.collapsed, collapsed) : collapsed,
-  );
-  const [offset] = useState(() => new Animated.Value(start));
-  const [tracker] = useState(() => createDragTracker(start));
+  const [offset] = useState(() => new Animated.Value(collapsed));
+  const [tracker] = useState(() => createDragTracker(collapsed));
   const closedEnd = useRef(collapsed);
-  const [isOpen, setOpen] = useState(() => panelIsOpen(start, collapsed));
+  const [isOpen, setOpen] = useState(false);
 
   useEffect(() => {
     const id = offset.addListener(({ value }) => {
       tracker.moved(value);
       setOpen(panelIsOpen(value, collapsed));
-      last = { offset: clampOffset(value, collapsed), collapsed };
     });
     return () => offset.removeListener(id);
   }, [offset, tracker, collapsed]);
