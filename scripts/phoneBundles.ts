@@ -31,19 +31,19 @@ interface ExportMetadata {
 }
 
 /**
- * Metro runs with a few workers only: the check runs beside the other test files, and more
- * workers do not make it faster (most of its time is the bytecode compiler's, one per bundle).
+ * Each platform is bundled by an expo export of its own, the two at once: one export of both
+ * takes the time of both, one after the other (most of it in the bytecode compiler). Metro runs
+ * with a few workers only, as the check runs beside the other test files.
  */
 const METRO_WORKERS = '4';
 
-/** Exports both phone bundles into `outDir`; rejects with Metro's output when a bundle fails. */
-export function exportPhoneBundles(outDir: string): Promise<PhoneBundle[]> {
-  const args = [EXPO_CLI, 'export', '--output-dir', outDir, '--max-workers', METRO_WORKERS];
-  for (const platform of PHONE_PLATFORMS) args.push('--platform', platform);
+/** Exports one phone bundle into `outDir`; rejects with Metro's output when it fails. */
+function exportPhoneBundle(platform: PhonePlatform, outDir: string): Promise<PhoneBundle> {
+  const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir];
   return new Promise((resolve, reject) => {
     execFile(
       process.execPath,
-      args,
+      [...args, '--max-workers', METRO_WORKERS],
       {
         cwd: ROOT,
         env: {
@@ -60,11 +60,11 @@ export function exportPhoneBundles(outDir: string): Promise<PhoneBundle[]> {
       },
       (error, stdout, stderr) => {
         if (error) {
-          reject(new Error(`expo export for the phones failed:\n${stdout}\n${stderr}`));
+          reject(new Error(`expo export --platform ${platform} failed:\n${stdout}\n${stderr}`));
           return;
         }
         try {
-          resolve(readBundles(outDir));
+          resolve(readBundle(platform, outDir));
         } catch (failure) {
           reject(failure as Error);
         }
@@ -73,23 +73,33 @@ export function exportPhoneBundles(outDir: string): Promise<PhoneBundle[]> {
   });
 }
 
-function readBundles(outDir: string): PhoneBundle[] {
+/** Exports both phone bundles, each into a folder of `outDir` named after its platform. */
+export async function exportPhoneBundles(outDir: string): Promise<PhoneBundle[]> {
+  const outcomes = await Promise.allSettled(
+    PHONE_PLATFORMS.map((platform) => exportPhoneBundle(platform, path.join(outDir, platform))),
+  );
+  const failures = outcomes.flatMap((outcome) =>
+    outcome.status === 'rejected' ? [(outcome.reason as Error).message] : [],
+  );
+  if (failures.length > 0) throw new Error(failures.join('\n'));
+  return outcomes.map((outcome) => (outcome as PromiseFulfilledResult<PhoneBundle>).value);
+}
+
+function readBundle(platform: PhonePlatform, outDir: string): PhoneBundle {
   const metadata = JSON.parse(
     fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'),
   ) as ExportMetadata;
-  return PHONE_PLATFORMS.map((platform) => {
-    const file = metadata.fileMetadata[platform]?.bundle;
-    if (!file) throw new Error(`the export has no ${platform} bundle`);
-    const full = path.join(outDir, file);
-    const head = Buffer.alloc(HERMES_MAGIC.length);
-    const fd = fs.openSync(full, 'r');
-    try {
-      fs.readSync(fd, head, 0, head.length, 0);
-    } finally {
-      fs.closeSync(fd);
-    }
-    return { platform, file, bytes: fs.statSync(full).size, hermes: head.equals(HERMES_MAGIC) };
-  });
+  const file = metadata.fileMetadata[platform]?.bundle;
+  if (!file) throw new Error(`the export has no ${platform} bundle`);
+  const full = path.join(outDir, file);
+  const head = Buffer.alloc(HERMES_MAGIC.length);
+  const fd = fs.openSync(full, 'r');
+  try {
+    fs.readSync(fd, head, 0, head.length, 0);
+  } finally {
+    fs.closeSync(fd);
+  }
+  return { platform, file, bytes: fs.statSync(full).size, hermes: head.equals(HERMES_MAGIC) };
 }
 
 export function describeBundles(bundles: PhoneBundle[]): string {
