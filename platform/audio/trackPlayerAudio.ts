@@ -31,6 +31,7 @@ export type TrackPlayerApi = Pick<
   | 'move'
   | 'removeUpcomingTracks'
   | 'reset'
+  | 'setQueue'
   | 'skip'
   | 'skipToNext'
   | 'skipToPrevious'
@@ -90,6 +91,12 @@ export interface TrackPlayerAudioDeps {
    * `move`, which does shift the index.
    */
   keepsActiveIndexOnEdit: boolean;
+  /**
+   * The web module's `setQueue` stops the player and leaves no entry current, so that a skip after
+   * it loads only the entry skipped to. The phones' players make the first entry current (and load
+   * it) as soon as it is queued.
+   */
+  setsQueueWithNoneCurrent?: boolean;
   /** The web module never emits a playback error; a failure arrives as the error state. */
   reportsErrorsAsState: boolean;
   /**
@@ -218,6 +225,42 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
       throw error;
     }
     held.push({ id: entry.id, address });
+  }
+
+  /** Empties the library's queue and lets go of every address held for it. */
+  async function resetQueue(): Promise<void> {
+    await player.reset();
+    entries.clear();
+    for (const { address } of held) address.release();
+    held = [];
+  }
+
+  /**
+   * Puts `list` into the library's queue with `start` current, no other entry current before it:
+   * on the web by its setQueue and a skip; on phones the start entry goes into the empty queue
+   * first (so it is current), then the entries after it, then those before it (their players keep
+   * the current entry across an insert before it).
+   */
+  async function replaceWith(list: AudioEntry[], start: number): Promise<void> {
+    const addresses = await Promise.allSettled(list.map((entry) => deps.holdUrl(entry.url)));
+    const failed = addresses.find((held) => held.status === 'rejected');
+    if (failed) {
+      for (const held of addresses) if (held.status === 'fulfilled') held.value.release();
+      throw failed.reason;
+    }
+    const kept = addresses.map((held) => (held as PromiseFulfilledResult<HeldAddress>).value);
+    const tracks = list.map((entry, index) => ({ ...entry, url: kept[index].address }) as AddTrack);
+    await resetQueue();
+    for (const entry of list) entries.set(entry.id, entry);
+    held = list.map((entry, index) => ({ id: entry.id, address: kept[index] }));
+    if (deps.setsQueueWithNoneCurrent) {
+      await player.setQueue(tracks as Track[]);
+      await player.skip(start);
+      return;
+    }
+    await player.add([tracks[start]]);
+    if (start + 1 < tracks.length) await player.add(tracks.slice(start + 1));
+    if (start > 0) await player.add(tracks.slice(0, start), 0);
   }
 
   /** Lets go of the addresses of entries the library's queue no longer holds. */
@@ -395,10 +438,15 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
     reset: () =>
       inOrder(async () => {
         if (!setupDone) return;
-        await player.reset();
-        entries.clear();
-        for (const { address } of held) address.release();
-        held = [];
+        await resetQueue();
+      }),
+
+    replaceQueue: (list, startId) =>
+      inOrder(async () => {
+        const start = list.findIndex((entry) => entry.id === startId);
+        if (start < 0) throw noEntry(startId);
+        await ensureSetup();
+        await replaceWith(list, start);
       }),
 
     skip: (id) =>
