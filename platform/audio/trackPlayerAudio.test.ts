@@ -358,6 +358,23 @@ describe('replacing the queue from an entry of the list', () => {
     },
   );
 
+  test('a file of the list that cannot be held: refused, the queue as it was, the rest let go', async () => {
+    const held = new Set<string>();
+    const { lib, audio } = webAudio(async (url) => {
+      if (url.includes('gone')) throw new Error(`No stored file at ${url}`);
+      held.add(url);
+      return { address: url, release: () => held.delete(url) };
+    });
+    await audio.add(song('x'));
+    lib.loads.length = 0;
+    await expect(
+      audio.replaceQueue([song('a'), song('gone', 'file:///gone.mp3'), song('c')], 'a'),
+    ).rejects.toThrow('No stored file');
+    expect(await queueIds(audio)).toEqual(['x']);
+    expect(lib.loads).toEqual([]);
+    expect([...held]).toEqual(['http://media.test/x.mp3']);
+  });
+
   test("the new list's addresses are held and the old ones let go", async () => {
     const holders = new Map<string, number>();
     const { audio } = webAudio(async (url) => {

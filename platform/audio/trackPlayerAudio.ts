@@ -242,13 +242,15 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
    * the current entry across an insert before it).
    */
   async function replaceWith(list: AudioEntry[], start: number): Promise<void> {
-    const addresses = await Promise.allSettled(list.map((entry) => deps.holdUrl(entry.url)));
-    const failed = addresses.find((held) => held.status === 'rejected');
+    const outcomes = await Promise.allSettled(list.map((entry) => deps.holdUrl(entry.url)));
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
     if (failed) {
-      for (const held of addresses) if (held.status === 'fulfilled') held.value.release();
+      for (const outcome of outcomes) {
+        if (outcome.status === 'fulfilled') outcome.value.release();
+      }
       throw failed.reason;
     }
-    const kept = addresses.map((held) => (held as PromiseFulfilledResult<HeldAddress>).value);
+    const kept = outcomes.map((outcome) => (outcome as PromiseFulfilledResult<HeldAddress>).value);
     const tracks = list.map((entry, index) => ({ ...entry, url: kept[index].address }) as AddTrack);
     await resetQueue();
     for (const entry of list) entries.set(entry.id, entry);
