@@ -227,9 +227,8 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
     held.push({ id: entry.id, address });
   }
 
-  /** Empties the library's queue and lets go of every address held for it. */
-  async function resetQueue(): Promise<void> {
-    await player.reset();
+  /** Lets go of every entry and address held for the library's queue, once it has emptied it. */
+  function forgetQueue(): void {
     entries.clear();
     for (const { address } of held) address.release();
     held = [];
@@ -252,14 +251,20 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
     }
     const kept = outcomes.map((outcome) => (outcome as PromiseFulfilledResult<HeldAddress>).value);
     const tracks = list.map((entry, index) => ({ ...entry, url: kept[index].address }) as AddTrack);
-    await resetQueue();
-    for (const entry of list) entries.set(entry.id, entry);
-    held = list.map((entry, index) => ({ id: entry.id, address: kept[index] }));
+    const adopt = () => {
+      forgetQueue();
+      for (const entry of list) entries.set(entry.id, entry);
+      held = list.map((entry, index) => ({ id: entry.id, address: kept[index] }));
+    };
     if (deps.setsQueueWithNoneCurrent) {
+      // Its setQueue stops the player and empties the queue itself.
       await player.setQueue(tracks as Track[]);
+      adopt();
       await player.skip(start);
       return;
     }
+    await player.reset();
+    adopt();
     await player.add([tracks[start]]);
     if (start + 1 < tracks.length) await player.add(tracks.slice(start + 1));
     if (start > 0) await player.add(tracks.slice(0, start), 0);
@@ -440,7 +445,8 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
     reset: () =>
       inOrder(async () => {
         if (!setupDone) return;
-        await resetQueue();
+        await player.reset();
+        forgetQueue();
       }),
 
     replaceQueue: (list, startId) =>
