@@ -43,8 +43,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // beside a benchmark) would otherwise share one cache in the system's temporary folder, and a
 // build could inline the other's service addresses.
 const { FileStore } = require('metro-cache');
-config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
-];
+const { METRO_CACHE_DIR } = require('./scripts/metroCache');
+config.cacheStores = [new FileStore({ root: METRO_CACHE_DIR })];
 
 module.exports = config;

@@ -17,11 +17,11 @@ import type { ArchiveRecord, FeedItem } from '../core/mediaTypes';
 /** The set-type option that puts no condition on the set type. */
 export const ALL_SET_TYPES = 'All';
 
-/** "" for none; "A"; "A & B"; "A,B & C" (no blank after the commas). */
+/** "" for none; "A"; "A & B"; "A, B & C". */
 export function joinForDisplay(values: readonly string[] | undefined): string {
   const list = values ?? [];
   if (list.length < 2) return list.join('');
-  return `${list.slice(0, -1).join(',')} & ${list[list.length - 1]}`;
+  return `${list.slice(0, -1).join(', ')} & ${list[list.length - 1]}`;
 }
 
 /** An archives-feed item with `type`, `leader`, `url` and `artwork` beneath its own fields. */

@@ -162,7 +162,8 @@ describe('archives', () => {
     [[], ''],
     [['A'], 'A'],
     [['A', 'B'], 'A & B'],
-    [['A', 'B', 'C'], 'A,B & C'],
+    [['A', 'B', 'C'], 'A, B & C'],
+    [['A', 'B', 'C', 'D'], 'A, B, C & D'],
   ])('%p is shown as %p', (values, text) => {
     expect(joinForDisplay(values)).toBe(text);
   });

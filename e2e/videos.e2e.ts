@@ -257,6 +257,17 @@ test('archives: by leader and set type, narrowed by dates and widened again; a l
   await expect(
     page.getByTestId('archives-list').getByText(leader, { exact: false }).first(),
   ).toBeVisible();
+  // Under "Intercession" every row names that set type (not the item's kind), and its leaders
+  // are written with a blank after each comma.
+  const rowTexts = await archiveRows(page).evaluateAll((rows) =>
+    rows.map((row) => row.textContent ?? ''),
+  );
+  expect(rowTexts.length).toBeGreaterThan(0);
+  for (const text of rowTexts) {
+    expect(text).toContain('Intercession');
+    expect(text).toContain(leader);
+    expect(text).not.toMatch(/archive -|,\S/);
+  }
   await picturesLoaded(page, 'archives-list');
   await page.screenshot({ path: `${SHOTS}/archives-list.png` });
   const allDays = await rowDays(page);

@@ -189,7 +189,7 @@ describe('adding to the queue', () => {
 });
 
 describe('replacing the queue', () => {
-  test('playSongAndAddRestToQueue: reset, every entry, mirror, the song current, then played', async () => {
+  test('playSongAndAddRestToQueue: the list from the song, mirror, the song current, then played', async () => {
     await loadPlayer(songs('x', 'y'), 'y');
     const store = await makeStore({ queue: songs('x', 'y'), loop: LOOP_SINGLE });
     await store.dispatch(
@@ -200,10 +200,7 @@ describe('replacing the queue', () => {
     expect(store.player().currentTrack).toEqual(song('b'));
     await flush();
     expect(audio.calls).toEqual([
-      'reset',
-      'add a',
-      'add b',
-      'add c',
+      'replaceQueue a b c from b',
       'getQueue',
       'skip b',
       'getState',
@@ -211,6 +208,39 @@ describe('replacing the queue', () => {
     ]);
     expect(audio.currentId()).toBe('b');
   });
+
+  /** Which entry each track change made current, and which entry was current whenever it played. */
+  function watchStarts() {
+    const current: (string | undefined)[] = [];
+    const playing: (string | undefined)[] = [];
+    audio.on('trackChanged', ({ nextTrack }) => current.push(nextTrack));
+    audio.on('stateChanged', (state) => {
+      if (state === PlaybackStates.Playing) playing.push(audio.currentId());
+    });
+    return { current, playing };
+  }
+
+  test.each([
+    ['the first', 'a'],
+    ['a middle', 'c'],
+    ['the last', 'e'],
+  ])(
+    'a tap on %s song of a page while another plays: no other entry is current or plays before it',
+    async (_n, tapped) => {
+      await loadPlayer(songs('x', 'y'), 'y');
+      await audio.play();
+      const store = await makeStore({ queue: songs('x', 'y'), currentTrack: song('y') });
+      const starts = watchStarts();
+      await store.dispatch(
+        playSongAndAddRestToQueue({ song: song(tapped), queue: songs('a', 'b', 'c', 'd', 'e') }),
+      );
+      await flush();
+      expect(starts.current).toEqual([tapped]);
+      expect(new Set(starts.playing)).toEqual(new Set([tapped]));
+      expect(audio.entries().map((entry) => entry.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+      expect(audio.state()).toBe(PlaybackStates.Playing);
+    },
+  );
 
   test.each([[undefined], [[]]])('clearQueueAndPlaySongs(%j) changes nothing', async (list) => {
     await loadPlayer(songs('a'), 'a');
@@ -221,14 +251,18 @@ describe('replacing the queue', () => {
     expect(store.getState()).toBe(before);
   });
 
-  test('clearQueueAndPlaySongs plays the first of the list', async () => {
+  test('clearQueueAndPlaySongs plays the first of the list, and only it', async () => {
     await loadPlayer(songs('x'), 'x');
+    await audio.play();
     const store = await makeStore({ queue: songs('x') });
+    const starts = watchStarts();
     await store.dispatch(clearQueueAndPlaySongs(songs('c', 'a', 'b')));
     await flush();
     expect(ids(store.player().queue)).toEqual(['c', 'a', 'b']);
     expect(store.player().currentTrack).toEqual(song('c'));
     expect(audio.state()).toBe(PlaybackStates.Playing);
+    expect(starts.current).toEqual(['c']);
+    expect(new Set(starts.playing)).toEqual(new Set(['c']));
   });
 });
 

@@ -101,14 +101,17 @@ export const addSongsToQueue = createPlayerThunk(
   },
 );
 
-/** Replaces the queue with `queue` and plays `song`, one of its entries. */
+/**
+ * Replaces the queue with `queue` and plays `song`, one of its entries. The player is given the
+ * whole list with the song as its start, so that no other entry of the list is loaded or starts
+ * playing on the way (appending the list to an emptied queue would make its first entry current).
+ */
 export const playSongAndAddRestToQueue = createPlayerThunk(
   'playSongAndAddRestToQueue',
   async ({ song, queue }: { song: QueueTrack; queue: QueueTrack[] }, { dispatch, getState }) => {
     const start = queue[queue.findIndex((entry) => entry.id === song.id)] ?? song;
     repeatOneOff(dispatch, getState);
-    await audio.reset();
-    await Promise.all(queue.map((entry) => audio.add(entry)));
+    await audio.replaceQueue(queue, start.id);
     await mirror(dispatch);
     dispatch(setCurrentTrack(start));
     skipAndStart(dispatch, start.id);
@@ -121,8 +124,7 @@ export const clearQueueAndPlaySongs = createPlayerThunk(
   async (songs: QueueTrack[] | undefined, { dispatch, getState }) => {
     if (!songs || songs.length === 0) return;
     repeatOneOff(dispatch, getState);
-    await audio.reset();
-    await Promise.all(songs.map((song) => audio.add(song)));
+    await audio.replaceQueue(songs, songs[0].id);
     await mirror(dispatch);
     dispatch(setCurrentTrack(songs[0]));
     skipAndStart(dispatch, songs[0].id);

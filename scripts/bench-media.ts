@@ -5,7 +5,9 @@
  * the same run on the same database. The ratio is the service's whole cost (HTTP, parsing,
  * shaping the answer) over the floor set by the database work alone; it is given for the
  * service computing every answer, and for the service as it runs, keeping catalogue totals and
- * distinct values between requests.
+ * distinct values between requests; the latter also against the list's page statements alone
+ * (its totals being kept). The bare statements run in a worker thread (./benchMediaFloor.ts), so
+ * that their loop never holds the services' event loop.
  *
  * Run: npm run bench:media [-- --iterations 300]
  */
@@ -14,23 +16,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import Database from 'better-sqlite3';
-
-import { BUDGET_FUNCTION } from '../server/media/budget';
 import { DB_FILE, openDb } from '../server/media/db';
 import { startMediaServer } from '../server/media/index';
-import { parseQuery, type Scope } from '../server/media/query';
-import {
-  DISTINCT_PROBE_MIN,
-  distinctStatements,
-  listStatements,
-  pageStatement,
-  type SqlStatement,
-} from '../server/media/store';
 import { buildCatalogue } from '../server/seed/catalogue';
 import { loadCatalogue } from '../server/seed/load';
 import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
-import { quantile } from './stats';
+import { startFloorWorker, stats, type Stats } from './benchMediaFloor';
 
 const A = LOCAL_CATALOGUE.ACCOUNT_ID;
 const FEED = LOCAL_CATALOGUE.SONGS_FEED_ID;
@@ -57,16 +48,7 @@ const QUERIES: { name: string; query: string }[] = [
   },
 ];
 
-interface Stats {
-  p50: number;
-  p95: number;
-}
-
-function stats(samples: number[]): Stats {
-  return { p50: quantile(samples, 0.5), p95: quantile(samples, 0.95) };
-}
-
-async function measure(run: () => unknown | Promise<unknown>): Promise<Stats> {
+async function measure(run: () => Promise<unknown>): Promise<Stats> {
   for (let i = 0; i < WARMUP; i++) await run();
   const samples: number[] = [];
   for (let i = 0; i < ITERATIONS; i++) {
@@ -75,48 +57,6 @@ async function measure(run: () => unknown | Promise<unknown>): Promise<Stats> {
     samples.push(performance.now() - start);
   }
   return stats(samples);
-}
-
-/**
- * The bare statements behind one query, prepared on their own connection: for a list the
- * count, the page of row ids (by the plan the service picks) and the page's documents; for a
- * distinct query its statements.
- */
-function bareRunner(db: Database.Database, query: string): () => void {
-  const q = parseQuery(query);
-  const scope: Scope = { coll: 'item', feed: FEED };
-  if (q.distinct) {
-    const sql = listStatements({ ...q, sort: undefined }, scope);
-    const count = sql && db.prepare(sql.count.sql);
-    const matching = sql && count ? (count.get(...sql.count.params) as { n: number }).n : 0;
-    const prepared = distinctStatements(q, scope, undefined, matching > DISTINCT_PROBE_MIN)
-      .filter((d) => d.sql)
-      .map((d) => ({
-        stmt: db.prepare((d.sql as SqlStatement).sql),
-        params: (d.sql as SqlStatement).params,
-      }));
-    return () => {
-      if (sql && count) count.get(...sql.count.params);
-      for (const p of prepared) p.stmt.all(...p.params);
-    };
-  }
-  const sql = listStatements(q, scope);
-  if (!sql) throw new Error('The query can match nothing');
-  const count = db.prepare(sql.count.sql);
-  const size = (
-    db.prepare("SELECT count(*) AS n FROM items WHERE coll = 'item'").get() as { n: number }
-  ).n;
-  const total = (count.get(...sql.count.params) as { n: number }).n;
-  const chosen = pageStatement(sql, q, total, size);
-  const page = db.prepare(chosen.sql);
-  const docs = db.prepare(
-    'SELECT rowid AS r, doc FROM docs WHERE rowid IN (SELECT value FROM json_each(?))',
-  );
-  return () => {
-    count.get(...sql.count.params);
-    const rowids = (page.all(...chosen.params) as { r: number }[]).map((r) => r.r);
-    docs.all(JSON.stringify(rowids));
-  };
 }
 
 async function benchSize(items: number): Promise<string[]> {
@@ -131,11 +71,8 @@ async function benchSize(items: number): Promise<string[]> {
     seedDb.close();
     const server = await startMediaServer({ port: 0, dataDir, seed: false });
     const uncached = await startMediaServer({ port: 0, dataDir, seed: false, cache: false });
-    const bare = new Database(path.join(dataDir, DB_FILE), { readonly: true });
-    bare.pragma('cache_size = -65536');
-    bare.pragma('mmap_size = 268435456');
-    // The pattern conditions call the service's time-budget check; here it always passes.
-    bare.function(BUDGET_FUNCTION, { deterministic: false }, () => 1);
+    // The floor is timed in a worker: its loop would otherwise hold the services' event loop.
+    const floorWorker = startFloorWorker(path.join(dataDir, DB_FILE));
     try {
       lines.push(
         `${records.length} records (${items} songs), loaded in ${(loadMs / 1000).toFixed(1)} s`,
@@ -150,18 +87,31 @@ async function benchSize(items: number): Promise<string[]> {
             await res.text();
           });
         };
-        const floor = await measure(bareRunner(bare, query));
+        const floor = await floorWorker.measure({
+          feed: FEED,
+          query,
+          iterations: ITERATIONS,
+          warmup: WARMUP,
+        });
         const cold = await timeService(uncached.url);
         const kept = await timeService(server.url);
         const ms = (n: number) => n.toFixed(2).padStart(6);
+        const ratio = (a: Stats, b: Stats) => `${(a.p50 / b.p50).toFixed(2)}x`;
         lines.push(
-          `  ${name.padEnd(28)} bare SQL p50 ${ms(floor.p50)} | service p50 ${ms(cold.p50)} p95 ${ms(cold.p95)}` +
-            ` ratio ${(cold.p50 / floor.p50).toFixed(2)}x | with kept totals p50 ${ms(kept.p50)}` +
-            ` ratio ${(kept.p50 / floor.p50).toFixed(2)}x`,
+          `  ${name.padEnd(28)} bare SQL p50 ${ms(floor.all.p50)} | service p50 ${ms(cold.p50)} p95 ${ms(cold.p95)}` +
+            ` ratio ${ratio(cold, floor.all)} | with kept totals p50 ${ms(kept.p50)}` +
+            ` ratio ${ratio(kept, floor.all)}`,
         );
+        // With its totals kept, the service's list answer needs only the page's statements.
+        if (floor.pageOnly) {
+          lines.push(
+            `  ${''.padEnd(28)} page-only SQL p50 ${ms(floor.pageOnly.p50)} | with kept totals` +
+              ` ratio ${ratio(kept, floor.pageOnly)}`,
+          );
+        }
       }
     } finally {
-      bare.close();
+      await floorWorker.close();
       await uncached.close();
       await server.close();
     }

@@ -1,11 +1,13 @@
 import { crashReporting } from '../crashReporting';
+import { writeScreenView } from './consoleSink';
 import type { AnalyticsService } from './types';
 
 export type { AnalyticsService, ScreenView } from './types';
 
 /**
  * No analytics service is set up for the app. Screen views go with crash reports (the screens
- * the user went through before a crash) when those are on, and to the console in development.
+ * the user went through before a crash) when those are on, and to the console in development
+ * when that is asked for.
  */
 export const analytics: AnalyticsService = {
   async logScreenView({ screen_name, screen_class }) {
@@ -16,7 +18,7 @@ export const analytics: AnalyticsService = {
         data: { screen_class },
       });
     } else if (__DEV__) {
-      console.log('[analytics] screen_view', screen_name);
+      writeScreenView(screen_name);
     }
   },
 };

@@ -174,8 +174,19 @@ export const audio: FakeAudio = {
     queue = [];
     active = undefined;
     position = 0;
-    playWhenReady = false;
+    // As both players do, a reset keeps whether to play: the next entry made current plays.
     setPlaybackState(PlaybackStates.None);
+  },
+  async replaceQueue(list, startId) {
+    await call('replaceQueue', ...list.map((entry) => entry.id), 'from', startId);
+    const start = list.findIndex((entry) => entry.id === startId);
+    if (start < 0) throw new Error(`No entry with id ${startId} in the queue`);
+    isSetUp = true;
+    queue = [...list];
+    active = undefined;
+    position = 0;
+    // As the players do after a reset: the new entry announced with none before it.
+    goTo(start);
   },
   async skip(id) {
     await call('skip', id);

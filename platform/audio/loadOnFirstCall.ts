@@ -13,6 +13,7 @@ const ASYNC_METHODS = [
   'remove',
   'removeUpcoming',
   'reset',
+  'replaceQueue',
   'skip',
   'skipToNext',
   'skipToPrevious',

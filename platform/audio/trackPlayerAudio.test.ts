@@ -97,6 +97,12 @@ class WebQueue {
       this.currentIndex = undefined;
       this.current = undefined;
     },
+    // The module stops (nothing current, nothing loaded) and takes the list as it is.
+    setQueue: async (tracks) => {
+      this.currentIndex = undefined;
+      this.current = undefined;
+      this.playlist = [...tracks];
+    },
     skip: async (index) => {
       if (!this.playlist[index]) throw new Error('index out of bounds');
       await this.goToIndex(index);
@@ -150,6 +156,30 @@ class WebQueue {
   }
 }
 
+/**
+ * The queue of react-native-track-player 4.1.2 on the phones (KotlinAudio over ExoPlayer,
+ * SwiftAudioEx): an insert before the active entry shifts the active index, as the players keep
+ * playing what they play; `setQueue` makes the first entry current at once, loading it.
+ */
+class PhoneQueue extends WebQueue {
+  constructor() {
+    super();
+    const { add } = this.api;
+    this.api.add = (async (tracks: Track[], insertBeforeIndex = -1) => {
+      const shifts =
+        insertBeforeIndex !== -1 &&
+        this.currentIndex !== undefined &&
+        insertBeforeIndex <= this.currentIndex;
+      await add(tracks, insertBeforeIndex);
+      if (shifts) this.currentIndex = (this.currentIndex as number) + tracks.length;
+    }) as TrackPlayerApi['add'];
+    this.api.setQueue = async (tracks) => {
+      await this.api.reset();
+      await this.api.add(tracks);
+    };
+  }
+}
+
 function song(id: string, url = `http://media.test/${id}.mp3`): Song {
   return {
     url,
@@ -183,13 +213,16 @@ function webAudio(
     onSetUp,
     retriesByLoading = true,
     watchBufferingEnd,
+    phones = false,
   }: {
     onSetUp?: () => void;
     retriesByLoading?: boolean;
     watchBufferingEnd?: (report: (state: PlaybackState) => void) => void;
+    /** The phones' library and the adapter's settings for it. */
+    phones?: boolean;
   } = {},
 ) {
-  const lib = new WebQueue();
+  const lib = phones ? new PhoneQueue() : new WebQueue();
   const audio = createTrackPlayerAudio({
     player: lib.api,
     listen: (event, listener) => {
@@ -199,7 +232,8 @@ function webAudio(
     capability: {} as Record<RemoteCommand, never>,
     appKilledBehaviour: { stop: 'stop' as never, continue: 'continue' as never },
     holdUrl,
-    keepsActiveIndexOnEdit: true,
+    keepsActiveIndexOnEdit: !phones,
+    setsQueueWithNoneCurrent: !phones,
     reportsErrorsAsState: true,
     onSetUp,
     retriesByLoading,
@@ -271,6 +305,98 @@ describe('queue edits around the active entry on the web', () => {
     await audio.skip('b');
     expect(lib.position).toBe(0);
     expect(lib.loads).toEqual([]);
+  });
+});
+
+describe('replacing the queue from an entry of the list', () => {
+  const platforms = [
+    ['the web', false],
+    ['the phones', true],
+  ] as const;
+  const cases = platforms.flatMap(([platform, phones]) =>
+    ['a', 'c', 'e'].map((start) => [platform, start, phones] as const),
+  );
+
+  test.each(cases)(
+    'on %s, from %s: the list in order, and no other entry current or loaded first',
+    async (_platform, start, phones) => {
+      const { lib, audio } = webAudio(asIs, { phones });
+      for (const id of ['x', 'y']) await audio.add(song(id));
+      await audio.skip('y');
+      lib.loads.length = 0;
+      const changes: AudioEvents['trackChanged'][] = [];
+      audio.on('trackChanged', (change) => changes.push(change));
+
+      await audio.replaceQueue(
+        ['a', 'b', 'c', 'd', 'e'].map((id) => song(id)),
+        start,
+      );
+      expect(await queueIds(audio)).toEqual(['a', 'b', 'c', 'd', 'e']);
+      expect(lib.loads).toEqual([start]);
+      expect(changes).toEqual([{ track: undefined, nextTrack: start }]);
+      expect(await audio.getCurrentTrackId()).toBe(start);
+      expect(lib.consistent()).toBe(true);
+      // Next and previous follow the list's order from there.
+      if (start !== 'e') {
+        await audio.skipToNext();
+        expect(await audio.getCurrentTrackId()).toBe(String.fromCharCode(start.charCodeAt(0) + 1));
+      }
+    },
+  );
+
+  test.each(platforms)(
+    'on %s, a start that is not in the list is refused and the queue stays',
+    async (_platform, phones) => {
+      const { lib, audio } = webAudio(asIs, { phones });
+      for (const id of ['x', 'y']) await audio.add(song(id));
+      lib.loads.length = 0;
+      await expect(audio.replaceQueue([song('a')], 'zz')).rejects.toThrow('No entry with id zz');
+      await expect(audio.replaceQueue([], 'x')).rejects.toThrow('No entry with id x');
+      expect(await queueIds(audio)).toEqual(['x', 'y']);
+      expect(await audio.getCurrentTrackId()).toBe('x');
+      expect(lib.loads).toEqual([]);
+    },
+  );
+
+  test('a file of the list that cannot be held: refused, the queue as it was, the rest let go', async () => {
+    const held = new Set<string>();
+    const { lib, audio } = webAudio(async (url) => {
+      if (url.includes('gone')) throw new Error(`No stored file at ${url}`);
+      held.add(url);
+      return { address: url, release: () => held.delete(url) };
+    });
+    await audio.add(song('x'));
+    lib.loads.length = 0;
+    await expect(
+      audio.replaceQueue([song('a'), song('gone', 'file:///gone.mp3'), song('c')], 'a'),
+    ).rejects.toThrow('No stored file');
+    expect(await queueIds(audio)).toEqual(['x']);
+    expect(lib.loads).toEqual([]);
+    expect([...held]).toEqual(['http://media.test/x.mp3']);
+  });
+
+  test("the new list's addresses are held and the old ones let go", async () => {
+    const holders = new Map<string, number>();
+    const { audio } = webAudio(async (url) => {
+      holders.set(url, (holders.get(url) ?? 0) + 1);
+      let holding = true;
+      return {
+        address: `blob:${url}`,
+        release: () => {
+          if (holding) holders.set(url, (holders.get(url) ?? 0) - 1);
+          holding = false;
+        },
+      };
+    });
+    const held = () => [...holders].filter(([, count]) => count > 0).map(([url]) => url);
+    const stored = (id: string) => song(id, `file:///songs/${id}.mp3`);
+    for (const id of ['a', 'b']) await audio.add(stored(id));
+    await audio.replaceQueue([stored('b'), stored('c')], 'c');
+    expect(held()).toEqual(['file:///songs/b.mp3', 'file:///songs/c.mp3']);
+    expect((await audio.getQueue()).map((entry) => entry.url)).toEqual([
+      'file:///songs/b.mp3',
+      'file:///songs/c.mp3',
+    ]);
   });
 });
 

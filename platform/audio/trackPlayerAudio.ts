@@ -31,6 +31,7 @@ export type TrackPlayerApi = Pick<
   | 'move'
   | 'removeUpcomingTracks'
   | 'reset'
+  | 'setQueue'
   | 'skip'
   | 'skipToNext'
   | 'skipToPrevious'
@@ -90,6 +91,12 @@ export interface TrackPlayerAudioDeps {
    * `move`, which does shift the index.
    */
   keepsActiveIndexOnEdit: boolean;
+  /**
+   * The web module's `setQueue` stops the player and leaves no entry current, so that a skip after
+   * it loads only the entry skipped to. The phones' players make the first entry current (and load
+   * it) as soon as it is queued.
+   */
+  setsQueueWithNoneCurrent?: boolean;
   /** The web module never emits a playback error; a failure arrives as the error state. */
   reportsErrorsAsState: boolean;
   /**
@@ -218,6 +225,49 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
       throw error;
     }
     held.push({ id: entry.id, address });
+  }
+
+  /** Lets go of every entry and address held for the library's queue, once it has emptied it. */
+  function forgetQueue(): void {
+    entries.clear();
+    for (const { address } of held) address.release();
+    held = [];
+  }
+
+  /**
+   * Puts `list` into the library's queue with `start` current, no other entry current before it:
+   * on the web by its setQueue and a skip; on phones the start entry goes into the empty queue
+   * first (so it is current), then the entries after it, then those before it (their players keep
+   * the current entry across an insert before it).
+   */
+  async function replaceWith(list: AudioEntry[], start: number): Promise<void> {
+    const outcomes = await Promise.allSettled(list.map((entry) => deps.holdUrl(entry.url)));
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed) {
+      for (const outcome of outcomes) {
+        if (outcome.status === 'fulfilled') outcome.value.release();
+      }
+      throw failed.reason;
+    }
+    const kept = outcomes.map((outcome) => (outcome as PromiseFulfilledResult<HeldAddress>).value);
+    const tracks = list.map((entry, index) => ({ ...entry, url: kept[index].address }) as AddTrack);
+    const adopt = () => {
+      forgetQueue();
+      for (const entry of list) entries.set(entry.id, entry);
+      held = list.map((entry, index) => ({ id: entry.id, address: kept[index] }));
+    };
+    if (deps.setsQueueWithNoneCurrent) {
+      // Its setQueue stops the player and empties the queue itself.
+      await player.setQueue(tracks as Track[]);
+      adopt();
+      await player.skip(start);
+      return;
+    }
+    await player.reset();
+    adopt();
+    await player.add([tracks[start]]);
+    if (start + 1 < tracks.length) await player.add(tracks.slice(start + 1));
+    if (start > 0) await player.add(tracks.slice(0, start), 0);
   }
 
   /** Lets go of the addresses of entries the library's queue no longer holds. */
@@ -396,9 +446,15 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
       inOrder(async () => {
         if (!setupDone) return;
         await player.reset();
-        entries.clear();
-        for (const { address } of held) address.release();
-        held = [];
+        forgetQueue();
+      }),
+
+    replaceQueue: (list, startId) =>
+      inOrder(async () => {
+        const start = list.findIndex((entry) => entry.id === startId);
+        if (start < 0) throw noEntry(startId);
+        await ensureSetup();
+        await replaceWith(list, start);
       }),
 
     skip: (id) =>

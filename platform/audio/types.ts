@@ -124,6 +124,12 @@ export interface AudioPlayer<Entry extends AudioEntry = AudioEntry> {
   removeUpcoming(): Promise<void>;
   /** Stops and empties the queue. */
   reset(): Promise<void>;
+  /**
+   * Replaces the queue with `entries` and makes the first entry `startId` current, from its
+   * start; no other entry becomes current (or is loaded) on the way. Plays on if the player was
+   * playing. Rejects, changing nothing, when no entry has that id.
+   */
+  replaceQueue(entries: Entry[], startId: string): Promise<void>;
   /** Resolves once `id` is current (from its start); rejects when there is no such entry. */
   skip(id: string): Promise<void>;
   /** Rejects on the last entry. */

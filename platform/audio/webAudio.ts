@@ -43,6 +43,7 @@ function loadWholeSongs() {
 export const webAudio: AudioPlayer = createTrackPlayerAudio({
   ...libraryDeps,
   keepsActiveIndexOnEdit: true,
+  setsQueueWithNoneCurrent: true,
   reportsErrorsAsState: true,
   onSetUp: loadWholeSongs,
   watchBufferingEnd,

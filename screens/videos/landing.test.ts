@@ -168,7 +168,7 @@ describe('the landing', () => {
       bios: { worshipLeaders: ['Aria Bellweather', 'Jonas Petrov', 'Tobias Kane'] },
     });
     expect(archiveLine(record)).toBe(
-      'Intercession & Devotional - Aria Bellweather,Jonas Petrov & Tobias Kane',
+      'Intercession & Devotional - Aria Bellweather, Jonas Petrov & Tobias Kane',
     );
     expect(archiveLine(reformArchive({ id: 'arch-2', title: 'Bare' }))).toBe(' - ');
   });

@@ -20,10 +20,14 @@ import {
   type SeedRecord,
 } from './catalogue';
 import { catalogueIsEmpty, loadCatalogue, seedCatalogue } from './load';
+import { LOCAL_CATALOGUE } from '../shared/catalogueIds';
 
 const records = buildCatalogue();
+/** An item's kind: its own `type`, or "archive" for a recorded set (which carries none). */
+const kindOf = (r: SeedRecord) =>
+  r.feed === LOCAL_CATALOGUE.ARCHIVES_FEED_ID && r.doc.type === undefined ? 'archive' : r.doc.type;
 const ofRecords = (list: SeedRecord[], coll: SeedRecord['coll'], type?: string) =>
-  list.filter((r) => r.coll === coll && (type === undefined || r.doc.type === type));
+  list.filter((r) => r.coll === coll && (type === undefined || kindOf(r) === type));
 const of = (coll: SeedRecord['coll'], type?: string) => ofRecords(records, coll, type);
 const arr = (doc: SeedDoc, key: string, sub: string) =>
   ((doc[key] as Record<string, string[]> | undefined)?.[sub] ?? []) as string[];
@@ -170,6 +174,9 @@ describe('the sample catalogue', () => {
 
   test('has archives with one to three set types and leaders, and the live item', () => {
     const archives = of('item', 'archive');
+    expect(archives.length).toBeGreaterThan(100);
+    // The app shows an item's own `type` in place of its set types, so the sets carry none.
+    expect(archives.filter((a) => 'type' in a.doc).map((a) => a.doc.id)).toEqual([]);
     const typeCounts = new Set(archives.map((a) => arr(a.doc, 'metadata', 'setType').length));
     const leaderCounts = new Set(archives.map((a) => arr(a.doc, 'bios', 'worshipLeaders').length));
     expect(typeCounts).toEqual(new Set([1, 2, 3]));

@@ -466,9 +466,10 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
       coll: 'item',
       feed: ARCHIVES_FEED_ID,
       doc: {
+        // No item type of its own, as the service's recorded sets: an archive's line reads its
+        // set types (metadata.setType), which a `type` field of the item would stand in for.
         id: `arch-${pad(a + 1, 4)}`,
         _id: objectId('arch', a),
-        type: 'archive',
         title: `Halverd ${new Date(when).toISOString().slice(0, 10)} ${types[0]}`,
         duration: longSet ? LONG_SET_DURATION_MS : 8000,
         airDate: iso(when),
