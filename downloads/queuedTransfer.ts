@@ -80,7 +80,7 @@ export async function storedSongAddress(song: Song): Promise<string | undefined>
     files.exists(songFilePath(song.sid)),
     readDownloadIndex().catch(() => []),
   ]);
-  return hasFile && entries.some((entry) => entry.id === song.sid)
+  return hasFile && entries.some((entry) => entry.sid === song.sid)
     ? songFileAddress(song.sid)
     : undefined;
 }
