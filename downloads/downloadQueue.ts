@@ -97,6 +97,8 @@ interface Running {
   controller: AbortController;
   /** Set when the transfer was stopped on purpose: its end is not a failure. */
   stopped?: 'cancel' | 'pause';
+  /** Settles when the run is over, whatever its end. */
+  ended?: Promise<void>;
 }
 
 /**
@@ -165,7 +167,10 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     if (paused()) return;
     for (const item of items) {
       if (running.size >= maxTransfers) return;
-      if (item.status === 'queued' && !running.has(item.song.sid)) void run(item.song);
+      if (item.status === 'queued' && !running.has(item.song.sid)) {
+        const own: Running = { controller: new AbortController() };
+        own.ended = run(item.song, own);
+      }
     }
   }
 
@@ -174,9 +179,8 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     if (running.get(sid) === own) running.delete(sid);
   }
 
-  async function run(song: Song): Promise<void> {
+  async function run(song: Song, own: Running): Promise<void> {
     const sid = song.sid;
-    const own: Running = { controller: new AbortController() };
     running.set(sid, own);
     patch(sid, { status: 'running', progress: 0 }, false);
     tell(sid, (listener) => listener.setDownloading(true));
@@ -378,8 +382,14 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       pump();
     },
 
-    /** Takes a song off the queue; its running transfer stops and what it kept is dropped. */
+    /**
+     * Takes a song off the queue; its running transfer stops and what it kept is dropped.
+     * Resolves once that transfer has ended, so that nothing it does comes after: a removal of
+     * the song can then delete what is stored. The songs kept from before a restart are read
+     * first, so a song cancelled meanwhile does not come back with them.
+     */
     async cancel(sid: string): Promise<void> {
+      if (started) await started;
       const item = items.find((candidate) => candidate.song.sid === sid);
       if (!item) return;
       const own = running.get(sid);
@@ -392,12 +402,14 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       retryTimers.delete(sid);
       remove(sid);
       finishListeners(sid);
+      await own?.ended;
       await deps.discard(item.song).catch((error) => deps.log('Partial file not removed', error));
       pump();
     },
 
     /** Takes every song off the queue (each leaves it at once, so none starts meanwhile). */
     async cancelAll(): Promise<void> {
+      if (started) await started;
       await Promise.all(items.map((item) => this.cancel(item.song.sid)));
     },
 

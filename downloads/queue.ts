@@ -10,6 +10,7 @@ import {
   STORAGE_FULL_NOTICE,
   type SongDownloadListener,
 } from './downloadQueue';
+import { stopAllDirectDownloads } from './downloadSong';
 import { createQueuedTransfer, discardPartialSong, storedSongAddress } from './queuedTransfer';
 import { removeDownloadedFiles } from './storage';
 
@@ -37,8 +38,11 @@ export function enqueueDownloads(
   return downloadQueue.enqueue(songs, listenerOf);
 }
 
-/** Empties the queue, then removes every downloaded song, picture and index entry. */
+/**
+ * Empties the queue and stops every download started outside it, then removes every downloaded
+ * song, picture and index entry.
+ */
 export async function removeAllDownloads(): Promise<void> {
-  await downloadQueue.cancelAll();
+  await Promise.all([downloadQueue.cancelAll(), stopAllDirectDownloads()]);
   await removeDownloadedFiles();
 }
