@@ -53,6 +53,8 @@ export interface SongDownloadListener {
   setProgress(fraction: number): void;
   refresh: RefreshAction;
   done?(): void;
+  /** The song's download is over: stored (after `done`), or failed for good or cancelled. */
+  settled?(stored: boolean): void;
 }
 
 export interface TransferControls {
@@ -93,6 +95,15 @@ export function failureReason(error: unknown): string {
   return message !== '' ? message : 'The download failed.';
 }
 
+/**
+ * A refusal of the media service, which asking again will not change: any 4xx answer but a
+ * timeout (408) or too many requests (429). Such a failure is not tried again.
+ */
+export function isRefusal(error: unknown): boolean {
+  if (!(error instanceof HttpStatusError)) return false;
+  return error.status >= 400 && error.status < 500 && error.status !== 408 && error.status !== 429;
+}
+
 interface Running {
   controller: AbortController;
   /** Set when the transfer was stopped on purpose: its end is not a failure. */
@@ -104,7 +115,7 @@ interface Running {
 /**
  * The download queue: songs are transferred in the order they were queued, at most
  * `maxTransfers` at once. A failed transfer is tried again after each of `retryDelays`, then
- * marked failed with its reason. Losing the connection stops the running transfers (what they
+ * marked failed with its reason; a refusal of the service is marked failed at once. Losing the connection stops the running transfers (what they
  * stored is kept) and pauses the queue until it returns; running out of space stops it until
  * the listener retries. The songs still waiting, and those that failed, are kept in storage, so
  * `start` after a restart carries on with those not stored yet.
@@ -159,7 +170,10 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     listeners.get(sid)?.forEach(call);
 
   function finishListeners(sid: string): void {
-    tell(sid, (listener) => listener.setDownloading(false));
+    tell(sid, (listener) => {
+      listener.setDownloading(false);
+      listener.settled?.(false);
+    });
     listeners.delete(sid);
   }
 
@@ -207,6 +221,7 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
         listener.setDownloading(false);
         listener.refresh(song, true, address);
         listener.done?.();
+        listener.settled?.(true);
       });
     } catch (error) {
       forget(sid, own);
@@ -247,7 +262,7 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     if (!item) return;
     const failures = item.failures + 1;
     deps.log(`Download of ${sid} failed (${failures})`, error);
-    if (failures > retryDelays.length) {
+    if (failures > retryDelays.length || isRefusal(error)) {
       patch(sid, { status: 'failed', failures, reason: failureReason(error), progress: 0 });
       finishListeners(sid);
       return;

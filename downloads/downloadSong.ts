@@ -1,7 +1,6 @@
 import { devLog } from '../core/devLog';
 import type { Song } from '../core/mediaTypes';
 import { handleError } from '../core/notices';
-import { DEFAULT_BEARER } from '../core/settings';
 import { files } from '../platform/files';
 import { playerCode } from '../platform/playerCode';
 import { ensureFolder } from './ensureFolder';
@@ -163,7 +162,9 @@ export function createSongDownload({ bearer }: SongDownloadOptions) {
       return false;
     }
     const address = songFileAddress(song.sid);
-    void downloadArtwork(song);
+    // Not waited for by the callers; the transfer ends with it, so a removal that stops the
+    // transfer deletes the picture after it has landed, not before.
+    const artwork = downloadArtwork(song);
     own.stored = address;
     tell((caller) => tellStored(caller, song, address));
     await Promise.race([wait(entryDelay()), stopOf(signal)]);
@@ -173,6 +174,8 @@ export function createSongDownload({ bearer }: SongDownloadOptions) {
       // The file is on the device and the song lists show it so; only the index could not take it.
       devLog('Download index not written', error);
       return true;
+    } finally {
+      await artwork;
     }
   }
 
@@ -212,6 +215,3 @@ export function createSongDownload({ bearer }: SongDownloadOptions) {
     return own.settled;
   };
 }
-
-/** Downloads with the build's account bearer. */
-export const downloadSong = createSongDownload({ bearer: DEFAULT_BEARER });

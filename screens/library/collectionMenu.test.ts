@@ -1,10 +1,5 @@
 import type { Song } from '../../core/mediaTypes';
-import {
-  collectionMenuRows,
-  downloadOneAfterAnother,
-  downloadRows,
-  DOWNLOAD_ROWS,
-} from './collectionMenu';
+import { collectionMenuRows, downloadRows, DOWNLOAD_ROWS } from './collectionMenu';
 import { withDownload } from './songsScreenLogic';
 
 const song = (sid: string, isLocal: boolean): Song => ({
@@ -66,44 +61,5 @@ describe('download rows of an album or playlist menu', () => {
       'Add to Favorites',
       'Share',
     ]);
-  });
-});
-
-describe('downloading a page one song after another', () => {
-  /** A download that finishes later, as transfers do, failing for the songs in `failing`. */
-  function fakeDownloads(failing: string[] = []) {
-    const started: string[] = [];
-    let running = 0;
-    let most = 0;
-    const start = (sid: string, done: () => void) => {
-      started.push(sid);
-      running += 1;
-      most = Math.max(most, running);
-      setTimeout(() => {
-        running -= 1;
-        if (!failing.includes(sid)) done();
-      }, 5);
-    };
-    return { started, start, most: () => most };
-  }
-
-  test('each starts after the one before is done; the end is told once, after the last', async () => {
-    const downloads = fakeDownloads();
-    const finished = jest.fn();
-    downloadOneAfterAnother(['a', 'b', 'c'], downloads.start, finished);
-    expect(downloads.started).toEqual(['a']);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(downloads.started).toEqual(['a', 'b', 'c']);
-    expect(downloads.most()).toBe(1);
-    expect(finished).toHaveBeenCalledTimes(1);
-  });
-
-  test('a failed download stops the chain: the songs after it are not fetched', async () => {
-    const downloads = fakeDownloads(['b']);
-    const finished = jest.fn();
-    downloadOneAfterAnother(['a', 'b', 'c', 'd'], downloads.start, finished);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(downloads.started).toEqual(['a', 'b']);
-    expect(finished).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import {
   deleteDownload,
   DOWNLOAD_QUEUE_KEY,
   downloadQueue,
+  downloadSong,
   enqueueDownloads,
   readDownloadIndex,
   removeAllDownloads,
@@ -144,6 +145,61 @@ describe('a removal stops the song’s download first', () => {
     await running;
     await until(queueIdle);
     await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(await readDownloadIndex()).toEqual([]);
+    expect(files.filePaths()).toEqual([]);
+  });
+});
+
+describe('one song downloaded on its own goes through the queue', () => {
+  test('it shows in the queue, is transferred once however often it is asked for, and ends stored', async () => {
+    const told: string[] = [];
+    const first = downloadSong(
+      song(1),
+      (on) => told.push(`first ${on}`),
+      noop,
+      (_s, isLocal) => told.push(`first local ${isLocal}`),
+    );
+    await until(() => started.length === 1);
+    expect(downloadQueue.snapshot().items.map((item) => item.status)).toEqual(['running']);
+    // Asked for again (the row's own button after the actions sheet's "Download"): joined.
+    const second = downloadSong(
+      song(1),
+      (on) => told.push(`second ${on}`),
+      noop,
+      (_s, isLocal) => told.push(`second local ${isLocal}`),
+    );
+    letThrough('song-1');
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+
+    expect(started).toEqual(['song-1']);
+    expect(told).toEqual([
+      'first true',
+      'second true',
+      'first false',
+      'first local true',
+      'second false',
+      'second local true',
+    ]);
+    expect((await readDownloadIndex()).map((entry) => entry.sid)).toEqual(['song-1']);
+    expect(downloadQueue.snapshot().items).toEqual([]);
+
+    // Stored already: told at once, nothing fetched.
+    await expect(downloadSong(song(1), noop, noop, noop)).resolves.toBe(true);
+    expect(started).toEqual(['song-1']);
+  });
+
+  test('a download the service refuses ends at once, failed, and stays in the queue to be retried', async () => {
+    global.fetch = jest.fn(
+      async () =>
+        new Response('{}', { status: 401, headers: { 'Content-Type': 'application/json' } }),
+    ) as typeof fetch;
+    const downloading: boolean[] = [];
+    await expect(downloadSong(song(1), (on) => downloading.push(on), noop, noop)).resolves.toBe(
+      false,
+    );
+    expect(downloading).toEqual([true, false]);
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(downloadQueue.snapshot().items.map((item) => item.status)).toEqual(['failed']);
     expect(await readDownloadIndex()).toEqual([]);
     expect(files.filePaths()).toEqual([]);
   });
