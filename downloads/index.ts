@@ -18,7 +18,7 @@ export {
   type SongDownloadListener,
 } from './downloadQueue';
 export { findLocalCopies } from './localCopies';
-export { oneRingListeners, type RingSetters } from './oneRing';
+export { listDownloadListeners } from './listListeners';
 export { albumArtworkAddress, ArtworkCacheURL, SongsCacheURL } from './paths';
 export {
   downloadQueue,
@@ -32,3 +32,4 @@ export { saveDownloadEntry } from './saveDownloadEntry';
 export { SORT_ORDERS, type SortOrder } from './sortRows';
 export { downloadedMusicBytes, formatBytes } from './storage';
 export { queueCounts, useDownloadQueue, type DownloadQueueState } from './useDownloadQueue';
+export { useSongDownload, type SongDownloadState } from './useSongDownload';

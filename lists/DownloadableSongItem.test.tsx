@@ -5,7 +5,28 @@ import type { Song } from '../core/mediaTypes';
 import { downloadSong } from '../downloads';
 import { DownloadableSongItem, type DownloadableSongItemProps } from './DownloadableSongItem';
 
-jest.mock('../downloads', () => ({ downloadSong: jest.fn(async () => true) }));
+/** The download queue's state of each song, as `useSongDownload` reads it; set by the tests. */
+const mockQueue = {
+  songs: new Map<string, { downloading: boolean; progress: number }>(),
+  watchers: new Set<() => void>(),
+  set(sid: string, downloading: boolean, progress = 0) {
+    this.songs.set(sid, { downloading, progress });
+    this.watchers.forEach((watcher) => watcher());
+  },
+};
+jest.mock('../downloads', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const none = { downloading: false, progress: 0 };
+  const subscribe = (watcher: () => void) => {
+    mockQueue.watchers.add(watcher);
+    return () => mockQueue.watchers.delete(watcher);
+  };
+  return {
+    downloadSong: jest.fn(async () => true),
+    useSongDownload: (sid: string | undefined) =>
+      useSyncExternalStore(subscribe, () => (sid && mockQueue.songs.get(sid)) || none),
+  };
+});
 
 const song = {
   sid: 's1',
@@ -42,7 +63,10 @@ function buttonNamed(name: string) {
   return own[0];
 }
 
-beforeEach(() => mockedDownload.mockClear());
+beforeEach(() => {
+  mockedDownload.mockClear();
+  mockQueue.songs.clear();
+});
 
 describe('DownloadableSongItem', () => {
   test.each([
@@ -60,7 +84,7 @@ describe('DownloadableSongItem', () => {
     expect(mockedDownload).not.toHaveBeenCalled();
   });
 
-  test("the row's own download: a spinner under 2 %, then a ring, then the button again", async () => {
+  test("the row's button downloads its song; the song's download shows as a spinner under 2 %, then a ring, then the button again", async () => {
     const refresh = jest.fn();
     await draw({ refreshDownloadedSong: refresh });
     await fireEventAsync.press(buttonNamed('Download Morning Light'));
@@ -70,22 +94,21 @@ describe('DownloadableSongItem', () => {
       expect.any(Function),
       refresh,
     );
-    const [, setDownloading, setProgress] = mockedDownload.mock.calls[0];
 
-    await act(() => {
-      setDownloading(true);
-      setProgress(0.01);
-    });
+    await act(() => mockQueue.set('s1', true, 0.01));
     expect(progressbar().props['aria-busy']).toBe(true);
     expect(progressbar().props['aria-valuenow']).toBe(1);
-    await act(() => setProgress(0.03));
+    await act(() => mockQueue.set('s1', true, 0.03));
     expect(progressbar().props['aria-busy']).toBeUndefined();
     expect(progressbar().props['aria-valuenow']).toBe(3);
-    await act(() => {
-      setProgress(0);
-      setDownloading(false);
-    });
+    await act(() => mockQueue.set('s1', false));
     expect(buttonNamed('Download Morning Light')).toBeTruthy();
+  });
+
+  test("another song's download does not show in this row", async () => {
+    await draw({});
+    await act(() => mockQueue.set('s2', true, 0.5));
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   test("a download announced by the screen shows the screen's progress", async () => {

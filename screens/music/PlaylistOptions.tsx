@@ -8,7 +8,7 @@ import { Spinner } from '../../components/rows/Spinner';
 import { OptionsSheet, type Option } from '../../components/sheets';
 import type { PlaylistRecord } from '../../core/mediaTypes';
 import { showNotice } from '../../core/notices';
-import { deleteDownload, enqueueDownloads, oneRingListeners } from '../../downloads';
+import { deleteDownload, enqueueDownloads, listDownloadListeners } from '../../downloads';
 import { addSongsToQueue } from '../../player';
 import { shareSong } from '../../player/shareSong';
 import { usePlayerDispatch } from '../../player/store';
@@ -58,11 +58,11 @@ export function PlaylistOptions({
       handleClose();
       showNotice(downloadingNotice('playlist'));
       // Through the download queue, as an album's songs go: songs on the device already are
-      // done at once, and the page's ring follows one running song at a time.
+      // done at once, and each row shows its own song's progress.
       const songs = page.getState().songs;
       void enqueueDownloads(
         songs,
-        oneRingListeners(songs, playlistPage.runSetters, refreshDownloaded, pushPositiveEvent),
+        listDownloadListeners(songs, refreshDownloaded, pushPositiveEvent),
       );
     },
     [DOWNLOAD_ROWS.remove]: () => {
