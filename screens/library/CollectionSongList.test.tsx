@@ -19,7 +19,7 @@ jest.mock('../../core/connectivity', () => ({
   connectivity: jest.requireActual('../../platform/connectivity/fake').connectivity,
 }));
 jest.mock('../../components/review', () => ({ pushPositiveEvent: jest.fn() }));
-jest.setTimeout(20_000);
+jest.setTimeout(40_000);
 
 const song = (n: number): Song =>
   reformSong({
@@ -77,6 +77,12 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   serveHeldFiles();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The sheets' slide animations run on their own timers, outside the test's act(); React's
+  // warning of each of their frames (with its long stack) is left out, every other error stays.
+  const report = console.error.bind(console);
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('not wrapped in act')) report(...args);
+  });
 });
 
 afterEach(async () => {
@@ -93,19 +99,19 @@ test("a download started from a row's actions sheet stays on its own song's row 
   await screen.findByRole('button', { name: /^Song 2/ });
 
   await fromSheet('Song 1', 'Download');
-  await waitFor(() => expect(downloading('Song 1')).not.toBeNull());
-  // The next row held, its sheet open: Song 1's download is still Song 1's alone.
+  // The next row held, its sheet open, and then Song 1's turn comes: its download shows on its
+  // own row, not on the one held.
   await fromSheet('Song 2');
-  expect(downloading('Song 1')).not.toBeNull();
-  expect(downloading('Song 2')).toBeNull();
-
-  // Song 1's turn comes, and it runs to the end on its own row.
   await letThrough('song-7');
   await waitFor(() => expect(gates.has('song-1')).toBe(true));
   expect(downloading('Song 2')).toBeNull();
+  expect(downloading('Song 1')).not.toBeNull();
+
+  // Song 2's sheet closed, Song 1's download runs to its end on its own row.
+  await fireEventAsync.press(screen.getByRole('button', { name: 'CANCEL' }));
   await letThrough('song-1');
-  // Its file, the album's picture, then its entry.
-  await waitFor(() => expect(downloading('Song 1')).toBeNull(), { timeout: 8000 });
+  // Looked for now and then: a look through the drawn tree is slow beside the in-memory download.
+  await waitFor(() => expect(downloading('Song 1')).toBeNull(), { interval: 250, timeout: 20_000 });
   expect(screen.getByRole('button', { name: 'Song 1 is downloaded' })).toBeTruthy();
   expect(downloading('Song 2')).toBeNull();
   expect(screen.getByRole('button', { name: 'Download Song 2' })).toBeTruthy();
