@@ -1,3 +1,4 @@
+import { files } from '../files';
 import { libraryDeps } from './libraryDeps';
 import { createMediaSessionBridge } from './mediaSession';
 import { createTrackPlayerAudio } from './trackPlayerAudio';
@@ -52,6 +53,7 @@ export const webAudio: AudioPlayer = createTrackPlayerAudio({
       typeof navigator !== 'undefined' ? navigator.mediaSession : undefined,
       (init) => new MediaMetadata(init),
       fire,
+      files.watchPicture,
     ),
 });
 
