@@ -1,4 +1,4 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { ThemeProvider } from '../components/ThemeProvider';
 import type { Song } from '../core/mediaTypes';
@@ -14,6 +14,7 @@ const mockQueue = {
     this.watchers.forEach((watcher) => watcher());
   },
 };
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 jest.mock('../downloads', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   const none = { downloading: false, progress: 0 };
@@ -22,6 +23,7 @@ jest.mock('../downloads', () => {
     return () => mockQueue.watchers.delete(watcher);
   };
   return {
+    albumArtworkAddress: (albumId: string) => `file:///fake/caches/artwork/${albumId}.jpg`,
     downloadSong: jest.fn(async () => true),
     useSongDownload: (sid: string | undefined) =>
       useSyncExternalStore(subscribe, () => (sid && mockQueue.songs.get(sid)) || none),
@@ -114,5 +116,40 @@ describe('DownloadableSongItem', () => {
   test("a download announced by the screen shows the screen's progress", async () => {
     await draw({ downloading: true, downloadProgress: 0.42 });
     expect(progressbar().props['aria-valuenow']).toBe(42);
+  });
+});
+
+describe('the artwork of a downloaded row', () => {
+  const stored = 'file:///fake/caches/artwork/a1.jpg';
+  /** The address the row's image view is given (expo-image takes a list of sources). */
+  const drawn = (): string | undefined => {
+    const source = screen.getByTestId('song-artwork').props.source as { uri?: string }[] | null;
+    return source?.[0]?.uri || undefined;
+  };
+
+  test('a stored picture is never drawn by its file address: nothing until the files layer opens it', async () => {
+    const { files } =
+      jest.requireActual<typeof import('../platform/files/fake')>('../platform/files/fake');
+    files.reset();
+    await draw({
+      song: { ...song, isLocal: true, albumId: 'a1' },
+      isDownloaded: true,
+      albumArt: stored,
+    });
+    expect(drawn()).toBeUndefined();
+
+    files.writeFile('/fake/caches/artwork/a1.jpg', 'jpg');
+    await draw({
+      song: { ...song, isLocal: true, albumId: 'a1' },
+      isDownloaded: true,
+      albumArt: stored,
+    });
+    // As the files layer opens it (here a phone's encoded path; a Blob URL on the web).
+    await waitFor(() => expect(drawn()).toBe('/fake/caches/artwork/a1.jpg'));
+  });
+
+  test('a streamed row draws its remote picture at once', async () => {
+    await draw({});
+    expect(drawn()).toContain('media.test/img/a1.jpg');
   });
 });

@@ -7,6 +7,7 @@ import {
   useSongDownload,
   type RefreshAction,
 } from '../downloads';
+import { isStored } from '../platform/files/pictureWatch';
 import { useStoredPicture } from '../platform/files/useStoredPicture';
 import { shownDownload } from './rowDownload';
 
@@ -24,7 +25,7 @@ const noop = () => {};
  * wherever it was started (its button, the actions sheet, a whole album's or playlist's), as the
  * download queue keeps it; a download its screen announces (`downloading`, `downloadProgress`)
  * shows too, whichever tells more. A downloaded song shows its album's stored picture once that
- * is on the device, the given one until then.
+ * is on the device, the given one until then (unless that is a stored one too).
  */
 export function DownloadableSongItem(props: DownloadableSongItemProps) {
   const { song, refreshDownloadedSong, downloading, downloadProgress, ...row } = props;
@@ -39,7 +40,8 @@ export function DownloadableSongItem(props: DownloadableSongItemProps) {
   const download = song
     ? () => void downloadSong(song, noop, noop, refreshDownloadedSong ?? noop)
     : undefined;
-  return (
-    <SongItem {...row} albumArt={storedArtwork ?? row.albumArt} {...shown} onDownload={download} />
-  );
+  // A stored picture is drawn only as the files layer opens it (a Blob URL on the web), never by
+  // its file address, which the browser refuses; until then the row draws its stand-in.
+  const given = isStored(row.albumArt) ? '' : row.albumArt;
+  return <SongItem {...row} albumArt={storedArtwork ?? given} {...shown} onDownload={download} />;
 }
