@@ -9,7 +9,38 @@ export const DOWNLOADED_SONGS_KEY = 'downloadedSongs';
 /** A downloaded song: its record when the download finished, pointing at the local files. */
 export type DownloadEntry = Song;
 
+const DOWNLOADED_SUFFIX = '_download';
+
 const changes = createSerialQueue();
+
+/** The media id an entry stands for: its `sid`, or for a record without one, its id's stem. */
+export function entryMediaId(entry: Pick<Song, 'id' | 'sid'>): string {
+  if (typeof entry.sid === 'string' && entry.sid !== '') return entry.sid;
+  return entry.id.endsWith(DOWNLOADED_SUFFIX)
+    ? entry.id.slice(0, -DOWNLOADED_SUFFIX.length)
+    : entry.id;
+}
+
+/**
+ * Entries keyed by their media id, one per song. Earlier versions filed some entries under a
+ * downloaded copy's own id ("<sid>_download"), beside or instead of the one under its media id:
+ * each is read under its media id, in the place of its first entry with the latest one's fields.
+ * The next change writes them back so.
+ */
+function byMediaId(entries: readonly DownloadEntry[]): DownloadEntry[] {
+  const at = new Map<string, number>();
+  const keyed: DownloadEntry[] = [];
+  for (const entry of entries) {
+    const sid = entryMediaId(entry);
+    const own = entry.id === sid && entry.sid === sid ? entry : { ...entry, id: sid, sid };
+    const earlier = at.get(sid);
+    if (earlier === undefined) {
+      at.set(sid, keyed.length);
+      keyed.push(own);
+    } else keyed[earlier] = own;
+  }
+  return keyed;
+}
 
 /** The index; an absent key is an empty one, and a value that is not a JSON array fails. */
 export async function readDownloadIndex(): Promise<DownloadEntry[]> {
@@ -17,7 +48,7 @@ export async function readDownloadIndex(): Promise<DownloadEntry[]> {
   if (stored === null) return [];
   const entries: unknown = JSON.parse(stored);
   if (!Array.isArray(entries)) throw new Error('The download index is not a list');
-  return entries as DownloadEntry[];
+  return byMediaId(entries as DownloadEntry[]);
 }
 
 /**

@@ -253,3 +253,40 @@ test('after a restart the queue carries on with the songs not yet stored, and ke
   expect(second.statuses()).toEqual(['s3:running', 's4:running', 's5:running', 's6:failed']);
   expect(second.held.map((entry) => entry.sid)).toEqual(['s3', 's4', 's5']);
 });
+
+describe('which failures are tried again', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, number, unknown]>([
+    ['a refused file (401)', 1, new HttpStatusError(401)],
+    ['a forbidden file (403)', 1, new HttpStatusError(403)],
+    ['a file no longer there (404)', 1, new HttpStatusError(404)],
+    ['a timed-out request (408)', 4, new HttpStatusError(408)],
+    ['too many requests (429)', 4, new HttpStatusError(429)],
+    ['a server error (503)', 4, new HttpStatusError(503)],
+    ['a broken connection', 4, new TypeError('network error')],
+  ])('%s: %i attempt(s), then failed, and its listener told once', async (_case, tries, error) => {
+    let attempts = 0;
+    const settled: boolean[] = [];
+    const { queue, statuses } = setUp({
+      transfer: async () => {
+        attempts += 1;
+        throw error;
+      },
+    });
+    await queue.enqueue([song(1)], () => ({
+      setDownloading: () => {},
+      setProgress: () => {},
+      refresh: () => {},
+      settled: (stored) => settled.push(stored),
+    }));
+    for (let second = 0; second < 40; second++) {
+      await flush();
+      jest.advanceTimersByTime(1000);
+    }
+    expect(attempts).toBe(tries);
+    expect(statuses()).toEqual(['s1:failed']);
+    expect(settled).toEqual([false]);
+  });
+});

@@ -53,6 +53,8 @@ export interface SongDownloadListener {
   setProgress(fraction: number): void;
   refresh: RefreshAction;
   done?(): void;
+  /** The song's download is over: stored (after `done`), or failed for good or cancelled. */
+  settled?(stored: boolean): void;
 }
 
 export interface TransferControls {
@@ -93,16 +95,27 @@ export function failureReason(error: unknown): string {
   return message !== '' ? message : 'The download failed.';
 }
 
+/**
+ * A refusal of the media service, which asking again will not change: any 4xx answer but a
+ * timeout (408) or too many requests (429). Such a failure is not tried again.
+ */
+export function isRefusal(error: unknown): boolean {
+  if (!(error instanceof HttpStatusError)) return false;
+  return error.status >= 400 && error.status < 500 && error.status !== 408 && error.status !== 429;
+}
+
 interface Running {
   controller: AbortController;
   /** Set when the transfer was stopped on purpose: its end is not a failure. */
   stopped?: 'cancel' | 'pause';
+  /** Settles when the run is over, whatever its end. */
+  ended?: Promise<void>;
 }
 
 /**
  * The download queue: songs are transferred in the order they were queued, at most
  * `maxTransfers` at once. A failed transfer is tried again after each of `retryDelays`, then
- * marked failed with its reason. Losing the connection stops the running transfers (what they
+ * marked failed with its reason; a refusal of the service is marked failed at once. Losing the connection stops the running transfers (what they
  * stored is kept) and pauses the queue until it returns; running out of space stops it until
  * the listener retries. The songs still waiting, and those that failed, are kept in storage, so
  * `start` after a restart carries on with those not stored yet.
@@ -157,7 +170,10 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     listeners.get(sid)?.forEach(call);
 
   function finishListeners(sid: string): void {
-    tell(sid, (listener) => listener.setDownloading(false));
+    tell(sid, (listener) => {
+      listener.setDownloading(false);
+      listener.settled?.(false);
+    });
     listeners.delete(sid);
   }
 
@@ -165,7 +181,10 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     if (paused()) return;
     for (const item of items) {
       if (running.size >= maxTransfers) return;
-      if (item.status === 'queued' && !running.has(item.song.sid)) void run(item.song);
+      if (item.status === 'queued' && !running.has(item.song.sid)) {
+        const own: Running = { controller: new AbortController() };
+        own.ended = run(item.song, own);
+      }
     }
   }
 
@@ -174,9 +193,8 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     if (running.get(sid) === own) running.delete(sid);
   }
 
-  async function run(song: Song): Promise<void> {
+  async function run(song: Song, own: Running): Promise<void> {
     const sid = song.sid;
-    const own: Running = { controller: new AbortController() };
     running.set(sid, own);
     patch(sid, { status: 'running', progress: 0 }, false);
     tell(sid, (listener) => listener.setDownloading(true));
@@ -203,6 +221,7 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
         listener.setDownloading(false);
         listener.refresh(song, true, address);
         listener.done?.();
+        listener.settled?.(true);
       });
     } catch (error) {
       forget(sid, own);
@@ -243,7 +262,7 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     if (!item) return;
     const failures = item.failures + 1;
     deps.log(`Download of ${sid} failed (${failures})`, error);
-    if (failures > retryDelays.length) {
+    if (failures > retryDelays.length || isRefusal(error)) {
       patch(sid, { status: 'failed', failures, reason: failureReason(error), progress: 0 });
       finishListeners(sid);
       return;
@@ -378,8 +397,14 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       pump();
     },
 
-    /** Takes a song off the queue; its running transfer stops and what it kept is dropped. */
+    /**
+     * Takes a song off the queue; its running transfer stops and what it kept is dropped.
+     * Resolves once that transfer has ended, so that nothing it does comes after: a removal of
+     * the song can then delete what is stored. The songs kept from before a restart are read
+     * first, so a song cancelled meanwhile does not come back with them.
+     */
     async cancel(sid: string): Promise<void> {
+      if (started) await started;
       const item = items.find((candidate) => candidate.song.sid === sid);
       if (!item) return;
       const own = running.get(sid);
@@ -392,12 +417,14 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       retryTimers.delete(sid);
       remove(sid);
       finishListeners(sid);
+      await own?.ended;
       await deps.discard(item.song).catch((error) => deps.log('Partial file not removed', error));
       pump();
     },
 
     /** Takes every song off the queue (each leaves it at once, so none starts meanwhile). */
     async cancelAll(): Promise<void> {
+      if (started) await started;
       await Promise.all(items.map((item) => this.cancel(item.song.sid)));
     },
 

@@ -1,7 +1,6 @@
 import { devLog } from '../core/devLog';
 import type { Song } from '../core/mediaTypes';
 import { handleError } from '../core/notices';
-import { DEFAULT_BEARER } from '../core/settings';
 import { files } from '../platform/files';
 import { playerCode } from '../platform/playerCode';
 import { ensureFolder } from './ensureFolder';
@@ -53,13 +52,60 @@ async function forgetLostCopy(song: Song, path: string): Promise<boolean> {
   try {
     if (await files.exists(path)) return false;
     const entries = await readDownloadIndex();
-    if (!entries.some((entry) => entry.id === song.sid)) return false;
+    if (!entries.some((entry) => entry.sid === song.sid)) return false;
     await forgetDownload(song);
     return true;
   } catch (error) {
     devLog('Download index not tidied', error);
     return false;
   }
+}
+
+/** The callbacks of one caller of `downloadSong`. */
+interface Caller {
+  setDownloading(downloading: boolean): void;
+  setProgress(fraction: number): void;
+  refresh: RefreshAction;
+  done?: () => void;
+}
+
+/** A song's transfer under way, with everyone who asked for it. */
+interface UnderWay {
+  callers: Set<Caller>;
+  controller: AbortController;
+  /** The file is stored and its callers told; the index entry may still be to come. */
+  stored?: string;
+  settled: Promise<boolean>;
+}
+
+/** The transfers of this path, by media id: one per song, whoever asked for it. */
+const underWay = new Map<string, UnderWay>();
+
+/** Resolves when the signal stops (never otherwise). */
+const stopOf = (signal: AbortSignal) =>
+  new Promise<void>((resolve) => signal.addEventListener('abort', () => resolve()));
+
+function tellStored(caller: Caller, song: Song, address: string): void {
+  caller.setProgress(0);
+  caller.setDownloading(false);
+  caller.refresh(song, true, address);
+  caller.done?.();
+}
+
+/**
+ * Stops the song's transfer of this path, if one is under way, and resolves once it has ended:
+ * its file is not kept and its index entry is not written.
+ */
+export async function stopDirectDownload(sid: string): Promise<void> {
+  const transfer = underWay.get(sid);
+  if (!transfer) return;
+  transfer.controller.abort();
+  await transfer.settled;
+}
+
+/** Stops every transfer of this path; resolves once all have ended. */
+export async function stopAllDirectDownloads(): Promise<void> {
+  await Promise.all([...underWay.keys()].map(stopDirectDownload));
 }
 
 /** The song download of `downloadSong`, carrying the bearer given. */
@@ -79,26 +125,16 @@ export function createSongDownload({ bearer }: SongDownloadOptions) {
     }
   }
 
-  /**
-   * Downloads a song's file and its album's picture, then records it in the download index.
-   * Resolves, once the entry is written, to whether the song was downloaded. A failed transfer
-   * leaves no file behind (the files service removes what it wrote) and adds nothing to the index.
-   */
-  return async function downloadSong(
-    song: Song,
-    setDownloading: (downloading: boolean) => void,
-    setProgress: (fraction: number) => void,
-    refresh: RefreshAction,
-    done?: () => void,
-  ): Promise<boolean> {
-    setDownloading(true);
+  async function transfer(song: Song, own: UnderWay): Promise<boolean> {
+    const tell = (call: (caller: Caller) => void) => own.callers.forEach(call);
+    const { signal } = own.controller;
     // The song will play without a connection, which needs the player's code on the device.
     playerCode.keepForOffline();
     try {
       await ensureFolder(SongsCacheURL);
     } catch (error) {
       devLog('Songs folder unavailable', error);
-      setDownloading(false);
+      tell((caller) => caller.setDownloading(false));
       handleError(FOLDER_UNAVAILABLE);
       return false;
     }
@@ -106,33 +142,76 @@ export function createSongDownload({ bearer }: SongDownloadOptions) {
     try {
       await files.download(song.mediaUrl, path, {
         headers: authorised(),
-        onStart: () => setProgress(0),
+        signal,
+        onStart: () => tell((caller) => caller.setProgress(0)),
         onProgress: ({ bytesWritten, contentLength }) => {
-          if (contentLength > 0) setProgress(bytesWritten / contentLength);
+          if (contentLength > 0) tell((caller) => caller.setProgress(bytesWritten / contentLength));
         },
       });
     } catch (error) {
-      setDownloading(false);
+      tell((caller) => caller.setDownloading(false));
+      // A stop is a removal's: the removal tells the screen and tidies the index.
+      if (signal.aborted) return false;
       devLog('Download failed', error);
-      if (await forgetLostCopy(song, path)) refresh(song, false, song.mediaUrl);
+      if (await forgetLostCopy(song, path))
+        tell((caller) => caller.refresh(song, false, song.mediaUrl));
+      return false;
+    }
+    if (signal.aborted) {
+      tell((caller) => caller.setDownloading(false));
       return false;
     }
     const address = songFileAddress(song.sid);
-    void downloadArtwork(song);
-    setProgress(0);
-    setDownloading(false);
-    refresh(song, true, address);
-    done?.();
-    await wait(entryDelay());
+    // Not waited for by the callers; the transfer ends with it, so a removal that stops the
+    // transfer deletes the picture after it has landed, not before.
+    const artwork = downloadArtwork(song);
+    own.stored = address;
+    tell((caller) => tellStored(caller, song, address));
+    await Promise.race([wait(entryDelay()), stopOf(signal)]);
     try {
-      await saveDownloadEntry(song, address, entryArtwork(song));
+      return await saveDownloadEntry(song, address, entryArtwork(song), () => !signal.aborted);
     } catch (error) {
       // The file is on the device and the song lists show it so; only the index could not take it.
       devLog('Download index not written', error);
+      return true;
+    } finally {
+      await artwork;
     }
-    return true;
+  }
+
+  /**
+   * Downloads a song's file and its album's picture, then records it in the download index.
+   * Resolves, once the entry is written, to whether the song was downloaded. A failed transfer
+   * leaves no file behind (the files service removes what it wrote) and adds nothing to the index.
+   * A song already under way is not transferred again: the caller joins its transfer and is told
+   * as its first caller is.
+   */
+  return function downloadSong(
+    song: Song,
+    setDownloading: (downloading: boolean) => void,
+    setProgress: (fraction: number) => void,
+    refresh: RefreshAction,
+    done?: () => void,
+  ): Promise<boolean> {
+    const caller: Caller = { setDownloading, setProgress, refresh, done };
+    setDownloading(true);
+    const running = underWay.get(song.sid);
+    if (running && !running.controller.signal.aborted) {
+      if (running.stored !== undefined) tellStored(caller, song, running.stored);
+      else running.callers.add(caller);
+      return running.settled;
+    }
+    const own = { callers: new Set([caller]), controller: new AbortController() } as UnderWay;
+    own.settled = (async () => {
+      // A stopped transfer of the song may still be ending: it must not tidy after this one.
+      await running?.settled;
+      try {
+        return await transfer(song, own);
+      } finally {
+        if (underWay.get(song.sid) === own) underWay.delete(song.sid);
+      }
+    })();
+    underWay.set(song.sid, own);
+    return own.settled;
   };
 }
-
-/** Downloads with the build's account bearer. */
-export const downloadSong = createSongDownload({ bearer: DEFAULT_BEARER });

@@ -18,10 +18,10 @@ async function deleteQuietly(path: string): Promise<void> {
  */
 export async function forgetDownload(song: Song): Promise<void> {
   const albumId = await changeDownloadIndex((entries) => {
-    const own = entries.find((entry) => entry.id === song.sid)?.albumId ?? song.albumId;
-    const othersOfAlbum = entries.some((entry) => entry.id !== song.sid && entry.albumId === own);
+    const own = entries.find((entry) => entry.sid === song.sid)?.albumId ?? song.albumId;
+    const othersOfAlbum = entries.some((entry) => entry.sid !== song.sid && entry.albumId === own);
     return {
-      entries: entries.filter((entry) => entry.id !== song.sid),
+      entries: entries.filter((entry) => entry.sid !== song.sid),
       result: own !== undefined && !othersOfAlbum ? own : undefined,
     };
   });

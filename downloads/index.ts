@@ -1,11 +1,6 @@
-export { deleteDownload, NOT_REMOVED } from './deleteDownload';
+export { deleteDownload, NOT_REMOVED, stopDownloadOf } from './deleteDownload';
 export { DOWNLOADED_SONGS_KEY, readDownloadIndex, type DownloadEntry } from './downloadIndex';
-export {
-  createSongDownload,
-  downloadSong,
-  FOLDER_UNAVAILABLE,
-  type RefreshAction,
-} from './downloadSong';
+export { createSongDownload, FOLDER_UNAVAILABLE, type RefreshAction } from './downloadSong';
 export {
   getDownloadedAlbums,
   getDownloadedSongs,
@@ -23,11 +18,18 @@ export {
   type SongDownloadListener,
 } from './downloadQueue';
 export { findLocalCopies } from './localCopies';
-export { oneRingListeners, type RingSetters } from './oneRing';
+export { listDownloadListeners } from './listListeners';
 export { albumArtworkAddress, ArtworkCacheURL, SongsCacheURL } from './paths';
-export { downloadQueue, enqueueDownloads, removeAllDownloads, startDownloadQueue } from './queue';
+export {
+  downloadQueue,
+  downloadSong,
+  enqueueDownloads,
+  removeAllDownloads,
+  startDownloadQueue,
+} from './queue';
 export { keepPlayerReadyOffline } from './playerReadyOffline';
 export { saveDownloadEntry } from './saveDownloadEntry';
 export { SORT_ORDERS, type SortOrder } from './sortRows';
 export { downloadedMusicBytes, formatBytes } from './storage';
 export { queueCounts, useDownloadQueue, type DownloadQueueState } from './useDownloadQueue';
+export { useSongDownload, type SongDownloadState } from './useSongDownload';

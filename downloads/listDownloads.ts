@@ -48,7 +48,7 @@ export function downloadRow(entry: DownloadEntry): Song {
   return {
     ...entry,
     id: `${entry.sid}_download`,
-    url: songFileAddress(entry.id),
+    url: songFileAddress(entry.sid),
     artwork: localArtwork(entry),
   };
 }
@@ -57,7 +57,7 @@ export function downloadRow(entry: DownloadEntry): Song {
 async function entriesOnDevice(): Promise<DownloadEntry[]> {
   const onDevice = new Set(mediaIdsOfFileNames(await files.readDirectory(SongsCacheURL)));
   if (onDevice.size === 0) return [];
-  return (await readDownloadIndex()).filter((entry) => onDevice.has(entry.id));
+  return (await readDownloadIndex()).filter((entry) => onDevice.has(entry.sid));
 }
 
 /** Lists the downloaded songs that pass the filters, as rows for playback, sorted if asked. */

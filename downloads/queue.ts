@@ -10,6 +10,7 @@ import {
   STORAGE_FULL_NOTICE,
   type SongDownloadListener,
 } from './downloadQueue';
+import { stopAllDirectDownloads, type RefreshAction } from './downloadSong';
 import { createQueuedTransfer, discardPartialSong, storedSongAddress } from './queuedTransfer';
 import { removeDownloadedFiles } from './storage';
 
@@ -37,8 +38,35 @@ export function enqueueDownloads(
   return downloadQueue.enqueue(songs, listenerOf);
 }
 
-/** Empties the queue, then removes every downloaded song, picture and index entry. */
+/**
+ * Downloads one song through the queue, told through the callbacks as a row shows it (as
+ * `enqueueDownloads` tells each song of a list). A song already queued or under way is not
+ * transferred again: the callbacks join it. Resolves to whether the song ended stored; a song
+ * waiting for a connection resolves when it is done.
+ */
+export function downloadSong(
+  song: Song,
+  setDownloading: (downloading: boolean) => void,
+  setProgress: (fraction: number) => void,
+  refresh: RefreshAction,
+  done?: () => void,
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    void downloadQueue.enqueue([song], () => ({
+      setDownloading,
+      setProgress,
+      refresh,
+      done,
+      settled: resolve,
+    }));
+  });
+}
+
+/**
+ * Empties the queue and stops every download started outside it, then removes every downloaded
+ * song, picture and index entry.
+ */
 export async function removeAllDownloads(): Promise<void> {
-  await downloadQueue.cancelAll();
+  await Promise.all([downloadQueue.cancelAll(), stopAllDirectDownloads()]);
   await removeDownloadedFiles();
 }

@@ -64,11 +64,23 @@ export function createQueuedTransfer({ bearer }: { bearer: string }) {
       }
     }
     const address = songFileAddress(song.sid);
+    let saved: boolean;
     try {
-      await saveDownloadEntry(song, address, entryArtwork(song));
+      // Checked as the entry is written: a stop that came after the file, during the picture or
+      // while the index was busy, leaves no entry behind.
+      saved = await saveDownloadEntry(
+        song,
+        address,
+        entryArtwork(song),
+        () => !controls.signal.aborted,
+      );
     } catch (error) {
       await dropFile();
       throw isQuotaError(error) ? new StorageFullError() : error;
+    }
+    if (!saved) {
+      await dropFile();
+      throw abortError();
     }
     return address;
   };
@@ -80,7 +92,7 @@ export async function storedSongAddress(song: Song): Promise<string | undefined>
     files.exists(songFilePath(song.sid)),
     readDownloadIndex().catch(() => []),
   ]);
-  return hasFile && entries.some((entry) => entry.id === song.sid)
+  return hasFile && entries.some((entry) => entry.sid === song.sid)
     ? songFileAddress(song.sid)
     : undefined;
 }

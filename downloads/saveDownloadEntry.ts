@@ -1,18 +1,31 @@
 import type { Song } from '../core/mediaTypes';
 import { changeDownloadIndex, type DownloadEntry } from './downloadIndex';
 
-/** Adds the song's index entry, or replaces the one with the same `id`. */
+/**
+ * Adds the song's index entry, or replaces the one of the same song. The entry is filed under
+ * the song's media id, whichever form of the song (streamed or read from the device) it is
+ * given. With `stillWanted`, the entry is written only if it still says yes at the moment of the
+ * write, so a removal that came meanwhile is not undone.
+ */
 export function saveDownloadEntry(
   song: Song,
   localAddress: string,
   artworkPath: string,
-): Promise<void> {
-  const entry: DownloadEntry = { ...song, url: localAddress, isLocal: true, artwork: artworkPath };
+  stillWanted: () => boolean = () => true,
+): Promise<boolean> {
+  const entry: DownloadEntry = {
+    ...song,
+    id: song.sid,
+    url: localAddress,
+    isLocal: true,
+    artwork: artworkPath,
+  };
   return changeDownloadIndex((entries) => {
-    const at = entries.findIndex((existing) => existing.id === entry.id);
+    if (!stillWanted()) return { entries, result: false };
+    const at = entries.findIndex((existing) => existing.sid === entry.sid);
     const next = [...entries];
     if (at === -1) next.push(entry);
     else next[at] = entry;
-    return { entries: next, result: undefined };
+    return { entries: next, result: true };
   });
 }

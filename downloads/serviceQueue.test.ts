@@ -192,11 +192,11 @@ describe('the index', () => {
   test('is untouched by a transfer that fails for good, and by one cancelled half-way', async () => {
     const [first, second] = songs;
     const queue = queueOf();
-    // The service refuses the first song every time: four tries, then failed.
+    // The service refuses the first song: a refusal is not asked again, the song is failed.
     const refused = { ...first, mediaUrl: `${server.url}/media/songs/none.mp3` };
     await queue.enqueue([refused]);
     await until(() => queue.snapshot().items[0]?.status === 'failed');
-    expect(requests.filter((request) => request.status === 404)).toHaveLength(4);
+    expect(requests.filter((request) => request.status === 404)).toHaveLength(1);
 
     // The second is cancelled once its first bytes are on the device.
     files.failNextDownload(new TypeError('network error'), 4000);

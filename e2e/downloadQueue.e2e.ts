@@ -196,3 +196,63 @@ test('an album queued for download survives a lost connection and a reload while
   await expectPlayingPast(page, 1);
   expect(started.length).toBeGreaterThanOrEqual(10);
 });
+
+test('"Remove Downloads" while an album is being downloaded: nothing is stored once the queue is idle, nor after a reload', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const album = await albumOfTen();
+
+  // Each song file takes a second and a half to begin, so the removal comes mid-way; the
+  // requests still open are counted, so that the journey waits for the last of them.
+  let open = 0;
+  await page.route('**/media/songs/**', async (route) => {
+    if (route.request().resourceType() !== 'fetch') return route.fallback();
+    open += 1;
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.fallback().catch(() => undefined);
+    open -= 1;
+  });
+
+  await signInAsDemo(page);
+  await page.goto(`/album/${encodeURIComponent(album.name)}`);
+  await expect(albumRows(page)).toHaveCount(10);
+  const menu = async (row: string) => {
+    await page.getByTestId('play-card').getByRole('button', { name: 'More options' }).click();
+    await page.getByTestId('options-sheet').getByRole('button', { name: row, exact: true }).click();
+  };
+
+  await menu('Download Tracks');
+  // The first songs stored (the menu then offers their removal), most of the album still to come.
+  await expect(downloadedMarks(page).first()).toBeVisible({ timeout: 30_000 });
+  expect((await downloadIndex(page)).length).toBeLessThan(10);
+  expect((await keptQueue(page)).length).toBeGreaterThan(0);
+  await menu('Remove Downloads');
+  await expect(noticeBanner(page).getByText('Removing downloads in the background')).toBeVisible();
+
+  // The queue empties at once and stays empty; once the last open request has ended, nothing is
+  // stored: no song file, no picture, no part kept aside, no index entry.
+  await expect.poll(() => keptQueue(page)).toEqual([]);
+  await expect.poll(() => open, { timeout: 20_000 }).toBe(0);
+  const nothingStored = async () => ({
+    index: await downloadIndex(page),
+    queue: await keptQueue(page),
+    songs: await storedFiles(page, 'songs'),
+    artwork: await storedFiles(page, 'artwork'),
+    partial: await partialFiles(page),
+  });
+  const none = { index: [], queue: [], songs: [], artwork: [], partial: [] };
+  await expect.poll(nothingStored).toEqual(none);
+  await expect(downloadedMarks(page)).toHaveCount(0);
+
+  // After a reload the queue does not take the songs up again.
+  await page.reload();
+  await expect(albumRows(page)).toHaveCount(10);
+  expect(await nothingStored()).toEqual(none);
+  await page.goto('/library/downloads/queue');
+  await expect(page.getByTestId('download-queue-summary')).toHaveText(/^No downloads queued · /);
+  expect(await nothingStored()).toEqual(none);
+  await page.goto(`/album/${encodeURIComponent(album.name)}`);
+  await expect(albumRows(page)).toHaveCount(10);
+  await expect(downloadedMarks(page)).toHaveCount(0);
+});

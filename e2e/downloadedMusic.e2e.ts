@@ -35,6 +35,15 @@ test('two songs downloaded from an album play from "Downloaded Music" with the n
   context,
 }) => {
   test.setTimeout(120_000);
+  // What the browser refuses of a stored song or picture: a file address given to an image or
+  // to the media controls, or a request its Blob URL does not answer.
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (/Not allowed to load local resource|MediaImage|ERR_METHOD_NOT_SUPPORTED/.test(text)) {
+      refused.push(text);
+    }
+  });
   await watchMedia(page);
   await signInAsDemo(page);
 
@@ -103,6 +112,10 @@ test('two songs downloaded from an album play from "Downloaded Music" with the n
   expect(stored.map((file) => file.size)).toContain(playedBytes);
   // The mini player draws the song's stored album picture too, with the network still off.
   await expect.poll(() => drawnFromDevice(miniPlayer(page).locator('img'))).toBe(true);
+  // And the browser's media controls show it from the stored file.
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ''))
+    .toMatch(/^blob:/);
   await page.screenshot({ path: `${SHOTS}/downloaded-album.png` });
   await miniPlayer(page).getByTestId('player-pause').click();
 
@@ -119,4 +132,5 @@ test('two songs downloaded from an album play from "Downloaded Music" with the n
   expect(await storedValue(page, 'downloadedSongs')).toEqual([]);
   await expect(page.getByTestId('options-sheet')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/downloaded-albums-empty.png` });
+  expect(refused).toEqual([]);
 });

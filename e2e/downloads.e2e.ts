@@ -60,6 +60,15 @@ test('songs are downloaded into the private file system, listed, played from Blo
     if (request.resourceType() === 'fetch') bearers.push(request.headers().authorization ?? '');
     await route.fallback();
   });
+  // What the browser refuses of a stored song or picture: a file address given to an image or
+  // to the media controls, or a request its Blob URL does not answer.
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (/Not allowed to load local resource|MediaImage|ERR_METHOD_NOT_SUPPORTED/.test(text)) {
+      refused.push(text);
+    }
+  });
   await watchMedia(page);
   await signInAsDemo(page);
   await openSongs(page);
@@ -132,6 +141,7 @@ test('songs are downloaded into the private file system, listed, played from Blo
   await songRow(page, first.title).click();
   await expect.poll(async () => (await audioElement(page))?.src).toBe(first.mediaUrl);
   await expectPlayingPast(page, 0.2);
+  expect(refused).toEqual([]);
 });
 
 test('a download the service refuses leaves nothing in the private file system', async ({

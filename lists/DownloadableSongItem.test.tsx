@@ -1,11 +1,34 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { ThemeProvider } from '../components/ThemeProvider';
 import type { Song } from '../core/mediaTypes';
 import { downloadSong } from '../downloads';
 import { DownloadableSongItem, type DownloadableSongItemProps } from './DownloadableSongItem';
 
-jest.mock('../downloads', () => ({ downloadSong: jest.fn(async () => true) }));
+/** The download queue's state of each song, as `useSongDownload` reads it; set by the tests. */
+const mockQueue = {
+  songs: new Map<string, { downloading: boolean; progress: number }>(),
+  watchers: new Set<() => void>(),
+  set(sid: string, downloading: boolean, progress = 0) {
+    this.songs.set(sid, { downloading, progress });
+    this.watchers.forEach((watcher) => watcher());
+  },
+};
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
+jest.mock('../downloads', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const none = { downloading: false, progress: 0 };
+  const subscribe = (watcher: () => void) => {
+    mockQueue.watchers.add(watcher);
+    return () => mockQueue.watchers.delete(watcher);
+  };
+  return {
+    albumArtworkAddress: (albumId: string) => `file:///fake/caches/artwork/${albumId}.jpg`,
+    downloadSong: jest.fn(async () => true),
+    useSongDownload: (sid: string | undefined) =>
+      useSyncExternalStore(subscribe, () => (sid && mockQueue.songs.get(sid)) || none),
+  };
+});
 
 const song = {
   sid: 's1',
@@ -42,7 +65,10 @@ function buttonNamed(name: string) {
   return own[0];
 }
 
-beforeEach(() => mockedDownload.mockClear());
+beforeEach(() => {
+  mockedDownload.mockClear();
+  mockQueue.songs.clear();
+});
 
 describe('DownloadableSongItem', () => {
   test.each([
@@ -60,7 +86,7 @@ describe('DownloadableSongItem', () => {
     expect(mockedDownload).not.toHaveBeenCalled();
   });
 
-  test("the row's own download: a spinner under 2 %, then a ring, then the button again", async () => {
+  test("the row's button downloads its song; the song's download shows as a spinner under 2 %, then a ring, then the button again", async () => {
     const refresh = jest.fn();
     await draw({ refreshDownloadedSong: refresh });
     await fireEventAsync.press(buttonNamed('Download Morning Light'));
@@ -70,26 +96,60 @@ describe('DownloadableSongItem', () => {
       expect.any(Function),
       refresh,
     );
-    const [, setDownloading, setProgress] = mockedDownload.mock.calls[0];
 
-    await act(() => {
-      setDownloading(true);
-      setProgress(0.01);
-    });
+    await act(() => mockQueue.set('s1', true, 0.01));
     expect(progressbar().props['aria-busy']).toBe(true);
     expect(progressbar().props['aria-valuenow']).toBe(1);
-    await act(() => setProgress(0.03));
+    await act(() => mockQueue.set('s1', true, 0.03));
     expect(progressbar().props['aria-busy']).toBeUndefined();
     expect(progressbar().props['aria-valuenow']).toBe(3);
-    await act(() => {
-      setProgress(0);
-      setDownloading(false);
-    });
+    await act(() => mockQueue.set('s1', false));
     expect(buttonNamed('Download Morning Light')).toBeTruthy();
+  });
+
+  test("another song's download does not show in this row", async () => {
+    await draw({});
+    await act(() => mockQueue.set('s2', true, 0.5));
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   test("a download announced by the screen shows the screen's progress", async () => {
     await draw({ downloading: true, downloadProgress: 0.42 });
     expect(progressbar().props['aria-valuenow']).toBe(42);
+  });
+});
+
+describe('the artwork of a downloaded row', () => {
+  const stored = 'file:///fake/caches/artwork/a1.jpg';
+  /** The address the row's image view is given (expo-image takes a list of sources). */
+  const drawn = (): string | undefined => {
+    const source = screen.getByTestId('song-artwork').props.source as { uri?: string }[] | null;
+    return source?.[0]?.uri || undefined;
+  };
+
+  test('a stored picture is never drawn by its file address: nothing until the files layer opens it', async () => {
+    const { files } =
+      jest.requireActual<typeof import('../platform/files/fake')>('../platform/files/fake');
+    files.reset();
+    await draw({
+      song: { ...song, isLocal: true, albumId: 'a1' },
+      isDownloaded: true,
+      albumArt: stored,
+    });
+    expect(drawn()).toBeUndefined();
+
+    files.writeFile('/fake/caches/artwork/a1.jpg', 'jpg');
+    await draw({
+      song: { ...song, isLocal: true, albumId: 'a1' },
+      isDownloaded: true,
+      albumArt: stored,
+    });
+    // As the files layer opens it (here a phone's encoded path; a Blob URL on the web).
+    await waitFor(() => expect(drawn()).toBe('/fake/caches/artwork/a1.jpg'));
+  });
+
+  test('a streamed row draws its remote picture at once', async () => {
+    await draw({});
+    expect(drawn()).toContain('media.test/img/a1.jpg');
   });
 });

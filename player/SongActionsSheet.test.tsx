@@ -9,24 +9,53 @@ import { ThemeProvider } from '../components/ThemeProvider';
 import { ringArcPath } from '../components/rows/ringGeometry';
 import { SongActionsSheet, type SongActionsSheetProps } from './SongActionsSheet';
 
-const mockDownload: { progress?: (fraction: number) => void; finish?: () => void } = {};
-jest.mock('../downloads', () => ({
-  downloadSong: (
-    song: Song,
-    setDownloading: (on: boolean) => void,
-    setProgress: (fraction: number) => void,
-    refresh: (song: Song, isLocal: boolean, url: string) => void,
-  ) => {
-    setDownloading(true);
-    mockDownload.progress = setProgress;
-    mockDownload.finish = () => {
-      setDownloading(false);
-      refresh(song, true, 'blob:local');
-    };
-    return Promise.resolve(true);
-  },
-  deleteDownload: jest.fn(),
-}));
+/** The download queue as the sheet reads it, driven by the mocked download below. */
+const mockDownload: {
+  state: { downloading: boolean; progress: number };
+  /** The song whose download that is. */
+  sid?: string;
+  watchers: Set<() => void>;
+  progress?: (fraction: number) => void;
+  finish?: () => void;
+} = { state: { downloading: false, progress: 0 }, watchers: new Set() };
+jest.mock('../downloads', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const set = (state: { downloading: boolean; progress: number }) => {
+    mockDownload.state = state;
+    mockDownload.watchers.forEach((watcher) => watcher());
+  };
+  const none = { downloading: false, progress: 0 };
+  const subscribe = (watcher: () => void) => {
+    mockDownload.watchers.add(watcher);
+    return () => mockDownload.watchers.delete(watcher);
+  };
+  return {
+    // As the queue does: the song's state changes, and the caller's callbacks are told.
+    downloadSong: (
+      song: Song,
+      setDownloading: (on: boolean) => void,
+      setProgress: (fraction: number) => void,
+      refresh: (song: Song, isLocal: boolean, url: string) => void,
+    ) => {
+      mockDownload.sid = song.sid;
+      set({ downloading: true, progress: 0 });
+      setDownloading(true);
+      mockDownload.progress = (progress) => {
+        set({ downloading: true, progress });
+        setProgress(progress);
+      };
+      mockDownload.finish = () => {
+        set({ downloading: false, progress: 0 });
+        setDownloading(false);
+        refresh(song, true, 'blob:local');
+      };
+      return Promise.resolve(true);
+    },
+    useSongDownload: (sid: string | undefined) =>
+      useSyncExternalStore(subscribe, () => (sid === mockDownload.sid ? mockDownload.state : none)),
+    deleteDownload: jest.fn(),
+  };
+});
 type LikeRequest = typeof addToFavortiesAPI;
 /** The like request as the service answers it: accepted, or refused (no done report). */
 const answering =
@@ -110,6 +139,20 @@ describe('SongActionsSheet', () => {
     expect(ring()).toBeNull();
     expect(handlers.handleClose).not.toHaveBeenCalled();
     expect(handlers.refreshDownloadedSong).toHaveBeenCalledWith(song, true, 'blob:local');
+  });
+
+  test("the sheet shows its own song's download: given the next song meanwhile (the full player moved on), it offers that song's download", async () => {
+    const sheet = (shown: Song) => (
+      <ThemeProvider>
+        <SongActionsSheet visible song={shown} handleClose={() => {}} inPlayer downloadInMenu />
+      </ThemeProvider>
+    );
+    const view = await renderAsync(sheet(song));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Download' }));
+    expect(screen.getByLabelText('Downloading')).toBeTruthy();
+    await view.rerenderAsync(sheet({ ...song, id: 's2', sid: 's2' }));
+    expect(screen.queryByLabelText('Downloading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Download' })).toBeTruthy();
   });
 
   test('a like reports the song as liked', async () => {

@@ -9,7 +9,7 @@ import { pushPositiveEvent } from '../components/review';
 import { ProgressRing } from '../components/rows/ProgressRing';
 import { Spinner } from '../components/rows/Spinner';
 import { OptionsSheet, type Option } from '../components/sheets';
-import { deleteDownload, downloadSong, type RefreshAction } from '../downloads';
+import { deleteDownload, downloadSong, useSongDownload, type RefreshAction } from '../downloads';
 import { AddToPlaylistSheet } from './AddToPlaylistSheet';
 import {
   SONG_ACTION_LABELS,
@@ -58,8 +58,8 @@ const noop = () => {};
 export function SongActionsSheet(props: SongActionsSheetProps) {
   const { visible, handleOpen, handleClose, song, downloadInMenu } = props;
   const [liking, setLiking] = useState(false);
-  const [downloading, setDownloading] = useState(false);
-  const [progress, setProgress] = useState(0);
+  // The song's own download, wherever it was started, as the download queue keeps it.
+  const { downloading, progress } = useSongDownload((song as Partial<Song> | undefined)?.sid);
   const [playlistOpen, setPlaylistOpen] = useState(false);
   const refreshDownloaded: RefreshAction = props.refreshDownloadedSong ?? noop;
 
@@ -67,7 +67,7 @@ export function SongActionsSheet(props: SongActionsSheetProps) {
     pushPositiveEvent();
     if (!song) return;
     if (downloadInMenu) {
-      void downloadSong(song as Song, setDownloading, setProgress, refreshDownloaded);
+      void downloadSong(song as Song, noop, noop, refreshDownloaded);
       return;
     }
     void downloadSong(

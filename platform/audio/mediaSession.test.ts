@@ -96,3 +96,60 @@ test('without a Media Session nothing happens', () => {
     nowPlaying.showState('playing');
   }).not.toThrow();
 });
+
+describe('artwork through the stored-files layer', () => {
+  /** A picture watch as the files service's: stored pictures come later, as Blob URLs. */
+  function pictureWatch() {
+    const shows = new Map<string, (drawable: string | undefined) => void>();
+    const stopped: string[] = [];
+    const watch = (address: string, show: (drawable: string | undefined) => void) => {
+      if (!address.startsWith('file://')) show(address);
+      else shows.set(address, show);
+      return () => stopped.push(address);
+    };
+    return { watch, shows, stopped };
+  }
+  const track = (artwork: string) =>
+    ({ id: 'a', url: 'blob:x', title: 'Holy', artist: 'Choir', artwork }) as Track;
+
+  test('a downloaded song shows its stored picture as the drawable the files layer gives, never its file address', () => {
+    const { session } = fakeSession();
+    const pictures = pictureWatch();
+    const nowPlaying = createMediaSessionBridge(
+      session,
+      (init) => init as MediaMetadata,
+      () => {},
+      pictures.watch,
+    );
+    const stored = 'file:///caches/artwork/alb_1.jpg';
+    nowPlaying.showTrack(track(stored));
+    // The title at once, the picture once its file is open.
+    expect(session.metadata).toMatchObject({ title: 'Holy', artwork: [] });
+    pictures.shows.get(stored)?.('blob:http://app/1');
+    expect(session.metadata).toMatchObject({
+      title: 'Holy',
+      artwork: [{ src: 'blob:http://app/1' }],
+    });
+
+    // The next song lets the picture go; a streamed one shows its address as it is.
+    nowPlaying.showTrack(track('http://art/b.jpg'));
+    expect(pictures.stopped).toEqual([stored]);
+    expect(session.metadata).toMatchObject({ artwork: [{ src: 'http://art/b.jpg' }] });
+    nowPlaying.showTrack(undefined);
+    expect(session.metadata).toBeNull();
+  });
+
+  test('a stored picture whose file is not there shows no artwork', () => {
+    const { session } = fakeSession();
+    const pictures = pictureWatch();
+    const nowPlaying = createMediaSessionBridge(
+      session,
+      (init) => init as MediaMetadata,
+      () => {},
+      pictures.watch,
+    );
+    nowPlaying.showTrack(track('file:///caches/artwork/gone.jpg'));
+    pictures.shows.get('file:///caches/artwork/gone.jpg')?.(undefined);
+    expect(session.metadata).toMatchObject({ artwork: [] });
+  });
+});

@@ -29,19 +29,58 @@ function sessionState(state: PlaybackState): MediaSessionPlaybackState | undefin
 }
 
 /**
+ * Shows a picture as something the browser can draw (see `FilesService.watchPicture`): a stored
+ * picture's "file://" address, which the Media Session refuses, as a Blob URL once its file is
+ * there; any other address as it is. Returns what stops it.
+ */
+export type PictureWatch = (
+  address: string,
+  show: (drawable: string | undefined) => void,
+) => () => void;
+
+const asItIs: PictureWatch = (address, show) => {
+  show(address);
+  return () => {};
+};
+
+/**
  * The browser's media controls (keyboard media keys, the system's now-playing panel): the current
  * entry's title, artist and artwork, and the offered commands delivered like a phone's remote
- * commands. Does nothing where the browser has no Media Session.
+ * commands. The artwork goes through `watchPicture`, so a downloaded song shows its stored
+ * picture. Does nothing where the browser has no Media Session.
  */
 export function createMediaSessionBridge(
   session: MediaSessionLike | undefined,
   makeMetadata: (init: MediaMetadataInit) => MediaMetadata,
   fire: (command: RemoteCommand) => void,
+  watchPicture: PictureWatch = asItIs,
 ): NowPlayingBridge {
+  let stopPicture = () => {};
   return {
     showTrack(track) {
       if (!session) return;
-      session.metadata = track ? makeMetadata(toMetadata(track)) : null;
+      stopPicture();
+      stopPicture = () => {};
+      if (!track) {
+        session.metadata = null;
+        return;
+      }
+      const metadata = toMetadata(track);
+      const address = typeof track.artwork === 'string' ? track.artwork : '';
+      if (address === '') {
+        session.metadata = makeMetadata({ ...metadata, artwork: [] });
+        return;
+      }
+      // The title shows at once; the picture as soon as it can be drawn.
+      let shown = false;
+      stopPicture = watchPicture(address, (drawable) => {
+        shown = true;
+        session.metadata = makeMetadata({
+          ...metadata,
+          artwork: drawable ? [{ src: drawable }] : [],
+        });
+      });
+      if (!shown) session.metadata = makeMetadata({ ...metadata, artwork: [] });
     },
     showState(state) {
       const next = session && sessionState(state);
@@ -62,12 +101,5 @@ export function createMediaSessionBridge(
 }
 
 function toMetadata(track: Track): MediaMetadataInit {
-  const artwork =
-    typeof track.artwork === 'string' && track.artwork ? [{ src: track.artwork }] : [];
-  return {
-    title: track.title ?? '',
-    artist: track.artist ?? '',
-    album: track.album ?? '',
-    artwork,
-  };
+  return { title: track.title ?? '', artist: track.artist ?? '', album: track.album ?? '' };
 }

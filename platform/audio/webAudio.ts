@@ -1,11 +1,14 @@
+import { files } from '../files';
 import { libraryDeps } from './libraryDeps';
 import { createMediaSessionBridge } from './mediaSession';
+import { withStoredSongType, type MediaLoad } from './storedSongType';
 import { createTrackPlayerAudio } from './trackPlayerAudio';
 import { PlaybackStates, type AudioPlayer, type PlaybackState } from './types';
 
 /** The library's web player (shaka-player), which it leaves on the window once set up. */
 interface WebPlayerWindow {
   rntp?: {
+    load: MediaLoad;
     getMediaElement(): HTMLMediaElement | null;
     addEventListener(type: 'buffering', listener: (event: { buffering?: boolean }) => void): void;
   };
@@ -35,6 +38,16 @@ function loadWholeSongs() {
   element.preservesPitch = true;
 }
 
+const typed = new WeakSet<object>();
+
+/** Stored songs are loaded with their type, so that nothing asks their Blob URLs for it. */
+function typeStoredSongs() {
+  const player = (globalThis as WebPlayerWindow).rntp;
+  if (!player || typed.has(player)) return;
+  typed.add(player);
+  player.load = withStoredSongType(player.load.bind(player));
+}
+
 /**
  * The library's web module (an audio element, with shaka-player for HLS), with the browser's
  * Media Session standing in for the lock screen. Loaded apart from the app's start script
@@ -45,7 +58,10 @@ export const webAudio: AudioPlayer = createTrackPlayerAudio({
   keepsActiveIndexOnEdit: true,
   setsQueueWithNoneCurrent: true,
   reportsErrorsAsState: true,
-  onSetUp: loadWholeSongs,
+  onSetUp: () => {
+    loadWholeSongs();
+    typeStoredSongs();
+  },
   watchBufferingEnd,
   retriesByLoading: true,
   nowPlaying: (fire) =>
@@ -53,6 +69,7 @@ export const webAudio: AudioPlayer = createTrackPlayerAudio({
       typeof navigator !== 'undefined' ? navigator.mediaSession : undefined,
       (init) => new MediaMetadata(init),
       fire,
+      files.watchPicture,
     ),
 });
 

@@ -11,8 +11,12 @@ interface Watcher {
   stopped: boolean;
 }
 
-/** Addresses of files on the device: "file://…" URIs and (on iOS) encoded paths. */
-const isStored = (address: string) => address.startsWith('file://') || address.startsWith('/');
+/**
+ * Addresses of files on the device: "file://…" URIs and (on iOS) encoded paths. An image view is
+ * never given one directly: the browser refuses to load them; they are drawn through the watch.
+ */
+export const isStored = (address: string) =>
+  address.startsWith('file://') || address.startsWith('/');
 
 /**
  * The watchers of stored pictures. Each is shown the drawable address of its file, and shown

@@ -24,15 +24,13 @@ export interface DownloadedSongListProps {
 
 /**
  * The downloaded songs of a screen: a tap plays the list from the song, a hold opens the song's
- * actions sheet, whose download (if one is started there) shows in the song's row.
+ * actions sheet; each row shows its own song's download, wherever it was started.
  */
 export function DownloadedSongList(props: DownloadedSongListProps) {
   const { rows, onDownloadChanged, onLiked } = props;
   const dispatch = usePlayerDispatch();
   const [chosen, setChosen] = useState<Song | undefined>();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [downloading, setDownloading] = useState(false);
-  const [progress, setProgress] = useState(0);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   const queueAction = (action: typeof addSongToNext | typeof addSongToQueue) => () => {
@@ -47,28 +45,23 @@ export function DownloadedSongList(props: DownloadedSongListProps) {
   );
   const hold = useCallback((song: Song) => {
     setChosen(song);
-    setDownloading(false);
-    setProgress(0);
     setSheetOpen(true);
   }, []);
   const refreshDownloaded = useCallback(
     (song: Song, isLocal: boolean) => onDownloadChanged(song, isLocal),
     [onDownloadChanged],
   );
-  const chosenId = chosen?.id;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Song>) => (
       <SongRow
         song={item}
         isFirst={index === 0}
-        downloading={chosenId === item.id && downloading}
-        progress={chosenId === item.id ? progress : 0}
         onPlay={playFrom}
         onHold={hold}
         onDownloaded={refreshDownloaded}
       />
     ),
-    [chosenId, downloading, progress, playFrom, hold, refreshDownloaded],
+    [playFrom, hold, refreshDownloaded],
   );
 
   const body = listBody({ count: rows.length, loading: props.loading, error: null });
@@ -100,8 +93,6 @@ export function DownloadedSongList(props: DownloadedSongListProps) {
         song={chosen}
         addToQueuePressed={queueAction(addSongToQueue)}
         playNextPressed={queueAction(addSongToNext)}
-        setSongDownloading={setDownloading}
-        setSongDownloadProgress={setProgress}
         refreshDownloadedSong={refreshDownloaded}
         refreshLikedSong={(song, liked) => {
           onLiked(song, liked);

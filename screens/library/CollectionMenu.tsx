@@ -8,7 +8,7 @@ import { theme } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
 import { Spinner } from '../../components/rows/Spinner';
 import { OptionsSheet, type Option } from '../../components/sheets';
-import { deleteDownload, enqueueDownloads, oneRingListeners } from '../../downloads';
+import { deleteDownload, enqueueDownloads, listDownloadListeners } from '../../downloads';
 import { addSongsToQueue } from '../../player';
 import { AddToPlaylistSheet } from '../../player/AddToPlaylistSheet';
 import { shareSong } from '../../player/shareSong';
@@ -63,10 +63,10 @@ export function CollectionMenu({
       handleClose();
       showNotice(downloadingNotice(kind));
       // Every song of the page goes to the download queue, those on the device already too
-      // (they are done at once); the page's ring follows one running song at a time.
+      // (they are done at once); each row shows its own song's progress.
       void enqueueDownloads(
         latest,
-        oneRingListeners(latest, collection.chainSetters, refreshDownloaded, pushPositiveEvent),
+        listDownloadListeners(latest, refreshDownloaded, pushPositiveEvent),
       );
     },
     [DOWNLOAD_ROWS.remove]: () => {

@@ -10,7 +10,7 @@ import { growingListStyle } from '../../platform/growingList';
 import { addSongToNext, addSongToQueue, playSongAndAddRestToQueue } from '../../player';
 import { SongActionsSheet } from '../../player/SongActionsSheet';
 import { usePlayerDispatch } from '../../player/store';
-import { rowDownloadOf, type SongCollection } from './useSongCollection';
+import type { SongCollection } from './useSongCollection';
 import { SONG_ROW_HEIGHT, SongRow } from './SongRow';
 
 /** A hundredth of the list's height: no look-ahead, only room for sub-pixel offsets. */
@@ -25,8 +25,8 @@ export interface CollectionSongListProps {
 
 /**
  * The songs of an album, artist or playlist page, page by page: a tap plays the list from the
- * song, a hold opens the song's actions sheet, and each row shows its own download, the one the
- * actions sheet started, or the one the page's menu has under way.
+ * song, a hold opens the song's actions sheet, and each row shows its own song's download,
+ * wherever it was started.
  */
 export function CollectionSongList({ collection, testID, plainError }: CollectionSongListProps) {
   const { state, list, chosen, choose, refreshDownloaded } = collection;
@@ -53,23 +53,17 @@ export function CollectionSongList({ collection, testID, plainError }: Collectio
     },
     [choose],
   );
-  const { chosenDownload, chainDownload } = collection;
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Song>) => {
-      const shown = rowDownloadOf(item.id, chosenDownload, chainDownload);
-      return (
-        <SongRow
-          song={item}
-          isFirst={index === 0}
-          downloading={shown.downloading}
-          progress={shown.progress}
-          onPlay={playFrom}
-          onHold={hold}
-          onDownloaded={refreshDownloaded}
-        />
-      );
-    },
-    [chosenDownload, chainDownload, playFrom, hold, refreshDownloaded],
+    ({ item, index }: ListRenderItemInfo<Song>) => (
+      <SongRow
+        song={item}
+        isFirst={index === 0}
+        onPlay={playFrom}
+        onHold={hold}
+        onDownloaded={refreshDownloaded}
+      />
+    ),
+    [playFrom, hold, refreshDownloaded],
   );
 
   const body = pagedBody(state);
@@ -106,8 +100,6 @@ export function CollectionSongList({ collection, testID, plainError }: Collectio
         song={chosen}
         addToQueuePressed={queueAction(addSongToQueue)}
         playNextPressed={queueAction(addSongToNext)}
-        setSongDownloading={collection.chosenSetters.setDownloading}
-        setSongDownloadProgress={collection.chosenSetters.setProgress}
         refreshDownloadedSong={refreshDownloaded}
         refreshLikedSong={collection.refreshLiked}
       />

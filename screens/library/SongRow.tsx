@@ -10,14 +10,12 @@ export { SONG_ROW_HEIGHT };
 export interface SongRowProps {
   song: Song;
   isFirst: boolean;
-  downloading: boolean;
-  progress: number;
   onPlay: (song: Song) => void;
   onHold: (song: Song) => void;
   onDownloaded: (song: Song, isLocal: boolean, url: string) => void;
 }
 
-/** One fixed-height row; redrawn only when its own song or download state changes. */
+/** One fixed-height row; redrawn only when its own song, or its song's download, changes. */
 export const SongRow = memo(function SongRow(props: SongRowProps) {
   const { song, onPlay, onHold } = props;
   return (
@@ -29,8 +27,6 @@ export const SongRow = memo(function SongRow(props: SongRowProps) {
         albumArt={song.artwork}
         isFirst={props.isFirst}
         isDownloaded={song.isLocal}
-        downloading={props.downloading}
-        downloadProgress={props.progress}
         refreshDownloadedSong={props.onDownloaded}
         onPress={() => onPlay(song)}
         onLongPress={() => onHold(song)}

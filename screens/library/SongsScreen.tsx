@@ -43,8 +43,6 @@ export function SongsScreen() {
   );
   const [sheet, setSheet] = useState<Sheet>('none');
   const [chosen, setChosen] = useState<Song | undefined>();
-  const [downloading, setDownloading] = useState(false);
-  const [progress, setProgress] = useState(0);
   const closeSheet = useCallback(() => setSheet('none'), []);
 
   const queueAction = (action: typeof addSongToNext | typeof addSongToQueue) => () => {
@@ -68,20 +66,17 @@ export function SongsScreen() {
     (song: Song, isLocal: boolean, url: string) => list.mapItems(withDownload(song, isLocal, url)),
     [list],
   );
-  const chosenId = chosen?.id;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Song>) => (
       <SongRow
         song={item}
         isFirst={index === 0}
-        downloading={chosenId === item.id && downloading}
-        progress={chosenId === item.id ? progress : 0}
         onPlay={playFrom}
         onHold={hold}
         onDownloaded={refreshDownloaded}
       />
     ),
-    [chosenId, downloading, progress, playFrom, hold, refreshDownloaded],
+    [playFrom, hold, refreshDownloaded],
   );
 
   const body = pagedBody(state);
@@ -146,8 +141,6 @@ export function SongsScreen() {
         song={chosen}
         addToQueuePressed={queueAction(addSongToQueue)}
         playNextPressed={queueAction(addSongToNext)}
-        setSongDownloading={setDownloading}
-        setSongDownloadProgress={setProgress}
         refreshDownloadedSong={refreshDownloaded}
         refreshLikedSong={(song, liked) => {
           list.mapItems(withLike(song, liked));

@@ -1,10 +1,5 @@
 import type { Song } from '../../core/mediaTypes';
-import {
-  collectionMenuRows,
-  downloadOneAfterAnother,
-  downloadRows,
-  DOWNLOAD_ROWS,
-} from './collectionMenu';
+import { collectionMenuRows, downloadRows, DOWNLOAD_ROWS } from './collectionMenu';
 import { withDownload } from './songsScreenLogic';
 
 const song = (sid: string, isLocal: boolean): Song => ({
@@ -66,54 +61,5 @@ describe('download rows of an album or playlist menu', () => {
       'Add to Favorites',
       'Share',
     ]);
-  });
-});
-
-describe('downloading a page one song after another', () => {
-  /**
-   * Downloads that finish when the test says, as transfers do later, each running until
-   * `finishRunning` ends it; those of the songs in `failing` never report done.
-   */
-  function fakeDownloads(failing: string[] = []) {
-    const started: string[] = [];
-    const running: (() => void)[] = [];
-    let most = 0;
-    const start = (sid: string, done: () => void) => {
-      started.push(sid);
-      running.push(() => {
-        if (!failing.includes(sid)) done();
-      });
-      most = Math.max(most, running.length);
-    };
-    /** Ends the downloads running now, in the order they started. */
-    const finishRunning = () => running.splice(0).forEach((finish) => finish());
-    return { started, start, finishRunning, most: () => most };
-  }
-
-  test('each starts after the one before is done; the end is told once, after the last', () => {
-    const downloads = fakeDownloads();
-    const finished = jest.fn();
-    downloadOneAfterAnother(['a', 'b', 'c'], downloads.start, finished);
-    expect(downloads.started).toEqual(['a']);
-    downloads.finishRunning();
-    expect(downloads.started).toEqual(['a', 'b']);
-    downloads.finishRunning();
-    expect(downloads.started).toEqual(['a', 'b', 'c']);
-    expect(finished).not.toHaveBeenCalled();
-    downloads.finishRunning();
-    expect(downloads.most()).toBe(1);
-    expect(finished).toHaveBeenCalledTimes(1);
-  });
-
-  test('a failed download stops the chain: the songs after it are not fetched', () => {
-    const downloads = fakeDownloads(['b']);
-    const finished = jest.fn();
-    downloadOneAfterAnother(['a', 'b', 'c', 'd'], downloads.start, finished);
-    downloads.finishRunning();
-    downloads.finishRunning();
-    // Nothing is running any more, and nothing started after "b".
-    downloads.finishRunning();
-    expect(downloads.started).toEqual(['a', 'b']);
-    expect(finished).not.toHaveBeenCalled();
   });
 });

@@ -67,23 +67,3 @@ export const REMOVING_NOTICE: Notice = {
   description: 'Removing downloads in the background',
   ...BACKGROUND_NOTICE,
 };
-
-/**
- * Downloads `songs` one after another: each starts when the one before reports it is done, and
- * `finished` runs after the last. A download that fails never reports done, so the chain stops
- * there and `finished` never runs.
- */
-export function downloadOneAfterAnother<T>(
-  songs: readonly T[],
-  start: (song: T, done: () => void) => void,
-  finished: () => void,
-): void {
-  const from = (index: number) => {
-    if (index >= songs.length) {
-      finished();
-      return;
-    }
-    start(songs[index], () => from(index + 1));
-  };
-  from(0);
-}

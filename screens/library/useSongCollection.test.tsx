@@ -76,23 +76,4 @@ describe('the songs of an album page', () => {
     await act(() => hook.result.current.refreshDownloaded(songs[1], false, songs[1].mediaUrl));
     expect(hook.result.current.downloadRows).toEqual([download, remove]);
   });
-
-  test("the menu's download shows in its song's row only, and follows its progress", async () => {
-    const { hook, answer } = await openAlbum();
-    const songs = [song(1, false), song(2, false)];
-    await answer(0, songs, 2);
-    const shown = hook.result.current.chainSetters(songs[1]);
-    await act(() => {
-      shown.setDownloading(true);
-      shown.setProgress(0.4);
-    });
-    expect(hook.result.current.chainDownload).toEqual({
-      id: 's2',
-      downloading: true,
-      progress: 0.4,
-    });
-    // A late progress report of a song whose download has made way for the next is not shown.
-    await act(() => hook.result.current.chainSetters(songs[0]).setProgress(0.9));
-    expect(hook.result.current.chainDownload.progress).toBe(0.4);
-  });
 });

@@ -22,7 +22,6 @@ import { FilterSheet } from '../library/FilterSheet';
 import { FilterSort } from '../library/FilterSort';
 import { SortSheet } from '../library/SortSheet';
 import { SONG_ROW_HEIGHT, SongRow } from '../library/SongRow';
-import { rowDownloadOf } from '../library/useSongCollection';
 import type { MyPlaylistsStackParamList } from '../navigation/home/routes';
 import { lastUpdatedText } from './lastUpdated';
 import { playlistName } from '../../core/playlistName';
@@ -75,8 +74,7 @@ function UserPlaylistDetail({ playlist }: { playlist: PlaylistRecord }) {
   const navigation = useNavigation<Navigation>();
   const dispatch = usePlayerDispatch();
   const playlistPage = useUserPlaylist(playlist);
-  const { state, page, chosen, choose, chosenDownload, runDownload, refreshDownloaded } =
-    playlistPage;
+  const { state, page, chosen, choose, refreshDownloaded } = playlistPage;
   const [sheet, setSheet] = useState<Sheet>('none');
   const closeSheet = useCallback(() => setSheet('none'), []);
 
@@ -94,21 +92,16 @@ function UserPlaylistDetail({ playlist }: { playlist: PlaylistRecord }) {
     [choose],
   );
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Song>) => {
-      const shown = rowDownloadOf(item.id, chosenDownload, runDownload);
-      return (
-        <SongRow
-          song={item}
-          isFirst={index === 0}
-          downloading={shown.downloading}
-          progress={shown.progress}
-          onPlay={playFrom}
-          onHold={hold}
-          onDownloaded={refreshDownloaded}
-        />
-      );
-    },
-    [chosenDownload, runDownload, playFrom, hold, refreshDownloaded],
+    ({ item, index }: ListRenderItemInfo<Song>) => (
+      <SongRow
+        song={item}
+        isFirst={index === 0}
+        onPlay={playFrom}
+        onHold={hold}
+        onDownloaded={refreshDownloaded}
+      />
+    ),
+    [playFrom, hold, refreshDownloaded],
   );
 
   const queueAction = (action: typeof addSongToNext | typeof addSongToQueue) => () => {
@@ -188,8 +181,6 @@ function UserPlaylistDetail({ playlist }: { playlist: PlaylistRecord }) {
           closeSheet();
           void page.removeSong(song as Song);
         }}
-        setSongDownloading={playlistPage.chosenSetters.setDownloading}
-        setSongDownloadProgress={playlistPage.chosenSetters.setProgress}
         refreshDownloadedSong={refreshDownloaded}
         refreshLikedSong={playlistPage.refreshLiked}
       />

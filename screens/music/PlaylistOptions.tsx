@@ -8,15 +8,11 @@ import { Spinner } from '../../components/rows/Spinner';
 import { OptionsSheet, type Option } from '../../components/sheets';
 import type { PlaylistRecord } from '../../core/mediaTypes';
 import { showNotice } from '../../core/notices';
-import { deleteDownload, downloadSong } from '../../downloads';
+import { deleteDownload, enqueueDownloads, listDownloadListeners } from '../../downloads';
 import { addSongsToQueue } from '../../player';
 import { shareSong } from '../../player/shareSong';
 import { usePlayerDispatch } from '../../player/store';
-import {
-  downloadingNotice,
-  downloadOneAfterAnother,
-  REMOVING_NOTICE,
-} from '../library/collectionMenu';
+import { downloadingNotice, REMOVING_NOTICE } from '../library/collectionMenu';
 import { RenameDialog } from './PlaylistDialogs';
 import { DOWNLOAD_ROWS, PLAYLIST_ROWS, playlistMenuRows, type PlaylistRow } from './playlistMenu';
 import type { UserPlaylistPage } from './useUserPlaylist';
@@ -61,13 +57,12 @@ export function PlaylistOptions({
     [DOWNLOAD_ROWS.download]: () => {
       handleClose();
       showNotice(downloadingNotice('playlist'));
-      downloadOneAfterAnother(
-        page.getState().songs,
-        (song, done) => {
-          const shown = playlistPage.runSetters(song);
-          void downloadSong(song, shown.setDownloading, shown.setProgress, refreshDownloaded, done);
-        },
-        pushPositiveEvent,
+      // Through the download queue, as an album's songs go: songs on the device already are
+      // done at once, and each row shows its own song's progress.
+      const songs = page.getState().songs;
+      void enqueueDownloads(
+        songs,
+        listDownloadListeners(songs, refreshDownloaded, pushPositiveEvent),
       );
     },
     [DOWNLOAD_ROWS.remove]: () => {

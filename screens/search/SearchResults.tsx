@@ -19,18 +19,10 @@ import {
   type Sections,
 } from './searchSections';
 
-/** The song whose actions sheet is open, with the download it runs. */
-export interface ChosenSong {
-  id: string;
-  downloading: boolean;
-  progress: number;
-}
-
 export interface SearchResultsProps {
   sections: Sections;
   /** The typed query waits for its search. */
   pending: boolean;
-  chosen?: ChosenSong;
   onSeeMore: (kind: SectionKind) => void;
   onSeeLess: (kind: SectionKind) => void;
   onEndReached: (kind: SectionKind) => void;
@@ -171,20 +163,16 @@ function SectionBody({
 
 function Row({ row, index, ...props }: SearchResultsProps & { row: ResultRow; index: number }) {
   switch (row.kind) {
-    case 'songs': {
-      const chosen = props.chosen?.id === row.item.id ? props.chosen : undefined;
+    case 'songs':
       return (
         <SongRow
           song={row.item}
           isFirst={index === 0}
-          downloading={chosen?.downloading ?? false}
-          progress={chosen?.progress ?? 0}
           onPlay={props.onPlaySong}
           onHold={props.onHoldSong}
           onDownloaded={props.onSongDownloaded}
         />
       );
-    }
     case 'albums': {
       const album = row.item;
       return (

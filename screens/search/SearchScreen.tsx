@@ -27,8 +27,6 @@ export function SearchScreen() {
   const [state, search] = useSearch();
   const [chosen, setChosen] = useState<Song | undefined>();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [downloading, setDownloading] = useState(false);
-  const [progress, setProgress] = useState(0);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   const queueAction = (action: typeof addSongToNext | typeof addSongToQueue) => () => {
@@ -63,7 +61,6 @@ export function SearchScreen() {
           <SearchResults
             sections={state.sections}
             pending={isPending(state)}
-            chosen={chosen && { id: chosen.id, downloading, progress }}
             onSeeMore={search.seeMore}
             onSeeLess={search.seeLess}
             onEndReached={search.endReached}
@@ -102,8 +99,6 @@ export function SearchScreen() {
         song={chosen}
         addToQueuePressed={queueAction(addSongToQueue)}
         playNextPressed={queueAction(addSongToNext)}
-        setSongDownloading={setDownloading}
-        setSongDownloadProgress={setProgress}
         refreshDownloadedSong={refreshDownloaded}
         refreshLikedSong={(song, liked) => {
           search.mapSongs(withLike(song, liked));
