@@ -71,7 +71,7 @@ export function ArchivesScreen() {
 
   const open = useCallback(
     (record: ArchiveRecord) =>
-      navigation.navigate('VideoLanding', { video: record, isArchive: true }),
+      navigation.navigate('VideoLanding', { video: record, id: record.id, isArchive: true }),
     [navigation],
   );
   const renderItem = useCallback(
