@@ -120,8 +120,13 @@ function CategoryVideos({
   const body = listBody({ count: state.rows.length, ...state });
   return (
     <Container recylcer header={<Header title={category.title} />}>
-      {body === 'spinner' ? (
-        <ListStatus body={body} error={null} loadingLabel="Loading videos" />
+      {body === 'spinner' || body === 'error' ? (
+        <ListStatus
+          body={body}
+          error={state.error}
+          loadingLabel="Loading videos"
+          onRetry={() => list.refresh()}
+        />
       ) : null}
       {body === 'rows' ? (
         <FlatList
