@@ -32,6 +32,11 @@ test('live audio only: play/pause and LIVE, no queue controls or seek bar; its p
   await page.getByRole('button', { name: 'AUDIO ONLY' }).click();
   await expect(page.getByTestId('mini-player')).toBeVisible();
   await expect.poll(() => audioTime(page), { timeout: 20_000 }).toBeGreaterThan(1);
+  // The mini player has no Next for a stream with no next entry, and shows its own picture.
+  await expect(page.getByTestId('mini-player').getByRole('button', { name: 'Next' })).toHaveCount(
+    0,
+  );
+  await expect(page.getByTestId('mini-player').getByTestId('live-artwork')).toBeVisible();
   await page.getByTestId('mini-player-title').click();
 
   const player = fullPlayer(page);

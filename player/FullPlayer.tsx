@@ -15,7 +15,7 @@ import { MaterialIcons } from '../components/icons';
 import { devLog } from '../core/devLog';
 import { addToFavortiesAPI, removeFromFavortiesAPI } from '../api/likes';
 import type { Song } from '../core/mediaTypes';
-import { DEFAULT_LIVE_STREAM_ARTWORK, DEFAULT_LIVE_VIDEO } from '../core/constants';
+import { DEFAULT_LIVE_VIDEO } from '../core/constants';
 import { fmtMSS } from '../core/formatDuration';
 import { showNotice } from '../core/notices';
 import { shareSong } from './shareSong';
@@ -27,7 +27,6 @@ import { Spinner } from '../components/rows/Spinner';
 import { AddToPlaylistSheet } from './AddToPlaylistSheet';
 import { audio } from './audio';
 import { device } from '../platform/device';
-import { Picture } from '../platform/picture';
 import { AdjustableSlider } from './AdjustableSlider';
 import { likeLabel, repeatLabel, shuffleLabel } from './controlLabels';
 import {
@@ -50,7 +49,7 @@ import type { QueueTrack } from './types';
 import { useAudioHost } from './useAudioHost';
 import { useMediaVolume } from './useMediaVolume';
 import { useSeekBar } from './useSeekBar';
-import { TrackArtwork } from './TrackArtwork';
+import { EntryArtwork, TrackArtwork } from './TrackArtwork';
 import { SEEK_STEP_SECONDS, seekValueText, VOLUME_STEP, volumeValueText } from './sliderSteps';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -199,19 +198,12 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
             <View style={[styles.artwork, { width: artworkSide, height: artworkSide }]}>
               {/* Not draggable: a browser would otherwise drag the picture itself away
                   instead of letting the drag move the panel. */}
-              {isLive ? (
-                // The stream's own picture, which comes with the app.
-                <Picture
-                  source={{ uri: DEFAULT_LIVE_STREAM_ARTWORK }}
-                  style={styles.fill}
-                  alt=""
-                  accessibilityLabel=""
-                  draggable={false}
-                  testID="live-artwork"
-                />
-              ) : (
-                <TrackArtwork uri={track.artwork} style={styles.fill} draggable={false} />
-              )}
+              <EntryArtwork
+                live={isLive}
+                uri={track.artwork}
+                style={styles.fill}
+                draggable={false}
+              />
             </View>
             <Marquee style={variantStyle('playerSongTitle')}>{track.title}</Marquee>
             <Text variant="playerSongArtist" marginTop="s">
