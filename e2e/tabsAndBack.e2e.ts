@@ -45,6 +45,9 @@ test("the browser's Back with the full player open closes it, and leaves the pag
   await songRows(page).first().click();
   await expect(miniPlayer(page)).toBeVisible();
   await openFullPlayer(page);
+  // A window that changes size while the player is open changes nothing of this.
+  await page.setViewportSize({ width: 390, height: 700 });
+  await panelSettled(page, true);
 
   await page.goBack();
   await panelSettled(page, false);

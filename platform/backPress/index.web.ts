@@ -8,6 +8,29 @@ const OVERLAY_MARK = 'solvaneOverlay';
 const markedNow = () =>
   (window.history.state as Record<string, unknown> | null)?.[OVERLAY_MARK] === true;
 
+const pushMark = () => {
+  const page = (window.history.state as Record<string, unknown> | null) ?? {};
+  window.history.pushState({ ...page, [OVERLAY_MARK]: true }, '');
+};
+
+/** The open overlay's close, if one is open. */
+let openClose: (() => void) | undefined;
+/** Steps back taken here (an overlay closed some other way), whose popstate is no Back. */
+let ownSteps = 0;
+
+function onPopState() {
+  if (ownSteps > 0) {
+    ownSteps -= 1;
+    // An overlay opened while the step was under way had its entry taken: it gets it back.
+    if (openClose && !markedNow()) pushMark();
+    return;
+  }
+  if (!openClose || markedNow()) return;
+  const close = openClose;
+  openClose = undefined;
+  close();
+}
+
 /**
  * The browser: an open overlay adds one history entry of its own, a copy of the page's (same
  * address, same navigation record), so the browser's Back takes away that entry alone and the
@@ -16,15 +39,15 @@ const markedNow = () =>
  */
 export const backPress: BackPress = {
   closeWith(close) {
-    const page = (window.history.state as Record<string, unknown> | null) ?? {};
-    window.history.pushState({ ...page, [OVERLAY_MARK]: true }, '');
-    const onPop = () => {
-      if (!markedNow()) close();
-    };
-    window.addEventListener('popstate', onPop);
+    // Added once: the same listener added again is no second one.
+    window.addEventListener('popstate', onPopState);
+    pushMark();
+    openClose = close;
     return () => {
-      window.removeEventListener('popstate', onPop);
-      if (markedNow()) window.history.back();
+      if (openClose === close) openClose = undefined;
+      if (!markedNow()) return;
+      ownSteps += 1;
+      window.history.back();
     };
   },
 };

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
@@ -36,7 +36,15 @@ export function PlayerPanelContent({
 }: PlayerPanelContentProps) {
   const dragGesture = useMemo(() => panelDragGesture(drag), [drag]);
   // Open, the system's Back closes the full player, and leaves the screen behind it as it is.
-  useEffect(() => (isOpen ? backPress.closeWith(close) : undefined), [isOpen, close]);
+  // Held once per opening: a new window size gives a new `close`, which is no new opening.
+  const latestClose = useRef(close);
+  useLayoutEffect(() => {
+    latestClose.current = close;
+  });
+  useEffect(
+    () => (isOpen ? backPress.closeWith(() => latestClose.current()) : undefined),
+    [isOpen],
+  );
   const miniDrag = useMemo(() => dragGesture('mini-player-drag'), [dragGesture]);
   return (
     <>
