@@ -9,7 +9,7 @@ import {
   runQuery,
 } from './callbacks';
 import type { MediaContext } from './context';
-import { cacheBreaker } from './encoding';
+import { cacheBreaker, encodeKey } from './encoding';
 import { thin } from './installed';
 import type { FeedItem, PlaylistItem, VideoCategory } from '../core/mediaTypes';
 
@@ -24,6 +24,18 @@ function categoryVideosAddress(category: Pick<PlaylistItem, 'feedUrl'>, page: nu
 
 export const VIDEO_NOT_FOUND = 'Not found!';
 
+/** The most feed addresses the media service reads in one multiFeed request. */
+export const MULTI_FEED_LIMIT = 20;
+
+/** `items` in runs of at most `size`, in order. */
+function inBatches<T>(items: readonly T[], size: number): T[][] {
+  const batches: T[][] = [];
+  for (let start = 0; start < items.length; start += size) {
+    batches.push(items.slice(start, start + size));
+  }
+  return batches;
+}
+
 /** The video queries of one client. */
 export function createVideoQueries({ base, ids, restGet, restPost }: MediaContext) {
   function videoCategoriesAddress(): string {
@@ -31,6 +43,10 @@ export function createVideoQueries({ base, ids, restGet, restPost }: MediaContex
       `${base}/feeds/${ids.ACCOUNT_ID}/publicSettings?db.tags=Solvane%20Video%20Playlist` +
       `&clean=true&parent=Solvane&sort=releaseDate:desc`
     );
+  }
+
+  function videoCategoryAddress(id: string): string {
+    return `${videoCategoriesAddress()}&db.id=${encodeKey(id)}`;
   }
 
   function multiFeedAddress(): string {
@@ -43,8 +59,9 @@ export function createVideoQueries({ base, ids, restGet, restPost }: MediaContex
 
   return {
     /**
-     * The video categories, newest first, each with its first videos, read in one batched
-     * request. Nothing is handed on unless both requests gave everything asked for.
+     * The video categories, newest first, each with its first videos, read in batched requests
+     * of as many categories as the service takes at once (one request for a usual catalogue).
+     * Nothing is handed on unless every request gave everything asked for.
      */
     async fetchVideosList(
       setCategories: Receiver<VideoCategory[]>,
@@ -56,11 +73,17 @@ export function createVideoQueries({ base, ids, restGet, restPost }: MediaContex
           await readJson(restGet(videoCategoriesAddress())),
           'hits',
         );
-        const body = JSON.stringify(categories.map(firstVideosAddress));
-        const answers = await readJson(restPost(multiFeedAddress(), body));
-        if (!Array.isArray(answers) || answers.length < categories.length) {
-          throw new Error('The first videos of some categories are missing');
-        }
+        const batches = inBatches(categories.map(firstVideosAddress), MULTI_FEED_LIMIT);
+        const answered = await Promise.all(
+          batches.map(async (addresses) => {
+            const answer = await readJson(restPost(multiFeedAddress(), JSON.stringify(addresses)));
+            if (!Array.isArray(answer) || answer.length < addresses.length) {
+              throw new Error('The first videos of some categories are missing');
+            }
+            return answer as unknown[];
+          }),
+        );
+        const answers = answered.flat();
         const filled = categories.map((category, i) => ({
           ...category,
           videos: listIn<FeedItem>(answers[i], 'hits'),
@@ -68,6 +91,28 @@ export function createVideoQueries({ base, ids, restGet, restPost }: MediaContex
         setCategories(filled);
         setLoading(false);
         setError(null);
+      });
+    },
+
+    /**
+     * One video category by its id, for a category list opened by its address. An answer
+     * without it is an error (`VIDEO_NOT_FOUND`).
+     */
+    async fetchVideoCategoryById(
+      id: string,
+      setLoading: LoadingSetter,
+      setError: ErrorSetter,
+      setCategory: Receiver<PlaylistItem>,
+    ): Promise<void> {
+      return runQuery(setLoading, setError, async () => {
+        const [category] = listIn<PlaylistItem>(
+          await readJson(restGet(videoCategoryAddress(id))),
+          'hits',
+        );
+        if (!category) throw new Error(VIDEO_NOT_FOUND);
+        setLoading(false);
+        setError(null);
+        setCategory(category);
       });
     },
 
@@ -113,5 +158,6 @@ export function createVideoQueries({ base, ids, restGet, restPost }: MediaContex
 
 // The queries as the screens call them, over the installed client.
 export const fetchVideosList = thin('fetchVideosList');
+export const fetchVideoCategoryById = thin('fetchVideoCategoryById');
 export const fetchVideosOfCategory = thin('fetchVideosOfCategory');
 export const fetchVideoById = thin('fetchVideoById');

@@ -1,4 +1,8 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -8,6 +12,8 @@ import { restoreAccountToken, signOut, startAccountSession } from '../account';
 import { socialSignIn } from '../account/socialSignIn';
 import { flushPendingPlays } from '../api/statistics';
 import { ThemeProvider, theme } from '../components';
+import { OfflineMark } from '../components/status/OfflineMark';
+import { useOnline } from '../lists/online';
 import { keepPlayerReadyOffline, startDownloadQueue } from '../downloads';
 import { NoticeHost, notifierDriver, setNotifierLoader } from '../components/notices';
 import { connectivity } from '../core/connectivity';
@@ -91,10 +97,21 @@ const navigationTheme = {
 
 const screenViews = createScreenViewTracker(analytics);
 
+/**
+ * Where the error fallback of the whole app goes back to: the library home (a failure outside
+ * the screens, which have fallbacks of their own, leaves no screen to trust). Signed out, the
+ * root has no "Home" and opens its first route instead.
+ */
+const LIBRARY_HOME: InitialState = {
+  routes: [{ name: 'Home', state: { routes: [{ name: 'Library' }] } }],
+};
+
 /** The root: notice host, theme, error fallback, safe area and navigation around the root stack. */
 export function Root() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [isConnected, setConnected] = useState(false);
+  // Set by the fallback's "Back": the navigation then opens there, not at the address that failed.
+  const [openAt, setOpenAt] = useState<InitialState>();
 
   // The web app keeps its files for opening offline, once the first screen has loaded; the
   // player's code comes sooner where downloaded songs wait to be played.
@@ -132,12 +149,22 @@ export function Root() {
       <NoticeHost>
         <ErrorBoundary
           onError={(error) => crashReporting.captureException(error)}
-          fallback={(reset) => <ErrorFallback signOut={signOut} reset={reset} />}
+          fallback={(reset) => (
+            <ErrorFallback
+              signOut={signOut}
+              reset={reset}
+              onBack={() => {
+                setOpenAt(LIBRARY_HOME);
+                reset();
+              }}
+            />
+          )}
         >
           <SafeAreaProvider>
             <NavigationContainer
               ref={navigation}
               linking={linking}
+              initialState={openAt}
               // Route names are no titles for a listener: the window keeps the app's name.
               documentTitle={{ formatter: () => APP_DISPLAY_NAME }}
               theme={navigationTheme}
@@ -149,11 +176,17 @@ export function Root() {
             >
               <RootNavigator />
             </NavigationContainer>
+            <ConnectionMark />
           </SafeAreaProvider>
         </ErrorBoundary>
       </NoticeHost>
     </ThemeProvider>
   );
+}
+
+/** Says, in one quiet mark over the screens, when the app is offline. */
+function ConnectionMark() {
+  return <OfflineMark offline={!useOnline()} />;
 }
 
 /** What is registered with the platform: the store, then the persistence gate, then the root. */

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page, type Route } from './fixtures';
 
 import { passWelcome, signIn } from './journey';
-import { shown } from './listener';
+import { watchConsole } from './consoleErrors';
+import { shown, titleOf } from './listener';
 import { e2eServices } from './services';
 
 /**
@@ -168,4 +169,169 @@ test('signed out, a signed-in address opens the sign-in screens; signed in, a si
   await expect(libraryHome(page)).toBeVisible();
   await expect(loginField(page)).toHaveCount(0);
   await expect(authHint(page)).toHaveCount(0);
+});
+
+// Screens opened again from their addresses ---------------------------------------------------
+
+const videoLanding = (page: Page) => page.getByTestId('video-landing');
+const landingTitle = (page: Page) => videoLanding(page).getByRole('heading').first();
+const notThere = (page: Page) => page.getByTestId('not-there');
+
+/**
+ * Reloads and waits for what the listener sees next: the screen drawn again, or the error
+ * screen. Either way the uncaught errors and console errors seen meanwhile fail the step.
+ */
+async function reloadExpecting(page: Page, drawn: Locator) {
+  const watched = watchConsole(page, e2eServices().media);
+  await page.reload();
+  const broken = page.getByText('Something went wrong');
+  await expect(drawn.or(broken).first()).toBeVisible();
+  await expect(broken).toHaveCount(0);
+  expect(watched.problems).toEqual([]);
+}
+
+test('a reload on a video category, a video, its full-screen player and an archive draws each again', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signInAsDemo(page);
+  await page.getByTestId('tab-Videos').click();
+  const section = page.getByTestId('video-section').first();
+  await expect(section).toBeVisible();
+  const categoryTitle = (await section.locator('div[dir="auto"]').first().textContent()) ?? '';
+  await section.getByRole('button', { name: 'See All' }).click();
+  const categoryHeading = page.getByRole('heading', { name: categoryTitle, exact: true });
+  await expect(categoryHeading).toBeVisible();
+  const categoryPath = path(page);
+
+  // The category: its title and its videos again, at the same address.
+  await reloadExpecting(page, categoryHeading);
+  await expect(shown(page.getByTestId('videos-list'), 'video-row').first()).toBeVisible();
+  expect(path(page)).toBe(categoryPath);
+
+  // A video's landing: the same video, with its title and AUDIO ONLY.
+  await shown(page.getByTestId('videos-list'), 'video-row').first().click();
+  await expect(videoLanding(page)).toBeVisible();
+  const videoTitle = (await landingTitle(page).textContent()) ?? '';
+  expect(videoTitle).not.toBe('');
+  await reloadExpecting(page, videoLanding(page));
+  await expect(landingTitle(page)).toHaveText(videoTitle);
+  await expect(page.getByRole('button', { name: 'AUDIO ONLY' })).toBeVisible();
+
+  // The full-screen player plays again after a reload, and its close button leads to a screen.
+  await page.getByRole('button', { name: /^Watch / }).click();
+  await expect(page.getByTestId('video-player')).toBeVisible();
+  await reloadExpecting(page, page.getByTestId('video-player'));
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('video-player')
+        .locator('video')
+        .evaluate((video: HTMLVideoElement) => video.currentTime),
+    )
+    .toBeGreaterThan(0.5);
+  await page.getByRole('button', { name: 'Close the video' }).click();
+  await expect(page.getByTestId('video-player')).toHaveCount(0);
+  // Its address names only what plays: with nothing below it, it leaves for the library home.
+  await expect(libraryHome(page)).toBeVisible();
+
+  // An archive: its title and its set types and leaders again.
+  await page.getByTestId('tab-Videos').click();
+  await page.getByRole('button', { name: 'ARCHIVES' }).click();
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  const archive = shown(page.getByTestId('archives-list'), 'recording-row').first();
+  await expect(archive).toBeVisible();
+  const archiveTitle = await titleOf(archive);
+  await archive.click();
+  await expect(landingTitle(page)).toHaveText(archiveTitle);
+  const line = (await videoLanding(page).getByText(' - ').first().textContent()) ?? '';
+  expect(line.length).toBeGreaterThan(3);
+  await reloadExpecting(page, videoLanding(page));
+  await expect(landingTitle(page)).toHaveText(archiveTitle);
+  await expect(videoLanding(page).getByText(line, { exact: true })).toBeVisible();
+});
+
+const UNKNOWN = [
+  { what: 'album', address: '/album/No%20Such%20Album' },
+  { what: 'artist', address: '/artist/No%20Such%20Artist' },
+  { what: 'featured playlist', address: '/playlist/no-such-playlist' },
+  { what: 'user playlist', address: '/my-music/playlist/no-such-playlist' },
+  { what: 'video', address: '/videos/video?id=no-such-video' },
+  { what: 'archive', address: '/videos/video?id=no-such-archive&isArchive=true' },
+  { what: 'video category', address: '/videos/category/no-such-category' },
+  { what: 'video without an id', address: '/videos/video' },
+];
+
+test('an address for something that is not there says so, and its way back leads to a screen', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signInAsDemo(page);
+  for (const { what, address } of UNKNOWN) {
+    await test.step(what, async () => {
+      const watched = watchConsole(page, e2eServices().media);
+      await page.goto(address);
+      await expect(notThere(page)).toBeVisible();
+      await expect(page.getByText('Something went wrong')).toHaveCount(0);
+      expect(watched.problems).toEqual([]);
+      await notThere(page).getByRole('button', { name: 'Go back' }).click();
+      await expect(notThere(page)).toHaveCount(0);
+      const titles = page.getByRole('heading', { level: 1 }).filter({ visible: true });
+      await expect(titles.first()).toBeVisible();
+      await expect(titles.filter({ hasText: 'Not found' })).toHaveCount(0);
+    });
+  }
+});
+
+/** Song records whose titles are no text, which the app cannot draw: they break a screen. */
+async function brokenSongs(route: Route) {
+  const response = await route.fetch();
+  const body = (await response.json()) as { hits?: Record<string, unknown>[] };
+  for (const hit of body.hits ?? []) {
+    if (String(hit.id).startsWith('song-')) hit.title = { broken: true };
+  }
+  await route.fulfill({ response, json: body });
+}
+const SONG_LISTS = /\/public\?/;
+
+test("the error screen's BACK leads to the screen before, or the library home from a tab's first screen", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  page.on('pageerror', () => {});
+  const broken = page.getByText('Something went wrong');
+  const albums = page.getByRole('heading', { name: 'Albums', exact: true });
+
+  // An album opened from the albums list breaks: BACK returns to the list.
+  await page.getByRole('button', { name: 'Albums', exact: true }).click();
+  await expect(shown(page, 'album-tile').first()).toBeVisible();
+  await page.route(SONG_LISTS, brokenSongs);
+  await shown(page, 'album-tile').first().click();
+  await expect(broken).toBeVisible();
+  await page.unroute(SONG_LISTS, brokenSongs);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(albums).toBeVisible();
+  await expect(shown(page, 'album-tile').first()).toBeVisible();
+  await expect(broken).toHaveCount(0);
+
+  // Opened at the broken album's address: BACK opens the screen below it, the albums list.
+  await page.route(SONG_LISTS, brokenSongs);
+  await page.goto('/album/Light%20%26%20Shadow');
+  await expect(broken).toBeVisible();
+  await page.unroute(SONG_LISTS, brokenSongs);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(albums).toBeVisible();
+  await expect(broken).toHaveCount(0);
+  await expect.poll(() => path(page)).toBe('/library/albums');
+
+  // The search screen, a tab's first screen, breaks on its results: BACK opens the library home.
+  await page.goto('/search');
+  await page.route(SONG_LISTS, brokenSongs);
+  await page.getByPlaceholder('Search Artists, Albums and Songs', { exact: true }).fill('ri');
+  await expect(broken).toBeVisible();
+  await page.unroute(SONG_LISTS, brokenSongs);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(libraryHome(page)).toBeVisible();
+  await expect(broken).toHaveCount(0);
+  await expect.poll(() => path(page)).toBe('/library');
 });

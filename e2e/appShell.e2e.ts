@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from './fixtures';
 
+import { OFFLINE_WORDS } from '../lists/listenerWords';
 import { serveWeb } from '../scripts/serveWeb';
 import { signIn } from './journey';
 import {
@@ -49,11 +50,14 @@ test.describe('the first screen comes first', () => {
     await expect(shown(libraryHome(page), 'album-tile').first()).toBeVisible();
     expect(later).toEqual([]);
 
-    // The songs list's code cannot be had: the error screen, whose Back tries again.
+    // The songs list's code cannot be had: the error screen, whose Back leads to the library
+    // home, from where the songs list loads its code again.
     await page.getByRole('button', { name: 'Songs', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
     await page.unroute(LATER_CODE);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(libraryHome(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Songs', exact: true }).click();
     await expect(songRows(page).first()).toBeVisible();
     expect(later).toHaveLength(1);
   });
@@ -85,9 +89,11 @@ test.describe('opened once, the app opens offline', () => {
     await context.setOffline(true);
     await page.goto('/library');
     await expect(libraryHome(page)).toBeVisible();
-    // The new releases come from the media service, which cannot be reached.
+    // The new releases come from the media service, which cannot be reached: the home says so
+    // in the listener's words, never the browser's.
     await expect(shown(libraryHome(page), 'album-tile')).toHaveCount(0);
-    await expect(libraryHome(page).getByText('Failed to fetch', { exact: true })).toBeVisible();
+    await expect(libraryHome(page).getByText(OFFLINE_WORDS, { exact: true })).toBeVisible();
+    await expect(libraryHome(page).getByText('Failed to fetch', { exact: true })).toHaveCount(0);
     // The text faces and the icons come from the kept files too: a face the worker did not keep
     // fails offline, and its text falls back to another font, its icons to empty boxes.
     const faces = () =>

@@ -4,6 +4,9 @@ import { ThemeProvider } from '../components/ThemeProvider';
 import { listBody, type ListBody } from './listBody';
 import { ListStatus } from './ListStatus';
 
+// The network as the list reads it: online, with no NetInfo under Jest.
+jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
+
 const drawn = () => ({
   spinner: screen.queryByRole('progressbar', { name: 'Loading albums' }) !== null,
   error: screen.queryByText('No songs were found!') !== null,

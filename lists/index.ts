@@ -23,6 +23,10 @@ export {
 } from './query';
 export { useQuery } from './useQuery';
 export { listBody, type ListBody } from './listBody';
+export { detailStatus, type DetailStatus } from './detailStatus';
+export { failureWords, FAILED_WORDS, OFFLINE_WORDS } from './failureWords';
+export { useOnline } from './online';
+export { useDetail, type DetailFetcher } from './useDetail';
 export { ListStatus, type ListStatusProps } from './ListStatus';
 export type { DownloadableSongItemProps } from './DownloadableSongItem';
 export { shownDownload, type RowDownload } from './rowDownload';

@@ -21,7 +21,7 @@ import { showNotice } from '../core/notices';
 import { shareSong } from './shareSong';
 import { setCurrentTrack, toggleLoop } from '../core/store';
 import { selectPlayer, usePlayerDispatch, usePlayerSelector } from './store';
-import { Box, Text, rowLabel, theme } from '../components';
+import { Text, rowLabel, theme } from '../components';
 import { pushPositiveEvent } from '../components/review';
 import { Spinner } from '../components/rows/Spinner';
 import { AddToPlaylistSheet } from './AddToPlaylistSheet';
@@ -29,7 +29,13 @@ import { audio } from './audio';
 import { device } from '../platform/device';
 import { AdjustableSlider } from './AdjustableSlider';
 import { likeLabel, repeatLabel, shuffleLabel } from './controlLabels';
-import { previousAction, repeatIcon, upcomingEntries } from './controls';
+import {
+  previousAction,
+  repeatIcon,
+  subtitleLine,
+  transportControls,
+  upcomingEntries,
+} from './controls';
 import { isLongItem } from './longItem';
 import { LongSetControls } from './LongSetControls';
 import { Marquee } from './Marquee';
@@ -43,7 +49,7 @@ import type { QueueTrack } from './types';
 import { useAudioHost } from './useAudioHost';
 import { useMediaVolume } from './useMediaVolume';
 import { useSeekBar } from './useSeekBar';
-import { TrackArtwork } from './TrackArtwork';
+import { EntryArtwork, TrackArtwork } from './TrackArtwork';
 import { SEEK_STEP_SECONDS, seekValueText, VOLUME_STEP, volumeValueText } from './sliderSteps';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -125,6 +131,7 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
   // Open, the panel reaches the top of the screen: the header keeps clear of the status bar.
   const insets = useSafeAreaInsets();
   const isLive = track.title === DEFAULT_LIVE_VIDEO;
+  const offered = new Set(transportControls(isLive));
   const reported = seek.seekable ? seek.maximum : 0;
   const long = isLongItem(track, reported);
   // Long items get a row of their own controls; a running sleep timer shows in it whatever
@@ -191,11 +198,16 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
             <View style={[styles.artwork, { width: artworkSide, height: artworkSide }]}>
               {/* Not draggable: a browser would otherwise drag the picture itself away
                   instead of letting the drag move the panel. */}
-              <TrackArtwork uri={track.artwork} style={styles.fill} draggable={false} />
+              <EntryArtwork
+                live={isLive}
+                uri={track.artwork}
+                style={styles.fill}
+                draggable={false}
+              />
             </View>
             <Marquee style={variantStyle('playerSongTitle')}>{track.title}</Marquee>
             <Text variant="playerSongArtist" marginTop="s">
-              {track.artist}
+              {subtitleLine(isLive, track.artist)}
             </Text>
           </DragArea>
         )}
@@ -203,14 +215,21 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
 
       {isLive ? (
         // The dot pulses and the word stays, so that "Live" reads at full contrast throughout.
-        <Box flexDirection="row" justifyContent="center" alignItems="center" paddingVertical="s">
+        // Pressed, the stream is loaded again, which starts it at the live edge.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Live, go to the live edge"
+          testID="live-edge"
+          onPress={() => void audio.retry()}
+          style={({ pressed }) => [styles.liveMark, pressed && styles.pressed]}
+        >
           <Pulsing delay={2000}>
             <View style={styles.liveDot} />
           </Pulsing>
           <Text variant="subtitle" style={styles.live}>
             Live
           </Text>
-        </Box>
+        </Pressable>
       ) : (
         <View style={styles.progress}>
           <AdjustableSlider
@@ -252,51 +271,59 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
         />
       ) : null}
 
-      <View style={styles.transport}>
-        <IconButton
-          label={shuffleLabel(shuffle)}
-          name="shuffle"
-          color={accent(shuffle)}
-          onPress={() => {
-            showNotice({ title: 'Playlist Shuffled', kind: 'neutral' });
-            void dispatch(shufflePlaylist());
-            pushPositiveEvent();
-          }}
-        />
-        <IconButton
-          label="Previous"
-          name="skip-previous"
-          size={36}
-          onPress={() => {
-            // The audio player's own position at the press: the drawn one is read twice a
-            // second, and just after a track change it still holds the song before.
-            void audio.getProgress().then(({ position }) => {
-              if (previousAction(position) === 'restart') void audio.seekTo(0);
-              else void dispatch(skipToPrevious());
-            });
-            pushPositiveEvent();
-          }}
-        />
+      <View style={[styles.transport, isLive && styles.transportLive]}>
+        {offered.has('shuffle') ? (
+          <IconButton
+            label={shuffleLabel(shuffle)}
+            name="shuffle"
+            color={accent(shuffle)}
+            onPress={() => {
+              showNotice({ title: 'Playlist Shuffled', kind: 'neutral' });
+              void dispatch(shufflePlaylist());
+              pushPositiveEvent();
+            }}
+          />
+        ) : null}
+        {offered.has('previous') ? (
+          <IconButton
+            label="Previous"
+            name="skip-previous"
+            size={36}
+            onPress={() => {
+              // The audio player's own position at the press: the drawn one is read twice a
+              // second, and just after a track change it still holds the song before.
+              void audio.getProgress().then(({ position }) => {
+                if (previousAction(position) === 'restart') void audio.seekTo(0);
+                else void dispatch(skipToPrevious());
+              });
+              pushPositiveEvent();
+            }}
+          />
+        ) : null}
         <PlayPauseButton size={56} iconSize={56} />
-        <IconButton
-          label="Next"
-          name="skip-next"
-          size={36}
-          onPress={() => {
-            void dispatch(skipToNext());
-            pushPositiveEvent();
-          }}
-        />
-        <IconButton
-          label={repeatLabel(loop)}
-          name={repeat.name}
-          color={accent(repeat.active)}
-          testID={`repeat-${loop}`}
-          onPress={() => {
-            dispatch(toggleLoop());
-            pushPositiveEvent();
-          }}
-        />
+        {offered.has('next') ? (
+          <IconButton
+            label="Next"
+            name="skip-next"
+            size={36}
+            onPress={() => {
+              void dispatch(skipToNext());
+              pushPositiveEvent();
+            }}
+          />
+        ) : null}
+        {offered.has('repeat') ? (
+          <IconButton
+            label={repeatLabel(loop)}
+            name={repeat.name}
+            color={accent(repeat.active)}
+            testID={`repeat-${loop}`}
+            onPress={() => {
+              dispatch(toggleLoop());
+              pushPositiveEvent();
+            }}
+          />
+        ) : null}
       </View>
 
       <View style={styles.volume}>
@@ -437,6 +464,14 @@ const styles = StyleSheet.create({
   fillRow: { flex: 1 },
   volumeSlider: { flex: 1, height: 40 },
   live: { color: theme.colors.danger },
+  liveMark: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    alignSelf: 'center',
+    paddingVertical: theme.spacing.s,
+    paddingHorizontal: theme.spacing.m,
+  },
   liveDot: {
     width: 10,
     height: 10,
@@ -446,6 +481,7 @@ const styles = StyleSheet.create({
   },
   progress: { marginTop: theme.spacing.m },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
+  transportLive: { justifyContent: 'center' },
   transport: {
     flexDirection: 'row',
     alignItems: 'center',

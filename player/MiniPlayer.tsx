@@ -10,7 +10,9 @@ import { Marquee } from './Marquee';
 import { PlayPauseButton } from './PlayPauseButton';
 import { skipToNext } from './queueOperations';
 import { variantStyle } from './textStyle';
-import { TrackArtwork } from './TrackArtwork';
+import { EntryArtwork } from './TrackArtwork';
+import { DEFAULT_LIVE_VIDEO } from '../core/constants';
+import { transportControls } from './controls';
 
 const ARTWORK_SIDE = MINI_PLAYER_HEIGHT - 2 * theme.spacing.s;
 
@@ -24,6 +26,7 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
   const dispatch = usePlayerDispatch();
   const track = usePlayerSelector((state) => selectPlayer(state).currentTrack);
   const artwork = 'artwork' in track ? track.artwork : undefined;
+  const live = track.title === DEFAULT_LIVE_VIDEO;
   // A new song is told to screen readers once, when the title changes; the song shown when the
   // player appears is the one the listener just chose.
   const announced = useRef(track.title);
@@ -40,7 +43,7 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
         onPress={onPress}
         style={({ pressed }) => [styles.artwork, pressed && styles.pressed]}
       >
-        <TrackArtwork uri={artwork} style={styles.fill} />
+        <EntryArtwork live={live} uri={artwork} style={styles.fill} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -52,14 +55,19 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
         <Marquee style={variantStyle('miniPlayerTitle')}>{track.title}</Marquee>
       </Pressable>
       <PlayPauseButton size={50} iconSize={32} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Next"
-        onPress={() => void dispatch(skipToNext())}
-        style={({ pressed }) => [styles.control, pressed && styles.pressed]}
-      >
-        <MaterialIcons name="skip-next" size={32} color={theme.colors.headerText} />
-      </Pressable>
+      {transportControls(live).includes('next') ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next"
+          onPress={() => void dispatch(skipToNext())}
+          style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="skip-next" size={32} color={theme.colors.headerText} />
+        </Pressable>
+      ) : (
+        // The stream has no next entry; the row keeps its shape.
+        <View style={styles.control} />
+      )}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { DEFAULT_LIVE_STREAM_ARTWORK } from '../core/constants';
 import { useStoredPicture } from '../platform/files/useStoredPicture';
 import { Picture } from '../platform/picture';
 
@@ -29,6 +30,24 @@ export function TrackArtwork({ uri, style, draggable }: TrackArtworkProps) {
       accessibilityLabel=""
       draggable={draggable}
       accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/**
+ * What a player draws for its entry: the live stream's own picture, which comes with the app,
+ * or the entry's artwork.
+ */
+export function EntryArtwork({ live, ...props }: TrackArtworkProps & { live: boolean }) {
+  if (!live) return <TrackArtwork {...props} />;
+  return (
+    <Picture
+      source={{ uri: DEFAULT_LIVE_STREAM_ARTWORK }}
+      style={props.style}
+      alt=""
+      accessibilityLabel=""
+      draggable={props.draggable}
+      testID="live-artwork"
     />
   );
 }

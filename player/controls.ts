@@ -31,3 +31,21 @@ export function upcomingEntries<T extends { id: string }>(
   const index = currentId === undefined ? -1 : queue.findIndex((entry) => entry.id === currentId);
   return index < 0 ? [...queue] : queue.slice(index + 1);
 }
+
+/** The transport controls a queue entry offers, in row order. */
+export type TransportControl = 'shuffle' | 'previous' | 'playPause' | 'next' | 'repeat';
+
+/**
+ * What the transport row offers: a song or a recording moves through the queue; the live stream
+ * has no place in one and no end, so it only plays and pauses (its LIVE mark goes to the edge).
+ */
+export function transportControls(live: boolean): readonly TransportControl[] {
+  return live ? ['playPause'] : ['shuffle', 'previous', 'playPause', 'next', 'repeat'];
+}
+
+/** The line under the title: the artist, or for the live stream what it is. */
+export function subtitleLine(live: boolean, artist: string | undefined): string {
+  return live ? LIVE_SUBTITLE : (artist ?? '');
+}
+
+export const LIVE_SUBTITLE = 'Live prayer meeting';

@@ -3,7 +3,7 @@ import { SECONDS_TO_COUNT_PLAY } from '../core/constants';
 import { statPlaySong } from '../api/statistics';
 import type { PlayerDispatch, PlayerRootState } from './store';
 import { selectPlayerState, trackId } from './createPlayerThunk';
-import { PlaybackStates } from './types';
+import { PlaybackStates, type CurrentTrack } from './types';
 
 // The track whose play was counted since the audio player last changed track. The full player
 // replaces the current track with an updated copy (liked, downloaded), which clears `statSent`;
@@ -13,6 +13,17 @@ let countedId: string | undefined;
 /** A track (re)started in the audio player: its play may be counted again. */
 export function forgetCountedPlay(): void {
   countedId = undefined;
+}
+
+/**
+ * The id a track's play is counted under: a song's `sid` (else its id); an audio-only entry's
+ * media item (`statId`), or none when it has none. Its own `id` names no item the service
+ * counts: it is the item's second identifier.
+ */
+export function playStatId(track: CurrentTrack): string | undefined {
+  if ('sid' in track && track.sid) return track.sid;
+  if ('type' in track && track.type === 'hls') return track.statId;
+  return trackId(track);
 }
 
 /**
@@ -30,6 +41,6 @@ export const countPlay =
     dispatch(setStatSent());
     if (id !== undefined && id === countedId) return;
     countedId = id;
-    const statId = 'sid' in currentTrack && currentTrack.sid ? currentTrack.sid : id;
+    const statId = playStatId(currentTrack);
     if (statId) await statPlaySong(statId);
   };

@@ -135,6 +135,7 @@ const SCREENS: [string, string[], object?][] = [
     { artistName: 'Hana Hart' },
   ],
   ['/videos', ['Home', 'Videos', 'Videos']],
+  ['/videos/category/vcat-2', ['Home', 'Videos', 'VideoCategory'], { categoryId: 'vcat-2' }],
   [
     '/videos/video?title=Live%20worship&isLive=true',
     ['Home', 'Videos', 'VideoLanding'],

@@ -100,7 +100,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
                 FavoriteSongs: { path: 'songs', parse: { isFavorite: flag } },
                 FavoriteVideos: { path: 'videos', parse: { isFavorite: flag } },
                 FavoriteArchives: { path: 'archives', parse: { isFavorite: flag } },
-                VideoLanding: { path: 'video', parse: { isLive: flag } },
+                VideoLanding: { path: 'video', parse: { isLive: flag, isArchive: flag } },
               },
             },
             Playlists: {
@@ -130,7 +130,10 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
           initialRouteName: 'Videos',
           screens: {
             Videos: '',
-            VideoLanding: { path: 'video', parse: { isLive: flag } },
+            // The category's id names it; its old address, which had none, still opens the
+            // screen, which then says the category is not there.
+            VideoCategory: { path: 'category/:categoryId', alias: ['VideoCategory'] },
+            VideoLanding: { path: 'video', parse: { isLive: flag, isArchive: flag } },
             ArchivesFilter: 'archives',
             Archives: { path: 'archives/list', parse: { isFavorite: flag } },
           },

@@ -5,10 +5,12 @@ export interface ErrorFallbackProps {
   /** Runs the sign-out routine; the tree is drawn again once it completes. */
   signOut(): Promise<void>;
   reset(): void;
+  /** What "Back" does: leave for a screen that draws; without it, the tree is drawn again. */
+  onBack?(): void;
 }
 
 /** The screen shown in place of the whole app after a rendering failure. */
-export function ErrorFallback({ signOut, reset }: ErrorFallbackProps) {
+export function ErrorFallback({ signOut, reset, onBack = reset }: ErrorFallbackProps) {
   return (
     <Box flex={1} backgroundColor="defaultBackground" justifyContent="center" padding="ml">
       <Box alignItems="center" marginBottom="ml">
@@ -24,7 +26,7 @@ export function ErrorFallback({ signOut, reset }: ErrorFallbackProps) {
       <Text variant="hint" textAlign="center" marginTop="ml" marginBottom="s">
         Or go back
       </Text>
-      <Button label="Back" onPress={reset} />
+      <Button label="Back" onPress={onBack} />
     </Box>
   );
 }

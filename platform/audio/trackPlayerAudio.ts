@@ -470,7 +470,11 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
     skipToPrevious: () => inOrder(() => player.skipToPrevious()),
 
     play: () => player.play(),
-    pause: () => player.pause(),
+    // Before the player is set up nothing plays, so there is nothing to pause (the library
+    // would refuse the call).
+    pause: async () => {
+      if (setupDone) await player.pause();
+    },
 
     retry: () =>
       inOrder(async () => {

@@ -32,6 +32,8 @@ export interface LiveTrack {
   artwork: string;
   artist: string;
   type: 'hls';
+  /** The media item's id, under which the service counts its plays; none, no play is sent. */
+  statId?: string;
 }
 
 /** Commands that reach the player from outside the app's screens (lock screen, headset, keys). */

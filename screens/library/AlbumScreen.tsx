@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { fetchAlbumDetailsAPI } from '../../api/albums';
+import { ALBUM_DOES_NOT_EXIST, fetchAlbumDetailsAPI } from '../../api/albums';
 import { SCOPE_KINDS } from '../../api/songs';
 import type { AlbumsStackParamList } from '../navigation/home/routes';
 import { albumArtistLine, Container, Header } from '../../components';
@@ -10,6 +10,8 @@ import { SORT_KEYS } from '../../core/mediaTypes';
 import { clearQueueAndPlaySongs } from '../../player';
 import { shuffled } from '../../player/shuffled';
 import { usePlayerDispatch } from '../../player/store';
+import { useDetail } from '../../lists';
+import { Unavailable } from '../navigation/Unavailable';
 import { albumSongsFetcher } from './catalogueFetchers';
 import { CollectionMenu } from './CollectionMenu';
 import { CollectionSongList } from './CollectionSongList';
@@ -19,7 +21,6 @@ import { SortFilterSheets } from './SortFilterSheets';
 import { useSongCollection } from './useSongCollection';
 
 type Sheet = 'none' | 'sort' | 'filter' | 'menu';
-const noop = () => {};
 
 /**
  * One album: its cover, credits and release month above its songs, with the album-wide actions
@@ -29,20 +30,24 @@ export function AlbumScreen() {
   const route = useRoute<RouteProp<AlbumsStackParamList, 'Album'>>();
   const { albumName } = route.params;
   const dispatch = usePlayerDispatch();
-  const [album, setAlbum] = useState(route.params.album);
-  const [albumLoading, setAlbumLoading] = useState(false);
+  const {
+    record: album,
+    status,
+    error,
+    retry,
+  } = useDetail(
+    route.params.album,
+    albumName ? (...receivers) => fetchAlbumDetailsAPI(albumName, ...receivers) : null,
+    [ALBUM_DOES_NOT_EXIST],
+  );
   const collection = useSongCollection(albumSongsFetcher(albumName), SORT_KEYS.newest);
   const { state, list } = collection;
   const [sheet, setSheet] = useState<Sheet>('none');
   const closeSheet = useCallback(() => setSheet('none'), []);
 
-  useEffect(() => {
-    // Its error is not shown: the header's spinner stays.
-    if (!route.params.album) void fetchAlbumDetailsAPI(albumName, setAlbum, setAlbumLoading, noop);
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  if (status === 'missing' || status === 'failed') {
+    return <Unavailable kind="album" reason={status} error={error} onRetry={retry} />;
+  }
   return (
     <Container
       recylcer
@@ -50,7 +55,7 @@ export function AlbumScreen() {
         <Header
           PlayCardComponent={
             <PlayCard
-              loading={albumLoading || !album}
+              loading={status === 'loading'}
               title={album?.name}
               description={albumArtistLine(album?.metadata?.artists)}
               time={formatMonthYear(album?.metadata?.releaseDate)}

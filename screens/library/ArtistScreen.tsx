@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { fetchArtistDetailsAPI } from '../../api/artists';
+import { ARTIST_DOES_NOT_EXIST, fetchArtistDetailsAPI } from '../../api/artists';
 import { SCOPE_KINDS } from '../../api/songs';
 import type { ArtistsStackParamList } from '../navigation/home/routes';
 import { Container, Header } from '../../components';
@@ -10,6 +10,8 @@ import { SORT_KEYS } from '../../core/mediaTypes';
 import { clearQueueAndPlaySongs } from '../../player';
 import { shuffled } from '../../player/shuffled';
 import { usePlayerDispatch } from '../../player/store';
+import { useDetail } from '../../lists';
+import { Unavailable } from '../navigation/Unavailable';
 import { artistSongsFetcher } from './catalogueFetchers';
 import { CollectionSongList } from './CollectionSongList';
 import { FilterSort } from './FilterSort';
@@ -17,7 +19,6 @@ import { SortFilterSheets } from './SortFilterSheets';
 import { useSongCollection } from './useSongCollection';
 
 type Sheet = 'none' | 'sort' | 'filter';
-const noop = () => {};
 
 /**
  * One artist: portrait, name, first role and links to the artist's presences on the web, above
@@ -27,22 +28,24 @@ export function ArtistScreen() {
   const route = useRoute<RouteProp<ArtistsStackParamList, 'Artist'>>();
   const { artistName } = route.params;
   const dispatch = usePlayerDispatch();
-  const [artist, setArtist] = useState(route.params.artist);
-  const [artistLoading, setArtistLoading] = useState(false);
+  const {
+    record: artist,
+    status,
+    error,
+    retry,
+  } = useDetail(
+    route.params.artist,
+    artistName ? (...receivers) => fetchArtistDetailsAPI(artistName, ...receivers) : null,
+    [ARTIST_DOES_NOT_EXIST],
+  );
   const collection = useSongCollection(artistSongsFetcher(artistName), SORT_KEYS.newest);
   const { state, list } = collection;
   const [sheet, setSheet] = useState<Sheet>('none');
   const closeSheet = useCallback(() => setSheet('none'), []);
 
-  useEffect(() => {
-    // Its error is not shown: the header's spinner stays.
-    if (!route.params.artist) {
-      void fetchArtistDetailsAPI(artistName, setArtist, setArtistLoading, noop);
-    }
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  if (status === 'missing' || status === 'failed') {
+    return <Unavailable kind="artist" reason={status} error={error} onRetry={retry} />;
+  }
   return (
     <Container
       recylcer
@@ -50,7 +53,7 @@ export function ArtistScreen() {
         <Header
           PlayCardComponent={
             <PlayCard
-              loading={artistLoading || !artist}
+              loading={status === 'loading'}
               largeTitle
               title={artist?.name}
               description={artist?.titles?.[0] ?? ''}

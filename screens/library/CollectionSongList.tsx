@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native'
 import type { Song } from '../../core/mediaTypes';
 import { Box, Text } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
-import { hasMore, ListStatus, pagedBody } from '../../lists';
+import { failureWords, hasMore, ListStatus, pagedBody, useOnline } from '../../lists';
 import { LoadingMoreRow } from '../../lists/LoadingMoreRow';
 import { growingListStyle } from '../../platform/growingList';
 import { addSongToNext, addSongToQueue, playSongAndAddRestToQueue } from '../../player';
@@ -30,6 +30,7 @@ export interface CollectionSongListProps {
  */
 export function CollectionSongList({ collection, testID, plainError }: CollectionSongListProps) {
   const { state, list, chosen, choose, refreshDownloaded } = collection;
+  const online = useOnline();
   const dispatch = usePlayerDispatch();
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -71,10 +72,15 @@ export function CollectionSongList({ collection, testID, plainError }: Collectio
     <>
       {body === 'error' && plainError ? (
         <Box padding="m">
-          <Text>{state.error}</Text>
+          <Text>{failureWords(state.error, online)}</Text>
         </Box>
       ) : (
-        <ListStatus body={body} error={state.error} loadingLabel="Loading songs" />
+        <ListStatus
+          body={body}
+          error={state.error}
+          loadingLabel="Loading songs"
+          onRetry={() => list.restart()}
+        />
       )}
       {body === 'rows' ? (
         <FlatList

@@ -69,6 +69,7 @@ export function LibraryHome() {
           body={listBody({ count: latest.data.length, ...latest })}
           error={latest.error}
           loadingLabel="Loading albums"
+          onRetry={latest.restart}
           layout="section"
         />
         <View style={styles.tiles}>

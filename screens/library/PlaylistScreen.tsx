@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { fetchPlaylistDetailsAPI } from '../../api/playlists';
+import { fetchPlaylistDetailsAPI, PLAYLIST_DOES_NOT_EXIST } from '../../api/playlists';
 import type { PlaylistsStackParamList } from '../navigation/home/routes';
 import { Container, Header } from '../../components';
 import { PlayCard } from '../../components/cards';
@@ -9,6 +9,8 @@ import { SORT_KEYS, type PlaylistRecord } from '../../core/mediaTypes';
 import { clearQueueAndPlaySongs } from '../../player';
 import { shuffled } from '../../player/shuffled';
 import { usePlayerDispatch } from '../../player/store';
+import { useDetail } from '../../lists';
+import { Unavailable } from '../navigation/Unavailable';
 import { playlistSongsFetcher } from './catalogueFetchers';
 import { CollectionMenu } from './CollectionMenu';
 import { CollectionSongList } from './CollectionSongList';
@@ -26,19 +28,22 @@ const noop = () => {};
  */
 export function PlaylistScreen() {
   const route = useRoute<RouteProp<PlaylistsStackParamList, 'Playlist'>>();
-  const [playlist, setPlaylist] = useState(route.params.playlist);
-  const [playlistLoading, setPlaylistLoading] = useState(false);
+  const { playlistId } = route.params;
+  const {
+    record: playlist,
+    status,
+    error,
+    retry,
+  } = useDetail(
+    route.params.playlist,
+    playlistId ? (...receivers) => fetchPlaylistDetailsAPI(playlistId, ...receivers) : null,
+    [PLAYLIST_DOES_NOT_EXIST],
+  );
 
-  useEffect(() => {
-    // Its error is not shown: the header's spinner stays.
-    if (!route.params.playlist) {
-      void fetchPlaylistDetailsAPI(route.params.playlistId, setPlaylist, setPlaylistLoading, noop);
-    }
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (playlist && !playlistLoading) return <PlaylistDetail playlist={playlist} />;
+  if (playlist) return <PlaylistDetail playlist={playlist} />;
+  if (status === 'missing' || status === 'failed') {
+    return <Unavailable kind="playlist" reason={status} error={error} onRetry={retry} />;
+  }
   return (
     <Container
       recylcer

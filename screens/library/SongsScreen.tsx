@@ -102,7 +102,12 @@ export function SongsScreen() {
         />
       }
     >
-      <ListStatus body={body} error={state.error} loadingLabel="Loading songs" />
+      <ListStatus
+        body={body}
+        error={state.error}
+        loadingLabel="Loading songs"
+        onRetry={() => list.restart()}
+      />
       {body === 'rows' ? (
         <FlatList
           testID="songs-list"

@@ -62,7 +62,12 @@ export function TileGrid<T>(props: TileGridProps<T>) {
   const body = pagedBody(state);
   return (
     <>
-      <ListStatus body={body} error={state.error} loadingLabel={props.loadingLabel} />
+      <ListStatus
+        body={body}
+        error={state.error}
+        loadingLabel={props.loadingLabel}
+        onRetry={props.onRefresh}
+      />
       {body === 'rows' ? (
         <FlatList
           testID={props.testID}

@@ -1,13 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native';
 
 import { Container, Header } from '../../components';
 import { PlayCard } from '../../components/cards';
 import { pushPositiveEvent } from '../../components/review';
 import { SORT_KEYS, type PlaylistRecord, type Song } from '../../core/mediaTypes';
-import { listBody, ListStatus } from '../../lists';
+import { listBody, ListStatus, useDetail } from '../../lists';
+import { PLAYLIST_DOES_NOT_EXIST } from '../../api/playlists';
 import { growingListStyle } from '../../platform/growingList';
 import {
   addSongToNext,
@@ -23,6 +24,7 @@ import { FilterSort } from '../library/FilterSort';
 import { SortSheet } from '../library/SortSheet';
 import { SONG_ROW_HEIGHT, SongRow } from '../library/SongRow';
 import type { MyPlaylistsStackParamList } from '../navigation/home/routes';
+import { Unavailable } from '../navigation/Unavailable';
 import { lastUpdatedText } from './lastUpdated';
 import { playlistName } from '../../core/playlistName';
 import { loadMyPlaylist } from './playlistById';
@@ -40,32 +42,36 @@ const noop = () => {};
  */
 export function MyPlaylistScreen() {
   const route = useRoute<Route>();
-  const [playlist, setPlaylist] = useState(route.params.playlist);
-  const [error, setError] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (route.params.playlist) return;
-    void loadMyPlaylist(route.params.playlistId).then((found) =>
-      'playlist' in found ? setPlaylist(found.playlist) : setError(found.error),
-    );
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { playlistId } = route.params;
+  const {
+    record: playlist,
+    status,
+    error,
+    retry,
+  } = useDetail(
+    route.params.playlist,
+    playlistId
+      ? (setPlaylist, setLoading, setError) => {
+          setLoading(true);
+          return loadMyPlaylist(playlistId).then((found) => {
+            setLoading(false);
+            if ('playlist' in found) setPlaylist(found.playlist);
+            else setError(found.error);
+          });
+        }
+      : null,
+    [PLAYLIST_DOES_NOT_EXIST],
+  );
 
   if (playlist) return <UserPlaylistDetail playlist={playlist} />;
+  if (status === 'missing' || status === 'failed') {
+    return <Unavailable kind="playlist" reason={status} error={error} onRetry={retry} />;
+  }
   return (
     <Container
       recylcer
-      header={
-        <Header
-          PlayCardComponent={
-            error ? undefined : <PlayCard loading onPlay={noop} onShuffle={noop} />
-          }
-        />
-      }
-    >
-      <ListStatus body={error ? 'error' : 'empty'} error={error} loadingLabel="Loading playlist" />
-    </Container>
+      header={<Header PlayCardComponent={<PlayCard loading onPlay={noop} onShuffle={noop} />} />}
+    />
   );
 }
 
@@ -138,7 +144,12 @@ function UserPlaylistDetail({ playlist }: { playlist: PlaylistRecord }) {
         />
       }
     >
-      <ListStatus body={body} error={state.error} loadingLabel="Loading songs" />
+      <ListStatus
+        body={body}
+        error={state.error}
+        loadingLabel="Loading songs"
+        onRetry={() => void page.reload()}
+      />
       {body === 'rows' ? (
         <FlatList
           testID="my-playlist-songs"

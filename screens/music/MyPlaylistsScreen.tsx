@@ -96,6 +96,7 @@ export function MyPlaylistsScreen() {
         body={listBody({ count: state.playlists.length, ...state })}
         error={state.error}
         loadingLabel="Loading playlists"
+        onRetry={() => void list.load()}
       />
       {empty ? null : (
         <FlatList

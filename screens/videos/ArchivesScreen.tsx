@@ -11,7 +11,7 @@ import { pushPositiveEvent } from '../../components/review';
 import { Spinner } from '../../components/rows/Spinner';
 import { DateFilterBar } from '../../components/video';
 import { DateRangePicker } from '../../components/video/DateRangePicker';
-import { hasMore, pagedBody } from '../../lists';
+import { hasMore, ListStatus, pagedBody } from '../../lists';
 import { usePagedList } from '../../lists/usePagedList';
 import { LoadingMoreRow } from '../../lists/LoadingMoreRow';
 import { growingListStyle } from '../../platform/growingList';
@@ -71,7 +71,7 @@ export function ArchivesScreen() {
 
   const open = useCallback(
     (record: ArchiveRecord) =>
-      navigation.navigate('VideoLanding', { video: record, isArchive: true }),
+      navigation.navigate('VideoLanding', { video: record, id: record.id, isArchive: true }),
     [navigation],
   );
   const renderItem = useCallback(
@@ -140,7 +140,15 @@ export function ArchivesScreen() {
           <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading archives" />
         </Box>
       ) : null}
-      {body === 'error' || body === 'empty' ? (
+      {body === 'error' ? (
+        <ListStatus
+          body={body}
+          error={state.error}
+          loadingLabel="Loading archives"
+          onRetry={() => list.restart()}
+        />
+      ) : null}
+      {body === 'empty' ? (
         <Box padding="m">
           <Text variant="errorMessage">{NO_RESULTS}</Text>
         </Box>

@@ -13,26 +13,73 @@ import {
 import { getDefaultImage } from '../../core/artwork';
 import { DEFAULT_ARTWORK } from '../../core/constants';
 import type { FeedItem } from '../../core/mediaTypes';
+import { fetchVideoCategoryById, VIDEO_NOT_FOUND } from '../../api/videos';
 import { Container, Header, theme } from '../../components';
 import { VideoRow } from '../../components/video';
-import { listBody, ListStatus } from '../../lists';
+import { listBody, ListStatus, useDetail } from '../../lists';
 import { LoadingMoreRow } from '../../lists/LoadingMoreRow';
 import { growingListStyle } from '../../platform/growingList';
 import { categoryPages, favouriteVideoPages } from './categoryFetchers';
 import { createCategoryList, hasMoreVideos, initialCategoryState } from './categoryList';
 import { durationBadge } from './durationBadge';
-import type { VideoCategoryParams, VideosStackParamList } from './routes';
+import { Unavailable } from '../navigation/Unavailable';
+import type { CategoryParam, VideoCategoryParams, VideosStackParamList } from './routes';
 import { videoRowArtworkSize } from './videoGeometry';
 import { splitTitle } from './videoTitle';
 
 /** Height of the loading row under the rows. */
 const LOADING_ROW_HEIGHT = 35;
 
-/** Every video of one category, or (`isFavorite`) the liked videos, page by page. */
+/** The liked videos stand in for a category of their own. */
+const FAVOURITES: CategoryParam = { title: 'Videos', videos: [] };
+
+/**
+ * Every video of one category, or (`isFavorite`) the liked videos, page by page. Opened from an
+ * address, it has the category's id alone and finds the category first.
+ */
 export function VideoCategoryScreen() {
-  const route = useRoute<RouteProp<{ VideoCategory: VideoCategoryParams }, 'VideoCategory'>>();
+  const route =
+    useRoute<RouteProp<{ VideoCategory: VideoCategoryParams | undefined }, 'VideoCategory'>>();
+  const params: VideoCategoryParams = route.params ?? {};
+  const given = params.isFavorite ? (params.category ?? FAVOURITES) : params.category;
+  const found = useDetail<CategoryParam>(
+    given,
+    params.categoryId === undefined
+      ? null
+      : (setCategory, setLoading, setError) =>
+          fetchVideoCategoryById(params.categoryId ?? '', setLoading, setError, (category) =>
+            setCategory({ ...category, videos: [] }),
+          ),
+    [VIDEO_NOT_FOUND],
+  );
+  if (found.record) {
+    return <CategoryVideos category={found.record} isFavorite={params.isFavorite === true} />;
+  }
+  if (found.status === 'missing' || found.status === 'failed') {
+    return (
+      <Unavailable
+        kind="video category"
+        reason={found.status}
+        error={found.error}
+        onRetry={found.retry}
+      />
+    );
+  }
+  return (
+    <Container header={<Header title="" />}>
+      <ListStatus body="spinner" error={null} loadingLabel="Loading videos" />
+    </Container>
+  );
+}
+
+function CategoryVideos({
+  category,
+  isFavorite,
+}: {
+  category: CategoryParam;
+  isFavorite: boolean;
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<VideosStackParamList>>();
-  const { category, isFavorite } = route.params;
   const window = useWindowDimensions();
   const artwork = videoRowArtworkSize(window.width);
   const rowHeight = artwork.height + theme.spacing.m;
@@ -48,7 +95,7 @@ export function VideoCategoryScreen() {
 
   const pictureWidth = Math.ceil(PixelRatio.getPixelSizeForLayoutSize(artwork.width));
   const open = useCallback(
-    (video: FeedItem) => navigation.navigate('VideoLanding', { video }),
+    (video: FeedItem) => navigation.navigate('VideoLanding', { video, id: video.id }),
     [navigation],
   );
   const renderItem = ({ item, index }: ListRenderItemInfo<FeedItem>) => {
@@ -73,8 +120,13 @@ export function VideoCategoryScreen() {
   const body = listBody({ count: state.rows.length, ...state });
   return (
     <Container recylcer header={<Header title={category.title} />}>
-      {body === 'spinner' ? (
-        <ListStatus body={body} error={null} loadingLabel="Loading videos" />
+      {body === 'spinner' || body === 'error' ? (
+        <ListStatus
+          body={body}
+          error={state.error}
+          loadingLabel="Loading videos"
+          onRetry={() => list.refresh()}
+        />
       ) : null}
       {body === 'rows' ? (
         <FlatList

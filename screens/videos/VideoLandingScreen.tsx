@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../components/icons';
@@ -28,6 +28,7 @@ import {
   audioOnlyTrack,
   chooseAudioAddress,
   landingMode,
+  landingStatus,
   playableAddress,
   readPlaylist,
   showsAudioOnly,
@@ -36,17 +37,23 @@ import {
   type LandingItem,
   type LandingMode,
 } from './landing';
+import { Unavailable } from '../navigation/Unavailable';
 import type { VideoLandingParams } from './routes';
 import { VIDEO_ASPECT } from './videoGeometry';
 
-type Route = RouteProp<{ VideoLanding: VideoLandingParams }, 'VideoLanding'>;
+type Route = RouteProp<{ VideoLanding: VideoLandingParams | undefined }, 'VideoLanding'>;
 
-/** The item, fresh from the service, and the live stream's hits; nothing outlives the screen. */
-function useLandingItem(mode: LandingMode, initial: LandingItem | undefined) {
+/**
+ * The item, fresh from the service, and the live stream's hits; nothing outlives the screen.
+ * `retry` asks for the item again, as after a failure while offline.
+ */
+function useLandingItem(mode: LandingMode, initial: LandingItem | undefined, id?: string) {
   const [item, setItem] = useState(initial);
   const [liveHits, setLiveHits] = useState<FeedItem[]>([]);
   // An item without an id cannot be refreshed: it shows as it came.
-  const [loading, setLoading] = useState(mode === 'live' || initial?.id !== undefined);
+  const [loading, setLoading] = useState(mode === 'live' || id !== undefined);
+  const [error, setError] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let open = true;
     // Answers that come after the screen has closed are dropped.
@@ -56,40 +63,39 @@ function useLandingItem(mode: LandingMode, initial: LandingItem | undefined) {
         if (open) set(value);
       };
     const setOpenLoading = whileOpen(setLoading);
-    const ignoreError = () => {};
+    const setOpenError = whileOpen(setError);
     if (mode === 'live') {
-      void fetchLiveApi(whileOpen(setLiveHits), setOpenLoading, ignoreError);
-    } else if (initial?.id === undefined) {
+      void fetchLiveApi(whileOpen(setLiveHits), setOpenLoading, () => {});
+    } else if (id === undefined) {
       return undefined;
     } else if (mode === 'archive') {
-      void fetchArchiveById(
-        initial.id,
-        setOpenLoading,
-        ignoreError,
-        whileOpen<ArchiveRecord>(setItem),
-      );
+      void fetchArchiveById(id, setOpenLoading, setOpenError, whileOpen<ArchiveRecord>(setItem));
     } else {
-      void fetchVideoById(initial.id, setOpenLoading, ignoreError, whileOpen<FeedItem>(setItem));
+      void fetchVideoById(id, setOpenLoading, setOpenError, whileOpen<FeedItem>(setItem));
     }
     return () => {
       open = false;
     };
-    // Asked once, when the screen is created.
+    // Asked when the screen is created, and again on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return { item, setItem, liveHits, loading };
+  }, [attempt]);
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  return { item, setItem, liveHits, loading, error, retry };
 }
 
 /**
  * One playable item: a library video, a recorded prayer meeting or the live stream. Its tile
  * opens the full-screen player; "AUDIO ONLY" plays its sound in the background audio player.
+ * Opened from an address, it has the item's id alone and fetches the item.
  */
 export function VideoLandingScreen() {
-  const { params } = useRoute<Route>();
+  const route = useRoute<Route>();
+  const params: VideoLandingParams = route.params ?? {};
   const navigation = useNavigation();
   const dispatch = usePlayerDispatch();
   const mode = landingMode(params);
-  const { item, setItem, liveHits, loading } = useLandingItem(mode, params.video);
+  const id = params.id ?? params.video?.id;
+  const { item, setItem, liveHits, loading, error, retry } = useLandingItem(mode, params.video, id);
   const [liking, setLiking] = useState(false);
   const live = mode === 'live';
   // How far the listener got into it, as audio only (kept under the item's id).
@@ -128,7 +134,12 @@ export function VideoLandingScreen() {
   };
 
   const header = <Header title={params.title ?? ''} />;
-  if (loading) {
+  const status = landingStatus({ mode, item, id, loading, error });
+  if (status === 'missing' || status === 'failed') {
+    const kind = mode === 'archive' ? 'recording' : 'video';
+    return <Unavailable kind={kind} reason={status} error={error} onRetry={retry} />;
+  }
+  if (status === 'loading') {
     return (
       <Container header={header}>
         <Box flex={1} alignItems="center" justifyContent="center">

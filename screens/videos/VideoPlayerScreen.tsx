@@ -11,6 +11,7 @@ import { audio } from '../../player/audio';
 import type { LiveMark } from './liveMark';
 import type { VideoPlayerParams } from './routes';
 import { useStreamWatch } from './useStreamWatch';
+import { leaveScreen } from '../navigation/leaveScreen';
 
 type Route = RouteProp<{ VideoPlayer: VideoPlayerParams }, 'VideoPlayer'>;
 
@@ -59,7 +60,7 @@ export function VideoPlayerScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close the video"
-            onPress={() => navigation.goBack()}
+            onPress={() => leaveScreen(navigation)}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
             <MaterialIcons name="close" size={28} color={theme.colors.songItemIcon} />

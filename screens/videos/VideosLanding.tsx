@@ -38,16 +38,24 @@ export function VideosLanding() {
         <View style={styles.strip}>
           <Banner outsideVideos={false} />
         </View>
-        {body === 'spinner' ? (
-          <ListStatus body={body} error={null} loadingLabel="Loading videos" layout="section" />
+        {body === 'spinner' || body === 'error' ? (
+          <ListStatus
+            body={body}
+            error={categories.error}
+            loadingLabel="Loading videos"
+            layout="section"
+            onRetry={categories.restart}
+          />
         ) : null}
         {shownCategories(categories.data).map((category) => (
           <CategorySection
             key={category.id}
             category={category}
             card={card}
-            onSeeAll={() => navigation.navigate('VideoCategory', { category })}
-            onOpen={(video) => navigation.navigate('VideoLanding', { video })}
+            onSeeAll={() =>
+              navigation.navigate('VideoCategory', { category, categoryId: category.id })
+            }
+            onOpen={(video) => navigation.navigate('VideoLanding', { video, id: video.id })}
           />
         ))}
       </View>

@@ -7,6 +7,7 @@ import {
   audioOnlyTrack,
   chooseAudioAddress,
   landingMode,
+  landingStatus,
   playableAddress,
   showsAudioOnly,
   tileArtwork,
@@ -97,7 +98,7 @@ const liveHit: FeedItem = {
 };
 
 describe('the audio-only track', () => {
-  test('of a video: its own id, title and picture at 1000 wide, as "Audio Only"', () => {
+  test('of a video: its own id, title and picture at 1000 wide, as "Audio Only", counted under the item', () => {
     expect(audioOnlyTrack('video', video, [], 'https://media.test/v/low/index.m3u8')).toEqual({
       id: 'abc123',
       title: 'Quiet Waters | Live worship',
@@ -105,12 +106,14 @@ describe('the audio-only track', () => {
       artwork: 'https://media.test/art-2.jpg?width=1000',
       artist: 'Audio Only',
       type: 'hls',
+      statId: 'video-001',
     });
   });
 
   test("of the live stream: the live hit's id and first picture, titled as the live stream", () => {
     expect(audioOnlyTrack('live', undefined, [liveHit], 'https://x/low.m3u8')).toMatchObject({
       id: 'live0',
+      statId: 'live-hlv',
       title: 'Halverd Live',
       artwork: 'https://media.test/art-6.jpg',
       artist: 'Audio Only',
@@ -171,5 +174,42 @@ describe('the landing', () => {
       'Intercession & Devotional - Aria Bellweather, Jonas Petrov & Tobias Kane',
     );
     expect(archiveLine(reformArchive({ id: 'arch-2', title: 'Bare' }))).toBe(' - ');
+  });
+});
+
+describe('what the landing draws', () => {
+  const none = { item: undefined, id: undefined, loading: false, error: null };
+  test.each([
+    ['an address with no parameters at all: a video, not there', undefined, none, 'missing'],
+    ['the live stream, once asked', { isLive: true }, none, 'ready'],
+    ['the live stream while asking', { isLive: true }, { ...none, loading: true }, 'loading'],
+    ['a video handed on', {}, { ...none, item: video, id: 'video-001' }, 'ready'],
+    [
+      'a video handed on whose refresh failed: still drawn',
+      {},
+      { ...none, item: video, id: 'video-001', error: 'Failed to fetch' },
+      'ready',
+    ],
+    ['a video by its id, while asking', {}, { ...none, id: 'video-9', loading: true }, 'loading'],
+    [
+      'an id the service has no item for',
+      {},
+      { ...none, id: 'video-9', error: 'Not found!' },
+      'missing',
+    ],
+    [
+      'an archive id the service has no item for',
+      { isArchive: true },
+      { ...none, id: 'arch-9', error: 'Not found!' },
+      'missing',
+    ],
+    [
+      'an id that could not be asked: failed, to retry',
+      {},
+      { ...none, id: 'video-9', error: 'Failed to fetch' },
+      'failed',
+    ],
+  ])('%s', (_case, params, state, status) => {
+    expect(landingStatus({ mode: landingMode(params), ...state })).toBe(status);
   });
 });

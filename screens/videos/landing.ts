@@ -1,4 +1,6 @@
+import { ARCHIVE_NOT_FOUND } from '../../api/archives';
 import { audioOnlyAddress, needsVariantChoice, readHlsVariants } from '../../api/audioOnly';
+import { VIDEO_NOT_FOUND } from '../../api/videos';
 import { getDefaultImage } from '../../core/artwork';
 import { DEFAULT_LIVE_STREAM_ARTWORK, DEFAULT_LIVE_VIDEO } from '../../core/constants';
 import type { ArchiveRecord, FeedItem } from '../../core/mediaTypes';
@@ -17,9 +19,37 @@ export const VIDEO_UNAVAILABLE = 'Video not available, please try again later';
 /** Width the tile and the audio-only track ask the service to scale the artwork to. */
 export const LANDING_ARTWORK_WIDTH = 1000;
 
-export function landingMode(params: { isLive?: boolean; isArchive?: boolean }): LandingMode {
-  if (params.isLive) return 'live';
-  return params.isArchive ? 'archive' : 'video';
+/** The mode an address or a list asks for; an address with no parameters at all asks for a video. */
+export function landingMode(params?: { isLive?: boolean; isArchive?: boolean }): LandingMode {
+  if (params?.isLive) return 'live';
+  return params?.isArchive ? 'archive' : 'video';
+}
+
+/** What the landing draws: its spinner, the item, that it is not there, or that it failed. */
+export type LandingStatus = 'loading' | 'ready' | 'missing' | 'failed';
+
+/**
+ * The landing's state. The live stream always draws once asked (its own failures are its
+ * notices). An item handed on draws at once and stays when its refresh fails; without one, the
+ * id fetches it, and no id, or an answer without the item, means it is not there.
+ */
+export function landingStatus(state: {
+  mode: LandingMode;
+  item: LandingItem | undefined;
+  id: string | undefined;
+  loading: boolean;
+  error: string | null;
+}): LandingStatus {
+  if (state.loading) return 'loading';
+  if (state.mode === 'live' || state.item) return 'ready';
+  if (
+    state.id === undefined ||
+    state.error === VIDEO_NOT_FOUND ||
+    state.error === ARCHIVE_NOT_FOUND
+  ) {
+    return 'missing';
+  }
+  return 'failed';
 }
 
 /** What plays: the live stream's address in live mode, else the item's own. */
@@ -94,6 +124,7 @@ export function audioOnlyTrack(
       artwork,
       artist: AUDIO_ONLY_ARTIST,
       type: 'hls',
+      statId: hit.id,
     };
   }
   if (!item?._id) throw new Error('The item has no id to queue it under');
@@ -104,5 +135,6 @@ export function audioOnlyTrack(
     artwork: getDefaultImage(item.files, LANDING_ARTWORK_WIDTH),
     artist: AUDIO_ONLY_ARTIST,
     type: 'hls',
+    statId: item.id,
   };
 }

@@ -5,13 +5,23 @@ import type { LandingItem } from './landing';
 /** A category as the category list takes it: a full one, or the liked videos' stand-in. */
 export type CategoryParam = Pick<VideoCategory, 'title' | 'videos'> & Partial<VideoCategory>;
 
+/**
+ * The category list's parameters: the landing hands on the whole category for a quick first
+ * draw; an address carries only its id, by which the screen finds it.
+ */
 export interface VideoCategoryParams {
-  category: CategoryParam;
+  category?: CategoryParam;
+  categoryId?: string;
   isFavorite?: boolean;
 }
 
+/**
+ * The video landing's parameters. The lists hand on the whole item for a quick first draw; an
+ * address carries its `id` (with `isArchive` for a recorded set), and the screen fetches it.
+ */
 export interface VideoLandingParams {
   video?: LandingItem;
+  id?: string;
   isArchive?: boolean;
   isLive?: boolean;
   title?: string;
@@ -32,8 +42,8 @@ export interface ArchivesParams {
 /** Routes of the Videos tab's stack; the first is its initial route. */
 export type VideosStackParamList = {
   Videos: undefined;
-  VideoCategory: VideoCategoryParams;
-  VideoLanding: VideoLandingParams;
+  VideoCategory: VideoCategoryParams | undefined;
+  VideoLanding: VideoLandingParams | undefined;
   ArchivesFilter: ArchivesFilterParams;
   Archives: ArchivesParams | undefined;
 };
@@ -42,7 +52,7 @@ export type VideosStackParamList = {
 export type VideoFavoritesParamList = {
   FavoriteArchives: ArchivesParams | undefined;
   FavoriteVideos: VideoCategoryParams;
-  VideoLanding: VideoLandingParams;
+  VideoLanding: VideoLandingParams | undefined;
 };
 
 /** The full-screen player, a route of the root stack. */

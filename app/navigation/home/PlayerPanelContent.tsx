@@ -1,7 +1,8 @@
-import { useMemo, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
+import { backPress } from '../../../platform/backPress';
 import { focusScope } from '../../../platform/focusScope';
 import { FullPlayer } from '../../../player/FullPlayer';
 import { MiniPlayer } from '../../../player/MiniPlayer';
@@ -34,6 +35,16 @@ export function PlayerPanelContent({
   miniRef,
 }: PlayerPanelContentProps) {
   const dragGesture = useMemo(() => panelDragGesture(drag), [drag]);
+  // Open, the system's Back closes the full player, and leaves the screen behind it as it is.
+  // Held once per opening: a new window size gives a new `close`, which is no new opening.
+  const latestClose = useRef(close);
+  useLayoutEffect(() => {
+    latestClose.current = close;
+  });
+  useEffect(
+    () => (isOpen ? backPress.closeWith(() => latestClose.current()) : undefined),
+    [isOpen],
+  );
   const miniDrag = useMemo(() => dragGesture('mini-player-drag'), [dragGesture]);
   return (
     <>

@@ -3,7 +3,15 @@ import type { NavigationHelpers, ParamListBase, Route } from '@react-navigation/
 import { Pressable, StyleSheet } from 'react-native';
 
 import { LogoMini, Text, theme } from '../../../components';
-import { BRAND_TAB, HIDDEN_TAB, longPressTab, pressTab, type TabNavigation } from './tabPress';
+import {
+  BRAND_TAB,
+  HIDDEN_TAB,
+  firstScreenReset,
+  longPressTab,
+  pressTab,
+  type NestedState,
+  type TabNavigation,
+} from './tabPress';
 
 export interface TabButtonProps {
   route: Route<string>;
@@ -24,7 +32,11 @@ export function TabButton({ route, options, focused, navigation }: TabButtonProp
       accessibilityLabel={options.tabBarAccessibilityLabel}
       accessibilityState={{ selected: focused }}
       testID={options.tabBarButtonTestID}
-      onPress={() => pressTab(tabs, route, focused)}
+      onPress={() => {
+        if (pressTab(tabs, route, focused) !== 'again') return;
+        const reset = firstScreenReset((route as { state?: NestedState }).state);
+        if (reset) navigation.dispatch(reset);
+      }}
       onLongPress={() => longPressTab(tabs, route)}
       style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
     >

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { appShell } from '../../../platform/appShell';
+import { ScreenBoundary } from '../../shell/ScreenBoundary';
 import { lazyScreen } from '../lazyScreen';
 import { loadOnFirstUse, type LoadOnFirstUse } from '../loadOnFirstUse';
 import type * as FormScreenModule from './formScreens';
@@ -31,13 +32,13 @@ export const laterScreen = <P extends object>(
   pick: (screens: LaterScreens) => ComponentType<P>,
 ) => {
   const screen = pickFrom(laterScreens, pick);
-  return lazyScreen(screen.load, screen.current);
+  return lazyScreen(screen.load, screen.current, ScreenBoundary);
 };
 
 /** A screen of the forms chunk (`pick` finds it there), drawn once the chunk has loaded. */
 export const formScreen = <P extends object>(pick: (screens: FormScreens) => ComponentType<P>) => {
   const screen = pickFrom(formScreens, pick);
-  return lazyScreen(screen.load, screen.current);
+  return lazyScreen(screen.load, screen.current, ScreenBoundary);
 };
 
 /** The player panel's content (the full and mini players and their drags). */
