@@ -35,6 +35,9 @@ export default async function globalSetup() {
         MEDIA_API_BASE: media.url,
         ACCOUNT_SERVER_URL: accounts.url,
         BASE_URL: media.url,
+        // The sign-in journey follows the screens a listener passes through by their screen
+        // views, which the build writes to the console only when asked.
+        EXPO_PUBLIC_LOG_ANALYTICS: '1',
       },
       'inherit',
     );
