@@ -2,7 +2,7 @@
 // it re-exports here comes with the first screen's script, so the parts only later screens draw
 // (the song row, the artist tile, the radio group, the icon buttons, the divider and the link,
 // the download ring, the header card in components/cards) are imported from their own files.
-export { theme, useTheme } from './theme';
+export { isTabletWidth, layout, theme, useTheme } from './theme';
 export { ThemeProvider } from './ThemeProvider';
 export type { ColorRole, SpacingKey, TextVariant, Theme } from './theme';
 export {
@@ -11,8 +11,10 @@ export {
   ButtonMedium,
   ButtonTransparent,
   Container,
+  FormColumn,
   Header,
   Text,
+  useFormColumnWidth,
 } from './primitives';
 export { Logo, LogoMini } from './brand';
 export {

@@ -129,6 +129,7 @@ export function SongActionsSheet(props: SongActionsSheetProps) {
         handleOpen={handleOpen}
         handleClose={handleClose}
         filterOptions={options}
+        title={song?.title}
       />
       <AddToPlaylistSheet
         visible={playlistOpen}

@@ -3,4 +3,5 @@ export { Button, type ButtonProps } from './Button';
 export { ButtonMedium } from './ButtonMedium';
 export { ButtonTransparent } from './ButtonTransparent';
 export { Container } from './Container';
+export { FormColumn, useFormColumnWidth, type FormColumnProps } from './FormColumn';
 export { Header } from './Header';

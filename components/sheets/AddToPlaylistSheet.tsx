@@ -79,6 +79,7 @@ export function AddToPlaylistSheet({
         handleOpen={handleOpen}
         handleClose={handleClose}
         filterOptions={[createOption, ...loading, ...rows]}
+        title="Add to Playlist"
         style={[{ height: '100%' }, style]}
       />
       <CreatePlaylistDialog

@@ -16,7 +16,7 @@ import { MaterialIcons } from '../icons';
 import { dialogProps } from '../../platform/dialog';
 import { Text } from '../primitives';
 import { Spinner } from '../rows/Spinner';
-import { theme } from '../theme';
+import { isTabletWidth, layout, theme } from '../theme';
 import {
   bottomButton,
   createSwipeTracker,
@@ -47,9 +47,14 @@ export interface OptionsSheetProps {
   onCancelClick?: () => void;
   /** Laid over the sheet's container. */
   style?: StyleProp<ViewStyle>;
-  /** The sheet takes the window's whole height; its list scrolls in the room above the button. */
+  /**
+   * On a phone the sheet takes the window's whole height; its list scrolls in the room above the
+   * button. On a tablet a sheet is always as tall as its rows.
+   */
   fullHeight?: boolean;
-  /** What screen readers call the sheet; "Options" when not given. */
+  /** What the sheet offers, e.g. "Sort": its heading on a tablet, and its name for screen readers. */
+  title?: string;
+  /** What screen readers call the sheet; the title, or "Options" when neither is given. */
   accessibilityLabel?: string;
 }
 
@@ -68,7 +73,8 @@ export function OptionsSheet({
   onCancelClick,
   style,
   fullHeight = false,
-  accessibilityLabel = 'Options',
+  title,
+  accessibilityLabel = title ?? 'Options',
 }: OptionsSheetProps) {
   const [position] = useState(() => new Animated.Value(0));
   const [swipes] = useState(createSwipeTracker);
@@ -76,7 +82,10 @@ export function OptionsSheet({
   // The modal comes up once the sheet has its turn, and stays up while the sheet slides away
   // after `visible` went off.
   const [shown, setShown] = useState(false);
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
+  // On a tablet the sheet is a card of a bounded width, centred over the bottom of the window.
+  const tablet = isTabletWidth(width);
+  const full = fullHeight && !tablet;
 
   useEffect(() => {
     if (!visible || shown) return;
@@ -159,17 +168,26 @@ export function OptionsSheet({
             pointerEvents="box-none"
             style={[
               styles.container,
-              fullHeight && styles.containerFull,
+              full && styles.containerFull,
+              tablet && styles.containerTablet,
               { opacity, transform: [{ translateY }] },
               style,
             ]}
           >
             <View
-              style={[styles.card, fullHeight && styles.fill]}
+              testID="options-sheet-card"
+              style={[styles.card, full && styles.fill, tablet && styles.framed]}
               onLayout={(event) => swipes.listLaidOut(event.nativeEvent.layout)}
             >
+              {tablet && title ? (
+                <View style={styles.titleRow}>
+                  <Text variant="middleHeader" accessibilityRole="header" numberOfLines={1}>
+                    {title}
+                  </Text>
+                </View>
+              ) : null}
               <ScrollView
-                style={fullHeight ? styles.fill : { maxHeight: height * MAX_LIST_SHARE }}
+                style={full ? styles.fill : { maxHeight: height * MAX_LIST_SHARE }}
                 onScroll={(event) => swipes.listScrolled(event.nativeEvent.contentOffset.y)}
                 scrollEventThrottle={16}
                 bounces={false}
@@ -180,7 +198,7 @@ export function OptionsSheet({
                 ))}
               </ScrollView>
             </View>
-            <View style={styles.bottomCard}>
+            <View style={[styles.bottomCard, tablet && styles.framed]}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={button.label}
@@ -253,6 +271,15 @@ const styles = StyleSheet.create({
     paddingBottom: theme.spacing.m,
   },
   containerFull: { top: 0, paddingTop: theme.spacing.m },
+  containerTablet: { alignItems: 'center', paddingBottom: theme.spacing.ml },
+  framed: { width: '100%', maxWidth: layout.sheetMaxWidth },
+  titleRow: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.m,
+    borderBottomWidth: 1,
+    borderColor: theme.colors.lineColor,
+  },
   card: {
     backgroundColor: theme.colors.defaultBackground,
     borderRadius: theme.borderRadii.s,

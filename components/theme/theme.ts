@@ -30,6 +30,19 @@ export const theme = createTheme({
   gradients,
 });
 
+/**
+ * Widths that keep a tablet's wide window readable: a sheet is a centred card at most
+ * `sheetMaxWidth` wide, and a form one centred column at most `formMaxWidth` wide. On a phone
+ * both take the window's width.
+ */
+export const layout = {
+  sheetMaxWidth: 560,
+  formMaxWidth: 480,
+} as const;
+
+/** The window is a tablet's: the `tablet` breakpoint's width or wider. */
+export const isTabletWidth = (windowWidth: number) => windowWidth >= theme.breakpoints.tablet;
+
 export type Theme = typeof theme;
 export type ColorRole = keyof Theme['colors'];
 export type SpacingKey = keyof Theme['spacing'];

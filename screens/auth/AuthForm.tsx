@@ -1,18 +1,6 @@
-import { Box } from '../../components';
+import { FormColumn } from '../../components';
 
-/**
- * The body of a sign-in screen: side padding, and on a tablet a side margin of a quarter of the
- * start-up window width at each side, so that the form does not run the width of the window.
- */
+/** The body of a sign-in screen: the kit's form column, in the middle of the window on a tablet. */
 export function AuthForm({ children }: { children: React.ReactNode }) {
-  return (
-    <Box
-      flex={1}
-      paddingHorizontal="ml"
-      paddingBottom="xl"
-      marginHorizontal={{ phone: 'z', tablet: 't33' }}
-    >
-      {children}
-    </Box>
-  );
+  return <FormColumn middle>{children}</FormColumn>;
 }

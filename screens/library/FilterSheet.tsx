@@ -118,8 +118,9 @@ export function FilterSheet({
         onCancelClick={() => run({ type: 'done' })}
         isDoneButton
         filterOptions={mainOptions}
+        title="Filter"
       />
-      {FACETS.map(({ facet }) => (
+      {FACETS.map(({ facet, label }) => (
         <OptionsSheet
           key={facet}
           visible={facetOpen === facet}
@@ -127,6 +128,7 @@ export function FilterSheet({
           onCancelClick={() => run({ type: 'back' })}
           isBackButton
           filterOptions={facetOptions(facet)}
+          title={label}
           fullHeight
         />
       ))}

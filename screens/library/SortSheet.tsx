@@ -43,6 +43,7 @@ export function SortSheet({
       handleOpen={handleOpen}
       handleClose={handleClose}
       filterOptions={options}
+      title="Sort"
     />
   );
 }

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 
 import { accountProfile } from '../../account';
-import { Box, Button, Container, Header, theme } from '../../components';
+import { Box, Button, Container, FormColumn, Header, theme } from '../../components';
 import { Link } from '../../components/primitives/Link';
 import { handleAccountError, handleError, handleSuccess } from '../../core/notices';
 import { FormField } from '../forms/FormField';
@@ -49,7 +49,8 @@ export function ChangePasswordScreen({ navigation }: Props) {
 
   return (
     <Container header={<Header middleTitle="Change Password" />}>
-      <Box flex={1} paddingHorizontal="ml" paddingTop="ml" paddingBottom="xl">
+      <FormColumn>
+        <Box height={theme.spacing.ml} />
         <FormField
           {...common}
           name="currentPassword"
@@ -92,7 +93,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
         <Box alignItems="center" marginTop="m">
           <Link label="Forgot Password?" onPress={() => navigation.navigate('ForgotPassword')} />
         </Box>
-      </Box>
+      </FormColumn>
     </Container>
   );
 }

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
 
-import { Box } from '../../components';
+import { FormColumn } from '../../components';
 import { ConfirmationScreen } from '../auth/ConfirmationScreen';
 import type { SettingsStackParamList } from './routes';
 
@@ -18,16 +17,7 @@ export function EmailSentScreen({ navigation }: Props) {
       hint="Thanks! The email is on it’s way."
       returnLabel="RETURN TO PROFILE"
       onReturn={() => navigation.popTo('Profile')}
-      Body={SettingsBody}
+      Body={FormColumn}
     />
-  );
-}
-
-/** The body of the settings screens: the window's width, on a tablet too. */
-function SettingsBody({ children }: { children: ReactNode }) {
-  return (
-    <Box flex={1} paddingHorizontal="ml" paddingBottom="xl">
-      {children}
-    </Box>
   );
 }

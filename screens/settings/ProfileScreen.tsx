@@ -2,7 +2,6 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { useWindowDimensions } from 'react-native';
 
 import { MaterialIcons } from '../../components/icons';
 import { accountProfile, useLiveUser } from '../../account';
@@ -11,10 +10,12 @@ import {
   Button,
   ButtonTransparent,
   Container,
+  FormColumn,
   Header,
   Text,
   TextInput,
   theme,
+  useFormColumnWidth,
 } from '../../components';
 import { handleAccountError, handleSuccess } from '../../core/notices';
 import { selectUser, useAppSelector } from '../../core/store';
@@ -41,7 +42,7 @@ export function ProfileScreen({ navigation }: Props) {
   const liveUser = useLiveUser() as ProfileSource | null;
   const storedUser = useAppSelector(selectUser);
   const user = liveUser ?? storedUser;
-  const { width } = useWindowDimensions();
+  const width = useFormColumnWidth();
 
   const [editing, setEditing] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -101,13 +102,15 @@ export function ProfileScreen({ navigation }: Props) {
 
   return (
     <Container header={<Header middleTitle="Personal Information" RightComponent={headerAction} />}>
-      <Box flex={1} paddingHorizontal="ml" paddingBottom="xl">
+      <FormColumn>
         <Box alignItems="center" marginBottom="m">
-          <MaterialIcons
-            name="account-circle"
-            size={(width - 2 * SIDE) / 3}
-            color={theme.colors.listItemIcon}
-          />
+          <Box testID="profile-picture">
+            <MaterialIcons
+              name="account-circle"
+              size={(width - 2 * SIDE) / 3}
+              color={theme.colors.listItemIcon}
+            />
+          </Box>
         </Box>
         <Box marginBottom="m">
           <TextInput
@@ -135,7 +138,7 @@ export function ProfileScreen({ navigation }: Props) {
             onPress={() => navigation.navigate('ChangePassword')}
           />
         </Box>
-      </Box>
+      </FormColumn>
     </Container>
   );
 }

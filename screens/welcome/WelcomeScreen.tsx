@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Picture } from '../../platform/picture';
 
 import { doneWelcomeScreen, useAppDispatch } from '../../core/store';
-import { Box, Button, Text, theme } from '../../components';
+import { Box, Button, Text, layout, theme } from '../../components';
 import {
   slideAt,
   slideButtonLabel,
@@ -43,7 +43,8 @@ function Slide({ slide, width, height }: { slide: WelcomeSlide; width: number; h
           />
         )}
       </Box>
-      <Box flex={2} />
+      {/* A phone keeps a band under the picture; on a tablet the picture reaches down to the dots. */}
+      <Box flex={{ phone: 2, tablet: 0 }} />
     </Box>
   );
 }
@@ -122,7 +123,13 @@ export function WelcomeScreen() {
         ))}
       </ScrollView>
       <Dots count={count} index={index} />
-      <Box paddingHorizontal="m" paddingBottom="m">
+      <Box
+        paddingHorizontal="m"
+        paddingBottom="m"
+        width="100%"
+        maxWidth={{ phone: '100%', tablet: layout.formMaxWidth }}
+        alignSelf="center"
+      >
         <Button variant="primary" label={slideButtonLabel(index, count)} onPress={onButton} />
       </Box>
     </SafeAreaView>
