@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request, type Route } from './fixtures';
+import { expect, test, type Locator, type Page, type Request, type Route } from './fixtures';
 
 import { signIn } from './journey';
 import { e2eServices } from './services';
@@ -403,6 +403,12 @@ test('artists: an artist page shows the icons of its links by their first type a
       response.url().includes('db.bios.artists=') && !response.url().includes('distinct'),
   );
   await tile('Hana Rivers').scrollIntoViewIfNeeded();
+  // The portrait is round in the grid and on the artist's page alike.
+  const roundness = (picture: Locator) =>
+    picture.evaluate(
+      (box) => parseFloat(getComputedStyle(box).borderTopLeftRadius) / box.clientWidth,
+    );
+  expect(await roundness(tile('Hana Rivers').getByTestId('artist-artwork'))).toBeGreaterThan(0.49);
   await tile('Hana Rivers').click();
   expect(new URL((await songsAnswer).url()).searchParams.get('db.bios.artists')).toBe(
     'Hana Rivers',
@@ -410,6 +416,7 @@ test('artists: an artist page shows the icons of its links by their first type a
   const card = page.getByTestId('play-card');
   await expect(card.getByRole('heading', { name: 'Hana Rivers' })).toBeVisible();
   await expect(card.getByText('Songwriter', { exact: true })).toBeVisible();
+  expect(await roundness(card.getByTestId('play-card-picture'))).toBeGreaterThan(0.49);
   await expect
     .poll(() =>
       card.getByRole('link').evaluateAll((found) => found.map((l) => l.getAttribute('aria-label'))),
