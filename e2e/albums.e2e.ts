@@ -117,8 +117,9 @@ test('albums: the grid, an album played and shuffled, its tracks downloaded thre
   test.setTimeout(120_000);
   await signInAsDemo(page);
 
-  // One of the six covers cannot be had: the tiles drawing it must not show a broken picture.
-  await page.route(/\/media\/artwork\/art-1\.jpg/, (route) => route.abort());
+  // The covers of every other album cannot be had: their tiles must not show a broken picture.
+  const unreachable = /\/media\/artwork\/album-\d\d[13579]\.jpg/;
+  await page.route(unreachable, (route) => route.abort());
 
   // Library → "Albums": the catalogue without the best-of collection.
   const listAnswer = page.waitForResponse((response) => isAlbumList(response.request()));
@@ -138,8 +139,8 @@ test('albums: the grid, an album played and shuffled, its tracks downloaded thre
   const tilePixels = await page.evaluate(() =>
     Math.ceil(((390 - 16 * 2 - 12) / 2) * devicePixelRatio),
   );
-  const failing = albums.find((hit) => hit.files[0].url.endsWith('/art-1.jpg'));
-  const loading = albums.find((hit) => !hit.files[0].url.endsWith('/art-1.jpg'));
+  const failing = albums.find((hit) => unreachable.test(hit.files[0].url));
+  const loading = albums.find((hit) => !unreachable.test(hit.files[0].url));
   if (!failing || !loading) throw new Error('The albums should hold both kinds of cover');
   await shownTitled(page, 'album-tile', failing.name).scrollIntoViewIfNeeded();
   await shownTitled(page, 'album-tile', loading.name).scrollIntoViewIfNeeded();

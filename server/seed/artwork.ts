@@ -340,7 +340,11 @@ function albumCover(spec: PictureSpec): string {
   const lines = titleLines(spec.title);
   const size = fitSize(lines, 800, 110);
   const lineSize = spec.line ? fitSize([spec.line], 840, Math.round(size * 0.42)) : 0;
-  const panelH = lines.length * size * 1.12 + (spec.line ? lineSize * 1.5 : 0) + 90;
+  // Baselines within the panel: the title's lines, then the credits under them.
+  const firstLine = 48 + size * 0.8;
+  const lastLine = firstLine + (lines.length - 1) * size * 1.12;
+  const credits = lastLine + size * 0.3 + lineSize;
+  const panelH = (spec.line ? credits + lineSize * 0.3 : lastLine + size * 0.25) + 44;
   const top = next() < 0.5;
   const y = top ? 0 : 1000 - panelH;
   const serif = next() < 0.4;
@@ -349,25 +353,19 @@ function albumCover(spec: PictureSpec): string {
     `<rect width='1000' height='1000' fill='${p.background}'/>` +
       composition(spec.title, p) +
       `<rect x='0' y='${r1(y)}' width='1000' height='${r1(panelH)}' fill='${p.panel}'/>` +
-      textLines(lines, 80, y + 45 + size * 0.8, size, p.ink, 'start', serif ? SERIF : SANS) +
-      (spec.line
-        ? textLines(
-            [spec.line],
-            80,
-            y + 45 + size * 0.8 + lines.length * size * 1.12 + lineSize * 0.5,
-            lineSize,
-            p.ink,
-            'start',
-          )
-        : ''),
+      textLines(lines, 80, y + firstLine, size, p.ink, 'start', serif ? SERIF : SANS) +
+      (spec.line ? textLines([spec.line], 80, y + credits, lineSize, p.ink, 'start') : ''),
   );
 }
 
-/** A portrait: a mark of the artist's own (rings, petals or a star) behind large initials. */
+/**
+ * A portrait: a mark of the artist's own (rings, petals, a star, a split disc or an orbit of
+ * dots) behind large initials.
+ */
 function portrait(spec: PictureSpec): string {
   const p = paletteOf(spec.title);
   const next = nameStream(`portrait:${spec.title}`);
-  const mark = Math.floor(next() * 3);
+  const mark = Math.floor(next() * 5);
   const count = mark === 0 ? 3 + Math.floor(next() * 2) : 5 + Math.floor(next() * 4);
   const turn = next() * 360;
   let shapes = '';
@@ -384,6 +382,16 @@ function portrait(spec: PictureSpec): string {
         `<ellipse cx='500' cy='280' rx='110' ry='220' fill='${p.accents[i % 3]}' opacity='0.8' ` +
         `transform='rotate(${r1(turn + (i * 360) / count)} 500 500)'/>`,
     ).join('');
+  } else if (mark === 3) {
+    shapes =
+      `<g transform='rotate(${r1(turn)} 500 500)'><rect x='0' y='-300' width='1600' height='800' ` +
+      `fill='${p.accents[0]}'/><rect x='-300' y='470' width='1600' height='60' fill='${p.accents[2]}'/></g>` +
+      `<circle cx='500' cy='500' r='300' fill='${p.accents[1]}'/>`;
+  } else if (mark === 4) {
+    shapes = Array.from({ length: count + 3 }, (_, i) => {
+      const a = ((turn + (i * 360) / (count + 3)) * Math.PI) / 180;
+      return `<circle cx='${r1(500 + 340 * Math.cos(a))}' cy='${r1(500 + 340 * Math.sin(a))}' r='${i % 2 ? 55 : 80}' fill='${p.accents[i % 3]}'/>`;
+    }).join('');
   } else {
     const pts = Array.from({ length: count * 2 }, (_, i) => {
       const a = ((turn + (i * 180) / count) * Math.PI) / 180;
@@ -509,17 +517,49 @@ function stage(name: string, hue: number, daylight: number): string {
         `<rect x='${r1(120 + next() * 40)}' y='416' width='8' height='54' fill='#07070a'/>`
       : '';
   const floor = hsl(hue, 0.5, 0.12 + daylight * 0.2);
+  const glow = hsl(hue + 30, 0.8, 0.45);
+  // What stands behind the band: nothing, a screen, strings of bulbs or tall windows.
+  const backdrops = [
+    '',
+    `<rect x='270' y='80' width='460' height='250' rx='6' fill='${glow}' opacity='0.55'/>` +
+      `<rect x='488' y='120' width='24' height='170' fill='#FFFFFF' opacity='0.7'/>` +
+      `<rect x='440' y='165' width='120' height='24' fill='#FFFFFF' opacity='0.7'/>`,
+    [0, 1]
+      .map((k) =>
+        Array.from({ length: 12 }, (_, i) => {
+          const x = 40 + i * 84 + k * 42;
+          const y = 90 + k * 60 + 50 * Math.sin((i / 11) * Math.PI);
+          return `<circle cx='${r1(x)}' cy='${r1(y)}' r='7' fill='${hsl(45, 0.9, 0.7)}'/>`;
+        }).join(''),
+      )
+      .join(''),
+    [0, 1, 2]
+      .map(
+        (k) =>
+          `<path d='M${150 + k * 300} 400V170A100 100 0 0 1 ${350 + k * 300} 170V400Z' ` +
+          `fill='${hsl(210 - daylight * 170, 0.5, 0.25 + daylight * 0.5)}' opacity='0.8'/>`,
+      )
+      .join(''),
+  ];
+  const backdrop = backdrops[Math.floor(next() * backdrops.length)];
+  // A wide shot of the whole stage, or the camera closer in on part of it.
+  const zoom = next() < 0.5 ? 1 : 1.25 + next() * 0.35;
+  const focusX = 200 + next() * 600;
+  const camera = `translate(${r1(focusX * (1 - zoom))} ${r1(470 * (1 - zoom))}) scale(${r1(zoom * 100) / 100})`;
   return (
     `<rect width='1000' height='563' fill='${room}'/>` +
+    `<g transform='${camera}'>` +
     (daylight > 0
-      ? `<rect x='0' y='0' width='1000' height='563' fill='${hsl(40 + daylight * 10, 0.7, 0.8)}' opacity='${r1(daylight * 0.35)}'/>`
+      ? `<rect x='-500' y='-500' width='2000' height='1563' fill='${hsl(40 + daylight * 10, 0.7, 0.8)}' opacity='${r1(daylight * 0.35)}'/>`
       : '') +
-    `<rect x='0' y='20' width='1000' height='22' fill='#111'/>` +
+    backdrop +
+    `<rect x='-500' y='20' width='2000' height='22' fill='#111'/>` +
     beam +
-    `<rect x='0' y='470' width='1000' height='93' fill='${floor}'/>` +
+    `<rect x='-500' y='470' width='2000' height='400' fill='${floor}'/>` +
     `<ellipse cx='500' cy='470' rx='420' ry='30' fill='${hsl(hue, 0.8, 0.55)}' opacity='0.35'/>` +
     figures +
     keys +
+    '</g>' +
     // The heads of the room in front of the camera.
     Array.from({ length: 7 }, (_, i) => {
       const x = 60 + i * 150 + (next() - 0.5) * 60;
