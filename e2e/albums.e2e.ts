@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request, type Route } from './fixtures';
+import { expect, test, type Locator, type Page, type Request, type Route } from './fixtures';
 
 import { signIn } from './journey';
 import { e2eServices } from './services';
@@ -117,8 +117,9 @@ test('albums: the grid, an album played and shuffled, its tracks downloaded thre
   test.setTimeout(120_000);
   await signInAsDemo(page);
 
-  // One of the six covers cannot be had: the tiles drawing it must not show a broken picture.
-  await page.route(/\/media\/artwork\/art-1\.jpg/, (route) => route.abort());
+  // The covers of every other album cannot be had: their tiles must not show a broken picture.
+  const unreachable = /\/media\/artwork\/album-\d\d[13579]\.jpg/;
+  await page.route(unreachable, (route) => route.abort());
 
   // Library → "Albums": the catalogue without the best-of collection.
   const listAnswer = page.waitForResponse((response) => isAlbumList(response.request()));
@@ -138,8 +139,8 @@ test('albums: the grid, an album played and shuffled, its tracks downloaded thre
   const tilePixels = await page.evaluate(() =>
     Math.ceil(((390 - 16 * 2 - 12) / 2) * devicePixelRatio),
   );
-  const failing = albums.find((hit) => hit.files[0].url.endsWith('/art-1.jpg'));
-  const loading = albums.find((hit) => !hit.files[0].url.endsWith('/art-1.jpg'));
+  const failing = albums.find((hit) => unreachable.test(hit.files[0].url));
+  const loading = albums.find((hit) => !unreachable.test(hit.files[0].url));
   if (!failing || !loading) throw new Error('The albums should hold both kinds of cover');
   await shownTitled(page, 'album-tile', failing.name).scrollIntoViewIfNeeded();
   await shownTitled(page, 'album-tile', loading.name).scrollIntoViewIfNeeded();
@@ -403,6 +404,12 @@ test('artists: an artist page shows the icons of its links by their first type a
       response.url().includes('db.bios.artists=') && !response.url().includes('distinct'),
   );
   await tile('Hana Rivers').scrollIntoViewIfNeeded();
+  // The portrait is round in the grid and on the artist's page alike.
+  const roundness = (picture: Locator) =>
+    picture.evaluate(
+      (box) => parseFloat(getComputedStyle(box).borderTopLeftRadius) / box.clientWidth,
+    );
+  expect(await roundness(tile('Hana Rivers').getByTestId('artist-artwork'))).toBeGreaterThan(0.49);
   await tile('Hana Rivers').click();
   expect(new URL((await songsAnswer).url()).searchParams.get('db.bios.artists')).toBe(
     'Hana Rivers',
@@ -410,6 +417,7 @@ test('artists: an artist page shows the icons of its links by their first type a
   const card = page.getByTestId('play-card');
   await expect(card.getByRole('heading', { name: 'Hana Rivers' })).toBeVisible();
   await expect(card.getByText('Songwriter', { exact: true })).toBeVisible();
+  expect(await roundness(card.getByTestId('play-card-picture'))).toBeGreaterThan(0.49);
   await expect
     .poll(() =>
       card.getByRole('link').evaluateAll((found) => found.map((l) => l.getAttribute('aria-label'))),

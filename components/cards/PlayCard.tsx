@@ -31,6 +31,8 @@ export interface PlayCardProps {
   time?: string;
   /** Address of the square picture. */
   image?: string;
+  /** The picture drawn as a circle: an artist's portrait, round wherever it is drawn. */
+  round?: boolean;
   links?: readonly ArtistLink[];
   /** The heading in the large header style instead of the middle one. */
   largeTitle?: boolean;
@@ -92,7 +94,12 @@ export function PlayCard(props: PlayCardProps) {
     <Box flexDirection="row" marginHorizontal="m" testID="play-card">
       <Artwork
         uri={props.image}
-        style={[styles.picture, { width: side, height: side }]}
+        testID="play-card-picture"
+        style={[
+          styles.picture,
+          { width: side, height: side },
+          props.round && { borderRadius: side / 2 },
+        ]}
         accessibilityLabel={title ? `Picture of ${title}` : 'Picture'}
       />
       <Box

@@ -106,13 +106,13 @@ export function SongItem(props: SongItemProps) {
             testID="song-artwork"
             uri={sizedArtwork(albumArt, PixelRatio.getPixelSizeForLayoutSize(ARTWORK_SIDE))}
             fallback={props.fallbackArt}
-            style={styles.artwork}
+            style={[styles.artwork, props.kind === 'artist' && styles.portrait]}
           />
         ) : (
           <Picture
             testID="song-artwork"
             source={{ uri: songRowArtwork(albumArt, isDownloaded) }}
-            style={styles.artwork}
+            style={[styles.artwork, props.kind === 'artist' && styles.portrait]}
             alt=""
             accessibilityLabel=""
             accessibilityIgnoresInvertColors
@@ -231,6 +231,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: theme.colors.lineColor,
   },
+  /** Artists' portraits are round, as in the artist grid and on the artist page. */
+  portrait: { borderRadius: ARTWORK_SIDE / 2 },
   body: {
     flex: 1,
     marginLeft: theme.spacing.s_m,

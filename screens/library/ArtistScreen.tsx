@@ -58,6 +58,7 @@ export function ArtistScreen() {
               title={artist?.name}
               description={artist?.titles?.[0] ?? ''}
               image={artist?.defaultThumbnail?.url}
+              round
               links={artist?.links}
               onPlay={() => void dispatch(clearQueueAndPlaySongs(state.items))}
               onShuffle={() => void dispatch(clearQueueAndPlaySongs(shuffled(state.items)))}

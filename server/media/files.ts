@@ -16,8 +16,11 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
 };
 
-/** Widths at which each artwork design is stored; a request gets the nearest one not smaller. */
-const ARTWORK_WIDTHS = [100, 300, 1000];
+/**
+ * Widths at which each picture is stored; a request gets the nearest one not smaller, or the
+ * largest. Two widths keep the sample media small: one for rows, one for tiles, cards and pages.
+ */
+export const ARTWORK_WIDTHS = [100, 400];
 
 /** Segments of the looped live stream: 2 s each, three in the live window. */
 const LIVE_SEGMENTS = 6;
@@ -101,7 +104,7 @@ export class MediaFiles {
       return;
     }
     let file = this.files.get(relative);
-    const art = /^artwork\/(art-\d+)\.jpg$/.exec(relative);
+    const art = /^artwork\/([a-z0-9]+(?:-[a-z0-9]+)*)\.jpg$/.exec(relative);
     if (art) {
       const width = params.get('width');
       let wanted = ARTWORK_WIDTHS[ARTWORK_WIDTHS.length - 1];

@@ -162,7 +162,7 @@ describe('bad input answers a 4xx JSON error without hits', () => {
       { body: json(Array(21).fill(`${SONGS}?count=1`)) },
     ],
     ['multiFeed not JSON', 'POST', `/feeds/${A}/multiFeed`, { body: 'not json' }],
-    ['artwork width not a number', 'GET', '/media/artwork/art-1.jpg?width=big', {}],
+    ['artwork width not a number', 'GET', '/media/artwork/album-001.jpg?width=big', {}],
     ['missing media file', 'GET', '/media/songs/none.mp3', { status: 404 }],
     ['path outside the media folder', 'GET', '/media/../../package.json', { status: 404 }],
     [
@@ -376,17 +376,19 @@ describe('media files', () => {
   });
 
   test.each([
-    [undefined, 1000],
-    ['1000', 1000],
-    ['300', 300],
-    ['250', 300],
+    [undefined, 400],
+    ['1000', 400],
+    ['400', 400],
+    ['101', 400],
     ['100', 100],
-    ['4000', 1000],
+    ['45', 100],
   ])('artwork asked with width %s is the %i-wide picture', async (width, stored) => {
-    const res = await fetch(`${t.url}/media/artwork/art-2.jpg${width ? `?width=${width}` : ''}`);
+    const res = await fetch(
+      `${t.url}/media/artwork/album-002.jpg${width ? `?width=${width}` : ''}`,
+    );
     expect(res.headers.get('content-type')).toBe('image/jpeg');
     const expected = fs.readFileSync(
-      path.join(__dirname, '..', 'seed', 'media', 'artwork', `art-2-${stored}.jpg`),
+      path.join(__dirname, '..', 'seed', 'media', 'artwork', `album-002-${stored}.jpg`),
     );
     expect(Buffer.from(await res.arrayBuffer()).equals(expected)).toBe(true);
   });

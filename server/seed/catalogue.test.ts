@@ -246,7 +246,7 @@ describe('the sample catalogue', () => {
     records.forEach((r) => collect(r.doc));
     for (const url of urls) {
       const rel = url.slice('/media/'.length);
-      const stored = rel.replace(/^artwork\/(art-\d+)\.jpg$/, 'artwork/$1-1000.jpg');
+      const stored = rel.replace(/^artwork\/([a-z0-9-]+)\.jpg$/, 'artwork/$1-100.jpg');
       // The live playlists are made by the service; their segments are files.
       expect(rel.startsWith('live/') || files.has(stored)).toBe(true);
     }

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { LOCAL_CATALOGUE } from '../shared/catalogueIds';
+import type { PictureKind, PictureSpec } from './artwork';
 
 /**
  * The sample catalogue: a deterministic set of songs, albums, artists, featured playlists, video
@@ -162,7 +163,10 @@ function objectId(kind: string, n: number): string {
 }
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
-const artwork = (n: number) => `/media/artwork/art-${(n % 6) + 1}.jpg`;
+/** The address of a picture of the sample catalogue (drawn by server/seed/make-artwork.ts). */
+const artwork = (file: string) => `/media/artwork/${file}.jpg`;
+/** Recorded sets share one picture per starting hour: the light of that time of day. */
+const archiveArtwork = (when: number) => artwork(`archive-${pad(new Date(when).getUTCHours(), 2)}`);
 const iso = (ms: number) => new Date(ms).toISOString();
 
 const SONG_FILES = 4;
@@ -253,7 +257,7 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
         types: ['Artist'],
         parent: BRAND,
         ...(i % 6 === 5 ? {} : { titles: [i % 2 ? 'Worship Leader' : 'Songwriter', 'Vocals'] }),
-        defaultThumbnail: { url: artwork(i) },
+        defaultThumbnail: { url: artwork(`artist-${pad(i + 1, 2)}`) },
         links,
       },
       popularity: rnd.int(1000),
@@ -269,7 +273,7 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
         types: ['Speaker'],
         parent: BRAND,
         titles: ['Teacher'],
-        defaultThumbnail: { url: artwork(i) },
+        defaultThumbnail: { url: artwork(`speaker-${i + 1}`) },
         links: [],
       },
     });
@@ -298,7 +302,7 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
         type: 'album',
         name,
         parent: BRAND,
-        files: [{ url: artwork(i) }],
+        files: [{ url: artwork(`album-${pad(i + 1, 3)}`) }],
         metadata: { artists: credits, releaseDate: iso(release) },
       },
     });
@@ -373,7 +377,7 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
         title,
         tags: [AUDIO_PLAYLIST_TAG],
         parent: BRAND,
-        files: p === 4 ? [] : [{ url: artwork(p + 2) }],
+        files: p === 4 ? [] : [{ url: artwork(id) }],
         createdAt: iso(created),
         updatedAt: iso(created + 5 * DAY),
         releaseDate: iso(created + ((p * 11) % 8) * DAY),
@@ -403,7 +407,7 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
         title,
         tags: [VIDEO_PLAYLIST_TAG],
         parent: BRAND,
-        files: [{ url: artwork(c) }],
+        files: [{ url: artwork(categoryIds[c]) }],
         createdAt: iso(now - (c + 2) * 20 * DAY),
         updatedAt: iso(now - (c + 1) * 20 * DAY),
         releaseDate: iso(now - (c + 1) * 20 * DAY),
@@ -436,8 +440,8 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
         airDate: iso(future ? now + (v + 30) * DAY : now - (v * 9 + 1) * DAY),
         media: hls ? { url: HLS_MASTER, mimeType: HLS_TYPE } : { url: MP4, mimeType: 'video/mp4' },
         files: [
-          { url: artwork(v), isDefault: false },
-          { url: artwork(v + 1), isDefault: true },
+          { url: artwork(categoryIds[v % 4]), isDefault: false },
+          { url: artwork(`video-${pad(v + 1, 3)}`), isDefault: true },
         ],
         bios: { artists: [artists[v % artists.length]] },
         categories: [BRAND],
@@ -474,7 +478,7 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
         duration: longSet ? LONG_SET_DURATION_MS : 8000,
         airDate: iso(when),
         media,
-        files: a % 10 === 9 ? [] : [{ url: artwork(a + 3), isDefault: true }],
+        files: a % 10 === 9 ? [] : [{ url: archiveArtwork(when), isDefault: true }],
         metadata: { setType: types },
         bios: { worshipLeaders: rnd.some(WORSHIP_LEADERS, 1, 3) },
         categories: [ARCHIVE_CATEGORY],
@@ -496,7 +500,7 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
       duration: null,
       airDate: iso(archiveStart),
       media: { url: LIVE_MASTER, mimeType: HLS_TYPE },
-      files: [{ url: artwork(5), isDefault: true }],
+      files: [{ url: artwork('live'), isDefault: true }],
       categories: [ARCHIVE_CATEGORY],
       parent: BRAND,
     },
@@ -507,4 +511,46 @@ export function buildCatalogue(options: CatalogueOptions = {}): SeedRecord[] {
 /** A fingerprint of a catalogue, so an unchanged catalogue is not loaded again. */
 export function catalogueHash(records: SeedRecord[]): string {
   return createHash('sha256').update(JSON.stringify(records)).digest('hex');
+}
+
+const ARTWORK_FILE = /^\/media\/artwork\/([a-z0-9-]+)\.jpg$/;
+
+/**
+ * What each picture of a catalogue shows, one entry per file: the item it was first named for,
+ * its kind and the text set on it. Every picture address of the catalogue has its entry.
+ */
+export function cataloguePictures(records: SeedRecord[]): PictureSpec[] {
+  const pictures = new Map<string, PictureSpec>();
+  const add = (url: unknown, kind: PictureKind, title: string, line?: string) => {
+    const file = typeof url === 'string' ? ARTWORK_FILE.exec(url)?.[1] : undefined;
+    if (file && !pictures.has(file)) pictures.set(file, { file, kind, title, line });
+  };
+  const files = (doc: SeedDoc) =>
+    Array.isArray(doc.files) ? (doc.files as { url: string; isDefault?: boolean }[]) : [];
+  for (const { coll, doc } of records) {
+    if (coll === 'bio') {
+      add((doc.defaultThumbnail as { url?: string } | undefined)?.url, 'artist', String(doc.name));
+    } else if (coll === 'album') {
+      const credits = (doc.metadata as { artists: string[] }).artists;
+      add(files(doc)[0]?.url, 'album', String(doc.name), credits.join(' · '));
+    } else if (coll === 'setting') {
+      const tags = doc.tags as string[];
+      const kind = tags.includes(VIDEO_PLAYLIST_TAG) ? 'category' : 'playlist';
+      add(files(doc)[0]?.url, kind, String(doc.title));
+    } else if (doc.type === 'video') {
+      const [title, subtitle] = String(doc.title)
+        .split('|')
+        .map((part) => part.trim());
+      // The category picture a video also names is drawn for its category.
+      for (const file of files(doc)) {
+        if (file.isDefault) add(file.url, 'video', title, subtitle || undefined);
+      }
+    } else if (doc.type === 'live') {
+      add(files(doc)[0]?.url, 'live', String(doc.title), 'Worship and prayer, day and night');
+    } else if (doc.type === undefined && files(doc)[0]) {
+      const hour = new Date(String(doc.airDate)).getUTCHours();
+      add(files(doc)[0].url, 'archive', 'Halverd', `Recorded set · ${pad(hour, 2)}:00`);
+    }
+  }
+  return [...pictures.values()];
 }

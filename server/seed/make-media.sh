@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Generates the small sample media that the local media service serves: a few songs, artwork
-# at three widths, MP4 and HLS videos (two variants), an audio-only HLS stream and the live
+# at two widths, MP4 and HLS videos (two variants), an audio-only HLS stream and the live
 # stream's segments. Items of the sample catalogue reuse these files. Output is committed;
-# run again only to change the media (needs Debian's ffmpeg).
+# run again only to change the media (needs Debian's ffmpeg, and librsvg2-bin for the artwork).
 set -euo pipefail
 cd "$(dirname "$0")"
 OUT=media
@@ -20,15 +20,9 @@ for i in 0 1 2 3; do
     -ac 1 -ar 22050 -b:a 32k "$OUT/songs/song-$((i + 1)).mp3"
 done
 
-# Artwork: six colour designs, each at widths 1000, 300 and 100 (the sizes the app asks for).
-colours=("0x2b4c7e" "0x7e2b4c" "0x2b7e5a" "0x7e6a2b" "0x4c2b7e" "0x1f1f1f")
-for i in 0 1 2 3 4 5; do
-  for w in 1000 300 100; do
-    "${FF[@]}" -f lavfi -i "color=c=${colours[$i]}:s=1000x1000,format=rgb24" \
-      -vf "drawbox=x=150:y=150:w=700:h=700:color=white@0.25:t=fill,drawbox=x=350:y=350:w=300:h=300:color=white@0.5:t=fill,scale=$w:$w" \
-      -frames:v 1 -q:v 6 "$OUT/artwork/art-$((i + 1))-$w.jpg"
-  done
-done
+# Artwork: a picture of its own for each album, artist, playlist, video category, video, archive
+# hour and the live item, at the widths the media service serves (needs rsvg-convert).
+npx tsx make-artwork.ts
 
 # Video source: 8 s test pattern with a tone, H.264 baseline + AAC (plays in every browser).
 SRC=(-f lavfi -i "testsrc2=size=640x360:rate=24:duration=8" -f lavfi -i "sine=frequency=440:duration=8")

@@ -146,7 +146,7 @@ const path = fc.oneof(
     .map(([k, id]) => `/assets-stats/${A}/${k}/${id}/viewer`),
   fc.constant(`/feeds/${A}/multiFeed`),
   fc
-    .tuple(fc.constantFrom('songs/song-1.mp3', 'artwork/art-1.jpg', 'hls/master.m3u8'), query)
+    .tuple(fc.constantFrom('songs/song-1.mp3', 'artwork/album-001.jpg', 'hls/master.m3u8'), query)
     .map(([f, q]) => `/media/${f}${q}`),
   segment.map((s) => `/media/${s}`),
   segment.map((s) => `/static/${s}`),
