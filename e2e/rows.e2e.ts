@@ -165,19 +165,23 @@ test('the create-playlist dialog works from the keyboard and with the mouse', as
   await page.keyboard.press('Escape');
   await expect(title).toHaveCount(0);
 
-  // The buttons are reachable with Tab; an empty name goes through unchanged.
+  // The buttons are reachable with Tab; an empty name offers no Create, by button or by Enter.
   await open();
   await field.fill('');
+  await expect(page.getByRole('button', { name: 'Create' })).toBeDisabled();
+  await page.keyboard.press('Enter');
+  await expect(title).toBeVisible();
+  await field.fill('Vigil');
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Create' })).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Picked: created ""')).toBeVisible();
+  await expect(page.getByText('Picked: created "Vigil"')).toBeVisible();
 
   await open();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(title).toHaveCount(0);
-  await expect(page.getByText('Picked: created ""')).toBeVisible();
+  await expect(page.getByText('Picked: created "Vigil"')).toBeVisible();
 });
 
 test('a song row answers a click with a tap and a hold of half a second with a long press', async ({
