@@ -14,6 +14,7 @@ import { connectivity } from '../core/connectivity';
 import { devLog } from '../core/devLog';
 import { APP_DISPLAY_NAME } from '../core/identity';
 import { setBannerDriver } from '../core/notices';
+import { markStart } from '../core/startMarks';
 import type * as NoticeHooks from '../core/notices/exposeForJourneys';
 import { CRASH_REPORT_DSN, GOOGLE_WEB_CLIENT_ID } from '../core/settings';
 import { resetPlayer, selectUser } from '../core/store';
@@ -126,6 +127,9 @@ export function Root() {
   useEffect(() => {
     if (isConnected) void flushPendingPlays();
   }, [isConnected]);
+
+  // The root's effects run after those of everything it draws: the last of them ends the start.
+  useEffect(() => markStart('effects-done'), []);
 
   return (
     <ThemeProvider>
