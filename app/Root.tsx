@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -128,7 +128,9 @@ export function Root() {
     if (isConnected) void flushPendingPlays();
   }, [isConnected]);
 
-  // The root's effects run after those of everything it draws: the last of them ends the start.
+  // The root's layout effect ends its first commit; its effects run after those of everything
+  // it draws, and the last of them ends the start's effects.
+  useLayoutEffect(() => markStart('root-committed'), []);
   useEffect(() => markStart('effects-done'), []);
 
   return (

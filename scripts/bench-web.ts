@@ -451,7 +451,7 @@ async function main() {
       },
     ];
     const profileTitle = (speed: string) =>
-      `\nstart profile, ${speed}: ${PROFILED_LOADS} loads to the start's last effect, ms per load`;
+      `\nstart profile, ${speed}: ${PROFILED_LOADS} loads until the home is drawn and the root's effects have run, ms per load`;
     console.log(profileTitle('full speed'));
     console.log(describeStartProfile(profiles.full));
     console.log(profileTitle(`${PHONE_SLOWDOWN}× CPU slowdown`));

@@ -131,7 +131,7 @@ export interface ChunkSize {
   initial: boolean;
 }
 
-const SOURCE_MAP_COMMENT = /\n?\/\/# sourceMappingURL=\S+\s*$/;
+const SOURCE_MAP_COMMENT = /(\n\/\/# (sourceMappingURL|debugId)=\S+)+\s*$/;
 
 /** Every script of the export with its raw and gzip size, the page's own scripts first. */
 export function chunkSizes(outDir: string): ChunkSize[] {
@@ -141,8 +141,8 @@ export function chunkSizes(outDir: string): ChunkSize[] {
     .readdirSync(folder)
     .filter((name) => name.endsWith('.js'))
     .map((name) => {
-      // An export made with source maps names each one at its script's end; that line is no
-      // code the page runs, and a production export has none.
+      // An export made with source maps names each one (and its id) at its script's end: no
+      // code the page runs, and a production export has neither.
       const content = Buffer.from(
         fs.readFileSync(path.join(folder, name), 'utf8').replace(SOURCE_MAP_COMMENT, ''),
       );

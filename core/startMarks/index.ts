@@ -5,7 +5,13 @@
  * flag, so any other build keeps an empty function.
  */
 export type StartStep =
-  'evaluate' | 'store' | 'store-made' | 'entry-done' | 'rehydrated' | 'effects-done';
+  | 'evaluate'
+  | 'store'
+  | 'store-made'
+  | 'entry-done'
+  | 'rehydrated'
+  | 'root-committed'
+  | 'effects-done';
 
 export const START_MARK_PREFIX = 'solvane-start:';
 

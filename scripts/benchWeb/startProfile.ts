@@ -1,13 +1,15 @@
 /**
- * The start profile: Chromium's CPU profile of loads of the app up to the library home drawn and
- * the start's effects run, each sample's time given to the source module of the function it was
- * in (through the export's source maps) and to the phase of the start it fell in (the marks of
- * core/startMarks, and the home's first appearance in the page).
+ * The start profile: Chromium's CPU profile of loads of the app until both the library home is
+ * drawn and the root's first effects have run, each sample's time given to the source module of
+ * the function it was in (through the export's source maps) and to the phase of the start it fell
+ * in (the marks of core/startMarks, and the home's first appearance in the page). The root
+ * commits before the home is drawn: what runs between the root's effects and the home drawn (the
+ * navigator's later renders, and the waits between them) is a phase of its own.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
+import { LEAST_UPPER_BOUND, originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import type { BrowserContext } from 'playwright-core';
 
 import { START_MARK_PREFIX, type StartStep } from '../../core/startMarks';
@@ -23,17 +25,19 @@ export const PHASES = [
   'store set-up and rehydration',
   'first render',
   'effects',
+  'the home, after the effects',
 ] as const;
 export type Phase = (typeof PHASES)[number];
 
 /** Where each phase starts: the phase runs until the next boundary in time. */
-const BOUNDARIES: { mark: StartStep | typeof HOME_DRAWN; phase: Phase }[] = [
+const BOUNDARIES: { mark: StartStep; phase: Phase }[] = [
   { mark: 'evaluate', phase: 'module evaluation' },
   { mark: 'store', phase: 'store set-up and rehydration' },
   { mark: 'store-made', phase: 'module evaluation' },
   { mark: 'entry-done', phase: 'store set-up and rehydration' },
   { mark: 'rehydrated', phase: 'first render' },
-  { mark: HOME_DRAWN, phase: 'effects' },
+  { mark: 'root-committed', phase: 'effects' },
+  { mark: 'effects-done', phase: 'the home, after the effects' },
 ];
 
 interface CallFrame {
@@ -67,9 +71,13 @@ const HOME_OBSERVER = `new MutationObserver((_, observer) => {
   observer.disconnect();
 }).observe(document, { childList: true, subtree: true });`;
 
-/** A source path as printed: relative to the project, a library's from its package. */
+/** A source path as printed: the project's own from its folder, a library's from its package. */
 function moduleName(source: string): string {
-  const file = path.relative(ROOT, source.replace(/^file:\/\//, ''));
+  // The export's maps name sources from the project's folder, with a leading slash.
+  const file = source
+    .replace(/^file:\/\//, '')
+    .replace(ROOT, '')
+    .replace(/^\/+/, '');
   const library = file.lastIndexOf('node_modules/');
   return library >= 0 ? file.slice(library + 'node_modules/'.length) : file;
 }
@@ -90,8 +98,11 @@ function moduleResolver(buildDir: string) {
       maps.set(pathname, fs.existsSync(file) ? new TraceMap(fs.readFileSync(file, 'utf8')) : null);
     }
     const map = maps.get(pathname);
+    // A frame's position is where its function starts. The bundler's wrapper of each module
+    // starts before the module's first mapped code: the next mapping is the module's own.
+    const position = { line: frame.lineNumber + 1, column: frame.columnNumber };
     const source = map
-      ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber }).source
+      ? originalPositionFor(map, { ...position, bias: LEAST_UPPER_BOUND }).source
       : null;
     const name = source ? moduleName(source) : pathname;
     cache.set(key, name);
@@ -127,6 +138,7 @@ export async function profileStart(
     await page.getByTestId('library-home').waitFor();
     const last = `${START_MARK_PREFIX}effects-done`;
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, last);
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, HOME_DRAWN);
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     // Both clocks count from the same monotonic base: the page's navigation start, in seconds.
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -137,16 +149,16 @@ export async function profileStart(
     await page.close();
     if (navigationStart === undefined) throw new Error('Chromium gave no navigation start');
 
-    const at = (mark: string) => {
-      const name = mark === HOME_DRAWN ? mark : `${START_MARK_PREFIX}${mark}`;
+    const at = (name: string) => {
       const found = marks.find((entry) => entry.name === name);
       if (!found) throw new Error(`The load has no "${name}" mark: an export without start marks?`);
       return found.startTime;
     };
-    const boundaries = BOUNDARIES.map(({ mark, phase }) => ({ time: at(mark), phase })).sort(
-      (a, b) => a.time - b.time,
-    );
-    const end = at('effects-done');
+    const boundaries = BOUNDARIES.map(({ mark, phase }) => ({
+      time: at(`${START_MARK_PREFIX}${mark}`),
+      phase,
+    })).sort((a, b) => a.time - b.time);
+    const end = Math.max(at(`${START_MARK_PREFIX}effects-done`), at(HOME_DRAWN));
     const phaseAt = (time: number): Phase | undefined => {
       if (time > end) return undefined;
       let phase: Phase = 'scripts loading';
@@ -185,6 +197,7 @@ const SHORT: Record<Phase, string> = {
   'store set-up and rehydration': 'store',
   'first render': 'render',
   effects: 'effects',
+  'the home, after the effects': 'home',
 };
 
 /** The profile's phases and its `top` costliest modules, in ms per load. */
