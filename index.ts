@@ -18,4 +18,5 @@ registerRootComponent(App);
 // The audio player runs this service in its background context.
 registerPlaybackService();
 
-markStart('entry-done');
+// Metro inlines the flag, and drops the call from builds without the start's marks.
+if (process.env.EXPO_PUBLIC_START_MARKS === '1') markStart('entry-done');

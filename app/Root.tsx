@@ -130,8 +130,12 @@ export function Root() {
 
   // The root's layout effect ends its first commit; its effects run after those of everything
   // it draws, and the last of them ends the start's effects.
-  useLayoutEffect(() => markStart('root-committed'), []);
-  useEffect(() => markStart('effects-done'), []);
+  useLayoutEffect(() => {
+    if (process.env.EXPO_PUBLIC_START_MARKS === '1') markStart('root-committed');
+  }, []);
+  useEffect(() => {
+    if (process.env.EXPO_PUBLIC_START_MARKS === '1') markStart('effects-done');
+  }, []);
 
   return (
     <ThemeProvider>

@@ -1,4 +1,4 @@
 // Imported first by the entry: its evaluation is where the app's own modules start to run.
 import { markStart } from './index';
 
-markStart('evaluate');
+if (process.env.EXPO_PUBLIC_START_MARKS === '1') markStart('evaluate');

@@ -1,8 +1,8 @@
 /**
  * Marks on the page's performance timeline at the steps of the app's start, which the web
  * benchmark's start profile cuts into phases (scripts/benchWeb/startProfile.ts). Only builds
- * made with the flag set (the benchmark's and the journeys') mark anything: Metro inlines the
- * flag, so any other build keeps an empty function.
+ * made with the flag set (the benchmark's and the journeys') mark anything. Metro inlines the
+ * flag where it is read: callers test it too, so that other builds keep no call at all.
  */
 export type StartStep =
   | 'evaluate'

@@ -191,6 +191,9 @@ export async function profileStart(
   return result;
 }
 
+/** Width of the first column: most library paths fit whole. */
+const LABEL = 62;
+
 const SHORT: Record<Phase, string> = {
   'scripts loading': 'load',
   'module evaluation': 'eval',
@@ -203,20 +206,22 @@ const SHORT: Record<Phase, string> = {
 /** The profile's phases and its `top` costliest modules, in ms per load. */
 export function describeStartProfile(profile: StartProfile, top = 15): string {
   const per = (ms: number | undefined) => ((ms ?? 0) / profile.loads).toFixed(1).padStart(8);
-  const lines = [`${'phase'.padEnd(46)}${'wall ms'.padStart(8)}${'cpu ms'.padStart(8)}`];
+  const lines = [`${'phase'.padEnd(LABEL)}${'wall ms'.padStart(8)}${'cpu ms'.padStart(8)}`];
   for (const phase of PHASES) {
-    lines.push(`${phase.padEnd(46)}${per(profile.wall.get(phase))}${per(profile.cpu.get(phase))}`);
+    lines.push(
+      `${phase.padEnd(LABEL)}${per(profile.wall.get(phase))}${per(profile.cpu.get(phase))}`,
+    );
   }
   const total = (byPhase: Map<Phase, number>) => [...byPhase.values()].reduce((a, b) => a + b, 0);
   const ranked = [...profile.modules].sort((a, b) => total(b[1]) - total(a[1])).slice(0, top);
   lines.push(
-    `${`${top} costliest modules (self cpu ms)`.padEnd(46)}${'all'.padStart(8)}` +
+    `${`${top} costliest modules (self cpu ms)`.padEnd(LABEL)}${'all'.padStart(8)}` +
       PHASES.map((phase) => SHORT[phase].padStart(8)).join(''),
   );
   for (const [name, byPhase] of ranked) {
-    const label = name.length > 45 ? `…${name.slice(-44)}` : name;
+    const label = name.length > LABEL - 1 ? `…${name.slice(-(LABEL - 2))}` : name;
     lines.push(
-      `${label.padEnd(46)}${per(total(byPhase))}` +
+      `${label.padEnd(LABEL)}${per(total(byPhase))}` +
         PHASES.map((phase) => per(byPhase.get(phase))).join(''),
     );
   }
