@@ -3,7 +3,7 @@ import {
   useNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -20,6 +20,7 @@ import { connectivity } from '../core/connectivity';
 import { devLog } from '../core/devLog';
 import { APP_DISPLAY_NAME } from '../core/identity';
 import { setBannerDriver } from '../core/notices';
+import { markStart } from '../core/startMarks';
 import type * as NoticeHooks from '../core/notices/exposeForJourneys';
 import { CRASH_REPORT_DSN, GOOGLE_WEB_CLIENT_ID } from '../core/settings';
 import { resetPlayer, selectUser } from '../core/store';
@@ -143,6 +144,15 @@ export function Root() {
   useEffect(() => {
     if (isConnected) void flushPendingPlays();
   }, [isConnected]);
+
+  // The root's layout effect ends its first commit; its effects run after those of everything
+  // it draws, and the last of them ends the start's effects.
+  useLayoutEffect(() => {
+    if (process.env.EXPO_PUBLIC_START_MARKS === '1') markStart('root-committed');
+  }, []);
+  useEffect(() => {
+    if (process.env.EXPO_PUBLIC_START_MARKS === '1') markStart('effects-done');
+  }, []);
 
   return (
     <ThemeProvider>

@@ -53,7 +53,8 @@ export function bareExpoExport(keepIn?: string): ChunkSize[] {
       {
         cwd: root,
         stdio: 'ignore',
-        env: { ...process.env, EXPO_OFFLINE: '1', ...TREE_SHAKING },
+        // A release bundle whatever runs it (Jest sets NODE_ENV to "test").
+        env: { ...process.env, NODE_ENV: 'production', EXPO_OFFLINE: '1', ...TREE_SHAKING },
       },
     );
     if (keepIn) fs.cpSync(outDir, keepIn, { recursive: true });

@@ -18,8 +18,15 @@
  *   exported in the same run with the same Expo.
  * - search: the last keystroke → the three sections drawn, against the typing pause plus the
  *   service's answer time for the same query (scripts/benchWeb/search.ts).
+ * - against the bare Expo app, at full speed and under Chromium's 4× CPU slowdown (which stands
+ *   in for a mid-range phone): load → library home drawn, load → songs first page, and the
+ *   scripts at start; then the start profile (scripts/benchWeb/startProfile.ts), by phase and
+ *   the costliest modules, at both speeds.
  *
- * Run: npm run bench:web [-- --rounds 10]
+ * With --check, exits non-zero when the scripts at start pass START_SCRIPT_LIMIT times the bare
+ * app's, or load → library home passes HOME_LOAD_LIMIT times the bare app's at either speed.
+ *
+ * Run: npm run bench:web [-- --rounds 10] [-- --check]
  */
 import fs from 'node:fs';
 import type http from 'node:http';
@@ -38,14 +45,23 @@ import { signIn } from '../e2e/journey';
 import { bareExpoExport } from './bareExpoExport';
 import { benchDownloadedAlbum } from './benchWeb/downloadedAlbum';
 import { benchSearch } from './benchWeb/search';
+import { describeStartProfile, profileStart } from './benchWeb/startProfile';
 import { exportWeb } from './exportWeb';
 import { chunkSizes, type ChunkSize } from './finishWebExport';
 import { findChromium } from './findChromium';
 import { serveWeb } from './serveWeb';
+import { describeStartScripts, judgeStartScripts } from './startScripts';
 import { median } from './stats';
 
 const argRounds = process.argv.indexOf('--rounds');
 const ROUNDS = argRounds > 0 ? Number(process.argv[argRounds + 1]) : 10;
+const CHECK = process.argv.includes('--check');
+/** Chromium's CPU slowdown that stands in for a mid-range phone. */
+const PHONE_SLOWDOWN = 4;
+/** Load → library home drawn, at most this many times the bare Expo app's, at either speed. */
+const HOME_LOAD_LIMIT = 2;
+/** Loads profiled at each speed; their samples are summed and given per load. */
+const PROFILED_LOADS = 3;
 const SCROLL_MS = 4000;
 const SCROLL_PASSES = 5;
 const SONGS_LIST = '[data-testid="songs-list"]';
@@ -179,7 +195,9 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    // A production export (no journey hooks), measured as listeners load it.
+    // A production export (no journey hooks), measured as listeners load it; with the start's
+    // marks and source maps for the start profile (the marks add no script size to speak of,
+    // and the source maps are files beside the scripts, never loaded).
     exportWeb(
       buildDir,
       {
@@ -189,7 +207,7 @@ async function main() {
         BASE_URL: media.url,
       },
       'ignore',
-      { journeyHooks: false },
+      { journeyHooks: false, startMarks: true, sourceMaps: true },
     );
     const appScripts = chunkSizes(buildDir).filter((chunk) => chunk.initial);
     const bareDir = path.join(dataDir, 'bare');
@@ -264,6 +282,43 @@ async function main() {
       grid.push(await gridPage.evaluate(() => performance.now()));
       await gridPage.close();
     }
+
+    // The same loads against the bare Expo app under the phone's CPU slowdown, each in a page
+    // of its own (the slowdown is set on a page before it loads).
+    const slowPage = async () => {
+      const slow = await context.newPage();
+      const cdp = await context.newCDPSession(slow);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_SLOWDOWN });
+      return slow;
+    };
+    const slowHome: number[] = [];
+    const slowSongs: number[] = [];
+    const slowBare: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const barePage = await slowPage();
+      await barePage.goto(bareOrigin);
+      await barePage.getByTestId('bare-app').waitFor();
+      slowBare.push(await barePage.evaluate(() => performance.now()));
+      await barePage.close();
+      const appPage = await slowPage();
+      await appPage.goto(origin);
+      await appPage.getByTestId('library-home').waitFor();
+      slowHome.push(await appPage.evaluate(() => performance.now()));
+      await appPage.getByRole('button', { name: 'Songs', exact: true }).click();
+      await appPage.getByTestId('songs-list').getByTestId('song-row').first().waitFor();
+      slowSongs.push(await appPage.evaluate(() => performance.now()));
+      await appPage.close();
+    }
+    const profiles = {
+      full: await profileStart(context, origin, buildDir, {
+        loads: PROFILED_LOADS,
+        cpuSlowdown: 1,
+      }),
+      slow: await profileStart(context, origin, buildDir, {
+        loads: PROFILED_LOADS,
+        cpuSlowdown: PHONE_SLOWDOWN,
+      }),
+    };
 
     // Every song loaded by scrolling to the end page after page, then the measured scroll.
     const page = await context.newPage();
@@ -379,6 +434,43 @@ async function main() {
     );
     for (const figure of downloaded) console.log(row(figure.label, figure.app, figure.floor, 'ms'));
     console.log(row('last keystroke → search drawn', search.app, search.floor, 'ms'));
+
+    const scripts = judgeStartScripts(appScripts, bareScripts);
+    const againstBare = (speed: string, homes: number[], songLoads: number[], bares: number[]) => {
+      console.log(`\nagainst the bare Expo app, ${speed} (floor: the bare app drawn)`);
+      console.log(row('load → library home drawn', median(homes), median(bares), 'ms'));
+      console.log(row('load → songs first page', median(songLoads), median(bares), 'ms'));
+      console.log(row('scripts at start, gzip', scripts.app, scripts.bare, 'KB'));
+      return median(homes) / median(bares);
+    };
+    const homeRatios = [
+      { speed: 'full speed', ratio: againstBare('full speed', home, songs, bare) },
+      {
+        speed: `${PHONE_SLOWDOWN}× CPU slowdown`,
+        ratio: againstBare(`${PHONE_SLOWDOWN}× CPU slowdown`, slowHome, slowSongs, slowBare),
+      },
+    ];
+    const profileTitle = (speed: string) =>
+      `\nstart profile, ${speed}: ${PROFILED_LOADS} loads until the home is drawn and the root's effects have run, ms per load`;
+    console.log(profileTitle('full speed'));
+    console.log(describeStartProfile(profiles.full));
+    console.log(profileTitle(`${PHONE_SLOWDOWN}× CPU slowdown`));
+    console.log(describeStartProfile(profiles.slow));
+
+    if (CHECK) {
+      console.log('\ncheck');
+      console.log(describeStartScripts(scripts));
+      let failed = !scripts.within;
+      for (const { speed, ratio } of homeRatios) {
+        const within = ratio <= HOME_LOAD_LIMIT;
+        failed ||= !within;
+        console.log(
+          `load → library home, ${speed}: ${ratio.toFixed(2)}× the bare Expo app ` +
+            `(limit ${HOME_LOAD_LIMIT}×) ${within ? 'ok' : 'TOO SLOW'}`,
+        );
+      }
+      if (failed) process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     if (web) await new Promise<void>((resolve) => web?.close(() => resolve()));

@@ -131,6 +131,8 @@ export interface ChunkSize {
   initial: boolean;
 }
 
+const SOURCE_MAP_COMMENT = /(\n\/\/# (sourceMappingURL|debugId)=\S+)+\s*$/;
+
 /** Every script of the export with its raw and gzip size, the page's own scripts first. */
 export function chunkSizes(outDir: string): ChunkSize[] {
   const folder = path.join(outDir, '_expo', 'static', 'js', 'web');
@@ -139,7 +141,11 @@ export function chunkSizes(outDir: string): ChunkSize[] {
     .readdirSync(folder)
     .filter((name) => name.endsWith('.js'))
     .map((name) => {
-      const content = fs.readFileSync(path.join(folder, name));
+      // An export made with source maps names each one (and its id) at its script's end: no
+      // code the page runs, and a production export has neither.
+      const content = Buffer.from(
+        fs.readFileSync(path.join(folder, name), 'utf8').replace(SOURCE_MAP_COMMENT, ''),
+      );
       return {
         file: name,
         raw: content.length,

@@ -3,16 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLiveUser } from '../../account';
 import { theme } from '../../components';
-import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import { selectUser, useAppSelector } from '../../core/store';
 import { selectPlayer, usePlayerSelector } from '../../player/store';
 import { useAuthNavigator } from './authNavigatorLoader';
 import { HomeNavigator } from './home/HomeNavigator';
 import type { RootStackParamList } from '../../screens/navigation/routes';
-import { laterScreen } from './screenCode';
+import { formScreen, laterScreen } from './screenCode';
 import { isSignedIn } from './signedIn';
 
 const VideoPlayerScreen = laterScreen((screens) => screens.VideoPlayerScreen);
+// In the forms chunk, which the signed-out side waits for before it draws its first screen.
+const WelcomeScreen = formScreen((screens) => screens.WelcomeScreen);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -4,3 +4,5 @@ export { AuthNavigator } from '../../../screens/auth/AuthNavigator';
 export { ForgotPassword } from '../../../screens/auth/ForgotPassword';
 export { ChangePasswordScreen } from '../../../screens/settings/ChangePasswordScreen';
 export { ProfileScreen } from '../../../screens/settings/ProfileScreen';
+// The welcome slides: the signed-out side draws nothing until this chunk is there anyway.
+export { WelcomeScreen } from '../../../screens/welcome/WelcomeScreen';
