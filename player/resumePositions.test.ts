@@ -70,6 +70,10 @@ describe('the kept places', () => {
     let places = rememberPosition([], { ...place('a', 10), track });
     places = rememberPosition(places, place('a', 20));
     expect(places).toEqual([{ ...place('a', 20), track }]);
+    // Watched as a video then, it is offered as the video.
+    const video = { url: 'a.m3u8', title: 'Set a' };
+    places = rememberPosition(places, { ...place('a', 30), video });
+    expect(places).toEqual([{ ...place('a', 30), video }]);
     expect(forgetPosition(places, 'a')).toEqual([]);
   });
 });

@@ -42,15 +42,14 @@ export function rememberPosition(
 ): ResumeEntry[] {
   const older = places.find((place) => place.id === entry.id);
   const others = places.filter((place) => place.id !== entry.id);
-  // A save that does not say what the item played as keeps what an earlier one said.
-  const track = entry.track ?? older?.track;
-  const video = entry.video ?? older?.video;
+  // It plays again as it last played; a save that does not say keeps what an earlier one said.
+  const how = entry.track || entry.video ? entry : older;
   const kept: ResumeEntry = {
     id: entry.id,
     position: entry.position,
     duration: entry.duration,
-    ...(track ? { track } : {}),
-    ...(video ? { video } : {}),
+    ...(how?.track ? { track: how.track } : {}),
+    ...(how?.video ? { video: how.video } : {}),
   };
   return [...others, kept].slice(-limit);
 }
