@@ -49,6 +49,25 @@ async function playsPast(page: Page, seconds: number) {
     .toBe(true);
 }
 
+/** The full-screen player's video element: how far it has got, and whether it plays. */
+const video = (page: Page) =>
+  page
+    .getByTestId('video-player')
+    .locator('video')
+    .evaluate((element: HTMLVideoElement) => ({
+      time: element.currentTime,
+      paused: element.paused,
+    }));
+
+async function openSetLanding(page: Page) {
+  await page.getByRole('button', { name: 'ARCHIVES' }).click();
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await shown(page.getByTestId('archives-list'), 'recording-row')
+    .filter({ has: page.getByTestId('row-title').getByText(setTitle()) })
+    .click();
+  await expect(page.getByTestId('video-landing')).toBeVisible();
+}
+
 type Place = { id: string; position: number; duration: number; track?: { title: string } };
 const places = async (page: Page) =>
   (await persistedPlayer<Place[]>(page, 'resumePositions')) ?? [];
@@ -65,12 +84,7 @@ test('a long set played for a while is offered in Continue Listening with its pr
   await expect(row(page)).toHaveCount(0);
 
   // The long set, as audio only, heard from two fifths of the way in, then paused.
-  await page.getByRole('button', { name: 'ARCHIVES' }).click();
-  await page.getByRole('button', { name: 'All', exact: true }).click();
-  const setRow = shown(page.getByTestId('archives-list'), 'recording-row').filter({
-    has: page.getByTestId('row-title').getByText(setTitle()),
-  });
-  await setRow.click();
+  await openSetLanding(page);
   await page.getByRole('button', { name: 'AUDIO ONLY' }).click();
   await expect(miniPlayer(page)).toBeVisible();
   await playsPast(page, 1);
@@ -123,6 +137,58 @@ test('a long set played for a while is offered in Continue Listening with its pr
   await page.reload();
   await expect(page.getByText('New Releases')).toBeVisible();
   await expect(row(page)).toHaveCount(0);
+
+  expect(watched.problems.filter((problem) => !KNOWN.some((known) => known.test(problem)))).toEqual(
+    [],
+  );
+});
+
+test('a long set watched in the full-screen video player plays on from its place there, and Continue Listening opens it in the player again', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const watched = watchConsole(page, e2eServices().media);
+  await signInAsDemo(page);
+
+  // Watched from its landing's tile, moved on to some 20 minutes in, and closed while it plays.
+  await openSetLanding(page);
+  await page.getByRole('button', { name: /^Watch Halverd / }).click();
+  await expect.poll(async () => (await video(page)).time).toBeGreaterThan(1);
+  await page
+    .getByTestId('video-player')
+    .locator('video')
+    .evaluate((element: HTMLVideoElement) => {
+      element.currentTime = 1200;
+    });
+  await expect
+    .poll(async () => (await places(page)).at(-1)?.position ?? 0, { timeout: 20_000 })
+    .toBeGreaterThan(1200);
+  const left = (await video(page)).time;
+  await page.getByRole('button', { name: 'Close the video' }).click();
+  await expect(page.getByTestId('video-player')).toHaveCount(0);
+  await expect
+    .poll(async () => (await places(page)).at(-1)?.position ?? 0)
+    .toBeGreaterThan(left - 1);
+
+  // Opened again from its tile, it goes on from where it was left (5 s before).
+  await page.getByRole('button', { name: /^Watch Halverd / }).click();
+  await expect.poll(async () => (await video(page)).time).toBeGreaterThan(left - 10);
+  expect(Math.abs((await video(page)).time - left)).toBeLessThanOrEqual(6);
+  await page.getByRole('button', { name: 'Close the video' }).click();
+  await expect(page.getByTestId('video-player')).toHaveCount(0);
+  const kept = (await places(page)).at(-1)?.position ?? 0;
+
+  // The library home offers it; a tap opens it in the player at its place.
+  await page.getByTestId('tab-Solvane').click();
+  await expect(cards(page)).toHaveCount(1);
+  await cards(page)
+    .first()
+    .getByRole('button', { name: /^Halverd / })
+    .click();
+  await expect(page.getByTestId('video-player')).toBeVisible();
+  await expect.poll(async () => (await video(page)).time).toBeGreaterThan(kept - 10);
+  expect(Math.abs((await video(page)).time - kept)).toBeLessThanOrEqual(6);
+  await page.getByRole('button', { name: 'Close the video' }).click();
 
   expect(watched.problems.filter((problem) => !KNOWN.some((known) => known.test(problem)))).toEqual(
     [],

@@ -470,7 +470,8 @@ export function createTrackPlayerAudio(deps: TrackPlayerAudioDeps): AudioPlayer 
     skipToPrevious: () => inOrder(() => player.skipToPrevious()),
 
     play: () => player.play(),
-    pause: () => player.pause(),
+    // Before set-up nothing plays: a pause (the video player's, on opening) has nothing to do.
+    pause: async () => (setupDone ? player.pause() : undefined),
 
     retry: () =>
       inOrder(async () => {
