@@ -99,6 +99,8 @@ describe('the place of a long item', () => {
     await playFor(6, 1200);
     // Its place is saved while it plays, then it is chosen again from its landing.
     expect(placeOf(store, 'set')?.position).toBeGreaterThanOrEqual(1200);
+    // With what it played as, so that the library home can offer it again.
+    expect(placeOf(store, 'set')?.track).toMatchObject({ id: 'set', title: 'Set set' });
     const left = placeOf(store, 'set')?.position ?? 0;
     await store.dispatch(playSong(longSet()));
     await flush(1500);
@@ -137,7 +139,7 @@ describe('the place of a long item', () => {
     audio.reportProgress(1201);
     await audio.pause();
     await flush(10);
-    expect(placeOf(store, 'set')).toEqual({ id: 'set', position: 1201, duration: SET });
+    expect(placeOf(store, 'set')).toMatchObject({ id: 'set', position: 1201, duration: SET });
     stop();
   });
 

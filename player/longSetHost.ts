@@ -84,7 +84,9 @@ export function startLongSetHost(store: LongSetStore, deps: LongSetHostDeps = {}
   function save(id: string | undefined, at: number, duration: number) {
     if (id === undefined || pending?.id === id || !played || !(duration > 0)) return;
     lastSaveAt = now();
-    store.dispatch(saveResumePosition({ id, position: at, duration }));
+    // What it plays as comes along, so that lists can offer it again.
+    const track = findEntry(player().queue, id);
+    store.dispatch(saveResumePosition({ id, position: at, duration, ...(track ? { track } : {}) }));
   }
 
   /** The entry `id` starts (again): its place is read before anything can overwrite it. */

@@ -22,9 +22,14 @@ import {
   toggleLoop,
   toggleShuffle,
 } from '../core/store/actions';
-import { saveResumePosition, setPlaybackSpeed, setSleepTimer } from './longSetActions';
+import {
+  forgetResumePosition,
+  saveResumePosition,
+  setPlaybackSpeed,
+  setSleepTimer,
+} from './longSetActions';
 import { withSpeed, type PlaybackSpeeds } from './playbackSpeed';
-import { rememberPosition, type ResumeEntry } from './resumePositions';
+import { forgetPosition, rememberPosition, type ResumeEntry } from './resumePositions';
 import type { SleepTimer } from './sleepTimer';
 
 export interface PlayerState {
@@ -125,6 +130,9 @@ export const playerReducer = createReducer(initialPlayerState, (builder) => {
     .addCase(saveResumePosition, (state, { payload }) => {
       // A store restored from before long items were kept has no list yet.
       state.resumePositions = rememberPosition(state.resumePositions ?? [], payload);
+    })
+    .addCase(forgetResumePosition, (state, { payload }) => {
+      state.resumePositions = forgetPosition(state.resumePositions ?? [], payload);
     })
     .addCase(setPlaybackSpeed, (state, { payload }) => {
       state.playbackSpeeds = withSpeed(state.playbackSpeeds, payload.listener, payload.speed);

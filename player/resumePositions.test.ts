@@ -1,4 +1,8 @@
+import type { LiveTrack } from '../core/queueTypes';
 import {
+  continueListening,
+  CONTINUE_LISTENING_LIMIT,
+  forgetPosition,
   listeningProgress,
   rememberPosition,
   resumeFrom,
@@ -7,6 +11,16 @@ import {
 } from './resumePositions';
 
 const SET = 3000; // a 50-minute set
+
+/** An archive as audio only plays it. */
+const audioOnly = (id: string): LiveTrack => ({
+  id,
+  title: `Set ${id}`,
+  url: `${id}.m3u8`,
+  artwork: `${id}.jpg`,
+  artist: 'Audio Only',
+  type: 'hls',
+});
 
 describe('where a long item plays from again', () => {
   test.each([
@@ -49,6 +63,73 @@ describe('the kept places', () => {
     expect(places.filter((p) => p.id === 'a')).toEqual([place('a', 900)]);
     places = rememberPosition(places, place('d'), 3);
     expect(places.map((p) => p.id)).toEqual(['c', 'a', 'd']);
+  });
+
+  test('a save that does not say what the item played as keeps what an earlier one said', () => {
+    const track = audioOnly('a');
+    let places = rememberPosition([], { ...place('a', 10), track });
+    places = rememberPosition(places, place('a', 20));
+    expect(places).toEqual([{ ...place('a', 20), track }]);
+    // Watched as a video then, it is offered as the video.
+    const video = { url: 'a.m3u8', title: 'Set a' };
+    places = rememberPosition(places, { ...place('a', 30), video });
+    expect(places).toEqual([{ ...place('a', 30), video }]);
+    expect(forgetPosition(places, 'a')).toEqual([]);
+  });
+});
+
+describe('the items to carry on with', () => {
+  const track = audioOnly;
+  const kept = (id: string, position = 600): ResumeEntry => ({
+    id,
+    position,
+    duration: SET,
+    track: track(id),
+  });
+  const ids = (places: ResumeEntry[], limit?: number) =>
+    continueListening(places, limit).map((entry) => entry.id);
+
+  test.each([
+    ['newest first', [kept('a'), kept('b'), kept('c')], ['c', 'b', 'a']],
+    ['finished ones left out', [kept('a'), kept('b', SET - 30)], ['a']],
+    ['not yet started left out', [kept('a'), kept('b', 0)], ['a']],
+    [
+      'places kept before items carried what they played as are left out',
+      [kept('a'), { id: 'old', position: 600, duration: SET }],
+      ['a'],
+    ],
+  ] as const)('%s', (_, places, expected) => {
+    expect(ids([...places])).toEqual(expected);
+  });
+
+  test('at most ten, the newest, skipping finished ones before counting', () => {
+    const places = Array.from({ length: 14 }, (_, i) => kept(`s${i}`, i === 13 ? SET : 600));
+    const shown = ids(places);
+    expect(shown).toHaveLength(CONTINUE_LISTENING_LIMIT);
+    expect(shown[0]).toBe('s12');
+    expect(shown.at(-1)).toBe('s3');
+  });
+
+  test('each with its title, picture, progress and how it plays again', () => {
+    const video = { url: 'v.m3u8', title: 'A video', artwork: 'v.jpg' };
+    expect(
+      continueListening([kept('a', 750), { id: 'v', position: 1500, duration: SET, video }]),
+    ).toEqual([
+      {
+        id: 'v',
+        title: 'A video',
+        artwork: 'v.jpg',
+        progress: { fraction: 0.5, label: '25 min left' },
+        play: { video },
+      },
+      {
+        id: 'a',
+        title: 'Set a',
+        artwork: 'a.jpg',
+        progress: { fraction: 0.25, label: '38 min left' },
+        play: { track: track('a') },
+      },
+    ]);
   });
 });
 

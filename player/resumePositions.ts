@@ -1,8 +1,23 @@
-/** Where a long item was left: its id in the queue, and seconds into it and its length. */
+import type { QueueTrack } from '../core/queueTypes';
+
+/** A video watched in the full-screen player: where it plays, and what it is called and shows. */
+export interface KeptVideo {
+  url: string;
+  title: string;
+  artwork?: string;
+}
+
+/**
+ * Where a long item was left: its id in the queue, and seconds into it and its length. What it
+ * was played as comes along, so that it can be listed and played again: the queue entry for
+ * sound, or the video for the full-screen player. Places kept by older versions carry neither.
+ */
 export interface ResumeEntry {
   id: string;
   position: number;
   duration: number;
+  track?: QueueTrack;
+  video?: KeptVideo;
 }
 
 /** The device keeps the places of this many items, the most recently played. */
@@ -25,8 +40,23 @@ export function rememberPosition(
   entry: ResumeEntry,
   limit = RESUME_LIMIT,
 ): ResumeEntry[] {
+  const older = places.find((place) => place.id === entry.id);
   const others = places.filter((place) => place.id !== entry.id);
-  return [...others, entry].slice(-limit);
+  // It plays again as it last played; a save that does not say keeps what an earlier one said.
+  const how = entry.track || entry.video ? entry : older;
+  const kept: ResumeEntry = {
+    id: entry.id,
+    position: entry.position,
+    duration: entry.duration,
+    ...(how?.track ? { track: how.track } : {}),
+    ...(how?.video ? { video: how.video } : {}),
+  };
+  return [...others, kept].slice(-limit);
+}
+
+/** The places without that of `id`: it starts from the beginning next time. */
+export function forgetPosition(places: readonly ResumeEntry[], id: string): ResumeEntry[] {
+  return places.filter((place) => place.id !== id);
 }
 
 export function findPosition(
@@ -55,4 +85,41 @@ export function listeningProgress(place: ResumeEntry | undefined): ListeningProg
   if (isFinished(place.position, place.duration)) return { fraction: 1, label: 'Played' };
   const minutesLeft = Math.ceil((place.duration - place.position) / 60);
   return { fraction: place.position / place.duration, label: `${minutesLeft} min left` };
+}
+
+/** The library home lists this many of the items started and not finished. */
+export const CONTINUE_LISTENING_LIMIT = 10;
+
+/** An item of the library home's row of items to carry on with. */
+export interface ContinueEntry {
+  id: string;
+  title: string;
+  artwork: string;
+  progress: ListeningProgress;
+  /** What plays it again: the queue entry, or the video for the full-screen player. */
+  play: { track: QueueTrack } | { video: KeptVideo };
+}
+
+/**
+ * The items started and not finished, newest first, at most `limit`. A place that does not say
+ * what its item played as (kept by an older version) cannot be played from a list: left out.
+ */
+export function continueListening(
+  places: readonly ResumeEntry[],
+  limit = CONTINUE_LISTENING_LIMIT,
+): ContinueEntry[] {
+  const entries: ContinueEntry[] = [];
+  for (let i = places.length - 1; i >= 0 && entries.length < limit; i--) {
+    const place = places[i];
+    const progress = listeningProgress(place);
+    if (!progress || isFinished(place.position, place.duration)) continue;
+    if (place.video) {
+      const { title, artwork = '' } = place.video;
+      entries.push({ id: place.id, title, artwork, progress, play: { video: place.video } });
+    } else if (place.track) {
+      const { title, artwork } = place.track;
+      entries.push({ id: place.id, title, artwork, progress, play: { track: place.track } });
+    }
+  }
+  return entries;
 }

@@ -92,37 +92,6 @@ export function SleepTimerButton({ countdown, onPress }: SleepTimerButtonProps) 
   );
 }
 
-interface ListeningBarProps {
-  /** 0..1 listened. */
-  fraction: number;
-  /** What is left ("32 min left"): said to screen readers, and drawn after the bar with `showLabel`. */
-  label: string;
-  showLabel?: boolean;
-}
-
-/** A thin bar of how far a listener is into an item, with its text ("32 min left") after it. */
-export function ListeningBar({ fraction, label, showLabel = true }: ListeningBarProps) {
-  const share = `${Math.round(Math.min(1, Math.max(0, fraction)) * 100)}%` as const;
-  return (
-    <View
-      style={styles.barRow}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
-    >
-      <View style={styles.track}>
-        <View style={[styles.fill, { width: share }]} />
-      </View>
-      {showLabel ? (
-        <Text style={styles.barText} testID="listening-left">
-          {label}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   control: {
     minWidth: CONTROL,
@@ -152,14 +121,4 @@ const styles = StyleSheet.create({
   stepText: { fontSize: 10, fontWeight: '700', color: theme.colors.playerHeaderText },
   chipText: { fontSize: 15, fontWeight: '700', color: theme.colors.playerHeaderText },
   countdown: { color: theme.colors.primaryColor, fontVariant: ['tabular-nums'] },
-  barRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.s },
-  track: {
-    flex: 1,
-    height: 3,
-    borderRadius: 1.5,
-    overflow: 'hidden',
-    backgroundColor: theme.colors.lineColor,
-  },
-  fill: { height: '100%', backgroundColor: theme.colors.primaryColor },
-  barText: { fontSize: 12, color: theme.colors.playerHeaderText },
 });

@@ -1,2 +1,3 @@
 // Controls for listening to long sets: steps back and on, the speed, the sleep timer, progress.
-export { ListeningBar, SkipButton, SleepTimerButton, SpeedButton } from './ListeningControls';
+export { ListeningBar } from './ListeningBar';
+export { SkipButton, SleepTimerButton, SpeedButton } from './ListeningControls';

@@ -64,6 +64,7 @@ function controlsOf(
     snapshot(): StreamSnapshot {
       return {
         position: player.currentTime,
+        duration: player.isLive ? 0 : player.duration,
         wantsPlay: wantsPlay.current,
         live: player.isLive,
         liveEdge: player.isLive ? edge.edgeAt(Date.now()) : null,

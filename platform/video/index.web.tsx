@@ -93,6 +93,7 @@ export function StreamView({ url, style, onControls, testID }: StreamViewProps) 
         const isLive = live();
         return {
           position: element.currentTime,
+          duration: Number.isFinite(element.duration) ? element.duration : 0,
           wantsPlay,
           live: isLive,
           liveEdge: isLive ? (hls?.liveSyncPosition ?? edge.edgeAt(performance.now())) : null,

@@ -6,6 +6,8 @@ export interface StreamSnapshot {
   position: number;
   /** Playing, or meant to be (loading or stalled after a play); false once paused by the viewer. */
   wantsPlay: boolean;
+  /** Seconds of a recording once its length is known; 0 before that and for a live stream. */
+  duration?: number;
   /** A live stream, whose end keeps moving on. */
   live: boolean;
   /**

@@ -18,6 +18,7 @@ import {
 import { listBody, ListStatus, useQuery } from '../../lists';
 import { AccountButton } from './AccountButton';
 import { Banner } from './Banner';
+import { ContinueListening, type LoadPlaySong } from './ContinueListening';
 import { LATEST_ALBUMS_SHOWN, LIBRARY_MENU } from './libraryMenu';
 
 type Navigation = NativeStackNavigationProp<LibraryStackParamList, 'Library'>;
@@ -28,8 +29,11 @@ type MenuEntry = {
 }[keyof LibraryStackParamList];
 const MENU: readonly MenuEntry[] = LIBRARY_MENU;
 
-/** The first screen of the Library tab: the menu, the newest albums and the live card. */
-export function LibraryHome() {
+/**
+ * The first screen of the Library tab: the menu, the items to carry on with, the newest albums and
+ * the live card.
+ */
+export function LibraryHome({ loadPlaySong }: { loadPlaySong: LoadPlaySong }) {
   const navigation = useNavigation<Navigation>();
   // Asked once, when the screen is created; the tab's screens are rebuilt on every visit.
   const latest = useQuery<AlbumRecord[]>(
@@ -54,6 +58,7 @@ export function LibraryHome() {
             />
           ))}
         </Box>
+        <ContinueListening loadPlaySong={loadPlaySong} />
         <Box
           flexDirection="row"
           alignItems="center"

@@ -108,7 +108,14 @@ export function VideoLandingScreen() {
       handleError(unavailableNotice(mode));
       return;
     }
-    (navigation.navigate as (route: string, params: object) => void)('VideoPlayer', { url });
+    const kept =
+      live || !item?._id
+        ? {}
+        : { id: item._id, title: item.title, artwork: tileArtwork(mode, item) };
+    (navigation.navigate as (route: string, params: object) => void)('VideoPlayer', {
+      url,
+      ...kept,
+    });
   };
 
   const audioOnly = async () => {

@@ -2,12 +2,14 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { Text } from '../../components';
 
 import { ThemeProvider } from '../../components/ThemeProvider';
 import { audio } from '../../platform/audio/fake';
 import { orientation } from '../../platform/orientation/fake';
+import { makeStore } from '../../player/player.testing';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
 jest.mock('../../platform/audio', () => jest.requireActual('../../platform/audio/fake'));
@@ -38,15 +40,18 @@ function Landing() {
 }
 
 async function openPlayer() {
+  const store = await makeStore();
   await render(
-    <ThemeProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Landing" component={Landing} />
-          <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ThemeProvider>,
+    <Provider store={store}>
+      <ThemeProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Landing" component={Landing} />
+            <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>
+    </Provider>,
   );
   await fireEvent.press(screen.getByRole('button', { name: 'Watch' }));
   await screen.findByTestId('video-player');

@@ -11,6 +11,7 @@ import { audio } from '../../player/audio';
 import type { LiveMark } from './liveMark';
 import type { VideoPlayerParams } from './routes';
 import { useStreamWatch } from './useStreamWatch';
+import { useVideoPlace } from './useVideoPlace';
 import { leaveScreen } from '../navigation/leaveScreen';
 
 type Route = RouteProp<{ VideoPlayer: VideoPlayerParams }, 'VideoPlayer'>;
@@ -42,6 +43,7 @@ export function VideoPlayerScreen() {
   const facing = usePlayerOrientation();
   const [controls, setControls] = useState<StreamControls | null>(null);
   const mark = useStreamWatch(controls);
+  useVideoPlace(controls, params);
   const portrait = facing === 'PORTRAIT' || window.height >= window.width;
 
   const toLiveEdge = () => controls?.goLive();

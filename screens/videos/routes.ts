@@ -58,4 +58,8 @@ export type VideoFavoritesParamList = {
 /** The full-screen player, a route of the root stack. */
 export interface VideoPlayerParams {
   url: string;
+  /** The item's id, title and picture: a long one keeps its place under the id. */
+  id?: string;
+  title?: string;
+  artwork?: string;
 }

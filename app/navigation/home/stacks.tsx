@@ -15,7 +15,7 @@ import type {
   SettingsStackParamList,
   VideosStackParamList,
 } from '../../../screens/navigation/home/routes';
-import { formScreen, laterScreen } from '../screenCode';
+import { formScreen, laterScreen, laterScreens } from '../screenCode';
 
 // The library home is drawn at start; every other screen loads with the later screens' chunk
 // (the forms with theirs), when first opened or ahead of that once the device is idle.
@@ -47,13 +47,20 @@ const ForgotPassword = formScreen((screens) => screens.ForgotPassword);
 
 const noHeader = { headerShown: false } as const;
 
+// The library home plays what it offers to carry on with by the player's command, which comes
+// with the later screens: the first screen's script stays without the queue's code.
+const loadPlaySong = () => laterScreens.load().then((screens) => screens.playSong);
+function LibraryHomeScreen() {
+  return <LibraryHome loadPlaySong={loadPlaySong} />;
+}
+
 const Library = createNativeStackNavigator<LibraryStackParamList>();
 
 /** The Library stack; each tab that shows it holds its own instance with its own history. */
 export function LibraryStack() {
   return (
     <Library.Navigator screenOptions={noHeader}>
-      <Library.Screen name="Library" component={LibraryHome} />
+      <Library.Screen name="Library" component={LibraryHomeScreen} />
       <Library.Screen name="Albums" component={AlbumsStack} />
       <Library.Screen name="Songs" component={SongsScreen} />
       <Library.Screen name="Artists" component={ArtistsStack} />

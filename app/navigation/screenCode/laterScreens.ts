@@ -3,6 +3,8 @@
 // rather than one per screen, since what two chunks share goes into a shared chunk that the page
 // loads at start.
 export { PlayerPanelContent } from '../home/PlayerPanelContent';
+// What the library home plays from its row of items to carry on with.
+export { playSong } from '../../../player/queueOperations';
 // The notices' banner library, which brings the gesture library too.
 export * as notifierLibrary from 'react-native-notifier';
 export { DownloadedAlbumScreen } from '../../../screens/downloads/DownloadedAlbumScreen';
