@@ -81,36 +81,29 @@ interface AXNode {
   backendDOMNodeId?: number;
 }
 
-const sessions = new WeakMap<Page, Promise<CDPSession>>();
-
 /**
  * The controls the browser itself names with nothing, or with glyphs only, as a screen reader
  * hears them: read from Chromium's accessibility tree, which computes each name. axe counts any
- * text as a name, so a button that shows only an icon font's character passes its rules.
+ * text as a name, so a button that shows only an icon font's character passes its rules. The
+ * session lasts one reading: left attached, the browser would keep the tree up to date at every
+ * change, which slows the page the journey is timing.
  */
 async function unnamedControls(page: Page): Promise<string[]> {
-  let session = sessions.get(page);
-  if (!session) {
-    session = page
-      .context()
-      .newCDPSession(page)
-      .then(async (cdp) => {
-        await cdp.send('Accessibility.enable');
-        return cdp;
-      });
-    sessions.set(page, session);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    const found: string[] = [];
+    for (const node of nodes) {
+      const role = typeof node.role?.value === 'string' ? node.role.value : '';
+      if (node.ignored || !CONTROL_ROLES.has(role)) continue;
+      const name = typeof node.name?.value === 'string' ? node.name.value : '';
+      if (!saysNothing(name)) continue;
+      found.push(await describeNode(cdp, node.backendDOMNodeId, role, name));
+    }
+    return found;
+  } finally {
+    await cdp.detach().catch(() => undefined);
   }
-  const cdp = await session;
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
-  const found: string[] = [];
-  for (const node of nodes) {
-    const role = typeof node.role?.value === 'string' ? node.role.value : '';
-    if (node.ignored || !CONTROL_ROLES.has(role)) continue;
-    const name = typeof node.name?.value === 'string' ? node.name.value : '';
-    if (!saysNothing(name)) continue;
-    found.push(await describeNode(cdp, node.backendDOMNodeId, role, name));
-  }
-  return found;
 }
 
 /** A control as reported: its node, then its opening tag and the name it was given. */
