@@ -9,6 +9,7 @@ import {
   downloadedMark,
   holdRow,
   openFullPlayer,
+  screenStill,
   shown,
   shownTitled,
   signInAsDemo,
@@ -348,9 +349,9 @@ const WINDOWS = [
   { name: 'tablet', viewport: { width: 1024, height: 1366 } },
 ];
 
-/** Lets entrance animations finish, so that what is scanned is what stays drawn. */
+/** Once entrance animations are over, so that what is scanned is what stays drawn. */
 async function scan(page: Page) {
-  await page.waitForTimeout(600);
+  await screenStill(page);
   const violations = await blockingViolations(page);
   expect(violations, describeViolations(violations)).toEqual([]);
 }

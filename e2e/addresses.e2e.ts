@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page, type Route } from './fixtures';
 
 import { passWelcome, signIn } from './journey';
 import { watchConsole } from './consoleErrors';
-import { shown, titleOf } from './listener';
+import { screenStill, shown, titleOf } from './listener';
 import { e2eServices } from './services';
 
 /**
@@ -161,7 +161,8 @@ test('signed out, a signed-in address opens the sign-in screens; signed in, a si
   await expect(libraryHome(page)).toBeVisible();
 
   await page.goBack();
-  await page.waitForTimeout(500);
+  // Once the app has answered the Back (a screen it opened would be sliding in) and stands still.
+  await screenStill(page);
   await expect(libraryHome(page)).toBeVisible();
   await expect(loginField(page)).toHaveCount(0);
 

@@ -2,7 +2,15 @@ import { expect, test, type Locator, type Page, type Request, type Route } from 
 
 import { signIn } from './journey';
 import { e2eServices } from './services';
-import { holdRow, noticeBanner, shown, shownTitled, titled, titlesOf } from './listener';
+import {
+  holdRow,
+  noticeBanner,
+  requestsReported,
+  shown,
+  shownTitled,
+  titled,
+  titlesOf,
+} from './listener';
 
 const SHOTS = 'test-results/albums';
 /** The phone's clock, behind universal time, so release months are read in its zone. */
@@ -237,19 +245,22 @@ test('albums: the grid, an album played and shuffled, its tracks downloaded thre
     noticeBanner(page).getByText('Album is downloading in the background'),
   ).toBeVisible();
   await expect(downloadedRows(page, 'album-songs')).toHaveCount(songs.length, { timeout: 30_000 });
-  // Three rows at a time at most, every song once, and never more than three transfers at once.
+  // Three rows at a time at most, every song once.
   const marks = await page.evaluate(
     () => (window as unknown as { downloadMarks: string[][] }).downloadMarks,
   );
   expect(marks.every((group) => group.length <= 3)).toBe(true);
   expect(marks.flat().sort()).toEqual([...titles].sort());
+  // Three transfers at a time: the first three all start before any ends (the queue holds
+  // more than three), and no transfer starts while three others run.
   expect(transfers).toHaveLength(songs.length);
-  for (const transfer of transfers) {
-    const overlapping = transfers.filter(
-      (other) => other.start < transfer.end && other.end > transfer.start,
-    );
-    expect(overlapping.length).toBeLessThanOrEqual(3);
-  }
+  expect(songs.length).toBeGreaterThan(3);
+  const byStart = [...transfers].sort((a, b) => a.start - b.start);
+  const firstEnd = Math.min(...transfers.map((transfer) => transfer.end));
+  expect(byStart.slice(0, 3).every((transfer) => transfer.start < firstEnd)).toBe(true);
+  const atOnce = (at: number) =>
+    transfers.filter((transfer) => transfer.start <= at && transfer.end > at).length;
+  expect(Math.max(...transfers.map((transfer) => atOnce(transfer.start)))).toBe(3);
   await page.unroute('**/media/songs/**');
   await page.screenshot({ path: `${SHOTS}/album-downloaded.png` });
 
@@ -365,7 +376,8 @@ test('grids ask for their next page within one tile row of the end (albums) or h
     ((await albumTiles.nth(0).boundingBox())?.y ?? 0);
   expect(rowStep).toBeGreaterThan(150);
   await scrollTo(page, 'albums-grid', 1.5 * rowStep);
-  await page.waitForTimeout(800);
+  // Once the scroll is drawn and what the page asked for by then has been seen: not yet.
+  await requestsReported(page);
   expect(albumPages).toEqual(['1']);
   await scrollTo(page, 'albums-grid', 0.6 * rowStep);
   await expect.poll(() => albumPages).toEqual(['1', '2']);
@@ -381,7 +393,7 @@ test('grids ask for their next page within one tile row of the end (albums) or h
   expect(halfTile).toBeGreaterThan(50);
   // Within one tile row, yet further than half a tile: not yet.
   await scrollTo(page, 'artists-grid', 1.6 * halfTile);
-  await page.waitForTimeout(800);
+  await requestsReported(page);
   expect(artistPages).toEqual(['1']);
   await scrollTo(page, 'artists-grid', 0.6 * halfTile);
   await expect.poll(() => artistPages).toEqual(['1', '2']);

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from './fixtures';
 
+import { screenStill } from './listener';
 import { e2eServices } from './services';
 
 const SHOTS = 'e2e/screenshots';
@@ -20,9 +21,9 @@ async function finishWelcome(page: Page) {
   const next = page.getByRole('button', { name: /^(NEXT|DONE)$/ });
   for (const title of SLIDE_TITLES) {
     await next.click();
-    // Wholly in view: the pager has settled and takes the next press.
+    // Wholly in view and standing still: the pager has settled and takes the next press.
     await expect(page.getByText(title)).toBeInViewport({ ratio: 1 });
-    await page.waitForTimeout(150);
+    await screenStill(page);
   }
   await expect(next).toHaveText('DONE');
   await next.click();

@@ -5,6 +5,7 @@ import {
   catalogueByTitle,
   expectPlayingPast,
   miniPlayer,
+  nextFrames,
   openSongs,
   rowTitles,
   signInAsDemo,
@@ -161,6 +162,8 @@ test('a download the service refuses leaves nothing in the private file system',
     });
   });
   const [title] = await rowTitles(page);
+  // The page's clock is the journey's to move on (it runs as the real one meanwhile).
+  await page.clock.install();
 
   await downloadButton(page, title).click();
   // The progress takes the download button's place beside the row.
@@ -168,8 +171,10 @@ test('a download the service refuses leaves nothing in the private file system',
   await expect(downloadButton(page, title)).toBeVisible({ timeout: 10_000 });
   await expect(downloadedMark(page, title)).toHaveCount(0);
   expect(await storedFiles(page, 'songs')).toEqual([]);
-  // Longer than a finished download waits before it writes its index entry.
-  await page.waitForTimeout(1600);
+  // Past the longest a finished download waits before it writes its index entry (1.5 s), with
+  // the frames after it drawn.
+  await page.clock.fastForward(2_000);
+  await nextFrames(page);
   expect(await downloadIndex(page)).toEqual([]);
   expect(await storedFiles(page, 'artwork')).toEqual([]);
 });

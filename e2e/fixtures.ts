@@ -16,6 +16,13 @@ const SETTLE_MS = 800;
 const RECHECKS = 2;
 const RECHECK_MS = 1000;
 
+/**
+ * What Playwright says when a page evaluation is cut off by the page going away: it navigated
+ * to a new document, or it (or its browser) closed. Anything else means the scan cannot run.
+ */
+const CUT_OFF =
+  /Execution context was destroyed|Target page, context or browser has been closed|Target closed|[Ff]rame was detached|because of a navigation/;
+
 /** The violations of `first` whose rule still fails on some of the same nodes in `second`. */
 function persisting(first: Violation[], second: Violation[]): Violation[] {
   return first.flatMap((violation) => {
@@ -54,9 +61,14 @@ export const test = base.extend<{ accessibilityScan: void }>({
   accessibilityScan: [
     async ({ page }, use, testInfo) => {
       const found = new Map<string, Violation & { where: string }>();
+      // A scan that could not run, for a reason other than the page going away.
+      const failures: string[] = [];
+      // New documents loaded so far: a scan cut off by one is covered by the scan after it.
+      let documents = 0;
       const scan = async () => {
         if (page.isClosed()) return;
         const where = new URL(page.url()).pathname;
+        const startedIn = documents;
         let violations: Violation[];
         try {
           violations = await blockingViolations(page);
@@ -67,8 +79,11 @@ export const test = base.extend<{ accessibilityScan: void }>({
             await page.waitForTimeout(RECHECK_MS);
             violations = persisting(violations, await blockingViolations(page));
           }
-        } catch {
+        } catch (error) {
           // The page navigated or closed mid-scan: the next scan covers what it shows next.
+          if (page.isClosed() || documents !== startedIn) return;
+          const message = error instanceof Error ? error.message : String(error);
+          if (!CUT_OFF.test(message)) failures.push(`${where}: ${message.split('\n')[0]}`);
           return;
         }
         for (const violation of violations) {
@@ -76,6 +91,9 @@ export const test = base.extend<{ accessibilityScan: void }>({
           if (!found.has(key)) found.set(key, { ...violation, where });
         }
       };
+      page.on('domcontentloaded', () => {
+        documents += 1;
+      });
       let queue = Promise.resolve();
       let timer: ReturnType<typeof setTimeout> | undefined;
       page.on('framenavigated', (frame) => {
@@ -92,6 +110,10 @@ export const test = base.extend<{ accessibilityScan: void }>({
       await queue;
       if (testInfo.status !== testInfo.expectedStatus) return;
       await scan();
+      // Unscanned is not passed: a scan that could not run fails the test.
+      if (failures.length > 0) {
+        throw new Error(`The accessibility scan could not run:\n${failures.join('\n')}`);
+      }
       if (found.size > 0) {
         const lines = [...found.values()].map((v) => `${v.where}: ${describeViolations([v])}`);
         throw new Error(`Accessibility violations:\n${lines.join('\n')}`);

@@ -24,16 +24,27 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
-/** The box once it has stopped moving (sheets spring into place). */
+/** The box once it has stopped moving (sheets spring into place): the same over two frames. */
 async function settledBox(page: Page, locator: Locator): Promise<Box> {
-  let last = await boxOf(locator);
-  for (let read = 0; read < 40; read += 1) {
-    await page.waitForTimeout(100);
-    const now = await boxOf(locator);
-    if (now.y === last.y && now.height === last.height) return now;
-    last = now;
-  }
-  throw new Error(`${locator.toString()} keeps moving`);
+  await expect
+    .poll(
+      () =>
+        locator.evaluate(
+          (element) =>
+            new Promise<boolean>((resolve) => {
+              const before = element.getBoundingClientRect();
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const after = element.getBoundingClientRect();
+                  resolve(before.y === after.y && before.height === after.height);
+                }),
+              );
+            }),
+        ),
+      { message: `${locator.toString()} keeps moving` },
+    )
+    .toBe(true);
+  return boxOf(locator);
 }
 
 /**

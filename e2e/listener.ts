@@ -156,10 +156,11 @@ export async function panelOpen(page: Page): Promise<boolean> {
 }
 
 /**
- * Waits until the panel has come to rest open (`open`) or closed: the full player's top stands
- * where that end puts it and reads the same over two drawn frames.
+ * Waits until the panel has come to rest open (`open`) or closed (or, with `open` not given, at
+ * either end): the full player's top stands where that end puts it and reads the same over two
+ * drawn frames.
  */
-export async function panelSettled(page: Page, open: boolean) {
+export async function panelSettled(page: Page, open?: boolean) {
   await expect
     .poll(async () => {
       const [before, after, height] = await fullPlayer(page).evaluate(
@@ -174,7 +175,11 @@ export async function panelSettled(page: Page, open: boolean) {
           }),
       );
       // Open: at the top of the window; closed: down by the tab row, in its lower half.
-      return before === after && (open ? after < 10 : after > height / 2);
+      const atOpen = after < 10;
+      const atClosed = after > height / 2;
+      return (
+        before === after && (open === undefined ? atOpen || atClosed : open ? atOpen : atClosed)
+      );
     })
     .toBe(true);
 }
@@ -199,6 +204,88 @@ export async function tapSeekBar(page: Page, fraction: number) {
 /** The titles the full player's queue view lists under "Upcoming Songs" (the view must be shown). */
 export const upcomingTitles = (page: Page): Promise<string[]> =>
   titlesOf(page.getByTestId('queue-view'), 'queued-song');
+
+// Waiting for conditions -------------------------------------------------------------------
+
+/** Waits until the page has drawn `frames` more frames: what a change before it draws is drawn. */
+export const nextFrames = (page: Page, frames = 2) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+        step(count);
+      }),
+    frames,
+  );
+
+/**
+ * Waits until what the page draws stands still: no finite CSS animation runs (a modal's fade-in),
+ * and no element with a role or a test id moves or changes size from one drawn frame to the next
+ * (a sheet's spring, a panel's slide, a pager's scroll). Endless animations (a spinner's turn)
+ * are left out, and so is a change of opacity alone (a pulsing label).
+ */
+export async function screenStill(page: Page, timeout = 10_000) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            new Promise<boolean>((resolve) => {
+              const animating = document
+                .getAnimations()
+                .some(
+                  (animation) =>
+                    animation.playState === 'running' &&
+                    animation.effect?.getComputedTiming().iterations !== Infinity,
+                );
+              const layout = () =>
+                [...document.querySelectorAll('[role], [data-testid]')]
+                  .map((element) => {
+                    const box = element.getBoundingClientRect();
+                    return `${box.x},${box.y},${box.width},${box.height}`;
+                  })
+                  .join(' ');
+              const before = layout();
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => resolve(!animating && layout() === before)),
+              );
+            }),
+        ),
+      { timeout },
+    )
+    .toBe(true);
+}
+
+const PROBE = '/__journey-probe__/';
+const probed = new WeakSet<Page>();
+let probes = 0;
+
+/**
+ * Waits until the page has drawn two more frames, then until a request it sends after them has
+ * been reported to the journey (the journey answers it at once). Playwright reports a page's
+ * requests in the order they were sent, so by then every request the app sent in answer to what
+ * came before has been seen: a check that the app asked for nothing more has given it its chance.
+ */
+export async function requestsReported(page: Page) {
+  if (!probed.has(page)) {
+    probed.add(page);
+    await page.route(`**${PROBE}*`, (route) => route.fulfill({ status: 204 }));
+  }
+  await nextFrames(page);
+  probes += 1;
+  const url = new URL(`${PROBE}${probes}`, page.url()).href;
+  const seen = page.waitForEvent('request', (request) => request.url() === url);
+  await page.evaluate(
+    (address) =>
+      fetch(address).then(
+        () => undefined,
+        () => undefined,
+      ),
+    url,
+  );
+  await seen;
+}
 
 // The audio element and the media controls -------------------------------------------------
 

@@ -8,6 +8,7 @@ import {
   holdRow,
   nowPlayingName,
   panelSettled,
+  requestsReported,
   rowTitles,
   shown as drawnAs,
   signInAsDemo,
@@ -57,6 +58,13 @@ async function scrollSongsToEnd(page: Page) {
   });
 }
 
+/** How tall the songs list's content is laid out. */
+const songsHeight = (page: Page) =>
+  page.getByTestId('songs-list').evaluate((list) => {
+    const scroller = list.querySelector('div') ?? list;
+    return Math.max(list.scrollHeight, scroller.scrollHeight);
+  });
+
 test('listening: browse, sort, filter, play, control, queue, download, restore; a clean console', async ({
   page,
 }) => {
@@ -80,11 +88,14 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
     if (match) songPages.push(match[1]);
   });
   const secondPage = page.waitForResponse((response) => /[?&]page=2&/.test(response.url()));
+  const firstPageHeight = await songsHeight(page);
   await scrollSongsToEnd(page);
   await secondPage;
-  // One swipe to the end asks for one more page, not for the rest of the catalogue: no further
-  // page is asked for over a while (the absence is what is tested, so this waits out a time).
-  await page.waitForTimeout(1500);
+  // One swipe to the end asks for one more page, not for the rest of the catalogue: once the
+  // second page's rows are laid out (when a list at its end would ask again) and what the page
+  // asked for by then has been seen, no further page was asked for.
+  await expect.poll(() => songsHeight(page)).toBeGreaterThan(firstPageHeight);
+  await requestsReported(page);
   expect(songPages).toEqual(['2']);
 
   // Sort A-Z: the first rows are in title order, the order of the service's A-Z answer.

@@ -96,7 +96,13 @@ test('long sets: kept place after a reload, steps of 15 and 30 s, 1.5× speed, a
   await expect(fullPlayer(page).getByRole('button', { name: 'Back 15 seconds' })).toBeVisible();
   await tapSeekBar(page, 0.4);
   await playsPast(page, 1150);
-  await page.waitForTimeout(3000);
+  // The place is kept on the device (the seek is saved), read once it is.
+  await expect
+    .poll(async () => {
+      const places = await persistedPlayer<{ position: number }[]>(page, 'resumePositions');
+      return Math.max(0, ...(places ?? []).map((place) => place.position));
+    })
+    .toBeGreaterThan(1150);
   const left = await currentTime(page);
 
   // Leave: the page goes (reloaded), and comes back with its stored state.

@@ -3,7 +3,9 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { watchConsole } from './consoleErrors';
 import {
   holdRow,
+  nextFrames,
   openSongs,
+  screenStill,
   rowTitles,
   shown,
   shownTitled,
@@ -13,13 +15,14 @@ import {
   titlesOf as drawnTitles,
 } from './listener';
 import { e2eServices } from './services';
+import { JOURNEY_TIME_ZONE } from './timeZone';
 
 /** Screenshots of the My Music screens, looked at by hand (the folder is not kept in git). */
 const SHOTS = 'e2e/screenshots/my-music';
 const PHONE = { width: 390, height: 844 };
 /** The phone's clock, which the card's month is read in. */
-const TIME_ZONE = 'UTC';
-test.use({ viewport: PHONE, timezoneId: TIME_ZONE });
+const TIME_ZONE = JOURNEY_TIME_ZONE;
+test.use({ viewport: PHONE });
 
 const tab = (page: Page) => page.getByTestId('tab-My Music');
 const sheet = (page: Page) => page.getByTestId('options-sheet');
@@ -134,7 +137,8 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
   await sheetButton(page, 'Add to Playlist').click();
   await sheetButton(page, 'Create New Playlist').click();
   await expect(page.getByText('Give your playlist a name.')).toBeVisible();
-  await page.waitForTimeout(400);
+  // The dialog takes typing once it has faded in.
+  await screenStill(page);
   // No playlist without a name: "Create" waits for one.
   const create = page.getByRole('button', { name: 'Create', exact: true });
   await expect(create).toBeDisabled();
@@ -176,12 +180,14 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Done', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Sort: Custom' }).click();
-  await page.waitForTimeout(400);
+  // Two frames on from the press, a sheet it opened would be drawn.
+  await nextFrames(page);
   await expect(sheet(page)).toHaveCount(0);
   // A spare playlist made here, then deleted through the row's remove glyph and its dialog.
   const spare = `Spare ${stamp}`;
   await page.getByRole('button', { name: 'Create playlist' }).click();
-  await page.waitForTimeout(400);
+  await expect(page.getByText('Give your playlist a name.')).toBeVisible();
+  await screenStill(page);
   await page.getByPlaceholder('Playlist name').fill(spare);
   await page.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(playlistRow(page, spare)).toBeVisible();
@@ -262,7 +268,7 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
   await card(page).getByRole('button', { name: 'More options' }).click();
   await sheetButton(page, 'Edit Playlist').click();
   await expect(page.getByText('Edit your playlist name.')).toBeVisible();
-  await page.waitForTimeout(400);
+  await screenStill(page);
   const field = page.getByPlaceholder('Playlist name');
   await expect(field).toHaveValue(name);
   await field.fill('');
@@ -277,8 +283,13 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
   const afterDelete = playlistsListed(page);
   await sheetButton(page, 'Delete Playlist').click();
   await expect(page.getByRole('heading', { name: 'Playlists' })).toBeVisible();
-  await afterDelete;
-  await page.waitForTimeout(300);
+  // The list drawn from that answer: its playlists, without the deleted one.
+  const listed = ((await (await afterDelete).json()) as { title?: string }[])
+    .map((playlist) => playlist.title || 'No Title')
+    .sort();
+  await expect
+    .poll(async () => (await drawnTitles(page.getByTestId('my-playlists'), 'playlist-row')).sort())
+    .toEqual(listed);
   await expect(playlistRow(page, renamed)).toHaveCount(0);
   // Back at the list it came from, not a new one over it: the deleted playlist's page is gone.
   await expect(card(page)).toHaveCount(0);

@@ -6,6 +6,7 @@ import {
   expectNowPlaying,
   expectPlayingPast,
   openSongs,
+  requestsReported,
   rowTitles,
   signInAsDemo,
   songRow,
@@ -49,11 +50,16 @@ test('the player code cut off by a lost connection is fetched again on its retur
   await expect.poll(() => held !== undefined).toBe(true);
   expect(await audioElement(page)).toBeNull();
 
+  // The page's clock is the journey's to move on (it runs as the real one meanwhile).
+  await page.clock.install();
   await context.setOffline(true);
   await held!.abort('internetdisconnected');
   await expect.poll(() => fetches).toEqual(['failed net::ERR_INTERNET_DISCONNECTED']);
-  // While offline nothing more is asked for, however long it lasts.
-  await page.waitForTimeout(6_000);
+  // While offline nothing more is asked for, however long it lasts: past the last of the
+  // warm-up's waits before it tries again (a minute), and once every request sent by then
+  // has been seen.
+  await page.clock.fastForward('01:05');
+  await requestsReported(page);
   expect(fetches).toEqual(['failed net::ERR_INTERNET_DISCONNECTED']);
 
   await context.setOffline(false);

@@ -1,11 +1,8 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 
 import { LOCAL_CATALOGUE } from '../server/shared/catalogueIds';
-import { nowPlayingName, signInAsDemo, songRows, titleOf } from './listener';
+import { nowPlayingName, panelSettled, signInAsDemo, songRows, titleOf } from './listener';
 import { e2eServices } from './services';
-
-/** The panel's timed move takes 300 ms. */
-const PANEL_SETTLE_MS = 600;
 
 interface PlayerWindow {
   rntp?: { getMediaElement(): HTMLMediaElement | null };
@@ -120,7 +117,8 @@ async function dragDown(page: Page, target: Locator, distance: number) {
     await page.mouse.move(x, y + (step * distance) / 10, { steps: 3 });
   }
   await page.mouse.up();
-  await page.waitForTimeout(PANEL_SETTLE_MS);
+  // The panel comes to rest, at whichever end the drag sent it.
+  await panelSettled(page);
 }
 
 test('the full player closes by a mouse drag down on its artwork or its title, but not on the queue list', async ({
@@ -133,8 +131,7 @@ test('the full player closes by a mouse drag down on its artwork or its title, b
   const full = page.getByTestId('full-player');
   const open = async () => {
     await page.getByTestId('mini-player-title').click();
-    await expect.poll(() => panelOpen(page)).toBe(true);
-    await page.waitForTimeout(PANEL_SETTLE_MS);
+    await panelSettled(page, true);
   };
 
   await open();

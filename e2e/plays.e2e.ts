@@ -11,6 +11,7 @@ import {
   signInAsDemo,
   songRow,
   pendingPlays,
+  requestsReported,
   watchMedia,
   downloadButton,
   downloadedMark,
@@ -46,6 +47,10 @@ test('plays counted while offline are sent, once each, every time the app is bac
   // Every play the app sends, with the service's answer or the failure.
   const sent: string[] = [];
   const playOf = (url: string) => /\/plays\/([^/]+)\/viewer/.exec(url)?.[1];
+  let posted = 0;
+  page.on('request', (request) => {
+    if (playOf(request.url()) && request.method() === 'POST') posted += 1;
+  });
   page.on('requestfinished', async (request) => {
     const id = playOf(request.url());
     if (id && request.method() === 'POST')
@@ -105,8 +110,9 @@ test('plays counted while offline are sent, once each, every time the app is bac
   await context.setOffline(false);
   await expect.poll(() => playsSince(before)).toEqual({ [a.id]: 2, [b.id]: 1 });
   await expect.poll(() => pendingPlays(page)).toEqual([]);
-  // Nothing is sent twice.
-  await page.waitForTimeout(1500);
+  // Nothing is sent twice: once every play the app has sent so far has its answer.
+  await requestsReported(page);
+  await expect.poll(() => sent.length).toBe(posted);
   expect(playsSince(before)).toEqual({ [a.id]: 2, [b.id]: 1 });
   expect([...sent].sort()).toEqual([`${a.id} 200`, `${a.id} 200`, `${b.id} 200`].sort());
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
-import { shown, titleOf } from './listener';
+import { screenStill, shown, titleOf } from './listener';
 import { runBearer } from './services';
 
 const SHOTS = 'e2e/screenshots';
@@ -43,24 +43,38 @@ test('a song row downloads a real song, its ring filling as the bytes arrive', a
     uploadThroughput: -1,
   });
 
-  await download.click();
-  const progress = page.getByRole('progressbar', { name: `Downloading ${title}` });
-  await expect(progress).toBeVisible();
+  // Every value the progress shows, as the page draws it: a spinner first (under 2 %), then
+  // the ring climbing.
+  const label = `Downloading ${title}`;
+  await page.evaluate((name) => {
+    const w = window as unknown as { progressSeen: number[] };
+    w.progressSeen = [];
+    const note = () => {
+      const shown = document.querySelector(`[role="progressbar"][aria-label="${name}"]`);
+      const value = Number(shown?.getAttribute('aria-valuenow') ?? Number.NaN);
+      if (Number.isFinite(value) && w.progressSeen.at(-1) !== value) w.progressSeen.push(value);
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-valuenow', 'aria-busy'],
+    });
+  }, label);
+  const seenSoFar = () =>
+    page.evaluate(() => (window as unknown as { progressSeen: number[] }).progressSeen);
 
-  // The values seen: a spinner first (under 2 %), then the ring climbing.
-  const seen: number[] = [];
-  const ring = page.locator(`[aria-label="Downloading ${title}"]:not([aria-busy="true"])`);
+  await download.click();
+  const progress = page.getByRole('progressbar', { name: label });
+  await expect(progress).toBeVisible();
+  const ring = page.locator(`[aria-label="${label}"]:not([aria-busy="true"])`);
   await expect(ring).toBeVisible({ timeout: 10_000 });
-  let shot = false;
-  while ((await progress.count()) > 0) {
-    const now = Number(await progress.getAttribute('aria-valuenow').catch(() => 'NaN'));
-    if (Number.isFinite(now)) seen.push(now);
-    if (!shot && now >= 30 && now <= 80) {
-      await page.screenshot({ path: `${SHOTS}/rows-song-downloading.png` });
-      shot = true;
-    }
-    await page.waitForTimeout(150);
-  }
+  await expect
+    .poll(async () => (await seenSoFar()).at(-1), { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(30);
+  await page.screenshot({ path: `${SHOTS}/rows-song-downloading.png` });
+  await expect(progress).toHaveCount(0, { timeout: 60_000 });
+  const seen = await seenSoFar();
   const url = (await songResponse).url();
   await expect(page.getByRole('button', { name: `${title} is downloaded` })).toBeVisible();
   await cdp.send('Network.emulateNetworkConditions', {
@@ -91,8 +105,8 @@ test('the options sheet scrolls past 65 % of the height and closes by swipe, but
   const openSheet = async () => {
     await page.getByRole('button', { name: 'Open options' }).click();
     await expect(sheet).toBeVisible();
-    // Let the spring settle.
-    await page.waitForTimeout(700);
+    // Once the spring has settled.
+    await screenStill(page);
   };
 
   await openSheet();
@@ -146,7 +160,7 @@ test('the create-playlist dialog works from the keyboard and with the mouse', as
     await page.getByRole('button', { name: 'Name a playlist' }).click();
     await expect(title).toBeVisible();
     // The modal takes keys once its fade-in is over.
-    await page.waitForTimeout(400);
+    await screenStill(page);
   };
 
   await open();

@@ -5,7 +5,15 @@ import { expect, test, type Page } from './fixtures';
 
 import { RawPeer } from '../server/accounts/testUtils';
 import { passWelcome, signIn } from './journey';
-import { miniPlayer, openFullPlayer, shown, songRows } from './listener';
+import {
+  miniPlayer,
+  nextFrames,
+  openFullPlayer,
+  requestsReported,
+  screenStill,
+  shown,
+  songRows,
+} from './listener';
 import { e2eServices } from './services';
 
 const SHOTS = 'e2e/screenshots';
@@ -117,18 +125,21 @@ test('signing out stops the song; signing in again plays nothing the screen does
   await page.getByRole('button', { name: 'Log Out' }).click();
   await expect(page.getByText('Create a free account by signing up today')).toBeVisible();
   await expect.poll(async () => (await mediaElement(page))?.paused).toBe(true);
-  // Paused for good: the position does not move on.
+  // Paused for good: once signing out has emptied the player (its last step) and the next
+  // frames are drawn, the position has not moved on.
   const stoppedAt = (await mediaElement(page))?.currentTime;
-  await page.waitForTimeout(1000);
-  expect((await mediaElement(page))?.currentTime).toBe(stoppedAt);
-  expect(await audioQueue(page)).toEqual([]);
+  await expect.poll(() => audioQueue(page)).toEqual([]);
+  await nextFrames(page);
+  expect(await mediaElement(page)).toEqual({ paused: true, currentTime: stoppedAt });
   await page.screenshot({ path: `${SHOTS}/signed-out-silent.png` });
 
   await page.getByRole('button', { name: 'LOG IN' }).click();
   await logIn(page, demo.email, demo.password);
   await expect(page.getByTestId('library-home')).toBeVisible();
-  await page.waitForTimeout(1500);
-  // No player on screen, and none playing behind it.
+  // Once the home has settled and what it asked for has been sent: no player on screen, and
+  // none playing behind it.
+  await screenStill(page);
+  await requestsReported(page);
   await expect(page.getByTestId('mini-player')).toHaveCount(0);
   expect((await mediaElement(page))?.paused).toBe(true);
   expect(await audioQueue(page)).toEqual([]);

@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { RawPeer } from '../server/accounts/testUtils';
 import { passWelcome, signIn } from './journey';
 import { e2eServices } from './services';
+import { noonInJourneyZone } from './timeZone';
 
 const SHOTS = 'test-results/settings';
 // The theme's secondary text, in which a row that cannot be used now is drawn.
@@ -16,7 +17,9 @@ async function register(email: string, password: string) {
     lastName: 'Listener',
     email,
     password,
-    dateOfBirth: { $date: new Date(1990, 4, 6, 12).getTime() },
+    // As the sign-up form stores it: noon of the day on the phone, in the journeys' zone still
+    // the 5th in universal time.
+    dateOfBirth: { $date: noonInJourneyZone(1990, 4, 6) },
     gender: 'female',
     agree: true,
   });

@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from './fixtures';
+import { expect, test, type BrowserContext, type Page, type Request } from './fixtures';
 import {
   audioElement,
   downloadButton,
@@ -6,6 +6,7 @@ import {
   expectNowPlaying,
   expectPlayingPast,
   miniPlayer,
+  nextFrames,
   openSongs,
   rowTitles,
   signInAsDemo,
@@ -59,6 +60,21 @@ test('soak: plays made while the connection comes and goes are recorded once eac
     flips += 1;
     await ctx.setOffline(value);
   };
+
+  // Plays the app sends, and those answered or failed (the context sees them whether or not the
+  // service worker passes them on).
+  const isPlay = (request: Request) =>
+    request.method() === 'POST' && /\/plays\/[^/]+\/viewer/.test(request.url());
+  let playsSent = 0;
+  let playsSettled = 0;
+  context.on('request', (request) => {
+    if (isPlay(request)) playsSent += 1;
+  });
+  const settled = (request: Request) => {
+    if (isPlay(request)) playsSettled += 1;
+  };
+  context.on('requestfinished', settled);
+  context.on('requestfailed', settled);
 
   await watchMedia(page);
   await signInAsDemo(page);
@@ -117,8 +133,9 @@ test('soak: plays made while the connection comes and goes are recorded once eac
 
   await setOffline(context, false);
   await expect.poll(() => pendingPlays(page), { timeout: 30_000 }).toEqual([]);
-  // Nothing more arrives: what is recorded now is what stays.
-  await page.waitForTimeout(1500);
+  // Nothing more arrives: what is recorded once every play sent has its answer is what stays.
+  await nextFrames(page);
+  await expect.poll(() => playsSettled, { timeout: 10_000 }).toBe(playsSent);
   const after = recordedPlays();
   let recorded = 0;
   let lost = 0;

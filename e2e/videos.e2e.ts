@@ -1,10 +1,12 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type BrowserContext, type Page } from './fixtures';
 
 import { shown, shownTitled, signInAsDemo, titleOf, titlesOf } from './listener';
+import { JOURNEY_TIME_ZONE } from './timeZone';
 
 const SHOTS = 'test-results/videos';
 
 interface PlayerWindow {
+  rntp?: { getMediaElement(): HTMLMediaElement | null };
   solvanePlayer: {
     state(): {
       queue: { id: string; title: string; artist: string; url: string }[];
@@ -110,6 +112,70 @@ async function pressPlayPause(page: Page) {
   await page.mouse.click(box.x + 24, box.y + box.height - 48);
 }
 
+type Medium = 'video' | 'audio';
+
+/**
+ * From now on, notes when the full-screen player's video or the audio player's element runs out
+ * of data while it should play (its "waiting" event).
+ */
+const watchForStall = (page: Page, medium: Medium) =>
+  page.evaluate((which) => {
+    const element =
+      which === 'video'
+        ? document.querySelector<HTMLMediaElement>('[data-testid="video-player"] video')
+        : (window as unknown as PlayerWindow).rntp?.getMediaElement();
+    if (!element) throw new Error(`no ${which} element`);
+    const marked = element as HTMLMediaElement & { stalledSince?: number };
+    delete marked.stalledSince;
+    element.addEventListener('waiting', () => (marked.stalledSince ??= element.currentTime), {
+      once: true,
+    });
+  }, medium);
+
+/**
+ * Whether the element, which the journey left playing, has stopped: it has fired "waiting" since
+ * `watchForStall`, it has no data beyond the frame it shows now, or its player has stopped it
+ * (the audio player, its stream failing, drops it and loads it again).
+ */
+const hasStalled = (page: Page, medium: Medium) =>
+  page.evaluate((which) => {
+    const element =
+      which === 'video'
+        ? document.querySelector<HTMLMediaElement>('[data-testid="video-player"] video')
+        : (window as unknown as PlayerWindow).rntp?.getMediaElement();
+    if (!element) return false;
+    const marked = element as HTMLMediaElement & { stalledSince?: number };
+    return (
+      element.paused ||
+      marked.stalledSince !== undefined ||
+      element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA
+    );
+  }, medium);
+
+/**
+ * Ten seconds without a network, during which playback runs out of data and stops (the stream
+ * keeps only a few seconds ahead): it stalls, and stands at the same place until the end.
+ * Returns where it stood.
+ */
+async function offlineTenSeconds(
+  page: Page,
+  context: BrowserContext,
+  medium: Medium,
+  time: () => Promise<number>,
+) {
+  await watchForStall(page, medium);
+  const cut = Date.now();
+  await context.setOffline(true);
+  await expect.poll(() => hasStalled(page, medium), { timeout: 10_000 }).toBe(true);
+  const stoppedAt = await time();
+  // The rest of the ten seconds the connection is away: the cut's own length, kept as it is.
+  await page.waitForTimeout(Math.max(0, 10_000 - (Date.now() - cut)));
+  const stalledAt = await time();
+  expect(stalledAt).toBeLessThan(stoppedAt + 0.5);
+  await context.setOffline(false);
+  return stalledAt;
+}
+
 /** What the LIVE mark says: at the live edge, or behind it. */
 const liveMark = (page: Page) => page.getByTestId('live-mark');
 
@@ -168,10 +234,7 @@ test('live: after 10 s without a network the stream plays on by itself, as video
   await expectVideoAdvancing(page, 2);
 
   // The network goes away for ten seconds; playback runs out of data and stops.
-  await context.setOffline(true);
-  await page.waitForTimeout(10_000);
-  const stalledAt = await videoTime(page);
-  await context.setOffline(false);
+  const stalledAt = await offlineTenSeconds(page, context, 'video', () => videoTime(page));
   // Back online: moving again within 15 s, nothing touched.
   await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(stalledAt + 1);
   await expect(liveMark(page)).toHaveAccessibleName('LIVE, playing at the live edge');
@@ -179,10 +242,7 @@ test('live: after 10 s without a network the stream plays on by itself, as video
   await page.getByRole('button', { name: 'Close the video' }).click();
   await page.getByRole('button', { name: 'AUDIO ONLY' }).click();
   await expect.poll(() => audioTime(page), { timeout: 20_000 }).toBeGreaterThan(2);
-  await context.setOffline(true);
-  await page.waitForTimeout(10_000);
-  const audioStalledAt = await audioTime(page);
-  await context.setOffline(false);
+  const audioStalledAt = await offlineTenSeconds(page, context, 'audio', () => audioTime(page));
   await expect.poll(() => audioTime(page), { timeout: 15_000 }).toBeGreaterThan(audioStalledAt + 1);
 });
 
@@ -225,9 +285,18 @@ async function tapDay(page: Page, day: string, monthsBack: number) {
     .click();
 }
 
-const monthsBetween = (later: Date, day: string) => {
+/** How many months the calendar steps back from the phone's month today to the month of `day`. */
+const monthsBack = (day: string) => {
   const [year, month] = day.split('-').map(Number);
-  return (later.getFullYear() - year) * 12 + later.getMonth() + 1 - month;
+  const [nowYear, nowMonth] = new Intl.DateTimeFormat('en-CA', {
+    year: 'numeric',
+    month: '2-digit',
+    timeZone: JOURNEY_TIME_ZONE,
+  })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  return (nowYear - year) * 12 + nowMonth - month;
 };
 
 test('archives: by leader and set type, narrowed by dates and widened again; a liked one in Favorites', async ({
@@ -279,7 +348,7 @@ test('archives: by leader and set type, narrowed by dates and widened again; a l
   const inRange = allDays.filter((day) => day >= monthStart && day <= newest);
   await page.getByRole('button', { name: 'Filter by date' }).click();
   await expect(page.getByTestId('date-range-picker')).toBeVisible();
-  await tapDay(page, monthStart, monthsBetween(new Date(), monthStart));
+  await tapDay(page, monthStart, monthsBack(monthStart));
   // Only a start day: "Confirm" keeps the picker open.
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByTestId('date-range-picker')).toBeVisible();

@@ -15,6 +15,10 @@ export type GlyphIconProps<Name extends string> = TextProps & {
  * from the vector-icons library's set maker, which brings its own font loader (on the web, a
  * font observer too) and an icon button the app does not use into the script the web app loads
  * at start. The fonts are declared with the text faces (platform/fonts).
+ *
+ * The glyph is decoration, hidden from assistive technology: it is a private-use character that
+ * a screen reader would read as nothing (or as a box), and that a browser would count as the
+ * name of the button holding it. The control's own label names it.
  */
 export function createGlyphIcon<Glyphs extends Record<string, number>>(
   glyphs: Glyphs,
@@ -45,6 +49,7 @@ export function createGlyphIcon<Glyphs extends Record<string, number>>(
         selectable={false}
         allowFontScaling={false}
         {...props}
+        aria-hidden
         style={[
           { fontSize: size, color },
           style,

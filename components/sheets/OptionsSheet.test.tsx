@@ -42,7 +42,8 @@ describe('OptionsSheet', () => {
         { type: 'loading' },
       ],
     });
-    expect(screen.getAllByTestId('option-tick')).toHaveLength(1);
+    // The tick is a glyph, drawn but hidden from assistive technology (the row's state says it).
+    expect(screen.getAllByTestId('option-tick', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Close the options',
