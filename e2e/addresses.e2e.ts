@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from './fixtures';
 
 import { passWelcome, signIn } from './journey';
-import { watchConsole } from './consoleErrors';
+import { allowConsoleErrors, watchConsole } from './consoleErrors';
 import { screenStill, shown, titleOf } from './listener';
 import { e2eServices } from './services';
 
@@ -139,6 +139,10 @@ test('the sign-in screens: Back and Forward move between them; none has a back a
 test('signed out, a signed-in address opens the sign-in screens; signed in, a sign-in address opens the library', async ({
   page,
 }) => {
+  allowConsoleErrors(
+    /The action 'RESET' was not handled/,
+    'Back to the sign-in screens once signed in: the navigator refuses that history entry, and says so',
+  );
   // Signed out, first visit: the welcome slides, then the sign-in screens, never the songs.
   await page.goto('/library/songs');
   await expect(page.getByText('Welcome to Solvane!')).toBeVisible();
@@ -298,6 +302,10 @@ const SONG_LISTS = /\/public\?/;
 test("the error screen's BACK leads to the screen before, or the library home from a tab's first screen", async ({
   page,
 }) => {
+  allowConsoleErrors(
+    /TypeError: .* is not a function/,
+    'the song lists this journey breaks on purpose make a row throw, which the error screen catches',
+  );
   await signInAsDemo(page);
   page.on('pageerror', () => {});
   const broken = page.getByText('Something went wrong');

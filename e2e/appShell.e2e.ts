@@ -8,6 +8,7 @@ import { expect, test, type Page } from './fixtures';
 
 import { OFFLINE_WORDS } from '../lists/listenerWords';
 import { serveWeb } from '../scripts/serveWeb';
+import { allowConsoleErrors } from './consoleErrors';
 import { signIn } from './journey';
 import {
   audioElement,
@@ -40,6 +41,10 @@ test.describe('the first screen comes first', () => {
   test('the library home draws without the later code, which the next screen loads, again after a failure', async ({
     page,
   }) => {
+    allowConsoleErrors(
+      /AsyncRequireError|Loading module .* failed/,
+      "the later screens' code is out of reach on purpose until the journey lets it through",
+    );
     const later: string[] = [];
     page.on('requestfinished', (request) => {
       if (LATER_CODE.test(request.url())) later.push(request.url());

@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import { test, type ConsoleMessage, type Page } from '@playwright/test';
 
 /**
  * Console errors that the browser prints by itself and the app cannot prevent, each with the
@@ -31,4 +31,55 @@ export function watchConsole(page: Page, mediaBase: string) {
     problems.push(`media request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`);
   });
   return { problems };
+}
+
+/**
+ * What the browser prints by itself for a request the journey cut on purpose (offline, a route
+ * aborted, a socket refused): the app handles the failure, and cannot keep the browser from
+ * printing it. Every journey lets these through; a journey that never cuts anything sees none.
+ */
+const CUT_REQUEST_NOISE: readonly RegExp[] = [
+  /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED|ABORTED|CONNECTION_REFUSED)/,
+  /^WebSocket connection to '.*' failed: /,
+];
+
+/** Console errors one journey brings about on purpose, with the reason, by the test's id. */
+const allowances = new Map<string, { pattern: RegExp; why: string }[]>();
+
+/**
+ * Lets the running journey see console errors matching `pattern`, for the reason given (a fault
+ * it puts in on purpose). Everything else it sees still fails it.
+ */
+export function allowConsoleErrors(pattern: RegExp, why: string) {
+  const { testId } = test.info();
+  allowances.set(testId, [...(allowances.get(testId) ?? []), { pattern, why }]);
+}
+
+/**
+ * What every journey watches for: console errors, uncaught exceptions, and plays or shares the
+ * media service refused (an answer of 400 or more to a statistics request). Console errors of
+ * cut requests pass; so do those the journey allowed.
+ */
+export function watchEveryJourney(page: Page, mediaBase: string, testId: string) {
+  const problems: string[] = [];
+  const passes = (text: string) =>
+    allowed(text) ||
+    CUT_REQUEST_NOISE.some((pattern) => pattern.test(text)) ||
+    (allowances.get(testId) ?? []).some(({ pattern }) => pattern.test(text));
+  page.on('console', (message) => {
+    if (message.type() !== 'error' || passes(message.text())) return;
+    problems.push(`console error: ${message.text().split('\n')[0]}${where(message)}`);
+  });
+  page.on('pageerror', (error) => {
+    if (!passes(error.message)) problems.push(`uncaught: ${error.message}`);
+  });
+  page.on('response', (response) => {
+    const url = response.url();
+    if (!url.startsWith(`${mediaBase}/assets-stats/`) || response.status() < 400) return;
+    problems.push(`statistics refused: ${response.status()} ${new URL(url).pathname}`);
+  });
+  return {
+    problems,
+    forget: () => allowances.delete(testId),
+  };
 }

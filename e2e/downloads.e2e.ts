@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
+import { allowConsoleErrors } from './consoleErrors';
 import {
   audioElement,
   catalogueByTitle,
@@ -148,6 +149,7 @@ test('songs are downloaded into the private file system, listed, played from Blo
 test('a download the service refuses leaves nothing in the private file system', async ({
   page,
 }) => {
+  allowConsoleErrors(/status of 401/, 'the service refuses this download on purpose');
   await signInAsDemo(page);
   await openSongs(page);
   // From here on the service refuses every song file, after a moment, so the row's download

@@ -1,7 +1,8 @@
 import { test as base } from '@playwright/test';
 
 import { blockingViolations, describeViolations, type Violation } from './axe';
-import { runBearer } from './services';
+import { watchEveryJourney } from './consoleErrors';
+import { e2eServices, runBearer } from './services';
 
 export { expect } from '@playwright/test';
 export type { BrowserContext, Locator, Page, Request, Route } from '@playwright/test';
@@ -48,7 +49,7 @@ function persisting(first: Violation[], second: Violation[]): Violation[] {
  * change of its address and once more at the end of a passing test; any serious or critical
  * violation fails the test, naming the address, the rule and the nodes.
  */
-export const test = base.extend<{ accessibilityScan: void }>({
+export const test = base.extend<{ accessibilityScan: void; consoleWatch: void }>({
   context: async ({ context }, provide) => {
     const bearer = runBearer();
     await context.route(MEDIA_FILE, (route) => {
@@ -118,6 +119,18 @@ export const test = base.extend<{ accessibilityScan: void }>({
         const lines = [...found.values()].map((v) => `${v.where}: ${describeViolations([v])}`);
         throw new Error(`Accessibility violations:\n${lines.join('\n')}`);
       }
+    },
+    { auto: true },
+  ],
+  // Every journey fails on a console error, an uncaught exception or a refused play that it did
+  // not bring about on purpose (allowConsoleErrors), once its own steps have passed.
+  consoleWatch: [
+    async ({ page }, provide, testInfo) => {
+      const watched = watchEveryJourney(page, e2eServices().media, testInfo.testId);
+      await provide();
+      watched.forget();
+      if (testInfo.status !== testInfo.expectedStatus || watched.problems.length === 0) return;
+      throw new Error(`The page reported trouble:\n${watched.problems.join('\n')}`);
     },
     { auto: true },
   ],
