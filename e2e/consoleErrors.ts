@@ -41,6 +41,9 @@ export function watchConsole(page: Page, mediaBase: string) {
 const CUT_REQUEST_NOISE: readonly RegExp[] = [
   /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED|ABORTED|CONNECTION_REFUSED)/,
   /^WebSocket connection to '.*' failed: /,
+  // The track player's web module leaves the media element's play() promise uncaught; a pause
+  // or a new source that comes before it settles rejects it, and the pause is what was asked for.
+  /^AbortError: The play\(\) request was interrupted by /,
 ];
 
 /** Console errors one journey brings about on purpose, with the reason, by the test's id. */

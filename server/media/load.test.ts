@@ -48,7 +48,9 @@ beforeAll(async () => {
   const db = openDb(dataDir);
   loadCatalogue(db, buildCatalogue({ songs: 100_000 }));
   db.close();
-  server = await startMediaServer({ port: 0, dataDir, seed: false });
+  // The POSTs here are measured for how reads interleave, not held to the total bound, which a
+  // busy machine can pass with reads that each fit; the bound has a test of its own below.
+  server = await startMediaServer({ port: 0, dataDir, seed: false, multiFeedBudgetMs: 60_000 });
   strict = await startMediaServer({ port: 0, dataDir, seed: false, readBudgetMs: 5 });
 }, 120_000);
 

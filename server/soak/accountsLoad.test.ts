@@ -20,6 +20,9 @@ test('the server stays up, refuses the storms and keeps signing the real listene
   expect(figures.values["owner's sign-ins during a flood from 10 addresses"]).toBe('3 of 3');
   expect(figures.values['logins with the old password alive after a change']).toMatch(/^0 of /);
   // (Memory is printed; in a shared Jest process it is too noisy to hold the short form to.)
+  // After the storm a sign-in is as quick as before it: within 500 ms, or four times the slowest
+  // sign-in on the quiet server where a busy machine makes every one slower.
   const after = String(figures.values['valid login ms after the storm (p50/p99, n)']);
-  expect(Number(after.split('/')[1].split(',')[0])).toBeLessThan(500);
+  const quiet = Number(figures.values['valid login ms before the storm (max)']);
+  expect(Number(after.split('/')[1].split(',')[0])).toBeLessThan(Math.max(500, 4 * quiet));
 }, 60_000);

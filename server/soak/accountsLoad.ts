@@ -204,7 +204,12 @@ export async function runAccountsLoad(options: AccountsLoadOptions): Promise<Fig
       Array.from({ length: 20 }, () => RawPeer.open(server.url, { localAddress: CROWD })),
     );
     for (const peer of warm) peer.close();
-    for (let i = 0; i < 3; i++) await ownerLogin(server);
+    // The owner's sign-ins on the quiet server are the floor the later ones are read against.
+    const quiet: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const ms = await ownerLogin(server);
+      if (ms !== null) quiet.push(ms);
+    }
     await new Promise((resolve) => setTimeout(resolve, 500));
     const memoryBefore = heapMb();
 
@@ -290,6 +295,7 @@ export async function runAccountsLoad(options: AccountsLoadOptions): Promise<Fig
         'server up': up ? 'yes' : 'no',
         'storm logins refused by the limits': refused,
         'storm logins checked': checked,
+        'valid login ms before the storm (max)': Math.round(Math.max(...quiet)),
         'valid login ms during the storm (p50/p99, n)': `${p(during, 0.5)}/${p(during, 0.99)}, ${during.length}`,
         'valid login ms after the storm (p50/p99, n)': `${p(after, 0.5)}/${p(after, 0.99)}, ${after.length}`,
         'connections one address held (of tries)': `${hoard.held} (of ${options.hoard})`,
