@@ -66,11 +66,32 @@ async function restingCard(page: Page, shotName: string): Promise<Box> {
   });
 }
 
-/** The card's box and the bottom button's, of the sheet now resting on the screen. */
+/**
+ * The card's box and the bottom button's, of the sheet now resting on the screen, once both
+ * stand still: a facet level opens in the sheet already up, and its rows come in after it.
+ */
 async function sheetBoxes(page: Page, button: string, shotName: string) {
-  const card = await restingCard(page, shotName);
-  const bottom = await boxOf(page.getByRole('button', { name: button, exact: true }).last());
-  return { card, bottom };
+  await restingCard(page, shotName);
+  const sheet = page.getByTestId('options-sheet').filter({ visible: true }).last();
+  const read = async () => ({
+    card: await sheet.getByTestId('options-sheet-list').evaluate((list) => {
+      const { x, y, width, height } = (list.parentElement ?? list).getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+    bottom: await boxOf(page.getByRole('button', { name: button, exact: true }).last()),
+  });
+  let boxes = await read();
+  await expect
+    .poll(
+      async () => {
+        const before = JSON.stringify(boxes);
+        boxes = await read();
+        return JSON.stringify(boxes) === before;
+      },
+      { message: 'the card and its button stand still', intervals: [150] },
+    )
+    .toBe(true);
+  return boxes;
 }
 
 function expectPhoneSheet({ card, bottom }: { card: Box; bottom: Box }) {
