@@ -334,27 +334,27 @@ function composition(name: string, p: Palette): string {
 // The pictures
 
 /** An album cover: its composition with the title set on a panel, top or bottom. */
-function albumCover(spec: PictureSpec): string {
-  const p = paletteOf(spec.title);
-  const next = nameStream(`cover:${spec.title}`);
-  const lines = titleLines(spec.title);
+function albumCover(picture: PictureSpec): string {
+  const p = paletteOf(picture.title);
+  const next = nameStream(`cover:${picture.title}`);
+  const lines = titleLines(picture.title);
   const size = fitSize(lines, 800, 110);
-  const lineSize = spec.line ? fitSize([spec.line], 840, Math.round(size * 0.42)) : 0;
+  const lineSize = picture.line ? fitSize([picture.line], 840, Math.round(size * 0.42)) : 0;
   // Baselines within the panel: the title's lines, then the credits under them.
   const firstLine = 48 + size * 0.8;
   const lastLine = firstLine + (lines.length - 1) * size * 1.12;
   const credits = lastLine + size * 0.3 + lineSize;
-  const panelH = (spec.line ? credits + lineSize * 0.3 : lastLine + size * 0.25) + 44;
+  const panelH = (picture.line ? credits + lineSize * 0.3 : lastLine + size * 0.25) + 44;
   const top = next() < 0.5;
   const y = top ? 0 : 1000 - panelH;
   const serif = next() < 0.4;
   return svg(
     CANVAS,
     `<rect width='1000' height='1000' fill='${p.background}'/>` +
-      composition(spec.title, p) +
+      composition(picture.title, p) +
       `<rect x='0' y='${r1(y)}' width='1000' height='${r1(panelH)}' fill='${p.panel}'/>` +
       textLines(lines, 80, y + firstLine, size, p.ink, 'start', serif ? SERIF : SANS) +
-      (spec.line ? textLines([spec.line], 80, y + credits, lineSize, p.ink, 'start') : ''),
+      (picture.line ? textLines([picture.line], 80, y + credits, lineSize, p.ink, 'start') : ''),
   );
 }
 
@@ -362,9 +362,9 @@ function albumCover(spec: PictureSpec): string {
  * A portrait: a mark of the artist's own (rings, petals, a star, a split disc or an orbit of
  * dots) behind large initials.
  */
-function portrait(spec: PictureSpec): string {
-  const p = paletteOf(spec.title);
-  const next = nameStream(`portrait:${spec.title}`);
+function portrait(picture: PictureSpec): string {
+  const p = paletteOf(picture.title);
+  const next = nameStream(`portrait:${picture.title}`);
   const mark = Math.floor(next() * 5);
   const count = mark === 0 ? 3 + Math.floor(next() * 2) : 5 + Math.floor(next() * 4);
   const turn = next() * 360;
@@ -400,7 +400,7 @@ function portrait(spec: PictureSpec): string {
     });
     shapes = `<path d='M${pts.join('L')}Z' fill='${p.accents[0]}'/><circle cx='500' cy='500' r='230' fill='${p.accents[1]}'/>`;
   }
-  const initials = initialsOf(spec.title);
+  const initials = initialsOf(picture.title);
   return svg(
     CANVAS,
     `<rect width='1000' height='1000' fill='${p.background}'/>${shapes}` +
@@ -417,10 +417,10 @@ function portrait(spec: PictureSpec): string {
 }
 
 /** A playlist cover: a stack of cards from the composition, the title on the front card. */
-function playlistCover(spec: PictureSpec): string {
-  const p = paletteOf(`playlist:${spec.title}`);
-  const inner = composition(`playlist:${spec.title}`, p);
-  const lines = spec.title ? titleLines(spec.title) : [];
+function playlistCover(picture: PictureSpec): string {
+  const p = paletteOf(`playlist:${picture.title}`);
+  const inner = composition(`playlist:${picture.title}`, p);
+  const lines = picture.title ? titleLines(picture.title) : [];
   const size = fitSize(lines.length ? lines : ['x'], 640, 96);
   const cards = [2, 1]
     .map(
@@ -449,20 +449,20 @@ function playlistCover(spec: PictureSpec): string {
 }
 
 /** A video category: four frames of its sets in a grid, the title across. */
-function categoryCover(spec: PictureSpec): string {
-  const p = paletteOf(`category:${spec.title}`);
+function categoryCover(picture: PictureSpec): string {
+  const p = paletteOf(`category:${picture.title}`);
   const frames = [0, 1, 2, 3]
     .map((i) => {
       const x = 40 + (i % 2) * 480;
       const y = 40 + Math.floor(i / 2) * 480;
-      const scene = stage(`${spec.title}:${i}`, p.hue + i * 25, 0);
+      const scene = stage(`${picture.title}:${i}`, p.hue + i * 25, 0);
       return (
         `<svg x='${x}' y='${y}' width='440' height='440' viewBox='218 0 563 563' preserveAspectRatio='xMidYMid slice'>` +
         `${scene}</svg>`
       );
     })
     .join('');
-  const lines = titleLines(spec.title);
+  const lines = titleLines(picture.title);
   const size = fitSize(lines, 820, 100);
   const h = lines.length * size * 1.12 + 50;
   return svg(
@@ -579,30 +579,31 @@ function lowerThird(title: string, line: string | undefined, accent: string): st
   );
 }
 
-function videoFrame(spec: PictureSpec): string {
-  const p = paletteOf(`video:${spec.title}`);
+function videoFrame(picture: PictureSpec): string {
+  const p = paletteOf(`video:${picture.title}`);
   return svg(
     FRAME_HEIGHT,
-    stage(spec.title, p.hue, 0) + lowerThird(spec.title, spec.line, p.accents[0]),
+    stage(picture.title, p.hue, 0) + lowerThird(picture.title, picture.line, p.accents[0]),
   );
 }
 
 /** The hour of an archive's picture decides its light: day through the windows, or the rig. */
-function archiveFrame(spec: PictureSpec): string {
-  const hour = Number(/\d+/.exec(spec.file)?.[0] ?? 0);
+function archiveFrame(picture: PictureSpec): string {
+  const hour = Number(/\d+/.exec(picture.file)?.[0] ?? 0);
   const daylight = Math.max(0, Math.sin(((hour - 6) / 12) * Math.PI));
   const hue = 20 + hour * 14;
   return svg(
     FRAME_HEIGHT,
-    stage(spec.file, hue, daylight) + lowerThird(spec.title, spec.line, hsl(hue, 0.8, 0.55)),
+    stage(picture.file, hue, daylight) +
+      lowerThird(picture.title, picture.line, hsl(hue, 0.8, 0.55)),
   );
 }
 
-function liveFrame(spec: PictureSpec): string {
+function liveFrame(picture: PictureSpec): string {
   return svg(
     FRAME_HEIGHT,
     stage('live', 350, 0) +
-      lowerThird(spec.title, spec.line, '#E0443A') +
+      lowerThird(picture.title, picture.line, '#E0443A') +
       `<rect x='40' y='40' width='150' height='62' rx='8' fill='#E0443A'/>` +
       `<circle cx='76' cy='71' r='12' fill='#FFFFFF'/>` +
       textLines(['LIVE'], 100, 86, 40, '#FFFFFF', 'start') +
@@ -614,21 +615,21 @@ function liveFrame(spec: PictureSpec): string {
 }
 
 /** The SVG markup of a picture, at the canvas size (1000 wide). */
-export function pictureSvg(spec: PictureSpec): string {
-  switch (spec.kind) {
+export function pictureSvg(picture: PictureSpec): string {
+  switch (picture.kind) {
     case 'album':
-      return albumCover(spec);
+      return albumCover(picture);
     case 'artist':
-      return portrait(spec);
+      return portrait(picture);
     case 'playlist':
-      return playlistCover(spec);
+      return playlistCover(picture);
     case 'category':
-      return categoryCover(spec);
+      return categoryCover(picture);
     case 'video':
-      return videoFrame(spec);
+      return videoFrame(picture);
     case 'archive':
-      return archiveFrame(spec);
+      return archiveFrame(picture);
     case 'live':
-      return liveFrame(spec);
+      return liveFrame(picture);
   }
 }

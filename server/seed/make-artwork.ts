@@ -32,17 +32,17 @@ async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-artwork-'));
   fs.rmSync(OUT, { recursive: true, force: true });
   fs.mkdirSync(OUT, { recursive: true });
-  const jobs = pictures.flatMap((spec) => ARTWORK_WIDTHS.map((width) => ({ spec, width })));
-  const draw = async ({ spec, width }: (typeof jobs)[number]) => {
-    const svgFile = path.join(work, `${spec.file}.svg`);
-    if (!fs.existsSync(svgFile)) fs.writeFileSync(svgFile, pictureSvg(spec));
-    const png = path.join(work, `${spec.file}-${width}.png`);
-    const height = pictureHeight(spec.kind, width);
+  const jobs = pictures.flatMap((picture) => ARTWORK_WIDTHS.map((width) => ({ picture, width })));
+  const draw = async ({ picture, width }: (typeof jobs)[number]) => {
+    const svgFile = path.join(work, `${picture.file}.svg`);
+    if (!fs.existsSync(svgFile)) fs.writeFileSync(svgFile, pictureSvg(picture));
+    const png = path.join(work, `${picture.file}-${width}.png`);
+    const height = pictureHeight(picture.kind, width);
     await run('rsvg-convert', ['-w', String(width), '-h', String(height), svgFile, '-o', png]);
     await run('ffmpeg', [
       ...['-hide_banner', '-loglevel', 'error', '-y', '-i', png],
       ...['-pix_fmt', 'yuvj420p', '-q:v', String(QUALITY[width] ?? 8), '-frames:v', '1'],
-      path.join(OUT, `${spec.file}-${width}.jpg`),
+      path.join(OUT, `${picture.file}-${width}.jpg`),
     ]);
   };
   const queue = [...jobs];
