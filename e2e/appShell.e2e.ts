@@ -178,6 +178,10 @@ test.describe('a deploy while a tab is open', () => {
   test('the next screen whose code is not loaded yet opens from the new build, not a blank or broken page', async ({
     page,
   }) => {
+    allowConsoleErrors(
+      /status of 404|AsyncRequireError|Loading module .* failed/,
+      "the deploy takes the old build's chunks off the server, and the open tab asks for one",
+    );
     const { demo } = e2eServices();
     if (!demo) throw new Error('The journeys need the demo account');
     // The tab fetches the later screens' code ahead once idle: held back here, so that the deploy
