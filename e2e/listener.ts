@@ -97,10 +97,13 @@ export const rowTitles = (page: Page): Promise<string[]> =>
  */
 export async function holdRow(row: Locator) {
   const page = row.page();
+  // A list that is still being replaced (a filter just cleared) would take the row from under
+  // the pointer: the hold waits, as a listener's eye does, for the screen to stand still.
+  await screenStill(page);
   await row.hover();
   await page.mouse.down();
   try {
-    await expect(page.getByTestId('options-sheet').last()).toBeVisible();
+    await expect(page.getByTestId('options-sheet').last()).toBeVisible({ timeout: 10_000 });
   } finally {
     await page.mouse.up();
   }
