@@ -26,16 +26,23 @@ const COMMANDS = [
   RemoteCommands.Previous,
 ];
 
+/** The live stream has no next or previous entry to move to, in the app or outside it. */
+const LIVE_COMMANDS = [RemoteCommands.Play, RemoteCommands.Stop, RemoteCommands.Pause];
+
 /** The lock screen's jumps, offered while a long item plays. */
 const JUMPS = [RemoteCommands.JumpBackward, RemoteCommands.JumpForward];
 
-/** The player's options; with `jumps`, the lock screen also skips back 15 s and on 30 s. */
-export function audioOptions(jumps: boolean): AudioOptions {
+/**
+ * The player's options; with `jumps`, the lock screen also skips back 15 s and on 30 s; with
+ * `live`, it offers only play, pause and stop, as the app's own controls do for the live stream.
+ */
+export function audioOptions(jumps: boolean, live = false): AudioOptions {
+  const commands = live ? LIVE_COMMANDS : COMMANDS;
   return {
     stopWhenAppClosed: true,
     alwaysPauseOnInterruption: true,
-    capabilities: jumps ? [...COMMANDS, ...JUMPS] : COMMANDS,
-    compactCapabilities: COMMANDS,
+    capabilities: jumps ? [...commands, ...JUMPS] : commands,
+    compactCapabilities: commands,
     // The play-count rule is checked at each report; a second is fine enough for "past 10 s".
     progressInterval: 1,
     ...(jumps

@@ -14,13 +14,18 @@ export interface LongItemTrack {
   duration?: number | null;
 }
 
+/** Whether the entry is the live stream, which has no end and no next or previous to move to. */
+export function isLiveEntry(track: Pick<LongItemTrack, 'title'> | undefined): boolean {
+  return track?.title === DEFAULT_LIVE_VIDEO;
+}
+
 /**
  * Whether the current entry is a long set. Its own duration decides, and where it carries none
  * (an archive played as audio only) the length the player reports. The live stream never is:
  * it has no end to resume from or skip towards.
  */
 export function isLongItem(track: LongItemTrack | undefined, reportedSeconds = 0): boolean {
-  if (!track || track.title === DEFAULT_LIVE_VIDEO) return false;
+  if (!track || isLiveEntry(track)) return false;
   const own = typeof track.duration === 'number' && track.duration > 0 ? track.duration : 0;
   const length = own || (Number.isFinite(reportedSeconds) ? reportedSeconds : 0);
   return length > LONG_ITEM_SECONDS;

@@ -4,7 +4,7 @@ import { files } from '../platform/files/fake';
 import { startAudioHost } from './audioHost';
 import { setPlaybackSpeed, setSleepTimer } from './longSetActions';
 import { startLongSetHost, SAVE_EVERY_MS } from './longSetHost';
-import { FAKE_TIMERS, flush, makeStore, song } from './player.testing';
+import { FAKE_TIMERS, flush, liveTrack, makeStore, song } from './player.testing';
 import { createPlaybackService } from './playbackService';
 import {
   addSongToQueue,
@@ -234,6 +234,22 @@ describe("the listener's speed", () => {
     );
     expect(audio.options?.jumpIntervals).toEqual({ backward: 15, forward: 30 });
     await store.dispatch(playSong(shortSong()));
+    await flush(1500);
+    expect(audio.options?.capabilities).toEqual(['play', 'stop', 'pause', 'next', 'previous']);
+    stop();
+  });
+
+  test('the lock screen offers no next or previous while the live stream plays', async () => {
+    const { store, stop } = await panel();
+    const live = liveTrack();
+    await store.dispatch(playSong(shortSong()));
+    await flush(1500);
+    await store.dispatch(playSong(live));
+    await flush(1500);
+    expect(audio.currentId()).toBe('live');
+    expect(audio.options?.capabilities).toEqual(['play', 'stop', 'pause']);
+    expect(audio.options?.compactCapabilities).toEqual(['play', 'stop', 'pause']);
+    await store.dispatch(playSong(shortSong('after')));
     await flush(1500);
     expect(audio.options?.capabilities).toEqual(['play', 'stop', 'pause', 'next', 'previous']);
     stop();

@@ -6,7 +6,7 @@ import { audioOptions } from './audioHost';
 import { findEntry, selectPlayerState } from './createPlayerThunk';
 import { onEntryStart } from './entryStarts';
 import { saveResumePosition, setSleepTimer } from './longSetActions';
-import { isLongItem } from './longItem';
+import { isLiveEntry, isLongItem } from './longItem';
 import { playerLog } from './log';
 import { listenerKey, NORMAL_SPEED, speedFor } from './playbackSpeed';
 import { findPosition, resumeFrom } from './resumePositions';
@@ -64,7 +64,8 @@ export function startLongSetHost(store: LongSetStore, deps: LongSetHostDeps = {}
   let lastSaveAt = 0;
   // What has been set on the player, so that short items see no calls they did not see before.
   let rate = NORMAL_SPEED;
-  let jumpsOffered = false;
+  // What the lock screen was last told to offer: jumps for a long item, no moves for the live stream.
+  let offered = { jumps: false, live: false };
   let fadeFrom: number | undefined;
   let ticker: ReturnType<typeof setInterval> | undefined;
 
@@ -109,7 +110,8 @@ export function startLongSetHost(store: LongSetStore, deps: LongSetHostDeps = {}
   /** Once the current entry's length is known: is it long, and where does it start. */
   function settle(progress: AudioProgress, queue: QueueTrack[]) {
     if (stopped || current === undefined) return;
-    const isLong = isLongItem(findEntry(queue, current), progress.duration);
+    const entry = findEntry(queue, current);
+    const isLong = isLongItem(entry, progress.duration);
     const placing = pending?.id === current && progress.duration > 0 ? pending : undefined;
     if (placing) {
       pending = undefined;
@@ -122,9 +124,12 @@ export function startLongSetHost(store: LongSetStore, deps: LongSetHostDeps = {}
       }
     }
     long = isLong;
-    if (long !== jumpsOffered) {
-      jumpsOffered = long;
-      audio.setOptions(audioOptions(long)).catch(failed('jump commands not set'));
+    const wanted = { jumps: long, live: isLiveEntry(entry) };
+    if (wanted.jumps !== offered.jumps || wanted.live !== offered.live) {
+      offered = wanted;
+      audio
+        .setOptions(audioOptions(wanted.jumps, wanted.live))
+        .catch(failed('lock-screen commands not set'));
     }
   }
 

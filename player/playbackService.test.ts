@@ -1,10 +1,13 @@
 import { pause, play } from '../core/store/actions';
 import { audio } from '../platform/audio/fake';
 import { createPlaybackService } from './playbackService';
-import { FAKE_TIMERS, flush, makeStore, song, songs } from './player.testing';
+import { FAKE_TIMERS, flush, liveTrack, makeStore, song, songs } from './player.testing';
 import { PlaybackStates } from './types';
 
 jest.mock('../platform/audio', () => jest.requireActual('../platform/audio/fake'));
+
+// Next and previous first read where the player stands: the live stream is not left by them.
+const READS = ['getCurrentTrackId', 'getQueue'];
 
 async function loadPlayer(current: string) {
   for (const entry of songs('a', 'b', 'c')) await audio.add(entry);
@@ -29,14 +32,32 @@ afterEach(() => {
 });
 
 describe('remote commands', () => {
+  test.each(['next', 'previous'] as const)(
+    '%s on the live stream leaves it playing where it is',
+    async (command) => {
+      const live = liveTrack();
+      for (const entry of [song('a'), live, song('c')]) await audio.add(entry);
+      await audio.skip('live');
+      await audio.play();
+      await createPlaybackService(audio)();
+      await audio.seekTo(30);
+      audio.calls.length = 0;
+      audio.fireRemote(command);
+      await flush();
+      expect(audio.calls).toEqual(READS);
+      expect(audio.currentId()).toBe('live');
+      expect(audio.state()).toBe(PlaybackStates.Playing);
+    },
+  );
+
   test.each([
     [
       'previous at exactly 5 s goes to the previous entry',
       5,
-      ['getPosition', 'skipToPrevious'],
+      [...READS, 'getPosition', 'skipToPrevious'],
       'a',
     ],
-    ['previous at 5.1 s restarts the song', 5.1, ['getPosition', 'seekTo 0'], 'b'],
+    ['previous at 5.1 s restarts the song', 5.1, [...READS, 'getPosition', 'seekTo 0'], 'b'],
   ])('%s', async (_name, position, calls, current) => {
     await serviceOn('b');
     await audio.seekTo(position);
@@ -51,7 +72,7 @@ describe('remote commands', () => {
     ['play', ['pause', 'play'], PlaybackStates.Playing],
     ['pause', ['pause'], PlaybackStates.Paused],
     ['stop', ['pause'], PlaybackStates.Paused],
-    ['next', ['skipToNext'], PlaybackStates.Playing],
+    ['next', [...READS, 'skipToNext'], PlaybackStates.Playing],
   ] as const)('%s calls %j', async (command, calls, state) => {
     await serviceOn('b');
     audio.fireRemote(command);

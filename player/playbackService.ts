@@ -1,9 +1,17 @@
 import { RemoteCommands, audio, type AudioPlayer, type RemoteCommand } from './audio';
 import { previousAction } from './controls';
-import { SKIP_BACK_SECONDS, SKIP_FORWARD_SECONDS, jumpTarget } from './longItem';
+import { SKIP_BACK_SECONDS, SKIP_FORWARD_SECONDS, isLiveEntry, jumpTarget } from './longItem';
 import { playerLog } from './log';
 
+/** Whether the player stands on the live stream, which a headset's next or previous must not leave. */
+async function onLiveStream(player: AudioPlayer): Promise<boolean> {
+  const [id, queue] = await Promise.all([player.getCurrentTrackId(), player.getQueue()]);
+  return isLiveEntry(queue.find((entry) => entry.id === id));
+}
+
 async function answer(player: AudioPlayer, command: RemoteCommand): Promise<void> {
+  const moves = command === RemoteCommands.Next || command === RemoteCommands.Previous;
+  if (moves && (await onLiveStream(player))) return;
   switch (command) {
     case RemoteCommands.Play:
       await player.pause();

@@ -1,7 +1,9 @@
 // Shared by the player's tests: songs, a store restored from given state, and flushing.
 import type { Storage } from 'redux-persist';
 
+import { DEFAULT_LIVE_VIDEO } from '../core/constants';
 import type { Song } from '../core/mediaTypes';
+import type { LiveTrack } from '../core/queueTypes';
 import { createPlayerStore } from './store';
 import type { PlayerState } from './playerSlice';
 import { playbackMiddleware } from './playbackMiddleware';
@@ -27,6 +29,16 @@ export function song(id: string, extra: Partial<Song> = {}): Song {
 }
 
 export const songs = (...ids: string[]) => ids.map((id) => song(id));
+
+/** The live stream's audio-only entry, as the video landing builds it. */
+export const liveTrack = (): LiveTrack => ({
+  id: 'live',
+  title: DEFAULT_LIVE_VIDEO,
+  url: 'https://media.test/live/index.m3u8',
+  artwork: '',
+  artist: 'Audio Only',
+  type: 'hls',
+});
 
 /** A store as it would be after a restart with `saved` in storage, with the PLAY/PAUSE middleware. */
 export async function makeStore(saved: Partial<PlayerState> = {}) {
