@@ -2,7 +2,7 @@ import type { Response } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
 
-import { fullPlayer, signInAsDemo } from './listener';
+import { fullPlayer, mediaKeys, signInAsDemo, watchMedia } from './listener';
 
 /**
  * The live stream as audio only, in the full player: it offers what applies to a stream that
@@ -27,6 +27,7 @@ test('live audio only: play/pause and LIVE, no queue controls or seek bar; its p
   page.on('response', (response) => {
     if (/\/assets-stats\/[^/]+\/plays\//.test(response.url())) plays.push(response);
   });
+  await watchMedia(page);
   await signInAsDemo(page);
   await page.getByRole('button', { name: 'WATCH NOW' }).click();
   await page.getByRole('button', { name: 'AUDIO ONLY' }).click();
@@ -37,6 +38,8 @@ test('live audio only: play/pause and LIVE, no queue controls or seek bar; its p
     0,
   );
   await expect(page.getByTestId('mini-player').getByTestId('live-artwork')).toBeVisible();
+  // Nor do the lock screen and the media keys offer a next or previous entry to move to.
+  await expect.poll(() => mediaKeys(page)).toEqual(['pause', 'play', 'stop']);
   await page.getByTestId('mini-player-title').click();
 
   const player = fullPlayer(page);
