@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { DB_FILE } from '../server/media/db';
+import { APP_ENV_FILE } from '../server/shared/secrets';
 
 export interface E2eServices {
   dataDir: string;
@@ -21,7 +22,7 @@ export function e2eServices(): E2eServices {
 
 /** The account-level bearer this run's media service issued, as it wrote it for the app build. */
 export function runBearer(): string {
-  const env = fs.readFileSync(path.join(e2eServices().dataDir, 'app.env'), 'utf8');
+  const env = fs.readFileSync(path.join(e2eServices().dataDir, APP_ENV_FILE), 'utf8');
   return /^DEFAULT_BEARER=(.*)$/m.exec(env)?.[1]?.trim() ?? '';
 }
 

@@ -14,9 +14,11 @@ export interface ServiceSecrets {
   tokenSecret: string;
 }
 
-const SECRETS_FILE = 'secrets.json';
+/** The file in the data folder that holds the services' shared secret. */
+export const SECRETS_FILE = 'secrets.json';
 /** The generated settings the app build reads (see app.config.ts). */
-const APP_ENV_FILE = 'app.env';
+/** The file in the data folder where the services write the settings the app build reads. */
+export const APP_ENV_FILE = 'app.env';
 
 export function defaultDataDir(): string {
   return process.env.DATA_DIR ?? path.join(__dirname, '..', '.data');
