@@ -247,6 +247,19 @@ function socialSignInPlugins(env: Env): PluginEntry[] {
   return plugins;
 }
 
+/** The cast devices' own player, which plays a stream from its address with no app of ours. */
+export const DEFAULT_MEDIA_RECEIVER = 'CC1AD845';
+
+// Casting videos and the live stream to a Chromecast: the receiver app the devices run is a
+// build setting (CAST_RECEIVER_APP_ID), the Default Media Receiver unless the ministry has its
+// own. Discovery needs the local network on iOS, which the plugin declares.
+function castPlugin(env: Env): PluginEntry {
+  return [
+    'react-native-google-cast',
+    { receiverAppId: env.CAST_RECEIVER_APP_ID || DEFAULT_MEDIA_RECEIVER, expandedController: true },
+  ];
+}
+
 // Crash reports' native side (debug symbols and source maps uploaded when a build is made),
 // added when the crash-reporting project is named (SENTRY_ORG, SENTRY_PROJECT, and SENTRY_URL
 // for a self-hosted server). The upload token is read by the build from SENTRY_AUTH_TOKEN and
@@ -282,13 +295,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         // The track player keeps playing with the app in the background or the phone locked.
         UIBackgroundModes: ['audio'],
-        // A development build reaches the local services on the developer's network.
-        ...(variant === 'development'
-          ? {
-              NSLocalNetworkUsageDescription:
-                'Solvane connects to the development services on your network.',
-            }
-          : {}),
+        // Cast devices are found on the local network; a development build also reaches the
+        // local services there.
+        NSLocalNetworkUsageDescription:
+          variant === 'development'
+            ? 'Solvane connects to the development services and finds cast devices on your network.'
+            : 'Solvane finds cast devices on your network to play videos on them.',
       },
     },
     android: {
@@ -318,6 +330,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // service); picture-in-picture stays off. On iOS this option keeps the audio background
       // mode above, which the plugin would otherwise take out again.
       ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
+      castPlugin(env),
       ...crashReportingPlugins(env),
       ...socialSignInPlugins(env),
     ],
