@@ -13,6 +13,8 @@ export class FakeVideoPlayer {
   isLive = false;
   currentOffsetFromLive: number | null = null;
   staysActiveInBackground = false;
+  allowsExternalPlayback = true;
+  isExternalPlaybackActive = false;
   audioMixingMode = 'auto';
   private readonly listeners = new Map<string, Set<Listener>>();
 
