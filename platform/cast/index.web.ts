@@ -15,7 +15,12 @@ export const cast: CastService = {
     const element = document.createElement('video');
     element.preload = 'none';
     element.src = url;
-    const target = elementCastTarget(element);
+    // It plays only on a device: picked, the stream starts there; back here, it stops, as
+    // nothing here shows it.
+    const target = elementCastTarget(element, (route) => {
+      if (route === 'connected') void element.play().catch(() => {});
+      else if (route === 'here') element.pause();
+    });
     if (!target) return null;
     return {
       ...target,

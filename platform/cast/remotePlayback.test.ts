@@ -50,8 +50,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('casting through the Remote Playback API', () => {
   test('available only while a device is reported; the route follows the state events', async () => {
     const remote = browserRemote();
-    const connected = jest.fn();
-    const target = remoteCastTarget(remote as RemotePlaybackLike, connected);
+    const routes = jest.fn();
+    const target = remoteCastTarget(remote as RemotePlaybackLike, routes);
     const seen: CastState[] = [];
     target.watch((state) => seen.push(state));
     await settle();
@@ -61,11 +61,10 @@ describe('casting through the Remote Playback API', () => {
     expect(target.state()).toEqual({ available: true, route: 'here', deviceName: null });
     remote.move('connecting', 'connecting');
     expect(target.state().route).toBe('connecting');
-    expect(connected).not.toHaveBeenCalled();
     remote.move('connected', 'connect');
     expect(target.state().route).toBe('connected');
-    expect(connected).toHaveBeenCalledTimes(1);
     remote.move('disconnected', 'disconnect');
+    expect(routes.mock.calls).toEqual([['connecting'], ['connected'], ['here']]);
     remote.report(false);
     expect(seen.map((s) => [s.available, s.route])).toEqual([
       [true, 'here'],

@@ -25,7 +25,10 @@ const STATE_EVENTS = ['connecting', 'connect', 'disconnect'] as const;
  * the route from the element's `state`, the browser's picker on `prompt()`. The API names no
  * device. A browser that cannot watch for devices (it rejects the watch) offers none.
  */
-export function remoteCastTarget(remote: RemotePlaybackLike, onConnected?: () => void): CastTarget {
+export function remoteCastTarget(
+  remote: RemotePlaybackLike,
+  onRoute?: (route: CastRoute) => void,
+): CastTarget {
   let available = false;
   return watchedTarget({
     read: () => ({ available, route: ROUTES[remote.state] ?? 'here', deviceName: null }),
@@ -33,7 +36,7 @@ export function remoteCastTarget(remote: RemotePlaybackLike, onConnected?: () =>
       let watching = true;
       let watchId: number | null = null;
       const onStateEvent = () => {
-        if (remote.state === 'connected') onConnected?.();
+        onRoute?.(ROUTES[remote.state] ?? 'here');
         changed();
       };
       for (const type of STATE_EVENTS) remote.addEventListener(type, onStateEvent);
@@ -63,12 +66,15 @@ export function remoteCastTarget(remote: RemotePlaybackLike, onConnected?: () =>
   });
 }
 
-/** Casting of what a media element plays, where the browser has the Remote Playback API. */
-export function elementCastTarget(element: HTMLMediaElement): CastTarget | null {
+/**
+ * Casting of what a media element plays, where the browser has the Remote Playback API;
+ * `onRoute` is told each move of the route.
+ */
+export function elementCastTarget(
+  element: HTMLMediaElement,
+  onRoute?: (route: CastRoute) => void,
+): CastTarget | null {
   const remote = (element as Partial<Pick<HTMLMediaElement, 'remote'>>).remote;
   if (!remote || element.disableRemotePlayback) return null;
-  return remoteCastTarget(remote, () => {
-    // A device picked for a stream that was not playing yet (the landing's) starts it there.
-    if (element.paused) void element.play().catch(() => {});
-  });
+  return remoteCastTarget(remote, onRoute);
 }
