@@ -60,7 +60,9 @@ export function VideoPlayerScreen() {
       ) : null}
       {casting.line ? (
         <View style={styles.castingRow} pointerEvents="none">
-          <CastingLine text={casting.line} color="white" />
+          <View style={styles.castingPill}>
+            <CastingLine text={casting.line} color="white" />
+          </View>
         </View>
       ) : null}
       {casting.control ? (
@@ -123,6 +125,12 @@ const styles = StyleSheet.create({
   castCorner: {
     position: 'absolute',
     right: theme.spacing.m,
+    borderRadius: theme.borderRadii.s,
+    backgroundColor: theme.colors.blackOverlay,
+  },
+  castingPill: {
+    paddingHorizontal: theme.spacing.m,
+    paddingVertical: theme.spacing.s,
     borderRadius: theme.borderRadii.s,
     backgroundColor: theme.colors.blackOverlay,
   },
