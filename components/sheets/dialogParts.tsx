@@ -12,7 +12,7 @@ export interface CreatePlaylistDialogProps {
   onCreate: (name: string) => void;
 }
 
-/** The frame of a dialog that asks for one line of text; each platform draws its own. */
+/** The frame of a dialog (of one that asks for one line of text, each platform draws its own). */
 export interface PromptFrameProps {
   visible: boolean;
   title: string;
