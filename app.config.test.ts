@@ -194,6 +194,29 @@ describe('the crash-reporting plugin', () => {
   });
 });
 
+describe('the cast plugin', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it.each([
+    ['unset', {}, 'CC1AD845'],
+    ['empty', { CAST_RECEIVER_APP_ID: '' }, 'CC1AD845'],
+    ["the ministry's own", { CAST_RECEIVER_APP_ID: 'A1B2C3D4' }, 'A1B2C3D4'],
+  ])('with the receiver app id %s (%j), the devices run %s', (_what, env, receiver) => {
+    process.env = { ...saved, APP_VARIANT: 'development', CAST_RECEIVER_APP_ID: undefined, ...env };
+    const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    const plugin = config.plugins?.find(
+      (p) => Array.isArray(p) && p[0] === 'react-native-google-cast',
+    );
+    expect(plugin).toEqual([
+      'react-native-google-cast',
+      expect.objectContaining({ receiverAppId: receiver }),
+    ]);
+  });
+});
+
 describe('the build profiles of eas.json', () => {
   type Profile = {
     developmentClient?: boolean;

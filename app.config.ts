@@ -4,6 +4,8 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { parse } from 'dotenv';
 
+import { BUILD_SETTING_NAMES } from './core/buildSettingNames';
+import type { BuildSettingName, Settings as BuildSettings } from './core/settings';
 import local from './server/shared/localServices.json';
 
 const LOCAL_CATALOGUE = local.catalogue;
@@ -46,39 +48,19 @@ export function generatedSettings(env: Env): Record<string, string> {
   }
 }
 
-export interface BuildSettings {
-  MEDIA_API_BASE: string;
-  ACCOUNT_ID: string;
-  SONGS_FEED_ID: string;
-  ARCHIVES_FEED_ID: string;
-  ARCHIVES_CATEGORY: string;
-  LIVE_PROGRAMME_ID: string;
-  DEFAULT_BEARER: string;
-  ACCOUNT_SERVER_URL: string;
-  BASE_URL: string;
-  PLAY_STORE_LINK: string;
-  APP_STORE_LINK: string;
-  CRASH_REPORT_DSN: string;
-  GOOGLE_WEB_CLIENT_ID: string;
-}
+export type { Settings as BuildSettings } from './core/settings';
 
-type SettingName = keyof BuildSettings;
-
-/** The settings a preview or production build cannot do without. */
-const REQUIRED: readonly SettingName[] = [
-  'MEDIA_API_BASE',
-  'ACCOUNT_ID',
-  'SONGS_FEED_ID',
-  'ARCHIVES_FEED_ID',
-  'ARCHIVES_CATEGORY',
-  'LIVE_PROGRAMME_ID',
-  'DEFAULT_BEARER',
-  'ACCOUNT_SERVER_URL',
-  'BASE_URL',
+/** The settings a preview or production build can do without; it needs every other. */
+const OPTIONAL: readonly BuildSettingName[] = [
+  'PLAY_STORE_LINK',
+  'APP_STORE_LINK',
+  'CRASH_REPORT_DSN',
+  'GOOGLE_WEB_CLIENT_ID',
 ];
+const REQUIRED = BUILD_SETTING_NAMES.filter((name) => !OPTIONAL.includes(name));
 
 /** Address settings and the schemes a preview or production build accepts for each. */
-const ADDRESSES: Partial<Record<SettingName, readonly string[]>> = {
+const ADDRESSES: Partial<Record<BuildSettingName, readonly string[]>> = {
   MEDIA_API_BASE: ['https:'],
   ACCOUNT_SERVER_URL: ['wss:'],
   BASE_URL: ['https:'],
@@ -90,6 +72,13 @@ const STORE_LINKS = {
   PLAY_STORE_LINK: 'https://play.google.com/store/apps/details?id=org.tolbrenn.solvane',
   APP_STORE_LINK: 'https://apps.apple.com/app/solvane/id0000000000',
 };
+
+/** The settings, each given by `value`. */
+function eachSetting(value: (name: BuildSettingName) => string): BuildSettings {
+  return Object.fromEntries(
+    BUILD_SETTING_NAMES.map((name) => [name, value(name)]),
+  ) as BuildSettings;
+}
 
 /** Loopback, unspecified, link-local and private-network hosts, and names only a LAN knows. */
 export function isLocalHost(hostname: string): boolean {
@@ -134,31 +123,25 @@ function onHost(address: string, host: string): string {
  */
 function developmentSettings(env: Env, generated: Record<string, string>): BuildSettings {
   const serviceHost = env.SERVICE_HOST || local.host;
-  const setting = (name: SettingName, fallback = ''): string => {
+  const setting = (name: BuildSettingName, fallback = ''): string => {
     const given = env[name];
     if (given !== undefined) return given;
     const made = generated[name];
     if (made === undefined) return fallback;
     return env.SERVICE_HOST && ADDRESSES[name] ? onHost(made, env.SERVICE_HOST) : made;
   };
-  return {
-    MEDIA_API_BASE: setting('MEDIA_API_BASE', `http://${serviceHost}:${DEFAULT_MEDIA_PORT}`),
-    ACCOUNT_ID: setting('ACCOUNT_ID', LOCAL_CATALOGUE.ACCOUNT_ID),
-    SONGS_FEED_ID: setting('SONGS_FEED_ID', LOCAL_CATALOGUE.SONGS_FEED_ID),
-    ARCHIVES_FEED_ID: setting('ARCHIVES_FEED_ID', LOCAL_CATALOGUE.ARCHIVES_FEED_ID),
-    ARCHIVES_CATEGORY: setting('ARCHIVES_CATEGORY', LOCAL_CATALOGUE.ARCHIVES_CATEGORY),
-    LIVE_PROGRAMME_ID: setting('LIVE_PROGRAMME_ID', LOCAL_CATALOGUE.LIVE_PROGRAMME_ID),
-    DEFAULT_BEARER: setting('DEFAULT_BEARER'),
-    ACCOUNT_SERVER_URL: setting(
-      'ACCOUNT_SERVER_URL',
-      `ws://${serviceHost}:${DEFAULT_ACCOUNT_PORT}/websocket`,
-    ),
-    BASE_URL: setting('BASE_URL', `http://${serviceHost}:${DEFAULT_MEDIA_PORT}`),
-    PLAY_STORE_LINK: setting('PLAY_STORE_LINK', STORE_LINKS.PLAY_STORE_LINK),
-    APP_STORE_LINK: setting('APP_STORE_LINK', STORE_LINKS.APP_STORE_LINK),
-    CRASH_REPORT_DSN: setting('CRASH_REPORT_DSN'),
-    GOOGLE_WEB_CLIENT_ID: setting('GOOGLE_WEB_CLIENT_ID'),
+  const fallbacks: Partial<BuildSettings> = {
+    MEDIA_API_BASE: `http://${serviceHost}:${DEFAULT_MEDIA_PORT}`,
+    ACCOUNT_ID: LOCAL_CATALOGUE.ACCOUNT_ID,
+    SONGS_FEED_ID: LOCAL_CATALOGUE.SONGS_FEED_ID,
+    ARCHIVES_FEED_ID: LOCAL_CATALOGUE.ARCHIVES_FEED_ID,
+    ARCHIVES_CATEGORY: LOCAL_CATALOGUE.ARCHIVES_CATEGORY,
+    LIVE_PROGRAMME_ID: LOCAL_CATALOGUE.LIVE_PROGRAMME_ID,
+    ACCOUNT_SERVER_URL: `ws://${serviceHost}:${DEFAULT_ACCOUNT_PORT}/websocket`,
+    BASE_URL: `http://${serviceHost}:${DEFAULT_MEDIA_PORT}`,
+    ...STORE_LINKS,
   };
+  return eachSetting((name) => setting(name, fallbacks[name]));
 }
 
 /**
@@ -172,26 +155,15 @@ function releaseSettings(
   env: Env,
   generated: Record<string, string>,
 ): BuildSettings {
-  const value = (name: SettingName) => env[name] ?? '';
-  const settings: BuildSettings = {
-    MEDIA_API_BASE: value('MEDIA_API_BASE'),
-    ACCOUNT_ID: value('ACCOUNT_ID'),
-    SONGS_FEED_ID: value('SONGS_FEED_ID'),
-    ARCHIVES_FEED_ID: value('ARCHIVES_FEED_ID'),
-    ARCHIVES_CATEGORY: value('ARCHIVES_CATEGORY'),
-    LIVE_PROGRAMME_ID: value('LIVE_PROGRAMME_ID'),
-    DEFAULT_BEARER: value('DEFAULT_BEARER'),
-    ACCOUNT_SERVER_URL: value('ACCOUNT_SERVER_URL'),
-    BASE_URL: value('BASE_URL'),
-    PLAY_STORE_LINK: env.PLAY_STORE_LINK ?? STORE_LINKS.PLAY_STORE_LINK,
-    APP_STORE_LINK: env.APP_STORE_LINK ?? STORE_LINKS.APP_STORE_LINK,
-    CRASH_REPORT_DSN: value('CRASH_REPORT_DSN'),
-    GOOGLE_WEB_CLIENT_ID: value('GOOGLE_WEB_CLIENT_ID'),
-  };
+  const settings = eachSetting((name) => {
+    const given = env[name];
+    if (name === 'PLAY_STORE_LINK' || name === 'APP_STORE_LINK') return given ?? STORE_LINKS[name];
+    return given ?? '';
+  });
   const problems: string[] = [];
   const missing = REQUIRED.filter((name) => !settings[name]);
   if (missing.length) problems.push(`${missing.join(', ')} must be set`);
-  for (const [name, schemes] of Object.entries(ADDRESSES) as [SettingName, string[]][]) {
+  for (const [name, schemes] of Object.entries(ADDRESSES) as [BuildSettingName, string[]][]) {
     const address = settings[name];
     if (!address) continue;
     const host = hostOf(address);
@@ -201,7 +173,7 @@ function releaseSettings(
       problems.push(`${name} must start with ${schemes.map((s) => `${s}//`).join(' or ')}`);
   }
   const localValues = new Set(Object.values(generated).filter(Boolean));
-  for (const name of Object.keys(settings) as SettingName[]) {
+  for (const name of Object.keys(settings) as BuildSettingName[]) {
     if (localValues.has(settings[name])) {
       problems.push(`${name} holds a value the local services generated`);
     }
@@ -275,6 +247,19 @@ function socialSignInPlugins(env: Env): PluginEntry[] {
   return plugins;
 }
 
+/** The cast devices' own player, which plays a stream from its address with no app of ours. */
+export const DEFAULT_MEDIA_RECEIVER = 'CC1AD845';
+
+// Casting videos and the live stream to a Chromecast: the receiver app the devices run is a
+// build setting (CAST_RECEIVER_APP_ID), the Default Media Receiver unless the ministry has its
+// own. Discovery needs the local network on iOS, which the plugin declares.
+function castPlugin(env: Env): PluginEntry {
+  return [
+    'react-native-google-cast',
+    { receiverAppId: env.CAST_RECEIVER_APP_ID || DEFAULT_MEDIA_RECEIVER, expandedController: true },
+  ];
+}
+
 // Crash reports' native side (debug symbols and source maps uploaded when a build is made),
 // added when the crash-reporting project is named (SENTRY_ORG, SENTRY_PROJECT, and SENTRY_URL
 // for a self-hosted server). The upload token is read by the build from SENTRY_AUTH_TOKEN and
@@ -310,13 +295,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         // The track player keeps playing with the app in the background or the phone locked.
         UIBackgroundModes: ['audio'],
-        // A development build reaches the local services on the developer's network.
-        ...(variant === 'development'
-          ? {
-              NSLocalNetworkUsageDescription:
-                'Solvane connects to the development services on your network.',
-            }
-          : {}),
+        // Cast devices are found on the local network; a development build also reaches the
+        // local services there.
+        NSLocalNetworkUsageDescription:
+          variant === 'development'
+            ? 'Solvane connects to the development services and finds cast devices on your network.'
+            : 'Solvane finds cast devices on your network to play videos on them.',
       },
     },
     android: {
@@ -346,6 +330,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // service); picture-in-picture stays off. On iOS this option keeps the audio background
       // mode above, which the plugin would otherwise take out again.
       ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
+      castPlugin(env),
       ...crashReportingPlugins(env),
       ...socialSignInPlugins(env),
     ],

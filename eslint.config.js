@@ -73,8 +73,9 @@ const layerPolicies = [
     allow: allow(below),
   })),
   { from: { file: { categories: 'entry' } }, allow: allow(['app', ...LAYERS.app]) },
-  // app.config.ts reads the services' local addresses; the journeys' runner finds Chromium.
-  { from: { file: { categories: 'config' } }, allow: allow(['server', 'e2e', 'scripts']) },
+  // app.config.ts reads the services' local addresses and the list of build settings in core/;
+  // the journeys' runner finds Chromium.
+  { from: { file: { categories: 'config' } }, allow: allow(['core', 'server', 'e2e', 'scripts']) },
 ];
 
 /**

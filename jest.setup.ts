@@ -14,6 +14,8 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // synchronous read with a promise, which reads as a stored value. The in-memory store reads,
 // writes and refuses as the phones do.
 jest.mock('./platform/secureStore', () => jest.requireActual('./platform/secureStore/fake'));
+// The phones' cast SDK needs its native module, which Jest has not: casting in memory.
+jest.mock('./platform/cast', () => jest.requireActual('./platform/cast/fake'));
 // expo-video reads its native module when loaded; Jest has none.
 jest.mock('expo-video', () => jest.requireActual('./platform/video/testExpoVideo'));
 

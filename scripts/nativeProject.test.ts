@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DEFAULT_MEDIA_RECEIVER } from '../app.config';
 import { APP_SCHEME, linkingConfig } from '../app/navigation/linking';
 import {
   androidOpens,
@@ -133,6 +134,37 @@ const EXPECTATIONS: [file: string, key: string, check: Check][] = [
     ({ infoPlist }) => !('NSFaceIDUsageDescription' in infoPlist) || 'present',
   ],
   [
+    PLIST,
+    `NSBonjourServices contains the cast devices' services (receiver ${DEFAULT_MEDIA_RECEIVER})`,
+    ({ infoPlist }) => {
+      const services = list(infoPlist.NSBonjourServices);
+      return (
+        ['_googlecast._tcp', `_${DEFAULT_MEDIA_RECEIVER}._googlecast._tcp`].every((service) =>
+          services.includes(service),
+        ) || `NSBonjourServices: ${JSON.stringify(services)}`
+      );
+    },
+  ],
+  [
+    PLIST,
+    'NSLocalNetworkUsageDescription says why (cast devices)',
+    ({ infoPlist }) =>
+      /cast devices/.test(String(infoPlist.NSLocalNetworkUsageDescription)) ||
+      `NSLocalNetworkUsageDescription: ${String(infoPlist.NSLocalNetworkUsageDescription)}`,
+  ],
+  [
+    'ios/Solvane/AppDelegate.swift',
+    'the cast context is set up at launch with the receiver app id',
+    ({ files }) => {
+      const delegate = files.get('ios/Solvane/AppDelegate.swift') ?? '';
+      return (
+        (delegate.includes('GCKCastContext.setSharedInstanceWith') &&
+          delegate.includes(`"${DEFAULT_MEDIA_RECEIVER}"`)) ||
+        'missing'
+      );
+    },
+  ],
+  [
     'ios/Solvane/Solvane.entitlements',
     'aps-environment is "production"',
     ({ entitlements }) =>
@@ -181,6 +213,21 @@ const EXPECTATIONS: [file: string, key: string, check: Check][] = [
     ({ manifest }) =>
       manifest.metaData.get('com.google.firebase.messaging.default_notification_icon') ===
         '@drawable/notification_icon' || 'missing',
+  ],
+  [
+    APP_MANIFEST,
+    `meta-data com.reactnative.googlecast.RECEIVER_APPLICATION_ID is ${DEFAULT_MEDIA_RECEIVER}`,
+    ({ manifest }) =>
+      manifest.metaData.get('com.reactnative.googlecast.RECEIVER_APPLICATION_ID') ===
+        DEFAULT_MEDIA_RECEIVER ||
+      `${String(manifest.metaData.get('com.reactnative.googlecast.RECEIVER_APPLICATION_ID'))}`,
+  ],
+  [
+    APP_MANIFEST,
+    'meta-data of the cast options provider',
+    ({ manifest }) =>
+      manifest.metaData.get('com.google.android.gms.cast.framework.OPTIONS_PROVIDER_CLASS_NAME') ===
+        'com.reactnative.googlecast.GoogleCastOptionsProvider' || 'missing',
   ],
   [
     'android/app/src/main/res/values/colors.xml',

@@ -8,6 +8,8 @@ export const MATERIAL_GLYPHS = {
   'arrow-forward-ios': 58849,
   bedtime: 61252,
   cancel: 58825,
+  cast: 58119,
+  'cast-connected': 58120,
   check: 58826,
   'chevron-left': 58827,
   'chevron-right': 58828,

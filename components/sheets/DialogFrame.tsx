@@ -3,16 +3,10 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { dialogProps } from '../../platform/dialog';
 import { Text } from '../primitives';
 import { theme } from '../theme';
-import { dialogStyles } from './dialogParts';
+import { dialogStyles, type PromptFrameProps } from './dialogParts';
 import { BACKDROP_COLOR } from './OptionsSheet';
 
-export interface DialogFrameProps {
-  visible: boolean;
-  title: string;
-  onCancel: () => void;
-  /** Told once the dialog is off screen after it closed. */
-  onHidden?: () => void;
-  children?: React.ReactNode;
+export interface DialogFrameProps extends PromptFrameProps {
   /** The buttons, when the body does not draw its own. */
   actions?: React.ReactNode;
 }

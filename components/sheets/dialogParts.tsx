@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type TextInputProps } from 'react-native';
 
 import { Text } from '../primitives';
 import { theme, type ColorRole } from '../theme';
@@ -11,6 +11,22 @@ export interface CreatePlaylistDialogProps {
   /** Called with the name as typed; offered only once the name is not empty or blank. */
   onCreate: (name: string) => void;
 }
+
+/** The frame of a dialog (of one that asks for one line of text, each platform draws its own). */
+export interface PromptFrameProps {
+  visible: boolean;
+  title: string;
+  onCancel: () => void;
+  /** Told once the dialog is off screen after it closed. */
+  onHidden?: () => void;
+  children?: React.ReactNode;
+}
+
+/** What the body gives the text field of a prompt; the platform adds its look. */
+export type PromptFieldProps = Pick<
+  TextInputProps,
+  'placeholder' | 'accessibilityLabel' | 'value' | 'onChangeText' | 'onSubmitEditing' | 'autoFocus'
+>;
 
 export const DIALOG_TITLE = 'Give your playlist a name.';
 export const NAME_PLACEHOLDER = 'Playlist name';

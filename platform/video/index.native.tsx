@@ -3,6 +3,8 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { cast } from '../cast';
+import type { CastState, CastTarget } from '../cast/types';
 import { createEdgeClock, type EdgeClock } from './liveEdge';
 import type { StreamControls, StreamSnapshot, StreamViewProps } from './types';
 
@@ -18,6 +20,8 @@ export function StreamView({ url, style, onControls, testID }: StreamViewProps) 
   const player = useVideoPlayer(url, (created) => {
     created.staysActiveInBackground = android;
     created.audioMixingMode = 'doNotMix';
+    // AirPlay on iOS, from the route button of the system controls.
+    created.allowsExternalPlayback = true;
     created.play();
   });
   const wantsPlay = useRef(true);
@@ -37,7 +41,8 @@ export function StreamView({ url, style, onControls, testID }: StreamViewProps) 
   });
 
   useEffect(() => {
-    report.current(controlsOf(player, url, wantsPlay, edge));
+    const castTarget = withAirPlay(cast.forAddress(url, player.isLive), player);
+    report.current(controlsOf(player, url, wantsPlay, edge, castTarget));
     return () => report.current(null);
   }, [player, url, edge]);
 
@@ -59,6 +64,7 @@ function controlsOf(
   url: string,
   wantsPlay: { current: boolean },
   edge: EdgeClock,
+  castTarget: CastTarget | null,
 ): StreamControls {
   const controls: StreamControls = {
     snapshot(): StreamSnapshot {
@@ -89,6 +95,30 @@ function controlsOf(
       if (resumeAt && !live) player.currentTime = resumeAt;
       player.play();
     },
+    cast: castTarget,
   };
   return controls;
+}
+
+/** Casting as the player sees it: on a device also while AirPlay carries the video. */
+function withAirPlay(target: CastTarget | null, player: VideoPlayer): CastTarget | null {
+  if (!target) return null;
+  const state = (): CastState => {
+    const casting = target.state();
+    return player.isExternalPlaybackActive && casting.route === 'here'
+      ? { ...casting, route: 'connected' }
+      : casting;
+  };
+  return {
+    ...target,
+    state,
+    watch(listener) {
+      const stop = target.watch(() => listener(state()));
+      const airPlay = player.addListener('isExternalPlaybackActiveChange', () => listener(state()));
+      return () => {
+        stop();
+        airPlay.remove();
+      };
+    },
+  };
 }

@@ -2,6 +2,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import type HlsPlayer from 'hls.js';
 import { useEffect, useRef } from 'react';
 
+import { elementCastTarget } from '../cast/remotePlayback';
 import { HLS_MIME_TYPE, needsHlsJs } from './hlsSupport';
 import { createEdgeClock, liveEdgeTarget } from './liveEdge';
 import type { StreamControls, StreamSnapshot, StreamViewProps } from './types';
@@ -87,6 +88,8 @@ export function StreamView({ url, style, onControls, testID }: StreamViewProps) 
     };
 
     const live = () => element.duration === Infinity || Boolean(hls?.latestLevelDetails?.live);
+    // The browser's remote playback of this element (Chromecast, or AirPlay on Safari).
+    const castTarget = elementCastTarget(element);
 
     const controls: StreamControls = {
       snapshot(): StreamSnapshot {
@@ -144,6 +147,7 @@ export function StreamView({ url, style, onControls, testID }: StreamViewProps) 
         reloading = false;
         start();
       },
+      cast: castTarget,
     };
 
     if (viaHlsJs) void attachHls();

@@ -13,6 +13,8 @@ export class FakeVideoPlayer {
   isLive = false;
   currentOffsetFromLive: number | null = null;
   staysActiveInBackground = false;
+  allowsExternalPlayback = true;
+  isExternalPlaybackActive = false;
   audioMixingMode = 'auto';
   private readonly listeners = new Map<string, Set<Listener>>();
 
@@ -53,7 +55,20 @@ export class FakeVideoPlayer {
   release() {
     this.listeners.clear();
   }
+
+  /** What the real player reports when AirPlay takes the video to a device, or gives it back. */
+  setExternalPlayback(active: boolean) {
+    if (active === this.isExternalPlaybackActive) return;
+    this.isExternalPlaybackActive = active;
+    this.emit('isExternalPlaybackActiveChange', {
+      isExternalPlaybackActive: active,
+      oldIsExternalPlaybackActive: !active,
+    });
+  }
 }
+
+/** The players made so far, newest last. */
+export const madePlayers: FakeVideoPlayer[] = [];
 
 export function useVideoPlayer(
   source: string | { uri?: string } | null,
@@ -62,6 +77,7 @@ export function useVideoPlayer(
   const key = JSON.stringify(source);
   return useMemo(() => {
     const player = new FakeVideoPlayer(source);
+    madePlayers.push(player);
     setup?.(player);
     return player;
     // The real hook makes a new player only when the source changes.

@@ -1,5 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { CastTarget } from '../cast/types';
+
 /** What a screen reads of a stream while it plays. */
 export interface StreamSnapshot {
   /** Seconds into the source; for a live stream, into the stream's own timeline. */
@@ -32,6 +34,8 @@ export interface StreamControls {
    * edge, a recording from `resumeAt` seconds.
    */
   reload(resumeAt?: number): void;
+  /** Casting the stream to another device, where the platform can; null where it cannot. */
+  cast: CastTarget | null;
 }
 
 export interface StreamViewProps {

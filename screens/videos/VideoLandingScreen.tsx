@@ -17,11 +17,13 @@ import type { ArchiveRecord, FeedItem } from '../../core/mediaTypes';
 import { handleError } from '../../core/notices';
 import { Box, Button, Container, Header, Text, theme } from '../../components';
 import { Spinner } from '../../components/rows/Spinner';
-import { Artwork, DurationBadge } from '../../components/video';
+import { Artwork, CastButton, CastingLine, DurationBadge } from '../../components/video';
+import { useCastState } from '../../platform/cast/useCastState';
 import { ListeningBar } from '../../components/listening';
 import { playSong } from '../../player';
 import { findPosition, listeningProgress } from '../../player/resumePositions';
 import { selectResumePositions, usePlayerDispatch, usePlayerSelector } from '../../player/store';
+import { castView } from './castView';
 import { durationBadge } from './durationBadge';
 import {
   archiveLine,
@@ -39,6 +41,7 @@ import {
 } from './landing';
 import { Unavailable } from '../navigation/Unavailable';
 import type { VideoLandingParams } from './routes';
+import { useAddressCast } from './useAddressCast';
 import { VIDEO_ASPECT } from './videoGeometry';
 
 type Route = RouteProp<{ VideoLanding: VideoLandingParams | undefined }, 'VideoLanding'>;
@@ -101,6 +104,12 @@ export function VideoLandingScreen() {
   // How far the listener got into it, as audio only (kept under the item's id).
   const places = usePlayerSelector(selectResumePositions);
   const progress = live ? undefined : listeningProgress(findPosition(places, item?._id));
+  // The live stream can be cast from here, once its address is known.
+  const castTarget = useAddressCast(
+    live ? (playableAddress(mode, item, liveHits) ?? null) : null,
+    live,
+  );
+  const casting = castView(useCastState(castTarget));
 
   const watch = () => {
     const url = playableAddress(mode, item, liveHits);
@@ -193,7 +202,16 @@ export function VideoLandingScreen() {
           {!live && item ? (
             <FavouriteToggle liked={item.liked === true} busy={liking} onPress={toggleLike} />
           ) : null}
+          {casting.control ? (
+            <CastButton casting={casting.casting} onPress={() => void castTarget?.prompt()} />
+          ) : null}
         </Box>
+
+        {casting.line ? (
+          <Box paddingHorizontal="m" paddingBottom="m">
+            <CastingLine text={casting.line} />
+          </Box>
+        ) : null}
 
         {progress ? (
           <Box paddingHorizontal="m" paddingBottom="m" testID="landing-progress">

@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -8,6 +8,8 @@ import { Text } from '../../components';
 
 import { ThemeProvider } from '../../components/ThemeProvider';
 import { audio } from '../../platform/audio/fake';
+import { castTargets } from '../../platform/cast/fake';
+import { madePlayers } from '../../platform/video/testExpoVideo';
 import { orientation } from '../../platform/orientation/fake';
 import { makeStore } from '../../player/player.testing';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
@@ -21,6 +23,7 @@ jest.mock('../../platform/connectivity', () =>
 );
 
 const Stack = createNativeStackNavigator();
+const PLAYED = 'https://media.test/v/master.m3u8';
 
 function Landing() {
   const navigation = useNavigation();
@@ -28,11 +31,7 @@ function Landing() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Watch"
-      onPress={() =>
-        navigation.navigate(
-          ...(['VideoPlayer', { url: 'https://media.test/v/master.m3u8' }] as never),
-        )
-      }
+      onPress={() => navigation.navigate(...(['VideoPlayer', { url: PLAYED }] as never))}
     >
       <Text>landing</Text>
     </Pressable>
@@ -75,4 +74,37 @@ test('the player pauses the audio and frees the orientation while open; closing 
   expect(orientation.calls).toEqual(['none', 'portrait']);
   expect(orientation.current()).toBe('portrait');
   expect(orientation.watcherCount()).toBe(0);
+});
+
+describe('casting from the player on a phone', () => {
+  const castButton = () => screen.queryByRole('button', { name: 'Cast to a device' });
+  const target = () => {
+    const made = castTargets().filter((t) => t.url === PLAYED && t.watchers() > 0);
+    expect(made).toHaveLength(1);
+    return made[0];
+  };
+
+  test('the control shows only while a device is found, opens the picker, and the player names the device', async () => {
+    await openPlayer();
+    expect(castButton()).toBeNull();
+
+    await act(() => target().set({ available: true }));
+    await fireEvent.press(castButton()!);
+    expect(target().prompts).toBe(1);
+    await act(() => target().set({ route: 'connected', deviceName: 'Living Room TV' }));
+    expect(screen.getByText('Playing on Living Room TV')).toBeTruthy();
+    await act(() => target().set({ route: 'here', deviceName: null, available: false }));
+    expect(screen.queryByText(/^Playing on/)).toBeNull();
+    expect(castButton()).toBeNull();
+  });
+
+  test('AirPlay carrying the video reads as playing on another device, until it gives it back', async () => {
+    await openPlayer();
+    const player = madePlayers[madePlayers.length - 1];
+    expect(player.allowsExternalPlayback).toBe(true);
+    await act(() => player.setExternalPlayback(true));
+    expect(screen.getByText('Playing on another device')).toBeTruthy();
+    await act(() => player.setExternalPlayback(false));
+    expect(screen.queryByText(/^Playing on/)).toBeNull();
+  });
 });

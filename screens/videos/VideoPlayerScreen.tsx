@@ -5,9 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../components/icons';
 import { Text, theme } from '../../components';
+import { CastButton, CastingLine } from '../../components/video';
+import { useCastState } from '../../platform/cast/useCastState';
 import { orientation, type OrientationName } from '../../platform/orientation';
 import { StreamView, type StreamControls } from '../../platform/video';
 import { audio } from '../../player/audio';
+import { castView } from './castView';
 import type { LiveMark } from './liveMark';
 import type { VideoPlayerParams } from './routes';
 import { useStreamWatch } from './useStreamWatch';
@@ -43,6 +46,7 @@ export function VideoPlayerScreen() {
   const facing = usePlayerOrientation();
   const [controls, setControls] = useState<StreamControls | null>(null);
   const mark = useStreamWatch(controls);
+  const casting = castView(useCastState(controls?.cast ?? null));
   useVideoPlace(controls, params);
   const portrait = facing === 'PORTRAIT' || window.height >= window.width;
 
@@ -53,6 +57,22 @@ export function VideoPlayerScreen() {
       <StreamView url={params.url} style={styles.video} onControls={setControls} />
       {mark !== 'hidden' ? (
         <LiveButton mark={mark} onPress={toLiveEdge} top={insets.top + theme.spacing.m} />
+      ) : null}
+      {casting.line ? (
+        <View style={styles.castingRow} pointerEvents="none">
+          <View style={styles.castingPill}>
+            <CastingLine text={casting.line} color="white" />
+          </View>
+        </View>
+      ) : null}
+      {casting.control ? (
+        <View style={[styles.castCorner, { top: insets.top + theme.spacing.s }]}>
+          <CastButton
+            casting={casting.casting}
+            color="white"
+            onPress={() => void controls?.cast?.prompt()}
+          />
+        </View>
       ) : null}
       {portrait ? (
         <View
@@ -101,6 +121,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.colors.blackOverlay,
+  },
+  castCorner: {
+    position: 'absolute',
+    right: theme.spacing.m,
+    borderRadius: theme.borderRadii.s,
+    backgroundColor: theme.colors.blackOverlay,
+  },
+  castingPill: {
+    paddingHorizontal: theme.spacing.m,
+    paddingVertical: theme.spacing.s,
+    borderRadius: theme.borderRadii.s,
+    backgroundColor: theme.colors.blackOverlay,
+  },
+  castingRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '40%',
+    alignItems: 'center',
   },
   live: {
     position: 'absolute',

@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
-import { theme } from '../theme';
-import { DialogFrame } from './DialogFrame';
 import { isPlaylistName } from '../../core/playlistName';
 import {
   DIALOG_TITLE,
@@ -11,13 +9,13 @@ import {
   dialogStyles,
   type CreatePlaylistDialogProps,
 } from './dialogParts';
+import { PromptField, PromptFrame } from './promptFrame';
 
 export type { CreatePlaylistDialogProps } from './dialogParts';
 
 /**
- * Asks for a new playlist's name. react-native-dialog cannot draw in a browser (its styles call
- * PlatformColor, which react-native-web lacks), so the web has this modal of the same shape.
- * Escape or a click outside cancels; Enter creates.
+ * Asks for a new playlist's name. Back, Escape or a press outside cancels; Done, Enter or
+ * "Create" creates, once the name is not blank.
  */
 export function CreatePlaylistDialog({
   visible,
@@ -28,31 +26,20 @@ export function CreatePlaylistDialog({
   const [name, setName] = useState('');
   const named = isPlaylistName(name);
   return (
-    <DialogFrame visible={visible} title={DIALOG_TITLE} onCancel={handleClose} onHidden={onHidden}>
-      <TextInput
+    <PromptFrame visible={visible} title={DIALOG_TITLE} onCancel={handleClose} onHidden={onHidden}>
+      <PromptField
         placeholder={NAME_PLACEHOLDER}
         accessibilityLabel={NAME_PLACEHOLDER}
-        placeholderTextColor={theme.colors.placholderText}
         value={name}
         onChangeText={setName}
         onSubmitEditing={() => named && onCreate(name)}
         autoFocus
-        style={styles.field}
       />
+      {/* Our own buttons rather than the dialog library's, so that they carry a role and a label. */}
       <View style={dialogStyles.footer}>
         <DialogAction label="Cancel" onPress={handleClose} />
         <DialogAction label="Create" bold disabled={!named} onPress={() => onCreate(name)} />
       </View>
-    </DialogFrame>
+    </PromptFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  field: {
-    height: 40,
-    borderBottomWidth: 1,
-    borderColor: theme.colors.primaryColor,
-    fontSize: 16,
-    color: theme.colors.black,
-  },
-});
