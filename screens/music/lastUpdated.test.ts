@@ -18,11 +18,7 @@ describe("the playlist card's last change", () => {
       'Last updated: Dec, 2020',
     ],
     // 02:00 on 1 January in universal time is still 31 December where the phone is.
-    [
-      "in the phone's time zone",
-      { updatedAt: '2025-01-01T02:00:00Z' },
-      'Last updated: Dec, 2024',
-    ],
+    ["in the phone's time zone", { updatedAt: '2025-01-01T02:00:00Z' }, 'Last updated: Dec, 2024'],
     ['no dates', {}, ''],
     ['an unreadable date', { updatedAt: 'soon' }, ''],
   ])('%s', (_what, playlist, expected) => {
