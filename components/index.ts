@@ -23,6 +23,7 @@ export {
   SONG_ROW_HEIGHT,
   TextInput,
   albumArtistLine,
+  computeGridGeometry,
   gridGeometry,
   rowLabel,
 } from './rows';

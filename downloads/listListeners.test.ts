@@ -31,3 +31,26 @@ test('every stored song of a list is refreshed; the end is told once, when the l
   expect(refreshed).toEqual(['s3', 's1', 's2']);
   expect(finished).toBe(1);
 });
+
+test("the list's work is told over once, when every song has settled, stored or not", () => {
+  const songs = [1, 2, 3].map(song);
+  let ended = 0;
+  let finished = 0;
+  const listenerOf = listDownloadListeners(
+    songs,
+    () => {},
+    () => (finished += 1),
+    () => (ended += 1),
+  );
+  const [one, two, three] = songs.map(listenerOf);
+  one.done?.();
+  one.settled?.(true);
+  // A song that failed for good ends its part of the work too, and is not counted twice.
+  two.settled?.(false);
+  two.settled?.(false);
+  expect(ended).toBe(0);
+  three.done?.();
+  three.settled?.(true);
+  expect(ended).toBe(1);
+  expect(finished).toBe(0);
+});

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 
 import { passWelcome, signIn } from './journey';
+import { screenStill } from './listener';
 import { e2eServices } from './services';
 
 /**
@@ -10,6 +11,7 @@ import { e2eServices } from './services';
 const SHOTS = process.env.LAYOUT_SHOTS ?? 'e2e/screenshots/layout';
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 1366 };
+const TABLET_LANDSCAPE = { width: 1366, height: 1024 };
 
 interface Box {
   x: number;
@@ -203,33 +205,6 @@ test.describe('phone window', () => {
       await expect(page.getByTestId('library-home')).toBeVisible();
     });
 
-    test("the live card's picture covers the card", async ({ page }) => {
-      const watch = page.getByRole('button', { name: 'WATCH NOW' }).first();
-      await watch.scrollIntoViewIfNeeded();
-      const picture = page.locator('img[src*="live_stream_thumbnail"]').first();
-      await expect(picture).toBeAttached();
-      await page.waitForTimeout(300);
-      await shot(page, 'live-card');
-      const boxes = await picture.evaluate((img) => {
-        // The card: the nearest frame around the picture that also holds the card's buttons.
-        let card = img.parentElement;
-        while (card && !card.innerText.includes('WATCH NOW')) card = card.parentElement;
-        if (!card || !img.parentElement) throw new Error('the picture is not in the card');
-        return {
-          card: card.getBoundingClientRect(),
-          img: img.getBoundingClientRect(),
-          holder: img.parentElement.getBoundingClientRect(),
-          // What the browser paints: the holder's part that has the image as its background.
-          painted: [...img.parentElement.children]
-            .find((element) => getComputedStyle(element).backgroundImage !== 'none')
-            ?.getBoundingClientRect(),
-        };
-      });
-      expect(boxes.card.width).toBeLessThan(PHONE.width);
-      if (!boxes.painted) throw new Error('the picture paints nothing');
-      for (const box of [boxes.holder, boxes.painted, boxes.img]) expectSameBox(box, boxes.card);
-    });
-
     test("the filter sheet's facet level is as tall as the window, the main level's bottom kept", async ({
       page,
     }) => {
@@ -306,3 +281,156 @@ test.describe('tablet window', () => {
     ]);
   });
 });
+
+/** Whether two boxes share any area (touching edges do not count). */
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width - 0.5 &&
+  b.x < a.x + a.width - 0.5 &&
+  a.y < b.y + b.height - 0.5 &&
+  b.y < a.y + a.height - 0.5;
+
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 1 &&
+  inner.y >= outer.y - 1 &&
+  inner.x + inner.width <= outer.x + outer.width + 1 &&
+  inner.y + inner.height <= outer.y + outer.height + 1;
+
+/**
+ * Where the live card's picture (1280×720, drawn to cover its box) paints its LIVE mark with the
+ * signal arcs above it and the "24/7" line below: x 425–855, y 115–610 of the picture.
+ */
+function markIn(picture: Box): Box {
+  const scale = Math.max(picture.width / 1280, picture.height / 720);
+  const left = picture.x + (picture.width - 1280 * scale) / 2;
+  const top = picture.y + (picture.height - 720 * scale) / 2;
+  return { x: left + 425 * scale, y: top + 115 * scale, width: 430 * scale, height: 495 * scale };
+}
+
+/** Whether a text element shows all of its words: nothing clipped, no line cut short. */
+const textWhole = (text: Locator) =>
+  text.evaluate(
+    (element) =>
+      element.scrollWidth <= element.clientWidth + 1 &&
+      element.scrollHeight <= element.clientHeight + 1,
+  );
+
+for (const size of [PHONE, TABLET, TABLET_LANDSCAPE]) {
+  const name = `${size.width}x${size.height}`;
+  test.describe(`${name} window, signed in`, () => {
+    test.use({ viewport: size });
+    test.beforeEach(async ({ page }) => {
+      const { demo } = e2eServices();
+      if (!demo) throw new Error('The journeys need the demo account');
+      await page.goto('/');
+      await signIn(page, demo.email, demo.password);
+      await expect(page.getByTestId('library-home')).toBeVisible();
+    });
+
+    test("the live card's mark and words keep clear of each other and of the tab bar", async ({
+      page,
+    }) => {
+      const card = page.getByTestId('live-card').first();
+      const watch = card.getByRole('button', { name: 'WATCH NOW' });
+      const archives = card.getByRole('button', { name: 'ARCHIVES' });
+      // Down to the very end of the home, as far as a listener can scroll it.
+      await page.mouse.move(size.width / 2, size.height / 2);
+      await page.mouse.wheel(0, 4 * size.height);
+      await expect(card).toBeInViewport({ ratio: 1 });
+      const cardBox = await settledBox(page, card);
+      await shot(page, `live-card-${name}`);
+
+      const picture = await card.getByTestId('live-card-picture').evaluate((image) => {
+        // What the browser paints: the part of the picture that has the file as its background.
+        const painted = [...image.children].find((element) =>
+          getComputedStyle(element).backgroundImage.includes('live_stream_thumbnail'),
+        );
+        if (!painted) throw new Error('the picture paints nothing');
+        const { x, y, width, height } = painted.getBoundingClientRect();
+        return { x, y, width, height, size: getComputedStyle(painted).backgroundSize };
+      });
+      expect(picture.size).toBe('cover');
+      const mark = markIn(picture);
+      // The whole mark is drawn, inside the card, and no word or button lies over it.
+      expect(inside(picture, cardBox)).toBe(true);
+      expect(inside(mark, picture)).toBe(true);
+      const words = [
+        card.getByText('Tolbrenn Live Webstream', { exact: true }),
+        card.getByText(/^Join us in our Halverd/),
+        watch,
+        archives,
+      ];
+      for (const word of words) {
+        const box = await boxOf(word);
+        expect(inside(box, cardBox), `${word.toString()} inside the card`).toBe(true);
+        expect(overlap(box, mark), `${word.toString()} over the mark`).toBe(false);
+        expect(overlap(box, picture), `${word.toString()} over the picture`).toBe(false);
+      }
+      expect(overlap(await boxOf(watch), await boxOf(archives))).toBe(false);
+
+      // Scrolled to its end, the home's content stops above the tab bar.
+      const tabBar = await boxOf(page.getByTestId('tab-Library'));
+      expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(tabBar.y + 1);
+    });
+
+    test('a video category: rows on a phone, a grid of whole titles under pictures on a tablet', async ({
+      page,
+    }) => {
+      await page.getByTestId('tab-Videos').click();
+      await page
+        .getByTestId('video-section')
+        .first()
+        .getByRole('button', { name: /^See All/ })
+        .click();
+      const videos = page.getByTestId('videos-list').getByTestId('video-row');
+      await expect(videos.nth(3)).toBeVisible();
+      await screenStill(page);
+      await shot(page, `video-category-${name}`);
+
+      const tiles = await videos.evaluateAll((rows) =>
+        rows.slice(0, 6).map((row) => {
+          const box = (element: Element | null) => {
+            if (!element) throw new Error('a part of the video is missing');
+            const { x, y, width, height } = element.getBoundingClientRect();
+            return { x, y, width, height };
+          };
+          const picture = row.querySelector('[data-testid="video-artwork"]')?.parentElement;
+          return {
+            row: box(row),
+            picture: box(picture ?? null),
+            title: box(row.querySelector('[data-testid="row-title"]')),
+          };
+        }),
+      );
+      const columns = new Set(tiles.map((tile) => Math.round(tile.row.x))).size;
+      for (const tile of tiles) {
+        expect(tile.row.x + tile.row.width).toBeLessThanOrEqual(size.width);
+        expect(tile.picture.width / tile.picture.height).toBeCloseTo(1.7, 1);
+      }
+      if (size.width < 768) {
+        // One column, the title at the picture's right.
+        expect(columns).toBe(1);
+        for (const tile of tiles) {
+          expect(tile.title.x).toBeGreaterThanOrEqual(tile.picture.x + tile.picture.width);
+        }
+      } else {
+        // Three to a row, as the albums grid; each title under its picture, no wider than it.
+        expect(columns).toBe(3);
+        const width = tiles[0].picture.width;
+        expect(width).toBeGreaterThan(size.width / 4);
+        expect(width).toBeLessThan(size.width / 3);
+        for (const tile of tiles) {
+          expect(Math.abs(tile.picture.width - width)).toBeLessThanOrEqual(1);
+          expect(tile.title.y).toBeGreaterThanOrEqual(tile.picture.y + tile.picture.height);
+          expect(tile.title.x).toBeGreaterThanOrEqual(tile.picture.x - 1);
+          expect(tile.title.x + tile.title.width).toBeLessThanOrEqual(
+            tile.picture.x + tile.picture.width + 1,
+          );
+        }
+      }
+      const titles = videos.getByTestId('row-title');
+      for (let index = 0; index < Math.min(6, await titles.count()); index += 1) {
+        expect(await textWhole(titles.nth(index)), `title ${index} whole`).toBe(true);
+      }
+    });
+  });
+}

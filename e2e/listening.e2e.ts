@@ -206,8 +206,8 @@ test('listening: browse, sort, filter, play, control, queue, download, restore; 
   await closeControl.click();
   await panelSettled(page, false);
 
-  // All songs again; find one that the (filtered) queue lacks.
-  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  // All songs again; find one that the (filtered) queue lacks. The bar counts the one genre.
+  await page.getByRole('button', { name: 'Filter (1)', exact: true }).click();
   await page.getByRole('button', { name: 'Clear All Filters' }).click();
   await expect(songRows(page).nth(5)).toBeVisible();
   const queued = new Set((await playerQueue(page)).map((entry) => entry.title));

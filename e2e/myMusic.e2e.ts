@@ -14,6 +14,7 @@ import {
   songRows,
   titlesOf as drawnTitles,
 } from './listener';
+import { passWelcome } from './journey';
 import { e2eServices } from './services';
 import { JOURNEY_TIME_ZONE } from './timeZone';
 
@@ -147,7 +148,9 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
   await page.getByPlaceholder('Playlist name').fill(name);
   await create.click();
   await expect(tick(sheetButton(page, name))).toBeVisible();
-  await page.getByRole('button', { name: 'CANCEL' }).last().click();
+  // Once the song is filed the picker's button says the work is done, not that it is undone.
+  await expect(page.getByRole('button', { name: 'CANCEL' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'DONE' }).last().click();
   await expect(sheet(page)).toHaveCount(0);
 
   // An album's songs go into it from the album's options, through the same picker.
@@ -163,9 +166,11 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
   await sheetButton(page, 'Add to Playlist').click();
   const option = sheetButton(page, name);
   await expect(tick(option)).toHaveCount(0);
+  // Nothing filed yet: the picker can still be left as it came.
+  await expect(page.getByRole('button', { name: 'CANCEL' }).last()).toBeVisible();
   await option.click();
   await expect(tick(option)).toBeVisible();
-  await page.getByRole('button', { name: 'CANCEL' }).last().click();
+  await page.getByRole('button', { name: 'DONE' }).last().click();
   await expect(sheet(page)).toHaveCount(0);
 
   // My Music → "Playlists": the new playlist is listed; the pale word leads back and forth.
@@ -208,11 +213,14 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
   // over if it is one of the album's: the picker adds songs without taking any out first).
   await playlistRow(page, name).click();
   await expect(card(page).getByRole('heading', { name })).toBeVisible();
-  const month = new Intl.DateTimeFormat('en-US', {
-    month: 'long',
+  // Month and year as every date of the app reads ("Jan, 2027"), where the listener is.
+  const parts = new Intl.DateTimeFormat('en-US', {
+    month: 'short',
     year: 'numeric',
     timeZone: TIME_ZONE,
-  }).format(new Date());
+  }).formatToParts(new Date());
+  const part = (type: string) => parts.find((p) => p.type === type)?.value;
+  const month = `${part('month')}, ${part('year')}`;
   await expect(card(page).getByText(`Last updated: ${month}`, { exact: true })).toBeVisible();
   const expected = [...albumTitles, liked];
   await expect.poll(() => playlistTitles(page)).toEqual(expected);
@@ -307,4 +315,41 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
   await expect(page.getByTestId('favorites-list')).toHaveCount(1);
 
   expect(problems).toEqual([]);
+});
+
+test('My Music: a listener without playlists is told what to do and creates one from the empty list', async ({
+  page,
+}) => {
+  // A listener of their own, new to the app: signed in through the development sign-in page.
+  const email = `empty-${Date.now().toString(36)}@solvane.local`;
+  await page.goto('/');
+  await passWelcome(page);
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Sign up with Google' }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel('Someone else:').check();
+  await popup.getByLabel('Email').fill(email);
+  await popup.getByLabel('First name').fill('Nora');
+  await popup.getByLabel('Last name').fill('New');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('library-home')).toBeVisible();
+
+  await tab(page).click();
+  const listed = playlistsListed(page);
+  await page.getByRole('button', { name: 'Playlists', exact: true }).click();
+  await listed;
+  const line = page.getByText('You have no playlists yet. Create one here', { exact: false });
+  await expect(line).toBeVisible();
+  await shot(page, 'playlists-none');
+  // The way to create one stands under the line, without edit mode.
+  await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Create playlist' }).click();
+  await expect(page.getByText('Give your playlist a name.')).toBeVisible();
+  await screenStill(page);
+  await page.getByPlaceholder('Playlist name').fill('First Light');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(playlistRow(page, 'First Light')).toBeVisible();
+  // With a playlist listed, the line and the extra way in are gone.
+  await expect(line).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Create playlist' })).toHaveCount(0);
 });

@@ -31,7 +31,8 @@ export interface AddToPlaylistSheetProps {
 
 /**
  * The playlist picker over the listener's playlists: ticks those holding the song(s), adds or
- * takes them out with a press, and creates a playlist holding them.
+ * takes them out with a press, and creates a playlist holding them. It stays open for more
+ * changes; once one is saved its button says DONE.
  */
 export function AddToPlaylistSheet({ song, songsIds, ...sheet }: AddToPlaylistSheetProps) {
   const { visible } = sheet;
@@ -39,6 +40,8 @@ export function AddToPlaylistSheet({ song, songsIds, ...sheet }: AddToPlaylistSh
   // null until the first answer arrives.
   const [playlists, setPlaylists] = useState<PickerPlaylist[] | null>(null);
   const [inFlight, setInFlight] = useState<string | null>(null);
+  // Whether a playlist has been changed since the sheet last opened.
+  const [changed, setChanged] = useState(false);
   const subject = pickerSubject(song, songsIds);
 
   useEffect(() => {
@@ -46,6 +49,12 @@ export function AddToPlaylistSheet({ song, songsIds, ...sheet }: AddToPlaylistSh
     // Asked again each time the sheet opens.
     if (visible) void fetchMyPlaylistsAPI('A-Z', setPlaylists, noop, noop);
   }, [visible]);
+  // Each opening starts with nothing changed.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setChanged(false);
+  }
 
   const toggle = async (id: string) => {
     const playlist = playlists?.find((held) => held.id === id);
@@ -56,6 +65,7 @@ export function AddToPlaylistSheet({ song, songsIds, ...sheet }: AddToPlaylistSh
     try {
       await editMyPlaylistAPI(id, assets, playlist.title ?? '');
       setPlaylists((held) => withAssets(held, id, assets));
+      setChanged(true);
     } finally {
       setInFlight(null);
     }
@@ -66,6 +76,7 @@ export function AddToPlaylistSheet({ song, songsIds, ...sheet }: AddToPlaylistSh
     try {
       const created = await createMyPlaylistAPI(name, songsOfNewPlaylist(subject));
       setPlaylists((held) => withCreated(held, created));
+      setChanged(true);
     } finally {
       setCreating(false);
     }
@@ -85,6 +96,7 @@ export function AddToPlaylistSheet({ song, songsIds, ...sheet }: AddToPlaylistSh
       savingId={inFlight}
       onToggle={toggle}
       onCreate={(name) => void create(name).catch(noop)}
+      changed={changed}
     />
   );
 }

@@ -4,7 +4,7 @@ export { LineItem, type LineItemProps } from './LineItem';
 export { TextInput, type TextInputProps } from './TextInput';
 export type { RadioGroupProps, RadioOption } from './RadioGroup';
 export { albumArtistLine } from './artistLine';
-export { gridGeometry } from './gridGeometry';
+export { computeGridGeometry, gridGeometry } from './gridGeometry';
 export type { SongItemProps } from './SongItem';
 export { SONG_ROW_HEIGHT } from './songRowHeight';
 export { rowLabel, type RowKind, type RowLabel } from './rowLabels';

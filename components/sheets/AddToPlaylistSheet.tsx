@@ -33,6 +33,11 @@ export interface AddToPlaylistSheetProps {
   onToggle: (id: string) => unknown;
   /** The name typed in the creation dialog (may be empty). */
   onCreate: (name: string) => void;
+  /**
+   * A playlist has changed since the sheet opened: its button then reads DONE, as the changes
+   * are saved already; until then CANCEL.
+   */
+  changed?: boolean;
 }
 
 /**
@@ -49,6 +54,7 @@ export function AddToPlaylistSheet({
   savingId = null,
   onToggle,
   onCreate,
+  changed = false,
 }: AddToPlaylistSheetProps) {
   // The naming dialog takes its turn as the sheets do: the picker steps down for it and comes
   // back once it is gone (iOS presents one modal at a time).
@@ -79,6 +85,7 @@ export function AddToPlaylistSheet({
         handleOpen={handleOpen}
         handleClose={handleClose}
         filterOptions={[createOption, ...loading, ...rows]}
+        isDoneButton={changed}
         title="Add to Playlist"
         style={[{ height: '100%' }, style]}
       />

@@ -9,3 +9,4 @@ export { periodMarks, type PeriodMark } from './periodMarks';
 export { sizedArtwork } from './sizedArtwork';
 export { VideoCard, type VideoCardProps } from './VideoCard';
 export { VideoRow, type VideoRowProps } from './VideoRow';
+export { VideoTile, type VideoTileProps } from './VideoTile';

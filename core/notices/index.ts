@@ -14,9 +14,12 @@ export function setBannerDriver(next: BannerDriver | undefined) {
   driver = next;
 }
 
-/** Shows a banner; where no duration or slide-in is given it stays 3000 ms and slides in over 300. */
-export function showNotice(notice: Notice) {
-  queue.show(notice);
+/**
+ * Shows a banner; where no duration or slide-in is given it stays 3000 ms and slides in over 300.
+ * The answer ends it sooner, once what it tells of is over.
+ */
+export function showNotice(notice: Notice): () => void {
+  return queue.show(notice);
 }
 
 const brief = { duration: 2500, slideIn: 400 };

@@ -12,17 +12,17 @@ export interface BannerDriver {
  * most one notice waits and the latest wins.
  */
 export function createNoticeQueue(driver: () => BannerDriver | undefined) {
-  let showing = false;
+  let showing: Notice | undefined;
   let hiding = false;
   let waiting: Notice | undefined;
 
   const present = (notice: Notice) => {
     const banner = driver();
     if (!banner) return;
-    showing = true;
+    showing = notice;
     hiding = false;
     banner.show(notice, () => {
-      showing = false;
+      showing = undefined;
       hiding = false;
       const next = waiting;
       waiting = undefined;
@@ -30,17 +30,28 @@ export function createNoticeQueue(driver: () => BannerDriver | undefined) {
     });
   };
 
+  const hide = () => {
+    if (hiding) return;
+    hiding = true;
+    driver()?.hide();
+  };
+
   return {
-    show(notice: Notice) {
-      if (!showing) {
-        present(notice);
-        return;
+    /**
+     * Shows `notice` (or has it wait for the one showing). The answer ends this notice before
+     * its time, when what it tells of is over: hidden if it shows, dropped if it waits, and
+     * nothing once another has taken its place.
+     */
+    show(notice: Notice): () => void {
+      if (!showing) present(notice);
+      else {
+        waiting = notice;
+        hide();
       }
-      waiting = notice;
-      if (!hiding) {
-        hiding = true;
-        driver()?.hide();
-      }
+      return () => {
+        if (waiting === notice) waiting = undefined;
+        else if (showing === notice) hide();
+      };
     },
   };
 }

@@ -54,6 +54,52 @@ describe('notice queue', () => {
   });
 });
 
+describe('ending a notice when its work is over', () => {
+  test('a notice ended while it shows is hidden; ended again, nothing more happens', () => {
+    const driver = recordingDriver();
+    const queue = createNoticeQueue(() => driver);
+    const end = queue.show({ title: 'Album downloading' });
+    end();
+    expect(driver.hides).toBe(1);
+    end();
+    expect(driver.hides).toBe(1);
+    driver.finishHiding();
+    expect(driver.shown.map((n) => n.title)).toEqual(['Album downloading']);
+  });
+
+  test('a waiting notice ended never shows; the one showing goes as it would have', () => {
+    const driver = recordingDriver();
+    const queue = createNoticeQueue(() => driver);
+    queue.show({ title: 'one' });
+    const end = queue.show({ title: 'Album downloading' });
+    end();
+    driver.finishHiding();
+    expect(driver.shown.map((n) => n.title)).toEqual(['one']);
+  });
+
+  test('a notice that has gone, or given way, does not end the one that took its place', () => {
+    const driver = recordingDriver();
+    const queue = createNoticeQueue(() => driver);
+    const endGone = queue.show({ title: 'Album downloading' });
+    driver.finishHiding();
+    queue.show({ title: 'Removing Downloads' });
+    endGone();
+    expect(driver.hides).toBe(0);
+
+    const endReplaced = queue.show({ title: 'Playlist downloading' });
+    queue.show({ title: 'Song added to queue' });
+    endReplaced();
+    driver.finishHiding();
+    driver.finishHiding();
+    expect(driver.shown.map((n) => n.title)).toEqual([
+      'Album downloading',
+      'Removing Downloads',
+      'Song added to queue',
+    ]);
+    expect(driver.hides).toBe(1);
+  });
+});
+
 describe('notice functions', () => {
   const driver = recordingDriver();
   beforeAll(() => setBannerDriver(driver));

@@ -16,7 +16,7 @@ import { albumSongsFetcher } from './catalogueFetchers';
 import { CollectionMenu } from './CollectionMenu';
 import { CollectionSongList } from './CollectionSongList';
 import { FilterSort } from './FilterSort';
-import { formatMonthYear } from './monthYear';
+import { formatMonthYear } from '../../core/monthYear';
 import { SortFilterSheets } from './SortFilterSheets';
 import { useSongCollection } from './useSongCollection';
 

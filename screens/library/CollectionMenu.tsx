@@ -61,12 +61,13 @@ export function CollectionMenu({
   const actions: Record<CollectionRow, () => void> = {
     [DOWNLOAD_ROWS.download]: () => {
       handleClose();
-      showNotice(downloadingNotice(kind));
+      // The notice goes once every song's download is over, if that is before its time.
+      const endNotice = showNotice(downloadingNotice(kind));
       // Every song of the page goes to the download queue, those on the device already too
       // (they are done at once); each row shows its own song's progress.
       void enqueueDownloads(
         latest,
-        listDownloadListeners(latest, refreshDownloaded, pushPositiveEvent),
+        listDownloadListeners(latest, refreshDownloaded, pushPositiveEvent, endNotice),
       );
     },
     [DOWNLOAD_ROWS.remove]: () => {

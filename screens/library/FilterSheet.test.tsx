@@ -1,11 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { FilterOptions, FilterSelections, SongFilters } from '../../core/mediaTypes';
 import { ThemeProvider } from '../../components/ThemeProvider';
 import { FilterSheet } from './FilterSheet';
+import { FilterSort } from './FilterSort';
 
 const mockAsked: (FilterSelections | null | undefined)[] = [];
 const OPTIONS: FilterOptions = {
@@ -109,7 +111,8 @@ describe('FilterSheet', () => {
     expect(screen.queryByRole('button', { name: 'DONE' })).toBeNull();
 
     await press('Filter');
-    await press('Genres');
+    // The main level marks the facet with a chosen value.
+    await press('Genres (1)');
     expect(ticked('Gospel')).toBe(true);
     await press('BACK');
     await press('DONE');
@@ -166,5 +169,58 @@ describe('FilterSheet', () => {
     await press('Filter');
     await press('Themes');
     expect(ticked('Grace')).toBe(false);
+  });
+
+  test('the bar counts the values applied on its own screen; a facet counts its chosen ones', async () => {
+    // Two screens of a stack, each with its bar and its sheet, as the songs list under an album.
+    function Screen({ routeKey }: { routeKey: string }) {
+      const [open, setOpen] = useState(false);
+      return (
+        <NavigationRouteContext.Provider value={{ key: routeKey, name: 'Songs' }}>
+          <FilterSort
+            sortKey={routeKey}
+            onFilterPress={() => setOpen(true)}
+            onSortPress={() => {}}
+          />
+          <FilterSheet
+            visible={open}
+            handleOpen={() => setOpen(true)}
+            handleClose={() => setOpen(false)}
+            onFilter={() => {}}
+          />
+        </NavigationRouteContext.Provider>
+      );
+    }
+    await renderAsync(
+      <ThemeProvider>
+        <Screen routeKey="first" />
+        <Screen routeKey="second" />
+      </ThemeProvider>,
+    );
+    const filterButtons = () =>
+      screen.getAllByRole('button', { name: /^Filter/ }).map((b) => b.props.accessibilityLabel);
+    await fireEventAsync.press(screen.getAllByRole('button', { name: 'Filter' })[0]);
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    await press('Genres');
+    await press('Gospel');
+    await press('Worship');
+    await press('BACK');
+    await press('Moods');
+    await press('Calm');
+    await press('BACK');
+    // Chosen, not yet applied: the facets say so, the bar not yet.
+    expect(screen.getByRole('button', { name: 'Genres (2)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Moods (1)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Themes' })).toBeTruthy();
+    expect(filterButtons()).toEqual(['Filter', 'Filter']);
+    await press('DONE');
+    expect(filterButtons()).toEqual(['Filter (3)', 'Filter']);
+    expect(screen.getByText('Filter (3)')).toBeTruthy();
+
+    await press('Filter (3)');
+    await press('Clear All Filters');
+    expect(filterButtons()).toEqual(['Filter', 'Filter']);
   });
 });

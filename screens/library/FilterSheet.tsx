@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 
 import { MaterialIcons } from '../../components/icons';
 import { fetchFilterOption, type ScopeKind } from '../../api/songs';
@@ -6,6 +7,8 @@ import type { SongFilters } from '../../core/mediaTypes';
 import { theme } from '../../components';
 import { OptionsSheet, type Option } from '../../components/sheets';
 import {
+  appliedFilterCounts,
+  chosenCount,
   CLEARED_FILTERS,
   FACETS,
   NO_OPTIONS,
@@ -17,6 +20,7 @@ import {
   toggleOption,
   toggleValue,
   untickAll,
+  withChosenCount,
   type Facet,
   type LevelEvent,
 } from './filterLogic';
@@ -72,6 +76,18 @@ export function FilterSheet({
     };
   }, [selections, scope?.name, scope?.kind]);
 
+  // What this screen's filter bar shows: the number of values applied to the list.
+  const screenKey = useContext(NavigationRouteContext)?.key;
+  useEffect(
+    () => () => {
+      if (screenKey !== undefined) appliedFilterCounts.set(screenKey, 0);
+    },
+    [screenKey],
+  );
+  const applied = (count: number) => {
+    if (screenKey !== undefined) appliedFilterCounts.set(screenKey, count);
+  };
+
   const level = facetOpen ?? (visible ? 'main' : 'closed');
 
   const run = (event: LevelEvent) => {
@@ -80,10 +96,14 @@ export function FilterSheet({
     else setFacetOpen(step.level);
     if (step.level !== 'main' && visible) handleClose();
     if (step.level === 'main' && !visible) handleOpen?.();
-    if (step.submit === 'selections') onFilter(submittedFilters(selections));
+    if (step.submit === 'selections') {
+      applied(chosenCount(selections));
+      onFilter(submittedFilters(selections));
+    }
     if (step.submit === 'cleared') {
       setSelections({ ...NO_SELECTIONS });
       setLists(untickAll);
+      applied(0);
       onFilter(CLEARED_FILTERS);
     }
   };
@@ -91,7 +111,8 @@ export function FilterSheet({
   const mainOptions: Option[] = [
     { label: 'Clear All Filters', Icon: icon('delete'), onClick: () => run({ type: 'clear' }) },
     ...FACETS.map(({ facet, label }) => ({
-      label,
+      // A facet with values chosen says how many ("Genres (2)").
+      label: withChosenCount(label, selections[facet].length),
       Icon: icon('chevron-right'),
       onClick: () => run({ type: 'openFacet', facet }),
     })),

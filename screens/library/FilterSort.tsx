@@ -1,6 +1,9 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { Text, theme } from '../../components';
+import { appliedFilterCounts, withChosenCount } from './filterLogic';
 
 export interface FilterSortProps {
   sortKey: string;
@@ -11,7 +14,10 @@ export interface FilterSortProps {
   backgroundColor?: ColorValue;
 }
 
-/** The bar under a list header: the filter half and the sort half. */
+/**
+ * The bar under a list header: the filter half, with the number of filter values applied, and
+ * the sort half.
+ */
 export function FilterSort({
   sortKey,
   onFilterPress,
@@ -19,15 +25,22 @@ export function FilterSort({
   filterText = 'Filter',
   backgroundColor,
 }: FilterSortProps) {
+  // The number of filter values the screen's filter sheet has applied to its list.
+  const screenKey = useContext(NavigationRouteContext)?.key;
+  const applied = useSyncExternalStore(
+    appliedFilterCounts.subscribe,
+    useCallback(() => appliedFilterCounts.get(screenKey), [screenKey]),
+  );
+  const text = withChosenCount(filterText, applied);
   return (
     <View style={[styles.bar, backgroundColor ? { backgroundColor } : null]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={filterText}
+        accessibilityLabel={text}
         onPress={onFilterPress}
         style={({ pressed }) => [styles.half, styles.divided, pressed && styles.pressed]}
       >
-        <Text variant="FilterSortText">{filterText}</Text>
+        <Text variant="FilterSortText">{text}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -1,5 +1,8 @@
 import type { FilterOptions } from '../../core/mediaTypes';
 import {
+  chosenCount,
+  createAppliedCounts,
+  withChosenCount,
   CLEARED_FILTERS,
   NO_OPTIONS,
   NO_SELECTIONS,
@@ -98,5 +101,36 @@ describe('sort rows', () => {
     [{ popular: true, small: true }, ['A-Z', 'Z-A', 'Most Popular']],
   ])('%o → %o', (switches, rows) => {
     expect(sortRows(switches)).toEqual(rows);
+  });
+});
+
+describe('chosen and applied filter values', () => {
+  test.each([
+    [NO_SELECTIONS, 0, 'Filter'],
+    [{ ...NO_SELECTIONS, genres: ['Gospel'] }, 1, 'Filter (1)'],
+    [
+      { genres: ['Gospel', 'Worship'], mood: ['Calm'], themes: [], artists: ['Ada'] },
+      4,
+      'Filter (4)',
+    ],
+  ])('%j: %i chosen', (selections, count, text) => {
+    expect(chosenCount(selections)).toBe(count);
+    expect(withChosenCount('Filter', chosenCount(selections))).toBe(text);
+  });
+
+  test('each screen keeps its own count and its bar is told of changes, not of the same count', () => {
+    const counts = createAppliedCounts();
+    const told = jest.fn();
+    const stop = counts.subscribe(told);
+    counts.set('songs', 2);
+    counts.set('album', 1);
+    counts.set('album', 1);
+    expect([counts.get('songs'), counts.get('album'), counts.get(undefined)]).toEqual([2, 1, 0]);
+    expect(told).toHaveBeenCalledTimes(2);
+    counts.set('songs', 0);
+    expect(counts.get('songs')).toBe(0);
+    stop();
+    counts.set('album', 3);
+    expect(told).toHaveBeenCalledTimes(3);
   });
 });

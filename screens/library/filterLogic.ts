@@ -129,3 +129,43 @@ export function nextLevel(level: FilterLevel, event: LevelEvent): LevelStep {
       return level === 'main' ? { level: 'closed', submit: 'cleared' } : stay;
   }
 }
+
+/** How many values are chosen across the four facets. */
+export function chosenCount(selections: Selections): number {
+  return FACETS.reduce((count, { facet }) => count + selections[facet].length, 0);
+}
+
+/** A control's text with the number of values chosen under it: "Filter (2)", or as it was. */
+export function withChosenCount(text: string, count: number): string {
+  return count > 0 ? `${text} (${count})` : text;
+}
+
+type CountListener = () => void;
+
+/**
+ * How many filter values each screen has applied to its list, by the screen's route key: the
+ * filter sheet writes it when it submits, the filter bar of the same screen reads it.
+ */
+export function createAppliedCounts() {
+  const counts = new Map<string, number>();
+  const listeners = new Set<CountListener>();
+  const tell = () => listeners.forEach((listener) => listener());
+  return {
+    get: (screen: string | undefined) => (screen === undefined ? 0 : (counts.get(screen) ?? 0)),
+    set(screen: string, count: number) {
+      if ((counts.get(screen) ?? 0) === count) return;
+      if (count > 0) counts.set(screen, count);
+      else counts.delete(screen);
+      tell();
+    },
+    subscribe(listener: CountListener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** The applied counts of the screens now open. */
+export const appliedFilterCounts = createAppliedCounts();

@@ -23,6 +23,10 @@ type Dialog = 'none' | 'sort' | 'create' | 'rename' | 'delete';
 
 const ROW_HEIGHT = 51;
 
+/** What the screen says while the listener has no playlists. */
+export const NO_PLAYLISTS_LINE =
+  'You have no playlists yet. Create one here, then add songs to it from any song’s options.';
+
 /** The playlist a rename or a deletion acts on, before one is chosen. */
 const NO_PLAYLIST: PlaylistRecord = {
   id: '',
@@ -61,6 +65,8 @@ export function MyPlaylistsScreen() {
   };
 
   const empty = state.playlists.length === 0;
+  // Loaded and none there: say what to do, and offer the way to do it without edit mode.
+  const noPlaylists = empty && !state.loading && !state.error;
   return (
     <Container
       recylcer
@@ -78,7 +84,12 @@ export function MyPlaylistsScreen() {
         />
       }
     >
-      {editMode ? (
+      {noPlaylists ? (
+        <Text variant="hintSecondary" marginHorizontal="m" marginTop="m" testID="no-playlists">
+          {NO_PLAYLISTS_LINE}
+        </Text>
+      ) : null}
+      {editMode || noPlaylists ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Create playlist"

@@ -56,13 +56,14 @@ export function PlaylistOptions({
   const actions: Record<PlaylistRow, () => void> = {
     [DOWNLOAD_ROWS.download]: () => {
       handleClose();
-      showNotice(downloadingNotice('playlist'));
+      // The notice goes once every song's download is over, if that is before its time.
+      const endNotice = showNotice(downloadingNotice('playlist'));
       // Through the download queue, as an album's songs go: songs on the device already are
       // done at once, and each row shows its own song's progress.
       const songs = page.getState().songs;
       void enqueueDownloads(
         songs,
-        listDownloadListeners(songs, refreshDownloaded, pushPositiveEvent),
+        listDownloadListeners(songs, refreshDownloaded, pushPositiveEvent, endNotice),
       );
     },
     [DOWNLOAD_ROWS.remove]: () => {

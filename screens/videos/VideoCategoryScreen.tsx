@@ -5,6 +5,7 @@ import {
   FlatList,
   PixelRatio,
   RefreshControl,
+  StyleSheet,
   useWindowDimensions,
   View,
   type ListRenderItemInfo,
@@ -15,16 +16,17 @@ import { DEFAULT_ARTWORK } from '../../core/constants';
 import type { FeedItem } from '../../core/mediaTypes';
 import { fetchVideoCategoryById, VIDEO_NOT_FOUND } from '../../api/videos';
 import { Container, Header, theme } from '../../components';
-import { VideoRow } from '../../components/video';
+import { VideoRow, VideoTile } from '../../components/video';
 import { listBody, ListStatus, useDetail } from '../../lists';
 import { LoadingMoreRow } from '../../lists/LoadingMoreRow';
+import { device } from '../../platform/device';
 import { growingListStyle } from '../../platform/growingList';
 import { categoryPages, favouriteVideoPages } from './categoryFetchers';
 import { createCategoryList, hasMoreVideos, initialCategoryState } from './categoryList';
 import { durationBadge } from './durationBadge';
 import { Unavailable } from '../navigation/Unavailable';
 import type { CategoryParam, VideoCategoryParams, VideosStackParamList } from './routes';
-import { videoRowArtworkSize } from './videoGeometry';
+import { videoGridGeometry, videoRowArtworkSize } from './videoGeometry';
 import { splitTitle } from './videoTitle';
 
 /** Height of the loading row under the rows. */
@@ -93,13 +95,31 @@ function CategoryVideos({
   );
   useEffect(() => list.start(), [list]);
 
-  const pictureWidth = Math.ceil(PixelRatio.getPixelSizeForLayoutSize(artwork.width));
+  // A tablet shows the videos as a grid of tiles, titles under the pictures; a phone as rows.
+  const grid = device.isTablet() ? videoGridGeometry(window.width) : null;
+  const pictureWidth = Math.ceil(
+    PixelRatio.getPixelSizeForLayoutSize(grid ? grid.tileWidth : artwork.width),
+  );
   const open = useCallback(
     (video: FeedItem) => navigation.navigate('VideoLanding', { video, id: video.id }),
     [navigation],
   );
   const renderItem = ({ item, index }: ListRenderItemInfo<FeedItem>) => {
     const { title, subtitle } = splitTitle(item.title);
+    if (grid) {
+      return (
+        <VideoTile
+          title={title}
+          subtitle={subtitle}
+          artwork={getDefaultImage(item.files, pictureWidth)}
+          fallbackArtwork={DEFAULT_ARTWORK}
+          duration={durationBadge(item)}
+          width={grid.tileWidth}
+          pictureHeight={grid.pictureHeight}
+          onPress={() => open(item)}
+        />
+      );
+    }
     return (
       <View style={{ height: rowHeight + (index === 0 ? theme.spacing.m : 0) }}>
         <VideoRow
@@ -134,11 +154,19 @@ function CategoryVideos({
           style={growingListStyle}
           data={state.rows}
           keyExtractor={(video) => video.id}
-          getItemLayout={(_, index) => ({
-            length: rowHeight + (index === 0 ? theme.spacing.m : 0),
-            offset: rowHeight * index + (index === 0 ? 0 : theme.spacing.m),
-            index,
-          })}
+          {...(grid
+            ? {
+                numColumns: grid.columns,
+                contentContainerStyle: styles.grid,
+                columnWrapperStyle: styles.gridRow,
+              }
+            : {
+                getItemLayout: (_: unknown, index: number) => ({
+                  length: rowHeight + (index === 0 ? theme.spacing.m : 0),
+                  offset: rowHeight * index + (index === 0 ? 0 : theme.spacing.m),
+                  index,
+                }),
+              })}
           onEndReachedThreshold={0.01}
           onEndReached={() => list.endReached()}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => list.refresh()} />}
@@ -151,3 +179,9 @@ function CategoryVideos({
     </Container>
   );
 }
+
+const styles = StyleSheet.create({
+  // The tiles' width leaves room for these gaps and margins, as in the albums grid.
+  grid: { paddingHorizontal: theme.spacing.s_m, paddingTop: theme.spacing.m, gap: theme.spacing.m },
+  gridRow: { gap: theme.spacing.m },
+});

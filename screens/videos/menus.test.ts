@@ -1,5 +1,5 @@
 import { filterOptions, leaderStep, optionStep } from './archivesFilter';
-import { videoCardSize, videoRowArtworkSize } from './videoGeometry';
+import { videoCardSize, videoGridGeometry, videoRowArtworkSize } from './videoGeometry';
 import { shownCategories } from './shownCategories';
 
 describe('the archives menu', () => {
@@ -61,6 +61,19 @@ describe('video picture sizes from the window width', () => {
     expect(size.height).toBeCloseTo(height, 1);
     expect(size.width).toBeCloseTo(1.7 * height, 1);
   });
+
+  test.each([[1024], [1366]])(
+    'a tablet category grid %i wide: three tiles, gaps and margins fill the window',
+    (width) => {
+      const grid = videoGridGeometry(width);
+      expect(grid.columns).toBe(3);
+      // Three tiles, two gaps of 16 between them and margins of 12 at each side.
+      const used = 3 * grid.tileWidth + 2 * 16 + 2 * 12;
+      expect(used).toBeLessThanOrEqual(width);
+      expect(used).toBeGreaterThan(width - 8);
+      expect(grid.tileWidth / grid.pictureHeight).toBeCloseTo(1.7, 5);
+    },
+  );
 
   test('a category row picture is about half the window wide', () => {
     const size = videoRowArtworkSize(400);
