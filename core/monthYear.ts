@@ -1,3 +1,5 @@
+import { MONTH_NAMES } from './monthNames';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
@@ -6,8 +8,21 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
  * reads as the month before where the phone is behind it. A missing or unreadable date gives "".
  */
 export function formatMonthYear(dateTime: string | null | undefined): string {
-  if (!dateTime) return '';
+  const date = readDate(dateTime);
+  return date ? `${MONTHS[date.getMonth()]}, ${date.getFullYear()}` : '';
+}
+
+/**
+ * A date-time as the full month name and the year ("March 2024"), the form of the listener's own
+ * playlists' last change, read as `formatMonthYear` reads it.
+ */
+export function formatFullMonthYear(dateTime: string | null | undefined): string {
+  const date = readDate(dateTime);
+  return date ? `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}` : '';
+}
+
+function readDate(dateTime: string | null | undefined): Date | undefined {
+  if (!dateTime) return undefined;
   const date = new Date(dateTime);
-  if (Number.isNaN(date.getTime())) return '';
-  return `${MONTHS[date.getMonth()]}, ${date.getFullYear()}`;
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }

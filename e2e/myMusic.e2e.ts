@@ -213,14 +213,11 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
   // over if it is one of the album's: the picker adds songs without taking any out first).
   await playlistRow(page, name).click();
   await expect(card(page).getByRole('heading', { name })).toBeVisible();
-  // Month and year as every date of the app reads ("Jan, 2027"), where the listener is.
-  const parts = new Intl.DateTimeFormat('en-US', {
-    month: 'short',
+  const month = new Intl.DateTimeFormat('en-US', {
+    month: 'long',
     year: 'numeric',
     timeZone: TIME_ZONE,
-  }).formatToParts(new Date());
-  const part = (type: string) => parts.find((p) => p.type === type)?.value;
-  const month = `${part('month')}, ${part('year')}`;
+  }).format(new Date());
   await expect(card(page).getByText(`Last updated: ${month}`, { exact: true })).toBeVisible();
   const expected = [...albumTitles, liked];
   await expect.poll(() => playlistTitles(page)).toEqual(expected);
