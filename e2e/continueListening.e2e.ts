@@ -72,8 +72,9 @@ type Place = { id: string; position: number; duration: number; track?: { title: 
 const places = async (page: Page) =>
   (await persistedPlayer<Place[]>(page, 'resumePositions')) ?? [];
 
-test('a long set played for a while is offered in Continue Listening with its progress, plays again from its place, and can be taken off the row', async ({
+test('a long set played for a while is offered in Continue Listening with its progress, plays again from its place, is not offered offline, and can be taken off the row', async ({
   page,
+  context,
 }) => {
   test.setTimeout(180_000);
   await watchMedia(page);
@@ -128,6 +129,13 @@ test('a long set played for a while is offered in Continue Listening with its pr
   await page.reload();
   await expect(cards(page)).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/continue-listening-tablet.png` });
+
+  // Offline the set cannot stream: the row, which holds nothing stored on the device, goes, and
+  // comes back with the connection.
+  await context.setOffline(true);
+  await expect(row(page)).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(cards(page)).toHaveCount(1);
 
   // Taken off the row: the row goes, and the set's place is forgotten.
   const title = (await cards(page).first().getByTestId('row-title').innerText()).trim();
