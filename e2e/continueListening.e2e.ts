@@ -20,11 +20,13 @@ const SHOTS = 'e2e/screenshots';
 
 /**
  * Let through, each for its reason: a seek while a segment loads drops that segment's request;
+ * the journey takes the network away while the paused set's media element still buffers ahead;
  * an audio-only set is counted as a play under its item id, which the local service answers 404
  * for (the count is not this journey's).
  */
 const KNOWN = [
   /^media request failed: \S+\/media\/hls\/\S+\.ts net::ERR_ABORTED/,
+  /^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(\S+\/media\/hls\/\S+\.ts:/,
   /^console error: Failed to load resource: .* 404 .*\/plays\/[0-9a-f]+\/viewer/,
 ];
 
