@@ -44,9 +44,6 @@ const CUT_REQUEST_NOISE: readonly RegExp[] = [
   // The track player's web module leaves the media element's play() promise uncaught; a pause
   // or a new source that comes before it settles rejects it, and the pause is what was asked for.
   /^AbortError: The play\(\) request was interrupted by /,
-  // A stored picture's Blob URL can be let go while an image that showed it is drawn again (seen
-  // once in a run of every journey); the picture is drawn from the next one. To be mended.
-  /^Failed to load resource: net::ERR_FILE_NOT_FOUND/,
 ];
 
 /** Console errors one journey brings about on purpose, with the reason, by the test's id. */

@@ -20,11 +20,13 @@ const SHOTS = 'e2e/screenshots';
 
 /**
  * Let through, each for its reason: a seek while a segment loads drops that segment's request;
+ * the journey takes the network away while the paused set's media element still buffers ahead;
  * an audio-only set is counted as a play under its item id, which the local service answers 404
  * for (the count is not this journey's).
  */
 const KNOWN = [
   /^media request failed: \S+\/media\/hls\/\S+\.ts net::ERR_ABORTED/,
+  /^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(\S+\/media\/hls\/\S+\.ts:/,
   /^console error: Failed to load resource: .* 404 .*\/plays\/[0-9a-f]+\/viewer/,
 ];
 
@@ -72,8 +74,9 @@ type Place = { id: string; position: number; duration: number; track?: { title: 
 const places = async (page: Page) =>
   (await persistedPlayer<Place[]>(page, 'resumePositions')) ?? [];
 
-test('a long set played for a while is offered in Continue Listening with its progress, plays again from its place, and can be taken off the row', async ({
+test('a long set played for a while is offered in Continue Listening with its progress, plays again from its place, is not offered offline, and can be taken off the row', async ({
   page,
+  context,
 }) => {
   test.setTimeout(180_000);
   await watchMedia(page);
@@ -128,6 +131,13 @@ test('a long set played for a while is offered in Continue Listening with its pr
   await page.reload();
   await expect(cards(page)).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/continue-listening-tablet.png` });
+
+  // Offline the set cannot stream: the row, which holds nothing stored on the device, goes, and
+  // comes back with the connection.
+  await context.setOffline(true);
+  await expect(row(page)).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(cards(page)).toHaveCount(1);
 
   // Taken off the row: the row goes, and the set's place is forgotten.
   const title = (await cards(page).first().getByTestId('row-title').innerText()).trim();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
+import { allowConsoleErrors } from './consoleErrors';
 import { signIn } from './journey';
 import { e2eServices, runBearer } from './services';
 import { downloadButton, downloadedMark, songRow } from './listener';
@@ -92,6 +93,12 @@ test('a song downloaded from its row shows its album picture from the stored fil
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByTestId('library-home')).toBeVisible();
   await expect(page.getByTestId('songs-list')).toHaveCount(0);
+  // The journey itself reads the let-go URL to see it refused, which the browser prints; every
+  // refusal before this point was still watched for.
+  allowConsoleErrors(
+    /^Failed to load resource: net::ERR_FILE_NOT_FOUND$/,
+    'the journey reads the revoked Blob URL',
+  );
   await expect
     .poll(() =>
       page.evaluate(

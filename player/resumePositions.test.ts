@@ -1,6 +1,8 @@
+import type { Song } from '../core/mediaTypes';
 import type { LiveTrack } from '../core/queueTypes';
 import {
   continueListening,
+  continueOnDevice,
   CONTINUE_LISTENING_LIMIT,
   forgetPosition,
   listeningProgress,
@@ -144,5 +146,66 @@ describe('the progress rows and the landing show', () => {
 
   test('the bar is filled to the share listened', () => {
     expect(listeningProgress({ id: 'a', position: 750, duration: SET })?.fraction).toBe(0.25);
+  });
+});
+
+describe('the items to carry on with, as the device can play them', () => {
+  /** A long song as a song list gives it: streamed, under its media id. */
+  const song = (sid: string): Song =>
+    ({
+      id: sid,
+      sid,
+      title: `Song ${sid}`,
+      url: `https://media.test/${sid}.mp3`,
+      mediaUrl: `https://media.test/${sid}.mp3`,
+      isLocal: false,
+      artwork: `${sid}.jpg`,
+      duration: SET,
+    }) as Song;
+  const video = { url: 'v.m3u8', title: 'A video', artwork: 'v.jpg' };
+  const entries = continueListening([
+    { id: 'video', position: 900, duration: SET, video },
+    { id: 'set', position: 900, duration: SET, track: audioOnly('set') },
+    { id: 'streamed', position: 900, duration: SET, track: song('streamed') },
+    { id: 'stored', position: 900, duration: SET, track: song('stored') },
+  ]);
+  const copies = new Map([['stored', 'file:///caches/songs/stored.mp3']]);
+  /** Each card shown, with the address it plays from. */
+  const shown = (online: boolean) =>
+    continueOnDevice(entries, copies, online).map((entry) => [
+      entry.id,
+      'track' in entry.play ? entry.play.track.url : entry.play.video.url,
+    ]);
+
+  test.each([
+    [
+      'online: every card; a stored song plays from its file',
+      true,
+      [
+        ['stored', 'file:///caches/songs/stored.mp3'],
+        ['streamed', 'https://media.test/streamed.mp3'],
+        ['set', 'set.m3u8'],
+        ['video', 'v.m3u8'],
+      ],
+    ],
+    [
+      'offline: only the stored song, from its file',
+      false,
+      [['stored', 'file:///caches/songs/stored.mp3']],
+    ],
+  ])('%s', (_case, online, expected) => {
+    expect(shown(online)).toEqual(expected);
+  });
+
+  test('a stored song keeps its id, place and progress, and plays as the stored copy', () => {
+    const [card] = continueOnDevice(entries, copies, false);
+    expect(card).toMatchObject({ id: 'stored', progress: entries[0].progress });
+    expect(card.play).toEqual({
+      track: { ...song('stored'), url: 'file:///caches/songs/stored.mp3', isLocal: true },
+    });
+  });
+
+  test('offline with nothing stored: no card, so the row is not drawn', () => {
+    expect(continueOnDevice(entries, new Map(), false)).toEqual([]);
   });
 });

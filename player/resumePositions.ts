@@ -123,3 +123,36 @@ export function continueListening(
   }
   return entries;
 }
+
+/** The media id a kept song is stored under once downloaded; none for streams and videos. */
+export function storedMediaId(entry: ContinueEntry): string | undefined {
+  if (!('track' in entry.play)) return undefined;
+  const { track } = entry.play;
+  return 'sid' in track ? track.sid : undefined;
+}
+
+/**
+ * The row as the device can play it. A song whose file is on the device (`localCopies`: media
+ * id → its "file://" address) plays from that file, wherever it was first played from, and under
+ * its kept id, so that it carries on from its place. Offline only those remain: a long set,
+ * an archive or a video streams, and a card that cannot play is left out rather than offered, as
+ * listening apps keep to what is downloaded when there is no connection; they come back with it.
+ */
+export function continueOnDevice(
+  entries: readonly ContinueEntry[],
+  localCopies: ReadonlyMap<string, string>,
+  online: boolean,
+): ContinueEntry[] {
+  const shown: ContinueEntry[] = [];
+  for (const entry of entries) {
+    const mediaId = storedMediaId(entry);
+    const address = mediaId === undefined ? undefined : localCopies.get(mediaId);
+    if (address === undefined || !('track' in entry.play)) {
+      if (online) shown.push(entry);
+      continue;
+    }
+    const track = { ...entry.play.track, url: address, isLocal: true };
+    shown.push({ ...entry, play: { track } });
+  }
+  return shown;
+}

@@ -21,8 +21,9 @@ const keyOf = (path: string) =>
 
 /**
  * Blob URLs of stored files, shared by everyone who holds one for the same file. A URL is revoked
- * when its last holder lets it go, or at once when its file is deleted or written anew (`forget`);
- * a holder's later release then does nothing.
+ * only when its last holder lets it go: an image or a player may still be drawing or reading it.
+ * When its file is deleted or written anew (`forget`), later holders get a URL of their own, made
+ * from the file as it is then; the old one lives on for its holders alone.
  */
 export function createBlobUrls(deps: BlobUrlDeps) {
   const records = new Map<string, BlobRecord>();
@@ -55,8 +56,8 @@ export function createBlobUrls(deps: BlobUrlDeps) {
         if (!held) return;
         held = false;
         record.holders -= 1;
-        if (record.holders > 0 || records.get(record.key) !== record) return;
-        records.delete(record.key);
+        if (record.holders > 0) return;
+        if (records.get(record.key) === record) records.delete(record.key);
         deps.revokeObjectURL(record.url);
       },
     };
@@ -80,7 +81,7 @@ export function createBlobUrls(deps: BlobUrlDeps) {
       const record = records.get(key);
       if (!record) return;
       records.delete(key);
-      deps.revokeObjectURL(record.url);
+      if (record.holders === 0) deps.revokeObjectURL(record.url);
     },
   };
 }

@@ -48,6 +48,10 @@ test.each([
   await expect(files.download('https://media.test/1.mp3', PATH)).rejects.toThrow();
   expect(await files.exists(PATH)).toBe(false);
   expect(await files.readDirectory('/caches/songs')).toEqual([]);
+  // No one is given the old file's URL again; it goes when its holder lets it go.
+  await expect(files.holdPlayableUrl(`file://${PATH}`)).rejects.toThrow('not found');
+  expect(revoked).toEqual([]);
+  earlier.release();
   expect(revoked).toEqual([earlier.address]);
 });
 
@@ -76,7 +80,7 @@ test('a stored file plays through one Blob URL shared by its holders, revoked wh
   expect(remote.address).toBe('https://media.test/1.mp3');
 });
 
-test('deleting or rewriting a stored file revokes its Blob URL at once; an old holder cannot revoke the new one', async () => {
+test('a stored file deleted or written anew keeps its Blob URL for its holders; new holders get a new one', async () => {
   let body = 'old';
   const { files, revoked, content } = createMemoryOpfs(() => streamed([body]));
   await files.makeDirectory('/caches/songs');
@@ -85,13 +89,17 @@ test('deleting or rewriting a stored file revokes its Blob URL at once; an old h
 
   body = 'new';
   await files.download('https://media.test/1.mp3', PATH);
-  expect(revoked).toEqual([before.address]);
+  // The player that holds it decides when it goes.
+  expect(revoked).toEqual([]);
   const after = await files.holdPlayableUrl(`file://${PATH}`);
+  expect(after.address).not.toBe(before.address);
   expect(await content(after.address)).toBe('new');
   before.release();
   expect(revoked).toEqual([before.address]);
 
   await files.deleteFile(PATH);
+  expect(revoked).toEqual([before.address]);
+  after.release();
   expect(revoked).toEqual([before.address, after.address]);
   await expect(files.holdPlayableUrl(`file://${PATH}`)).rejects.toThrow('not found');
   await expect(files.deleteFile(PATH)).rejects.toThrow('not found');
@@ -131,26 +139,61 @@ describe('stored pictures', () => {
     body = 'second';
     await files.download('https://media.test/art.jpg', ART);
     await until(() => one.length === 3 && two.length === 2);
-    expect(revoked).toEqual([one[1]]);
     expect(two[1]).toBe(one[2]);
+    expect(one[2]).not.toBe(one[1]);
     expect(await content(one[2])).toBe('second');
 
     stopOne();
-    expect(revoked).toEqual([one[1]]);
+    expect(revoked).toEqual([]);
     stopTwo();
-    expect(revoked).toEqual([one[1], one[2]]);
+    expect(revoked.sort()).toEqual([one[1], one[2]].sort());
   });
+
+  // What an image still shows while the files service changes the file under it: an album's
+  // picture is stored again with each of its songs, and goes when the last of them is deleted.
+  test.each([
+    ['written anew', 'second'],
+    ['removed', undefined],
+  ] as const)(
+    'a picture still drawn stays whole when its file is %s, until its view has drawn the next',
+    async (_change, next) => {
+      const { files, revoked, content } = createMemoryOpfs(() => streamed(['second']));
+      await files.makeDirectory('/caches/artwork');
+      await files.download('https://media.test/art.jpg', ART);
+      // Pictures in the order the views draw them: the row, the mini player.
+      const shown = [[], []] as (string | undefined)[][];
+      const stops = shown.map((list) =>
+        files.watchPicture(files.pictureAddress(ART), (url) => list.push(url)),
+      );
+      await until(() => shown.every((list) => list.length === 1));
+      const [first] = shown[0];
+
+      if (next === undefined) await files.deleteFile(ART);
+      else await files.download('https://media.test/art.jpg', ART);
+      await until(() => shown.every((list) => list.length === 2));
+      // The views have been told, and have not drawn the news yet: what they draw still reads.
+      expect(revoked).not.toContain(first);
+      expect(await content(first)).toBe('second');
+      if (next !== undefined) expect(await content(shown[0][1])).toBe(next);
+      else expect(shown.map((list) => list[1])).toEqual([undefined, undefined]);
+
+      for (const stop of stops) stop();
+      expect(revoked).toContain(first);
+      await expect(content(first)).rejects.toThrow('ERR_FILE_NOT_FOUND');
+    },
+  );
 
   test('a removed picture is drawn as none; an address that is not stored is drawn as it is', async () => {
     const { files, revoked } = createMemoryOpfs(() => streamed(['art']));
     await files.makeDirectory('/caches/artwork');
     await files.download('https://media.test/art.jpg', ART);
     const shown: (string | undefined)[] = [];
-    files.watchPicture(files.pictureAddress(ART), (url) => shown.push(url));
+    const stop = files.watchPicture(files.pictureAddress(ART), (url) => shown.push(url));
     await until(() => shown.length === 1);
     await files.deleteFile(ART);
     await until(() => shown.length === 2);
     expect(shown).toEqual([expect.stringMatching(/^blob:/), undefined]);
+    stop();
     expect(revoked).toEqual([shown[0]]);
 
     const remote: (string | undefined)[] = [];
@@ -158,7 +201,6 @@ describe('stored pictures', () => {
     expect(remote).toEqual(['https://media.test/art.jpg?width=100']);
   });
 });
-
 test('a folder that does not exist cannot be listed; making one makes its parents', async () => {
   const { files } = createMemoryOpfs(() => streamed([]));
   await expect(files.readDirectory('/caches/artwork')).rejects.toThrow('not found');

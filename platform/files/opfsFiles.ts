@@ -33,19 +33,30 @@ function announcedLength(response: Response): number {
 
 /**
  * The files service over the origin's private file system. A stored file is played and drawn
- * through a Blob URL, shared by its holders and revoked when the last lets it go or the file is
- * deleted or written again; pictures drawn from a file are told when it changes.
+ * through a Blob URL, shared by its holders and revoked when the last lets it go; once the file is
+ * deleted or written again, new holders get a new URL. Pictures drawn from a file are told when it
+ * changes.
  */
 export function createOpfsFiles(deps: OpfsDeps): FilesService {
-  const blobUrls = createBlobUrls({
+  async function storedFile(path: string): Promise<File> {
+    const { parent, name } = await parentAndName(path);
+    return (await parent.getFileHandle(name)).getFile();
+  }
+  const { createObjectURL, revokeObjectURL } = deps;
+  // A File from the private file system can no longer be read once its file is written anew or
+  // removed, and nor can a URL made from it. Songs are played from the file itself (they are
+  // large, and are let go before their file changes); a picture, small, is drawn from a copy of
+  // its bytes, so that an image still showing it stays whole until it is drawn again.
+  const songUrls = createBlobUrls({ read: storedFile, createObjectURL, revokeObjectURL });
+  const pictureUrls = createBlobUrls({
     read: async (path) => {
-      const { parent, name } = await parentAndName(path);
-      return (await parent.getFileHandle(name)).getFile();
+      const file = await storedFile(path);
+      return new Blob([await file.arrayBuffer()], { type: file.type });
     },
-    createObjectURL: deps.createObjectURL,
-    revokeObjectURL: deps.revokeObjectURL,
+    createObjectURL,
+    revokeObjectURL,
   });
-  const pictures = createPictureWatch((path) => blobUrls.hold(path));
+  const pictures = createPictureWatch((path) => pictureUrls.hold(path));
 
   async function directory(parts: string[], create = false): Promise<FileSystemDirectoryHandle> {
     let handle = await deps.root();
@@ -62,7 +73,8 @@ export function createOpfsFiles(deps: OpfsDeps): FilesService {
 
   /** The file was written anew or removed: its Blob URL goes, and its pictures are drawn again. */
   function changed(path: string): void {
-    blobUrls.forget(path);
+    songUrls.forget(path);
+    pictureUrls.forget(path);
     pictures.changed(path);
   }
 
@@ -256,7 +268,7 @@ export function createOpfsFiles(deps: OpfsDeps): FilesService {
 
     async holdPlayableUrl(url): Promise<HeldAddress> {
       if (!url.startsWith('file://')) return { address: url, release: () => {} };
-      return blobUrls.hold(pathOfFileUri(url));
+      return songUrls.hold(pathOfFileUri(url));
     },
 
     pictureAddress: (path) => fileUri(path),

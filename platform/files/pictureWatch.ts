@@ -7,6 +7,8 @@ export type PictureOpener = (path: string) => Promise<HeldAddress | undefined>;
 interface Watcher {
   show(drawable: string | undefined): void;
   held?: HeldAddress;
+  /** What was shown before `held`: the image drawn from it may not have been drawn anew yet. */
+  before?: HeldAddress;
   turn: number;
   stopped: boolean;
 }
@@ -20,8 +22,9 @@ export const isStored = (address: string) =>
 
 /**
  * The watchers of stored pictures. Each is shown the drawable address of its file, and shown
- * again whenever the files service reports the file written anew or removed; what a watcher held
- * is let go when it is shown something else or stops. Other addresses are shown as they are.
+ * again whenever the files service reports the file written anew or removed. A watcher keeps what
+ * it shows and what it showed just before (its view may still be drawing that), and lets go of
+ * both when it stops. Other addresses are shown as they are.
  */
 export function createPictureWatch(open: PictureOpener) {
   const watchers = new Map<string, Set<Watcher>>();
@@ -33,10 +36,12 @@ export function createPictureWatch(open: PictureOpener) {
       held?.release();
       return;
     }
-    const before = watcher.held;
+    // The picture on screen is drawn from what was held until the view draws what it is shown
+    // now, so that is let go only at the next change, or when the watch stops.
+    watcher.before?.release();
+    watcher.before = watcher.held;
     watcher.held = held;
     watcher.show(held?.address);
-    before?.release();
   }
 
   return {
@@ -55,7 +60,9 @@ export function createPictureWatch(open: PictureOpener) {
         if (watcher.stopped) return;
         watcher.stopped = true;
         watcher.held?.release();
+        watcher.before?.release();
         watcher.held = undefined;
+        watcher.before = undefined;
         set.delete(watcher);
         if (set.size === 0) watchers.delete(path);
       };

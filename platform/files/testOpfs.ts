@@ -2,13 +2,42 @@
 import { createOpfsFiles, type OpfsDeps } from './opfsFiles';
 
 /**
+ * A File from the browser's private file system: it reads the file itself, and refuses to be
+ * read (as does a Blob URL made from it) once the file was written anew or removed.
+ */
+class StoredFile extends Blob {
+  constructor(
+    private readonly of: MemoryFile,
+    private readonly version: number,
+  ) {
+    super([of.content]);
+  }
+  private check() {
+    if (this.of.version !== this.version) {
+      throw new DOMException('The file changed since it was read', 'NotReadableError');
+    }
+  }
+  override async arrayBuffer() {
+    this.check();
+    return super.arrayBuffer();
+  }
+  override async text() {
+    this.check();
+    return super.text();
+  }
+}
+
+/**
  * A small in-memory origin private file system with the browser's answers: missing entries are
- * NotFoundError, and a writable stream changes the file only when it is closed.
+ * NotFoundError, a writable stream changes the file only when it is closed, and a File taken
+ * from a file can no longer be read once it changed or was removed.
  */
 export class MemoryFile {
+  /** Counts the changes of the file; its removal counts as one. */
+  version = 0;
   constructor(public content = new Uint8Array(0)) {}
   async getFile() {
-    return new Blob([this.content]);
+    return new StoredFile(this, this.version);
   }
   /** As in the browser: a side copy (empty, or the file's content), written at a cursor. */
   async createWritable({ keepExistingData = false } = {}) {
@@ -26,6 +55,7 @@ export class MemoryFile {
       },
       close: async () => {
         this.content = swap;
+        this.version += 1;
       },
       abort: async () => {},
     };
@@ -53,7 +83,10 @@ export class MemoryFolder {
     return file;
   }
   async removeEntry(name: string) {
-    if (!this.entries.delete(name)) throw notFound(name);
+    const entry = this.entries.get(name);
+    if (!entry) throw notFound(name);
+    this.entries.delete(name);
+    if (entry instanceof MemoryFile) entry.version += 1;
   }
   async *keys() {
     yield* this.entries.keys();
@@ -100,8 +133,15 @@ export function createMemoryOpfs(answer: () => Response) {
     },
     revokeObjectURL: (url) => void revoked.push(url),
   };
-  /** What a Blob URL made by the files service holds, as text. */
-  const content = (url: string | undefined) => text(blobs.get(url ?? '') ?? new Blob());
+  /**
+   * What a Blob URL made by the files service holds, as text; as in the browser, it rejects for a
+   * URL that was revoked or never made, and for one made from a file that has changed since.
+   */
+  const content = async (url: string | undefined) => {
+    const blob = blobs.get(url ?? '');
+    if (!blob || revoked.includes(url ?? '')) throw new Error(`net::ERR_FILE_NOT_FOUND ${url}`);
+    return text(blob);
+  };
   return { files: createOpfsFiles(deps), root, made, revoked, requests, content };
 }
 

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import type { AlbumRecord, ArtistRecord, Song } from '../../core/mediaTypes';
 import { Container, Header } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
+import { ListStatus } from '../../lists';
 import { addSongToNext, addSongToQueue, playSongAndAddRestToQueue } from '../../player';
 import { SongActionsSheet } from '../../player/SongActionsSheet';
 import { usePlayerDispatch } from '../../player/store';
@@ -14,7 +15,7 @@ import { withDownload, withLike } from '../library/songsScreenLogic';
 import type { SearchStackParamList } from '../navigation/home/routes';
 import { RecentSearchList } from './RecentSearchList';
 import { SearchBar } from './SearchBar';
-import { isPending } from './searchController';
+import { isPending, searchFailed } from './searchController';
 import { SearchResults } from './SearchResults';
 import { useSearch } from './useSearch';
 
@@ -56,6 +57,13 @@ export function SearchScreen() {
             searches={state.recentSearches}
             onPick={search.type}
             onClear={search.clearRecentSearches}
+          />
+        ) : searchFailed(state) ? (
+          <ListStatus
+            body="error"
+            error={state.error}
+            loadingLabel="Searching"
+            onRetry={search.retry}
           />
         ) : (
           <SearchResults

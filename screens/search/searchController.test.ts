@@ -16,6 +16,7 @@ import {
   type SearchController,
   type SearchRequests,
   type SearchState,
+  searchFailed,
 } from './searchController';
 import {
   SECTION_KINDS,
@@ -32,6 +33,8 @@ const BROAD = 'ri';
 const SIX_ALBUMS = 'Morning';
 /** Nothing anywhere. */
 const NOTHING = 'zzqx';
+/** Another query that finds something. */
+const ALBUM_WORD_TYPED = 'grace';
 
 let server: MediaServer;
 let dataDir: string;
@@ -338,19 +341,69 @@ describe('answers that come late', () => {
   });
 });
 
-test('a service that cannot be reached leaves every section with "No results"', async () => {
-  const closed = await startMediaServer({
-    port: 0,
-    dataDir: fs.mkdtempSync(path.join(dataDir, 'closed-')),
-  });
-  const address = closed.url;
-  await closed.close();
-  installMediaClient(testClient({ base: address }));
-  const search = controller();
-  await searchFor(search, BROAD);
-  for (const kind of SECTION_KINDS) {
-    expect(sectionBody(state.sections[kind], false)).toBe('none');
+describe('a failed search', () => {
+  /** Installs a client of a service that was started and stopped: nothing answers there. */
+  async function serviceGone() {
+    const closed = await startMediaServer({
+      port: 0,
+      dataDir: fs.mkdtempSync(path.join(dataDir, 'closed-')),
+    });
+    const address = closed.url;
+    await closed.close();
+    installMediaClient(testClient({ base: address }));
   }
+
+  test('a service that cannot be reached fails the search, and Retry finds once it answers', async () => {
+    await serviceGone();
+    const search = controller();
+    await searchFor(search, BROAD);
+    expect(searchFailed(state)).toBe(true);
+    expect(state.error).toEqual(expect.any(String));
+    for (const kind of SECTION_KINDS) {
+      expect(sectionBody(state.sections[kind], false)).toBe('none');
+    }
+
+    installMediaClient(testClient({ base: server.url }));
+    search.retry();
+    expect(searchFailed(state)).toBe(false);
+    await until(() => settled() && state.sections.songs.results.length > 0, 'the retried answers');
+    expect(state.error).toBeNull();
+    expect(searchFailed(state)).toBe(false);
+  });
+
+  test('a search that finds nothing has not failed; a new query starts without the old failure', async () => {
+    const search = controller();
+    await searchFor(search, NOTHING);
+    expect(state.error).toBeNull();
+    expect(searchFailed(state)).toBe(false);
+
+    await serviceGone();
+    await searchFor(search, BROAD);
+    expect(searchFailed(state)).toBe(true);
+    // Typed anew: the failure belongs to the old query until the new one is searched.
+    search.type(ALBUM_WORD_TYPED);
+    expect(searchFailed(state)).toBe(false);
+    installMediaClient(testClient({ base: server.url }));
+    await jest.advanceTimersByTimeAsync(500);
+    await until(() => state.searched === ALBUM_WORD_TYPED && settled(), 'the new answers');
+    expect(state.error).toBeNull();
+    expect(searchFailed(state)).toBe(false);
+  });
+
+  test('one section failing while another finds shows what was found', async () => {
+    const failing: SearchRequests = {
+      ...mediaSearches,
+      artists: (_page, _count, _query, _results, _total, setLoading, setError) => {
+        setLoading(false);
+        setError('Failed to fetch');
+      },
+    };
+    const search = controller(failing);
+    await searchFor(search, BROAD);
+    expect(state.error).toBe('Failed to fetch');
+    expect(state.sections.albums.results.length).toBeGreaterThan(0);
+    expect(searchFailed(state)).toBe(false);
+  });
 });
 
 test('"Clear" empties the recent searches on screen and in storage', async () => {

@@ -1,4 +1,5 @@
 import type { ErrorSetter, LoadingSetter, Receiver } from '../../api/callbacks';
+import { NO_SONGS_FOUND } from '../../api/reformSong';
 import type { Song } from '../../core/mediaTypes';
 import { isRemembered, type RecentSearches } from './recentSearches';
 import {
@@ -36,6 +37,8 @@ export interface SearchState {
   page: number;
   sections: Sections;
   recentSearches: string[];
+  /** The text of the first request of the searched query that failed; null when none did. */
+  error: string | null;
 }
 
 export const INITIAL_SEARCH_STATE: SearchState = {
@@ -44,10 +47,23 @@ export const INITIAL_SEARCH_STATE: SearchState = {
   page: 1,
   sections: EMPTY_SECTIONS,
   recentSearches: [],
+  error: null,
 };
 
 /** Whether the typed query still waits for its search (the sections hold an older one's). */
 export const isPending = (state: SearchState) => state.query !== state.searched;
+
+/**
+ * Whether the search failed with nothing to show: its query was searched, a request failed and
+ * no section holds a result or still waits for one. The screen then says so in place of the
+ * sections, which would only say "No results" of a query that was never answered.
+ */
+export function searchFailed(state: SearchState): boolean {
+  if (state.query === '' || isPending(state) || state.error === null) return false;
+  return SECTION_KINDS.every(
+    (kind) => state.sections[kind].results.length === 0 && !state.sections[kind].loading,
+  );
+}
 
 export interface SearchControllerDeps {
   requests: SearchRequests;
@@ -107,9 +123,13 @@ export function createSearchController({
       (loading) => {
         if (current()) updateSection(kind, (s) => ({ ...s, loading }));
       },
-      // A failure ends the section's loading (above) and leaves what it holds; its text is
-      // not shown.
-      () => undefined,
+      // A failure ends the section's loading (above) and leaves what it holds; the search
+      // keeps the first failure's text for the screen. A songs answer of none is reported as
+      // "No songs were found!", which is no failure.
+      (error) => {
+        if (error === null || error === NO_SONGS_FOUND) return;
+        if (current() && state.error === null) update({ error });
+      },
     );
   }
 
@@ -120,7 +140,7 @@ export function createSearchController({
       tickets[kind] += 1;
       sections[kind] = { ...EMPTY_SECTION, widened: state.sections[kind].widened };
     }
-    update({ searched: query, page: 1, sections });
+    update({ searched: query, page: 1, sections, error: null });
     if (query !== '') {
       ask('songs', 1);
       ask('albums', 1);
@@ -157,6 +177,10 @@ export function createSearchController({
       if (timer !== undefined) clearTimeout(timer);
       update({ query, page: 1 });
       timer = setTimeout(() => search(query), delayMs);
+    },
+    /** "Retry" after a failed search: the searched query is asked again. */
+    retry() {
+      if (timer === undefined && state.searched !== '') search(state.searched);
     },
     /** "See more": widen the section and ask for its next page. */
     seeMore(kind: SectionKind) {
