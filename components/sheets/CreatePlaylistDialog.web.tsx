@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { theme } from '../theme';
+import { makeStyles, useColors } from '../theme';
 import { DialogFrame } from './DialogFrame';
 import { isPlaylistName } from '../../core/playlistName';
 import {
@@ -27,12 +27,14 @@ export function CreatePlaylistDialog({
 }: CreatePlaylistDialogProps) {
   const [name, setName] = useState('');
   const named = isPlaylistName(name);
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <DialogFrame visible={visible} title={DIALOG_TITLE} onCancel={handleClose} onHidden={onHidden}>
       <TextInput
         placeholder={NAME_PLACEHOLDER}
         accessibilityLabel={NAME_PLACEHOLDER}
-        placeholderTextColor={theme.colors.placholderText}
+        placeholderTextColor={colors.placholderText}
         value={name}
         onChangeText={setName}
         onSubmitEditing={() => named && onCreate(name)}
@@ -47,12 +49,12 @@ export function CreatePlaylistDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   field: {
     height: 40,
     borderBottomWidth: 1,
-    borderColor: theme.colors.primaryColor,
+    borderColor: colors.primaryColor,
     fontSize: 16,
-    color: theme.colors.black,
+    color: colors.inputText,
   },
-});
+}));

@@ -62,6 +62,7 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
       'recentSearchesHeader',
       'playerSongArtist',
       'termsAndConditions',
+      'accentText',
       // The underlined primary link.
       'cardPrimaryBackground',
       // Error texts under fields.

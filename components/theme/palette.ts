@@ -28,6 +28,9 @@ export const lightColors = {
   seeMore: GOLD,
   playerSongArtist: GOLD,
   termsAndConditions: GOLD,
+  // The brand gold where it is a text (a dialog's actions); the gold of marks and fills is
+  // `primaryColor`.
+  accentText: GOLD,
 
   defaultBackground: WHITE,
   buttonText: WHITE,
@@ -132,6 +135,7 @@ export const darkColors: ColorSet = {
   seeMore: D_GOLD_TEXT,
   playerSongArtist: D_GOLD_TEXT,
   termsAndConditions: D_GOLD_TEXT,
+  accentText: D_GOLD_TEXT,
 
   defaultBackground: D_BACKGROUND,
   buttonText: WHITE,
