@@ -13,10 +13,7 @@ const RGBA = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+
 export function parseColour(colour: string): Rgba {
   const hex = HEX.exec(colour);
   if (hex) {
-    const digits =
-      hex[1].length === 3
-        ? [...hex[1]].map((d) => d + d).join('')
-        : hex[1];
+    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1];
     return {
       r: parseInt(digits.slice(0, 2), 16),
       g: parseInt(digits.slice(2, 4), 16),
