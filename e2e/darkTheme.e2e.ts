@@ -205,11 +205,16 @@ test.describe('the first paint, before any script has run', () => {
         await released;
         await route.continue();
       });
-      await page.goto('/', { waitUntil: 'commit' });
-      await expect(page.locator('html')).toHaveCSS('background-color', drawn);
-      expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
-      await page.screenshot({ path: `${SHOTS}/first-paint-${system}-${stored}.png` });
-      release();
+      try {
+        await page.goto('/', { waitUntil: 'commit' });
+        await expect(page.locator('html')).toHaveCSS('background-color', drawn);
+        // Nothing of the app is drawn yet: what shows is the page's own background.
+        expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+        await page.screenshot({ path: `${SHOTS}/first-paint-${system}-${stored}.png` });
+      } finally {
+        // A failed step lets the held scripts go too, so that nothing waits past the test.
+        release();
+      }
       // Then the app draws in the same theme, with nothing between.
       await expect(page.getByText('Welcome to Solvane!')).toBeVisible();
       await expect.poll(() => drawnBehind(page.getByText('Welcome to Solvane!'))).toBe(drawn);
