@@ -11,7 +11,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { restoreAccountToken, signOut, startAccountSession } from '../account';
 import { socialSignIn } from '../account/socialSignIn';
 import { flushPendingPlays } from '../api/statistics';
-import { ThemeProvider, theme } from '../components';
+import { ThemeProvider, useTheme, type Theme } from '../components';
 import { OfflineMark } from '../components/status/OfflineMark';
 import { useOnline } from '../lists/online';
 import { keepPlayerReadyOffline, startDownloadQueue } from '../downloads';
@@ -20,6 +20,7 @@ import { connectivity } from '../core/connectivity';
 import { devLog } from '../core/devLog';
 import { APP_DISPLAY_NAME } from '../core/identity';
 import { setBannerDriver } from '../core/notices';
+import { themeChoice, useThemeChoiceLoaded } from '../core/themeChoice';
 import { markStart } from '../core/startMarks';
 import type * as NoticeHooks from '../core/notices/exposeForJourneys';
 import { CRASH_REPORT_DSN, GOOGLE_WEB_CLIENT_ID } from '../core/settings';
@@ -65,6 +66,8 @@ installAppMediaClient(() => store.getState().persistedReducer.pellmarkToken);
 setNotifierLoader(async () => (await laterScreens.load()).notifierLibrary);
 setBannerDriver(notifierDriver);
 void appFonts.load();
+// The listener's theme choice, read before the first screen draws (App waits for it).
+void themeChoice.load();
 
 // Journey builds (scripts/exportWeb.ts sets the flag) let page scripts reach the notices and the
 // player. Metro inlines the flag when it builds, so any other build drops this branch and, with
@@ -78,23 +81,45 @@ if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1') {
   player.exposePlayerForJourneys(store);
 }
 
-const navigationTheme = {
-  dark: false,
-  colors: {
-    primary: theme.colors.primaryColor,
-    background: theme.colors.defaultBackground,
-    card: theme.colors.defaultBackground,
-    text: theme.colors.headerText,
-    border: theme.colors.lineColor,
-    notification: theme.colors.primaryColor,
-  },
-  fonts: {
-    regular: { fontFamily: appFonts.faces.regular ?? 'System', fontWeight: '400' as const },
-    medium: { fontFamily: appFonts.faces.regular ?? 'System', fontWeight: '500' as const },
-    bold: { fontFamily: appFonts.faces.regular ?? 'System', fontWeight: '700' as const },
-    heavy: { fontFamily: appFonts.faces.bold ?? 'System', fontWeight: '700' as const },
-  },
+const navigationFonts = {
+  regular: { fontFamily: appFonts.faces.regular ?? 'System', fontWeight: '400' as const },
+  medium: { fontFamily: appFonts.faces.regular ?? 'System', fontWeight: '500' as const },
+  bold: { fontFamily: appFonts.faces.regular ?? 'System', fontWeight: '700' as const },
+  heavy: { fontFamily: appFonts.faces.bold ?? 'System', fontWeight: '700' as const },
 };
+
+/** The navigators' colours (the screens' own background behind a transition) from the theme. */
+const navigationThemes = new Map<
+  Theme,
+  React.ComponentProps<typeof NavigationContainer>['theme']
+>();
+function useNavigationTheme() {
+  const theme = useTheme();
+  let made = navigationThemes.get(theme);
+  if (made === undefined) {
+    made = {
+      dark: theme.scheme === 'dark',
+      colors: {
+        primary: theme.colors.primaryColor,
+        background: theme.colors.defaultBackground,
+        card: theme.colors.defaultBackground,
+        text: theme.colors.headerText,
+        border: theme.colors.lineColor,
+        notification: theme.colors.primaryColor,
+      },
+      fonts: navigationFonts,
+    };
+    navigationThemes.set(theme, made);
+  }
+  return made;
+}
+
+/** The navigation container in the theme in effect. */
+function ThemedNavigationContainer(
+  props: React.ComponentProps<typeof NavigationContainer<RootStackParamList>>,
+) {
+  return <NavigationContainer {...props} theme={useNavigationTheme()} />;
+}
 
 const screenViews = createScreenViewTracker(analytics);
 
@@ -171,13 +196,12 @@ export function Root() {
           )}
         >
           <SafeAreaProvider>
-            <NavigationContainer
+            <ThemedNavigationContainer
               ref={navigation}
               linking={linking}
               initialState={openAt}
               // Route names are no titles for a listener: the window keeps the app's name.
               documentTitle={{ formatter: () => APP_DISPLAY_NAME }}
-              theme={navigationTheme}
               onReady={() => screenViews.ready(navigation.getCurrentRoute()?.name)}
               onStateChange={() => void screenViews.changed(navigation.getCurrentRoute()?.name)}
               onUnhandledAction={(action) =>
@@ -185,7 +209,7 @@ export function Root() {
               }
             >
               <RootNavigator />
-            </NavigationContainer>
+            </ThemedNavigationContainer>
             <ConnectionMark />
           </SafeAreaProvider>
         </ErrorBoundary>
@@ -201,11 +225,13 @@ function ConnectionMark() {
 
 /** What is registered with the platform: the store, then the persistence gate, then the root. */
 export function App() {
+  // Nothing is drawn until the theme choice is known, so no screen flashes in the other theme.
+  const themeKnown = useThemeChoiceLoaded();
   return (
     <GestureRoot>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
-          <Root />
+          {themeKnown ? <Root /> : null}
         </PersistGate>
       </Provider>
     </GestureRoot>

@@ -2,9 +2,9 @@
 // it re-exports here comes with the first screen's script, so the parts only later screens draw
 // (the song row, the artist tile, the radio group, the icon buttons, the divider and the link,
 // the download ring, the header card in components/cards) are imported from their own files.
-export { isTabletWidth, layout, theme, useTheme } from './theme';
+export { isTabletWidth, layout, makeStyles, theme, themes, useColors, useTheme } from './theme';
 export { ThemeProvider } from './ThemeProvider';
-export type { ColorRole, SpacingKey, TextVariant, Theme } from './theme';
+export type { ColorRole, ColorScheme, SpacingKey, TextVariant, Theme } from './theme';
 export {
   Box,
   Button,

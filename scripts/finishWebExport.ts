@@ -13,6 +13,7 @@ import zlib from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 import { colors } from '../components/theme/palette';
+import { withThemeFirstPaint } from './themeFirstPaint';
 
 const ICONS = [192, 512].map((side) => ({
   from: path.join(__dirname, '..', 'assets', 'web', `icon-${side}.png`),
@@ -169,8 +170,15 @@ export function printChunkSizes(sizes: readonly ChunkSize[]) {
   console.log(`${'* loaded at start, in all'.padEnd(58)}${kb(sum('raw'))}${kb(sum('gzip'))}`);
 }
 
+/** The page paints its first frame in the listener's theme (scripts/themeFirstPaint.ts). */
+function paintFirstInTheme(outDir: string) {
+  const page = path.join(outDir, 'index.html');
+  fs.writeFileSync(page, withThemeFirstPaint(fs.readFileSync(page, 'utf8')));
+}
+
 /** Adds the manifest and the service worker to an export; returns the scripts' sizes. */
 export async function finishWebExport(outDir: string, { quiet = false } = {}) {
+  paintFirstInTheme(outDir);
   writeManifest(outDir);
   const fontBytes = preloadFonts(outDir);
   const worker = await writeServiceWorker(outDir);

@@ -247,9 +247,18 @@ const EXPECTATIONS: [file: string, key: string, check: Check][] = [
   ],
   [
     'android/app/src/main/res/values/strings.xml',
-    'expo_system_ui_user_interface_style is "light"',
+    // The phone's own controls follow its light or dark setting, as the app's theme does.
+    'expo_system_ui_user_interface_style is "automatic"',
     ({ androidStrings }) =>
-      androidStrings.get('expo_system_ui_user_interface_style') === 'light' || 'missing',
+      androidStrings.get('expo_system_ui_user_interface_style') === 'automatic' ||
+      `expo_system_ui_user_interface_style: ${androidStrings.get('expo_system_ui_user_interface_style')}`,
+  ],
+  [
+    PLIST,
+    'UIUserInterfaceStyle is Automatic',
+    ({ infoPlist }) =>
+      infoPlist.UIUserInterfaceStyle === 'Automatic' ||
+      `UIUserInterfaceStyle: ${JSON.stringify(infoPlist.UIUserInterfaceStyle)}`,
   ],
   [
     'ios/sentry.properties and android/sentry.properties',

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useLiveUser } from '../../account';
-import { theme } from '../../components';
+import { makeStyles } from '../../components';
 import { selectUser, useAppSelector } from '../../core/store';
 import { selectPlayer, usePlayerSelector } from '../../player/store';
 import { useAuthNavigator } from './authNavigatorLoader';
@@ -22,6 +22,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * finished once) and the Authentication stack. A change of side replaces the whole stack.
  */
 export function RootNavigator() {
+  const styles = useStyles();
   const liveUser = useLiveUser();
   const persistedUser = useAppSelector(selectUser);
   const pellmarkToken = usePlayerSelector((state) => selectPlayer(state).pellmarkToken);
@@ -49,6 +50,6 @@ export function RootNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: theme.colors.defaultBackground },
-});
+const useStyles = makeStyles(({ colors }) => ({
+  blank: { flex: 1, backgroundColor: colors.defaultBackground },
+}));

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../components';
+import { useColors } from '../../components';
 import { Spinner } from '../../components/rows/Spinner';
 import { loadOnFirstUse } from './loadOnFirstUse';
 import { useLoaded } from './useLoaded';
@@ -33,9 +33,10 @@ export function lazyScreen<P extends object>(
 }
 
 function ScreenLoading() {
+  const colors = useColors();
   return (
     <View style={styles.fill}>
-      <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading" />
+      <Spinner color={colors.primaryColor} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../components/icons';
-import { Box, Button, Text, theme } from '../../components';
+import { Box, Button, Text, useColors } from '../../components';
 
 export interface ErrorFallbackProps {
   /** Runs the sign-out routine; the tree is drawn again once it completes. */
@@ -11,10 +11,11 @@ export interface ErrorFallbackProps {
 
 /** The screen shown in place of the whole app after a rendering failure. */
 export function ErrorFallback({ signOut, reset, onBack = reset }: ErrorFallbackProps) {
+  const colors = useColors();
   return (
     <Box flex={1} backgroundColor="defaultBackground" justifyContent="center" padding="ml">
       <Box alignItems="center" marginBottom="ml">
-        <MaterialIcons name="error" size={75} color={theme.colors.headerText} />
+        <MaterialIcons name="error" size={75} color={colors.headerText} />
         <Text variant="header" accessibilityRole="header" marginTop="m" textAlign="center">
           Something went wrong
         </Text>

@@ -1,8 +1,8 @@
 import { G, Path, Svg } from '../../platform/vector';
+import { useColors } from '../theme';
 
 import {
   BRAND_GOLD,
-  BRAND_INK,
   EMBLEM_FRAME,
   EMBLEM_FRAME_WIDTH,
   EMBLEM_INNER,
@@ -26,8 +26,12 @@ function Emblem() {
   );
 }
 
-/** The full logo: the emblem above the app's name. */
+/**
+ * The full logo: the emblem above the app's name. The emblem keeps the brand gold, which reads
+ * on both themes' backgrounds; the name is drawn in the theme's ink (the brand ink in light).
+ */
 export function Logo(props: BrandMarkProps) {
+  const ink = useColors().headerText;
   return (
     <Svg
       {...markProps(
@@ -47,7 +51,7 @@ export function Logo(props: BrandMarkProps) {
       <Path
         d={LOGO_LETTERING}
         fill="none"
-        stroke={BRAND_INK}
+        stroke={ink}
         strokeWidth={LOGO_LETTERING_WIDTH}
         strokeLinecap="round"
         strokeLinejoin="round"

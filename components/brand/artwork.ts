@@ -4,6 +4,7 @@
  */
 
 export const BRAND_GOLD = '#BAA984';
+// The ink of the logo's name in the light theme and of the generated app icons.
 export const BRAND_INK = '#222';
 
 /** The emblem in a 38 × 38 box: a diamond frame, a thin inner diamond and the "S" monogram. */

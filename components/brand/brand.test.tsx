@@ -2,6 +2,7 @@ import { renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Logo, LogoMini } from '.';
+import { ThemeProvider } from '../ThemeProvider';
 import {
   DollarIcon,
   FacebookIcon,
@@ -73,7 +74,11 @@ describe('brand marks', () => {
   test.each(MARKS)(
     '%s draws at its default size, area and colours',
     async (_, Component, label, width, height, viewBox, colours) => {
-      await renderAsync(<Component />);
+      await renderAsync(
+        <ThemeProvider scheme="light">
+          <Component />
+        </ThemeProvider>,
+      );
       const root = screen.getByLabelText(label);
       expect(root.props).toMatchObject({ width, height, accessibilityRole: 'image' });
       expect(viewBoxOf(root)).toBe(viewBox);
@@ -83,6 +88,18 @@ describe('brand marks', () => {
       else colours.forEach((colour) => expect(solid).toContain(colour));
     },
   );
+
+  test('the logo’s name takes the dark theme’s ink and its emblem keeps the brand gold', async () => {
+    await renderAsync(
+      <ThemeProvider scheme="dark">
+        <Logo />
+      </ThemeProvider>,
+    );
+    const { solid } = coloursOf(screen.getByLabelText('Solvane'));
+    expect(solid).toContain('#BAA984');
+    expect(solid).toContain('#EDEDED');
+    expect(solid).not.toContain('#222222');
+  });
 
   test.each(MARKS)(
     '%s takes the caller’s size, style and label',

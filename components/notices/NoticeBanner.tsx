@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { Text } from '../primitives';
-import { theme } from '../theme';
+import { theme, useColors } from '../theme';
 import type { NoticeKind } from '../../core/notices/noticeKinds';
 import { noticeLook } from './noticeLook';
 
@@ -15,7 +15,7 @@ export interface NoticeBannerProps {
 
 /** The banner's face: a bold centred title over a centred description. */
 export function NoticeBanner({ title, description, kind, backgroundColor }: NoticeBannerProps) {
-  const look = noticeLook({ kind, backgroundColor });
+  const look = noticeLook({ kind, backgroundColor }, useColors());
   const top = initialWindowMetrics?.insets.top ?? 0;
   return (
     // Announced politely when it shows (see NoticeHost), so it is no alert of its own, which

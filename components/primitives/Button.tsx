@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme, type TextVariant } from '../theme';
+import { theme, useColors, type Theme, type TextVariant } from '../theme';
 import { Text } from './Box';
 
 export interface ButtonProps {
@@ -22,14 +22,17 @@ export interface ButtonProps {
   disabled?: boolean;
 }
 
-export function buttonBackground({
-  backgroundColor,
-  variant,
-  disabled,
-}: Pick<ButtonProps, 'backgroundColor' | 'variant' | 'disabled'>): string {
+export function buttonBackground(
+  {
+    backgroundColor,
+    variant,
+    disabled,
+  }: Pick<ButtonProps, 'backgroundColor' | 'variant' | 'disabled'>,
+  colors: Theme['colors'],
+): string {
   if (backgroundColor) return backgroundColor;
-  if (variant === 'primary' && !disabled) return theme.colors.buttonPrimary;
-  return theme.colors.buttonSecondary;
+  if (variant === 'primary' && !disabled) return colors.buttonPrimary;
+  return colors.buttonSecondary;
 }
 
 /** The main action button: 45 high, upper-case label, white spinner while loading. */
@@ -45,6 +48,7 @@ export function Button({
   disabled = false,
 }: ButtonProps) {
   const inactive = loading || disabled;
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,13 +58,13 @@ export function Button({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: buttonBackground({ backgroundColor, variant, disabled }) },
+        { backgroundColor: buttonBackground({ backgroundColor, variant, disabled }, colors) },
         pressed && styles.pressed,
         style,
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={theme.colors.white} />
+        <ActivityIndicator color={colors.white} />
       ) : (
         (children ?? <Text variant={buttonVariant}>{label?.toUpperCase()}</Text>)
       )}

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { FontAwesome, MaterialIcons } from '../icons';
-import { theme } from '../theme';
+import { theme, useColors, type Theme } from '../theme';
 import { Text } from './Box';
 
 export type LargeIconKind = 'facebook' | 'apple' | 'google' | 'mail';
@@ -16,21 +16,22 @@ export interface ButtonLargeIconProps {
 
 const SQUARE = 45;
 
-export function largeIconBackground(kind: string): string {
+export function largeIconBackground(kind: string, colors: Theme['colors']): string {
   switch (kind) {
     case 'facebook':
-      return theme.colors.buttonFacebook;
+      return colors.buttonFacebook;
     case 'apple':
-      return theme.colors.buttonApple;
+      return colors.buttonApple;
     case 'google':
-      return theme.colors.buttonGoogle;
+      return colors.buttonGoogle;
     default:
-      return theme.colors.buttonSecondary;
+      return colors.buttonSecondary;
   }
 }
 
 function Glyph({ kind }: { kind: string }) {
-  const color = theme.colors.defaultBackground;
+  // White on every kind's fill, in both themes.
+  const color = useColors().white;
   if (kind === 'facebook' || kind === 'apple' || kind === 'google') {
     return <FontAwesome name={kind} size={25} color={color} />;
   }
@@ -45,6 +46,7 @@ export function ButtonLargeIcon({
   loading = false,
   disableUpperCase = false,
 }: ButtonLargeIconProps) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,7 +56,7 @@ export function ButtonLargeIcon({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: largeIconBackground(variant) },
+        { backgroundColor: largeIconBackground(variant, colors) },
         pressed && styles.pressed,
       ]}
     >
@@ -63,7 +65,7 @@ export function ButtonLargeIcon({
       </View>
       <View style={[styles.labelArea, loading && styles.centredOnButton]}>
         {loading ? (
-          <ActivityIndicator color={theme.colors.white} />
+          <ActivityIndicator color={colors.white} />
         ) : (
           <Text variant="button" numberOfLines={1}>
             {disableUpperCase ? label : label.toUpperCase()}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '../theme';
+import { theme, useColors } from '../theme';
 import { Text } from './Box';
 import { buttonBackground } from './Button';
 
@@ -14,6 +14,7 @@ export interface ButtonMediumProps {
 
 /** A 35-high button, as paired on the live card. */
 export function ButtonMedium({ label, onPress, variant, style, children }: ButtonMediumProps) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,7 +23,7 @@ export function ButtonMedium({ label, onPress, variant, style, children }: Butto
       style={({ pressed }) => [
         styles.button,
         {
-          backgroundColor: buttonBackground({ variant }),
+          backgroundColor: buttonBackground({ variant }, colors),
         },
         pressed && styles.pressed,
         style,

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { MaterialIcons } from '../icons';
-import { theme } from '../theme';
+import { makeStyles } from '../theme';
 import { Text } from './Box';
 
 export interface ButtonSmallIconProps {
@@ -12,6 +12,7 @@ export interface ButtonSmallIconProps {
 
 /** The small play and shuffle buttons of list headers. */
 export function ButtonSmallIcon({ label, iconName, onPress }: ButtonSmallIconProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -19,7 +20,7 @@ export function ButtonSmallIcon({ label, iconName, onPress }: ButtonSmallIconPro
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name={iconName} size={25} color={theme.colors.headerText} />
+      <MaterialIcons name={iconName} size={25} color={styles.icon.color} />
       <Text variant="smallButton" marginLeft="n">
         {label.toUpperCase()}
       </Text>
@@ -27,14 +28,15 @@ export function ButtonSmallIcon({ label, iconName, onPress }: ButtonSmallIconPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, borderRadii, spacing }) => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: theme.colors.secondaryBackground,
-    borderRadius: theme.borderRadii.s,
-    paddingVertical: theme.spacing.ns,
-    paddingHorizontal: theme.spacing.s_m,
+    backgroundColor: colors.secondaryBackground,
+    borderRadius: borderRadii.s,
+    paddingVertical: spacing.ns,
+    paddingHorizontal: spacing.s_m,
   },
-  pressed: { backgroundColor: theme.colors.buttonPressedBackground },
-});
+  pressed: { backgroundColor: colors.buttonPressedBackground },
+  icon: { color: colors.headerText },
+}));

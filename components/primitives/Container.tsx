@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { keyboardAvoidance } from '../../platform/keyboard';
-import { theme } from '../theme';
+import { useTheme } from '../theme';
 import { Box } from './Box';
 
 export interface ContainerProps {
@@ -29,15 +29,12 @@ export function Container({
   loading = false,
 }: ContainerProps) {
   const { width } = useWindowDimensions();
+  const { colors, scheme } = useTheme();
   let body: React.ReactNode;
   if (loading) {
     body = (
       <Box flex={1} alignItems="center" justifyContent="center">
-        <ActivityIndicator
-          size="small"
-          color={theme.colors.primaryColor}
-          accessibilityLabel="Loading"
-        />
+        <ActivityIndicator size="small" color={colors.primaryColor} accessibilityLabel="Loading" />
       </Box>
     );
   } else if (recylcer) {
@@ -56,7 +53,8 @@ export function Container({
       flex={1}
       backgroundColor={variant === 'secondary' ? 'secondaryBackground' : 'defaultBackground'}
     >
-      <StatusBar style="light" />
+      {/* Light content over the dark theme, dark over the light one. */}
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       {header}
       <Box flex={1} width={width}>
         {body}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../icons';
-import { theme } from '../theme';
+import { useColors } from '../theme';
 import { Box, Text } from './Box';
 
 export interface HeaderProps {
@@ -28,6 +28,7 @@ export function Header({
   PlayCardComponent,
 }: HeaderProps) {
   const insets = useSafeAreaInsets();
+  const colors = useColors();
   // Read without throwing, so a header also draws outside a navigator.
   const navigation = useContext(NavigationContext);
   const withFilters = FilterSortComponent !== undefined && FilterSortComponent !== null;
@@ -57,7 +58,7 @@ export function Header({
               hitSlop={8}
               onPress={() => navigation?.goBack()}
             >
-              <MaterialIcons name="keyboard-arrow-left" size={40} color={theme.colors.headerText} />
+              <MaterialIcons name="keyboard-arrow-left" size={40} color={colors.headerText} />
             </Pressable>
           )}
         </Box>

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, type StyleProp, type TextStyle } from 'react-native';
 
 import { MaterialIcons } from '../icons';
 import { Text } from '../primitives';
-import { theme, type ColorRole } from '../theme';
+import { makeStyles, useColors, type ColorRole } from '../theme';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -40,6 +40,8 @@ export function LineItem({
   accessibilityLabel,
   accessibilityHint,
 }: LineItemProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -60,22 +62,20 @@ export function LineItem({
       >
         {title}
       </Text>
-      {noIcon ? null : (
-        <MaterialIcons name={iconName} size={iconSize} color={theme.colors[iconColor]} />
-      )}
+      {noIcon ? null : <MaterialIcons name={iconName} size={iconSize} color={colors[iconColor]} />}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderColor: theme.colors.lineColor,
+    borderColor: colors.lineColor,
   },
   topLine: { borderTopWidth: 1 },
   title: { flex: 1 },
-  disabled: { color: theme.colors.textSecondary },
-  pressed: { backgroundColor: theme.colors.buttonPressedBackground },
-});
+  disabled: { color: colors.textSecondary },
+  pressed: { backgroundColor: colors.buttonPressedBackground },
+}));

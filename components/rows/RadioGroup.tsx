@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BASE_URL, TERMS_URL } from '../../core/constants';
 import { links } from '../../platform/links';
 import { Text } from '../primitives';
-import { theme } from '../theme';
+import { makeStyles, useColors } from '../theme';
 import { splitTermsLabel } from './termsLabel';
 
 export interface RadioOption {
@@ -16,13 +16,23 @@ export interface RadioGroupProps {
   options: readonly RadioOption[];
   /** Called with the id of the option chosen. */
   onPress?: (id: string) => void;
+  /** The option chosen when the group first draws; none when not given. */
+  initialId?: string;
+  /** What screen readers call the group. */
+  accessibilityLabel?: string;
 }
 
 /** A set of choices of which one is kept; once chosen, an option stays chosen until another is. */
-export function RadioGroup({ options, onPress }: RadioGroupProps) {
-  const [chosen, setChosen] = useState<string>();
+export function RadioGroup({ options, onPress, initialId, accessibilityLabel }: RadioGroupProps) {
+  const [chosen, setChosen] = useState(initialId);
+  const styles = useStyles();
+  const colors = useColors();
   return (
-    <View accessibilityRole="radiogroup" style={styles.group}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={accessibilityLabel}
+      style={styles.group}
+    >
       {options.map((option) => {
         const selected = option.id === chosen;
         const parts = splitTermsLabel(option.label);
@@ -50,8 +60,8 @@ export function RadioGroup({ options, onPress }: RadioGroupProps) {
                   styles.mark,
                   {
                     backgroundColor: selected
-                      ? theme.colors.cardPrimaryBackground
-                      : theme.colors.defaultBackground,
+                      ? colors.cardPrimaryBackground
+                      : colors.defaultBackground,
                   },
                 ]}
               />
@@ -81,7 +91,7 @@ export function RadioGroup({ options, onPress }: RadioGroupProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing, borderRadii, textVariants }) => ({
   group: { flexDirection: 'row', flexWrap: 'wrap' },
   // A label longer than the row wraps inside the option instead of running past the form.
   optionRow: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
@@ -89,25 +99,25 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: theme.borderRadii.s,
-    paddingVertical: theme.spacing.s,
-    paddingRight: theme.spacing.m,
+    borderRadius: borderRadii.s,
+    paddingVertical: spacing.s,
+    paddingRight: spacing.m,
   },
-  pressed: { backgroundColor: theme.colors.buttonPressedBackground },
+  pressed: { backgroundColor: colors.buttonPressedBackground },
   mark: {
     width: 16,
     height: 16,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colors.radioBorder,
-    marginRight: theme.spacing.s,
+    borderColor: colors.radioBorder,
+    marginRight: spacing.s,
   },
   optionBeforeLink: { paddingRight: 0 },
   label: { flexShrink: 1 },
-  link: { paddingVertical: theme.spacing.s, paddingRight: theme.spacing.m },
+  link: { paddingVertical: spacing.s, paddingRight: spacing.m },
   // The terms variant carries only a colour and a weight, laid over the label's size.
   terms: {
-    color: theme.colors[theme.textVariants.termsAndConditions.color],
-    fontWeight: theme.textVariants.termsAndConditions.fontWeight,
+    color: colors[textVariants.termsAndConditions.color],
+    fontWeight: textVariants.termsAndConditions.fontWeight,
   },
-});
+}));

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   TextInput as NativeTextInput,
-  StyleSheet,
   View,
   type TextInputProps as NativeTextInputProps,
 } from 'react-native';
@@ -9,12 +8,12 @@ import {
 import { MaterialIcons } from '../icons';
 import { focusRing } from '../../platform/focusRing';
 import { Text } from '../primitives';
-import { theme, type ColorRole } from '../theme';
+import { makeStyles, useTheme, type ColorRole } from '../theme';
 import type { MaterialIconName } from './LineItem';
 import { textInputColors } from './textInputColors';
 
 // A field that cannot be edited draws its text in the secondary grey, which still reads at AA.
-const TEXT_COLORS = { black: theme.colors.black, grey: theme.colors.textSecondary } as const;
+const TEXT_ROLES = { black: 'inputText', grey: 'textSecondary' } as const;
 
 export interface TextInputProps extends NativeTextInputProps {
   label?: string;
@@ -51,6 +50,8 @@ export function TextInput({
   ...field
 }: TextInputProps) {
   const [focused, setFocused] = useState(false);
+  const theme = useTheme();
+  const styles = useStyles();
   const colors = textInputColors({
     touched,
     error,
@@ -91,7 +92,11 @@ export function TextInput({
           editable={editable}
           placeholderTextColor={theme.colors[colors.placeholder]}
           style={[
-            style ?? [styles.text, { color: TEXT_COLORS[colors.text] }, !icon && styles.textAlone],
+            style ?? [
+              styles.text,
+              { color: theme.colors[TEXT_ROLES[colors.text]] },
+              !icon && styles.textAlone,
+            ],
             focusRing.text,
           ]}
           onFocus={(event) => {
@@ -109,24 +114,24 @@ export function TextInput({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing, borderRadii, textVariants }) => ({
   frame: {
     height: 44,
-    borderRadius: theme.borderRadii.s,
+    borderRadius: borderRadii.s,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  icon: { marginLeft: theme.spacing.s_m, marginRight: theme.spacing.s_m },
-  iconNarrow: { marginRight: theme.spacing.n },
-  focused: { outlineColor: theme.colors.headerText },
+  icon: { marginLeft: spacing.s_m, marginRight: spacing.s_m },
+  iconNarrow: { marginRight: spacing.n },
+  focused: { outlineColor: colors.headerText },
   text: {
     flex: 1,
     // A text element's own width is its size attribute's: let the row narrow it.
     minWidth: 0,
     alignSelf: 'stretch',
-    fontFamily: theme.textVariants.defaults.fontFamily,
+    fontFamily: textVariants.defaults.fontFamily,
     fontSize: 14,
   },
-  textAlone: { marginLeft: theme.spacing.m },
-});
+  textAlone: { marginLeft: spacing.m },
+}));

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { dialogProps } from '../../platform/dialog';
 import { Text } from '../primitives';
-import { theme } from '../theme';
+import { makeStyles } from '../theme';
 import { dialogStyles, type PromptFrameProps } from './dialogParts';
 import { BACKDROP_COLOR } from './OptionsSheet';
 
@@ -23,6 +23,7 @@ export function DialogFrame({
   children,
   actions,
 }: DialogFrameProps) {
+  const styles = useStyles();
   return (
     <Modal
       transparent
@@ -53,14 +54,14 @@ export function DialogFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing, borderRadii }) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: BACKDROP_COLOR },
   card: {
     width: 300,
     maxWidth: '90%',
-    padding: theme.spacing.m,
-    borderRadius: theme.borderRadii.s,
-    backgroundColor: theme.colors.defaultBackground,
+    padding: spacing.m,
+    borderRadius: borderRadii.s,
+    backgroundColor: colors.defaultBackground,
   },
-});
+}));

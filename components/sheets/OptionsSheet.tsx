@@ -16,7 +16,7 @@ import { MaterialIcons } from '../icons';
 import { dialogProps } from '../../platform/dialog';
 import { Text } from '../primitives';
 import { Spinner } from '../rows/Spinner';
-import { isTabletWidth, layout, theme } from '../theme';
+import { isTabletWidth, layout, makeStyles, useTheme } from '../theme';
 import {
   bottomButton,
   createSwipeTracker,
@@ -76,6 +76,8 @@ export function OptionsSheet({
   title,
   accessibilityLabel = title ?? 'Options',
 }: OptionsSheetProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [position] = useState(() => new Animated.Value(0));
   const [swipes] = useState(createSwipeTracker);
   const [turn] = useState(() => Symbol('sheet'));
@@ -209,7 +211,7 @@ export function OptionsSheet({
                   <MaterialIcons
                     name="chevron-left"
                     size={30}
-                    color={theme.colors.headerText}
+                    color={colors.headerText}
                     style={styles.chevron}
                   />
                 ) : null}
@@ -224,10 +226,12 @@ export function OptionsSheet({
 }
 
 function OptionRow({ option }: { option: Option }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   if (option.type === 'loading') {
     return (
       <View style={[styles.row, styles.loadingRow]}>
-        <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading" />
+        <Spinner color={colors.primaryColor} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -247,18 +251,13 @@ function OptionRow({ option }: { option: Option }) {
       </Text>
       {trailing === 'icon' ? option.Icon : null}
       {trailing === 'tick' ? (
-        <MaterialIcons
-          name="check"
-          size={25}
-          color={theme.colors.primaryColor}
-          testID="option-tick"
-        />
+        <MaterialIcons name="check" size={25} color={colors.primaryColor} testID="option-tick" />
       ) : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing, borderRadii }) => ({
   fill: { flex: 1 },
   backdrop: { backgroundColor: BACKDROP_COLOR },
   container: {
@@ -267,40 +266,40 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     justifyContent: 'flex-end',
-    paddingHorizontal: theme.spacing.m,
-    paddingBottom: theme.spacing.m,
+    paddingHorizontal: spacing.m,
+    paddingBottom: spacing.m,
   },
-  containerFull: { top: 0, paddingTop: theme.spacing.m },
-  containerTablet: { alignItems: 'center', paddingBottom: theme.spacing.ml },
+  containerFull: { top: 0, paddingTop: spacing.m },
+  containerTablet: { alignItems: 'center', paddingBottom: spacing.ml },
   framed: { width: '100%', maxWidth: layout.sheetMaxWidth },
   titleRow: {
     height: ROW_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: theme.spacing.m,
+    paddingHorizontal: spacing.m,
     borderBottomWidth: 1,
-    borderColor: theme.colors.lineColor,
+    borderColor: colors.lineColor,
   },
   card: {
-    backgroundColor: theme.colors.defaultBackground,
-    borderRadius: theme.borderRadii.s,
+    backgroundColor: colors.defaultBackground,
+    borderRadius: borderRadii.s,
     overflow: 'hidden',
   },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: theme.spacing.m,
+    paddingHorizontal: spacing.m,
     borderBottomWidth: 1,
-    borderColor: theme.colors.lineColor,
+    borderColor: colors.lineColor,
   },
   loadingRow: { justifyContent: 'center' },
   label: { flex: 1 },
   pressed: { opacity: 0.5 },
   bottomCard: {
-    marginTop: theme.spacing.s,
+    marginTop: spacing.s,
     height: ROW_HEIGHT,
-    backgroundColor: theme.colors.defaultBackground,
-    borderRadius: theme.borderRadii.s,
+    backgroundColor: colors.defaultBackground,
+    borderRadius: borderRadii.s,
     overflow: 'hidden',
   },
   bottomButton: {
@@ -308,5 +307,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chevron: { position: 'absolute', left: theme.spacing.s },
-});
+  chevron: { position: 'absolute', left: spacing.s },
+}));

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type TextInputProps } from 'react-native';
 
 import { Text } from '../primitives';
-import { theme, type ColorRole } from '../theme';
+import { makeStyles, theme, type ColorRole } from '../theme';
 
 export interface CreatePlaylistDialogProps {
   visible: boolean;
@@ -35,7 +35,7 @@ export const NAME_PLACEHOLDER = 'Playlist name';
 export function DialogAction({
   label,
   bold,
-  color = 'primaryColor',
+  color = 'accentText',
   disabled = false,
   onPress,
 }: {
@@ -46,6 +46,7 @@ export function DialogAction({
   disabled?: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -70,12 +71,12 @@ export const dialogStyles = StyleSheet.create({
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: theme.spacing.s },
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing, borderRadii }) => ({
   action: {
-    paddingHorizontal: theme.spacing.m,
-    paddingVertical: theme.spacing.s,
-    borderRadius: theme.borderRadii.s,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
+    borderRadius: borderRadii.s,
   },
-  pressed: { backgroundColor: theme.colors.buttonPressedBackground },
+  pressed: { backgroundColor: colors.buttonPressedBackground },
   bold: { fontWeight: '700' },
-});
+}));

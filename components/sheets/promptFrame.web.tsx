@@ -1,6 +1,6 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
-import { theme } from '../theme';
+import { makeStyles, useColors } from '../theme';
 import type { PromptFieldProps, PromptFrameProps } from './dialogParts';
 import { DialogFrame } from './DialogFrame';
 
@@ -18,17 +18,17 @@ export function PromptFrame({ visible, title, onCancel, onHidden, children }: Pr
 }
 
 export function PromptField(props: PromptFieldProps) {
-  return (
-    <TextInput {...props} placeholderTextColor={theme.colors.placholderText} style={styles.field} />
-  );
+  const styles = useStyles();
+  const colors = useColors();
+  return <TextInput {...props} placeholderTextColor={colors.placholderText} style={styles.field} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   field: {
     height: 40,
     borderBottomWidth: 1,
-    borderColor: theme.colors.primaryColor,
+    borderColor: colors.primaryColor,
     fontSize: 16,
-    color: theme.colors.black,
+    color: colors.inputText,
   },
-});
+}));

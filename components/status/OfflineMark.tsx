@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../primitives';
-import { theme } from '../theme';
+import { makeStyles, theme } from '../theme';
 
 export const OFFLINE_MARK_TEXT = 'Offline';
 
@@ -12,6 +12,7 @@ export const OFFLINE_MARK_TEXT = 'Offline';
  */
 export function OfflineMark({ offline }: { offline: boolean }) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   if (!offline) return null;
   return (
     <View
@@ -29,19 +30,19 @@ export function OfflineMark({ offline }: { offline: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing, borderRadii }) => ({
   row: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   mark: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: theme.spacing.n,
-    paddingHorizontal: theme.spacing.s,
-    paddingVertical: theme.spacing.p,
-    borderRadius: theme.borderRadii.m,
-    backgroundColor: theme.colors.secondaryBackground,
+    gap: spacing.n,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.p,
+    borderRadius: borderRadii.m,
+    backgroundColor: colors.secondaryBackground,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colors.borderGrey,
+    borderColor: colors.borderGrey,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: theme.colors.secondaryText },
-  text: { color: theme.colors.secondaryText, fontSize: 12, lineHeight: 16 },
-});
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.secondaryText },
+  text: { color: colors.secondaryText, fontSize: 12, lineHeight: 16 },
+}));

@@ -1,6 +1,3 @@
-import { useTheme as useRestyleTheme } from '@shopify/restyle';
-
-import type { Theme } from './theme';
-
 export * from './theme';
-export const useTheme = () => useRestyleTheme<Theme>();
+export { makeStyles, useColors } from './makeStyles';
+export { useTheme } from './useTheme';

@@ -1,7 +1,9 @@
 /**
- * The app's colour roles. Screens name a role; several roles share one value. Every text colour
- * reads at 4.5:1 or more on the backgrounds it is drawn on (white, #F1F1F1), and every icon and
- * control border at 3:1 or more, so that listeners with low vision can read them.
+ * The app's colour roles, in a light and a dark set. Screens name a role; several roles share one
+ * value, and a role may differ per set. Every text role reads at 4.5:1 or more on the backgrounds
+ * it is drawn on, and every icon and control border at 3:1 or more, in both sets, so that
+ * listeners with low vision can read them. `contrastPairs.ts` lists which role is drawn on which
+ * background; its test measures every pair in both sets.
  */
 // The brand gold, deep enough to carry white text and to be read as text on white (5.2:1).
 const GOLD = '#7C6B46';
@@ -18,7 +20,7 @@ const GREY_ICON = '#8A8A8A';
 const RED = '#C83E2D';
 const BLACK = '#000000';
 
-export const colors = {
+export const lightColors = {
   primaryColor: GOLD,
   cardPrimaryBackground: GOLD,
   buttonPrimary: GOLD,
@@ -26,6 +28,9 @@ export const colors = {
   seeMore: GOLD,
   playerSongArtist: GOLD,
   termsAndConditions: GOLD,
+  // The brand gold where it is a text (a dialog's actions); the gold of marks and fills is
+  // `primaryColor`.
+  accentText: GOLD,
 
   defaultBackground: WHITE,
   buttonText: WHITE,
@@ -81,6 +86,8 @@ export const colors = {
   buttonPressedBackground: '#ECECEC',
 
   labelText: BLACK,
+  // What a listener types into a field.
+  inputText: BLACK,
   black: BLACK,
   buttonApple: BLACK,
 
@@ -91,6 +98,111 @@ export const colors = {
   transparent: 'rgba(0,0,0,0)',
   blackOverlay: 'rgba(0, 0, 0, 0.5)',
 };
+
+export type ColorRoleName = keyof typeof lightColors;
+/** One colour for every role: a set that lacks a role, or has one more, does not compile. */
+export type ColorSet = Record<ColorRoleName, string>;
+
+// The dark set. Backgrounds are near-black greys, lifted a step for bars, fields and pressed
+// rows; text is near-white, secondary text a light grey. Fills that carry white text (the
+// primary, secondary and cancel buttons, the brand gold of progress and selected days) keep a
+// depth that white reads on; text and marks drawn in the brand colour take a lighter gold.
+const D_BACKGROUND = '#121212';
+const D_RAISED = '#1E1E1E';
+const D_PRESSED = '#2C2C2C';
+const D_INK = '#EDEDED';
+// 8.6:1 on the background, 7.7:1 on the raised grey, 6.4:1 on a pressed row.
+const D_GREY_TEXT = '#B0B0B0';
+// 6.8:1 on the background, 6.1:1 raised, 5.1:1 pressed.
+const D_GREY_MUTED = '#9C9C9C';
+// Icons: 4.7:1 on the background, 4.2:1 raised.
+const D_GREY_ICON = '#808080';
+// A fill under white text: white on it 7.0:1; as a boundary 2.7:1 on the background, which the
+// label inside makes unneeded.
+const D_FILL = '#595959';
+// Brand gold as text on the dark backgrounds: 9.6:1 on the background.
+const D_GOLD_TEXT = '#CBB88E';
+// Brand gold as a mark (spinner, tick, progress) and as a fill under white: 3.6:1 on the
+// background, white on it 5.2:1.
+const D_GOLD_FILL = GOLD;
+const D_RED_TEXT = '#F2786B';
+
+export const darkColors: ColorSet = {
+  primaryColor: D_GOLD_FILL,
+  cardPrimaryBackground: D_GOLD_TEXT,
+  buttonPrimary: D_GOLD_FILL,
+  recentSearchesHeader: D_GOLD_TEXT,
+  seeMore: D_GOLD_TEXT,
+  playerSongArtist: D_GOLD_TEXT,
+  termsAndConditions: D_GOLD_TEXT,
+  accentText: D_GOLD_TEXT,
+
+  defaultBackground: D_BACKGROUND,
+  buttonText: WHITE,
+  textInputBackground: D_RAISED,
+  cardTitle: WHITE,
+  white: WHITE,
+
+  secondaryBackground: D_RAISED,
+
+  headerText: D_INK,
+  tabFocused: D_INK,
+  albumDate: D_INK,
+  videoItemTitle: D_INK,
+  buttonTransparent: D_INK,
+  videoCategoryTitle: D_INK,
+  miniPlayerTitle: D_INK,
+  songItemTitle: D_INK,
+  searchIcon: D_INK,
+  playerSongTitle: D_INK,
+
+  secondaryText: D_GREY_TEXT,
+
+  textSecondary: D_GREY_MUTED,
+  dividerColor: D_GREY_MUTED,
+  placholderText: D_GREY_MUTED,
+
+  buttonSecondary: D_FILL,
+  hintIconSecondary: D_GREY_MUTED,
+  tabUnfocused: D_GREY_MUTED,
+  listItemIcon: D_GREY_MUTED,
+  albumTitle: D_GREY_MUTED,
+  cardBody: '#999999',
+  songItemDesc: D_GREY_MUTED,
+  createPlaylist: D_GREY_MUTED,
+  playerHeaderText: D_GREY_MUTED,
+  miniHeader: D_GREY_MUTED,
+  radioBorder: D_GREY_MUTED,
+
+  videoCategorySubtitle: D_GREY_MUTED,
+  addButton: D_GREY_ICON,
+  searchPlaceHolder: D_GREY_MUTED,
+  seekLowerValues: '#5C5C5C',
+  buttonCancel: D_FILL,
+  boldLineColor: '#4A4A4A',
+  songItemIcon: D_GREY_ICON,
+  musicHeaderSecondary: D_GREY_ICON,
+  borderGrey: '#4A4A4A',
+  hintIcon: D_GREY_ICON,
+  seekHigherValues: '#383838',
+  lineColor: '#2E2E2E',
+  buttonPressedBackground: D_PRESSED,
+
+  labelText: D_INK,
+  inputText: D_INK,
+  black: BLACK,
+  buttonApple: BLACK,
+
+  buttonFacebook: '#3B5998',
+  buttonGoogle: RED,
+  danger: D_RED_TEXT,
+
+  transparent: 'rgba(0,0,0,0)',
+  blackOverlay: 'rgba(0, 0, 0, 0.6)',
+};
+
+/** The light set under the name the app has always read it by. */
+export const colors = lightColors;
 
 /** Gradients are lists of stops, so they stand beside the single colours. */
 export const gradients = {

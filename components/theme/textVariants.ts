@@ -1,9 +1,9 @@
 import type { TextStyle } from 'react-native';
 
 import { appFonts } from '../../platform/fonts';
-import type { colors } from './palette';
+import type { ColorRoleName } from './palette';
 
-type ColorRole = keyof typeof colors;
+type ColorRole = ColorRoleName;
 
 interface Variant {
   color: ColorRole;
@@ -62,7 +62,8 @@ const regular = {
   playerSongTitle: ['playerSongTitle', 18, 18.9, '700'],
   playerSongArtist: ['playerSongArtist', 14, 14.7, '700'],
   radioLabel: ['headerText', 14, 16.71, '400'],
-  seekBarValues: ['buttonSecondary', 8, 8.4, '400'],
+  // The grey of the player's header texts: the secondary button's grey is a fill under white.
+  seekBarValues: ['playerHeaderText', 8, 8.4, '400'],
   backDropOption: ['headerText', 18, 21.48, '400'],
   largeShufflePlay: ['headerText', 12, 14.32, '700', 1],
   cancelModal: ['headerText', 14, 16.71, '700', 1],

@@ -1,7 +1,7 @@
 import { createTheme } from '@shopify/restyle';
 import { Dimensions } from 'react-native';
 
-import { colors, gradients } from './palette';
+import { darkColors, gradients, lightColors, type ColorSet } from './palette';
 import { textVariants } from './textVariants';
 
 /** Spacing keys in density-independent points; `t33` is a quarter of the start-up window width. */
@@ -21,14 +21,32 @@ export const spacing = {
   t33: Dimensions.get('window').width / 4,
 };
 
-export const theme = createTheme({
-  colors,
-  spacing,
-  borderRadii: { n: 3, s: 5, m: 10, l: 20, xl: 40 },
-  breakpoints: { phone: 0, tablet: 768 },
-  textVariants,
-  gradients,
-});
+export type ColorScheme = 'light' | 'dark';
+
+function themeOf(scheme: ColorScheme, colors: ColorSet) {
+  return createTheme({
+    /** Which set this is: the status bar and the system's own controls follow it. */
+    scheme,
+    colors,
+    spacing,
+    borderRadii: { n: 3, s: 5, m: 10, l: 20, xl: 40 },
+    breakpoints: { phone: 0, tablet: 768 },
+    textVariants,
+    gradients,
+  });
+}
+
+/** The two themes: the same spacing, radii and text variants over the light or the dark colours. */
+export const themes: Record<ColorScheme, ReturnType<typeof themeOf>> = {
+  light: themeOf('light', lightColors),
+  dark: themeOf('dark', darkColors),
+};
+
+/**
+ * The light theme, read at module level by code that has not yet moved to `useTheme` or
+ * `makeStyles`; what follows the listener's choice reads the theme in effect instead.
+ */
+export const theme = themes.light;
 
 /**
  * Widths that keep a tablet's wide window readable: a sheet is a centred card at most

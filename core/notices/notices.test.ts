@@ -1,6 +1,7 @@
 import { handleAccountError, handleError, handleInfo, handleSuccess, setBannerDriver } from '.';
 import type { Notice } from './noticeKinds';
 import { noticeLook } from '../../components/notices/noticeLook';
+import { lightColors } from '../../components/theme/palette';
 import { createNoticeQueue, type BannerDriver } from './noticeQueue';
 
 /** A banner that stays until it is hidden, and reports what was shown. */
@@ -122,12 +123,14 @@ describe('notice functions', () => {
     call();
     const notice = driver.shown[driver.shown.length - 1];
     expect(notice).toMatchObject({ title, description, kind, duration: 2500, slideIn: 400 });
-    expect(noticeLook(notice).background).toBe(background);
+    expect(noticeLook(notice, lightColors).background).toBe(background);
   });
 
   test('no kind looks like success, and a given background replaces the kind colour', () => {
-    expect(noticeLook({})).toEqual({ background: '#008803', text: '#FFFFFF' });
-    expect(noticeLook({ kind: 'error', backgroundColor: '#123456' }).background).toBe('#123456');
-    expect(noticeLook({ kind: 'neutral' }).text).toBe('#555555');
+    expect(noticeLook({}, lightColors)).toEqual({ background: '#008803', text: '#FFFFFF' });
+    expect(noticeLook({ kind: 'error', backgroundColor: '#123456' }, lightColors).background).toBe(
+      '#123456',
+    );
+    expect(noticeLook({ kind: 'neutral' }, lightColors).text).toBe('#555555');
   });
 });

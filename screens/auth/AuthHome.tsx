@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useLoggingIn } from '../../account';
 import type { AuthStackParamList } from '../navigation/routes';
-import { Box, Button, Container, Header, Logo, Text, theme } from '../../components';
+import { Box, Button, Container, Header, Logo, Text, useColors } from '../../components';
 import { ButtonLargeIcon } from '../../components/primitives/ButtonLargeIcon';
 import { Divider } from '../../components/primitives/Divider';
 import { Spinner } from '../../components/rows/Spinner';
@@ -14,6 +14,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'AuthHome'>;
 /** The first sign-in screen: sign up by e-mail, Facebook or Google, or go to the login. */
 export function AuthHome({ navigation }: Props) {
   const loggingIn = useLoggingIn();
+  const colors = useColors();
   return (
     <Container header={<Header hideBack />}>
       <AuthForm>
@@ -21,7 +22,7 @@ export function AuthHome({ navigation }: Props) {
           <Logo />
         </Box>
         {loggingIn ? (
-          <Spinner size="large" color={theme.colors.primaryColor} accessibilityLabel="Signing in" />
+          <Spinner size="large" color={colors.primaryColor} accessibilityLabel="Signing in" />
         ) : (
           <>
             <Text variant="hint" textAlign="center" marginBottom="m">

@@ -1,7 +1,15 @@
 import { useState } from 'react';
 
 import { MaterialIcons } from '../../components/icons';
-import { Box, ButtonTransparent, Container, Header, LineItem, Text, theme } from '../../components';
+import {
+  Box,
+  ButtonTransparent,
+  Container,
+  Header,
+  LineItem,
+  Text,
+  useColors,
+} from '../../components';
 import { OptionsSheet } from '../../components/sheets';
 import { useDownloadQueue, type QueueItem } from '../../downloads';
 import { itemStatusText, pauseText, queueLineText } from './queueText';
@@ -55,6 +63,7 @@ function QueueRow({
 export function DownloadQueueScreen() {
   const queue = useDownloadQueue();
   const [confirming, setConfirming] = useState(false);
+  const colors = useColors();
   const paused = pauseText(queue.paused);
 
   return (
@@ -92,7 +101,7 @@ export function DownloadQueueScreen() {
         filterOptions={[
           {
             label: `${REMOVE_ALL} from this device`,
-            Icon: <MaterialIcons name="delete" size={24} color={theme.colors.danger} />,
+            Icon: <MaterialIcons name="delete" size={24} color={colors.danger} />,
             onClick: () => {
               setConfirming(false);
               void queue.removeAll();

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Modal, Pressable, ScrollView } from 'react-native';
 
 import { MaterialIcons } from '../../components/icons';
-import { Box, Text, theme } from '../../components';
+import { Box, Text, makeStyles, useColors } from '../../components';
 
 export interface MonthPickerProps {
   /** 0 for none chosen, else 1 to 12. */
@@ -30,6 +30,8 @@ export function MonthPicker({
   invalid = false,
 }: MonthPickerProps) {
   const [open, setOpen] = useState(false);
+  const styles = useStyles();
+  const colors = useColors();
   const name: string | undefined = monthNames[value - 1];
   return (
     <>
@@ -41,22 +43,20 @@ export function MonthPicker({
         onPress={() => setOpen(true)}
         style={({ pressed }) => [
           styles.field,
-          { borderColor: invalid ? theme.colors.danger : theme.colors.borderGrey },
+          { borderColor: invalid ? colors.danger : colors.borderGrey },
           pressed && styles.pressed,
         ]}
       >
         <Text
           variant="radioLabel"
-          color={name ? 'black' : 'placholderText'}
+          color={name ? 'inputText' : 'placholderText'}
           // A month that cannot be changed reads like the text of a field that cannot be edited.
           style={name && !editable ? styles.fixed : undefined}
           flex={1}
         >
           {name ?? 'Month'}
         </Text>
-        {name ? null : (
-          <MaterialIcons name="expand-more" size={22} color={theme.colors.placholderText} />
-        )}
+        {name ? null : <MaterialIcons name="expand-more" size={22} color={colors.placholderText} />}
       </Pressable>
       <Modal
         visible={open && editable}
@@ -97,25 +97,25 @@ export function MonthPicker({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing, borderRadii }) => ({
   field: {
     height: 44,
-    borderRadius: theme.borderRadii.s,
+    borderRadius: borderRadii.s,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: theme.spacing.s_m,
-    backgroundColor: theme.colors.textInputBackground,
+    paddingHorizontal: spacing.s_m,
+    backgroundColor: colors.textInputBackground,
   },
   pressed: { opacity: 0.7 },
-  fixed: { color: theme.colors.textSecondary },
+  fixed: { color: colors.textSecondary },
   backdrop: {
     flex: 1,
-    backgroundColor: theme.colors.blackOverlay,
+    backgroundColor: colors.blackOverlay,
     justifyContent: 'center',
-    padding: theme.spacing.l,
+    padding: spacing.l,
   },
   sheet: { maxHeight: '80%', overflow: 'hidden' },
-  option: { paddingHorizontal: theme.spacing.m, paddingVertical: theme.spacing.s_m },
-  optionPressed: { backgroundColor: theme.colors.buttonPressedBackground },
-});
+  option: { paddingHorizontal: spacing.m, paddingVertical: spacing.s_m },
+  optionPressed: { backgroundColor: colors.buttonPressedBackground },
+}));

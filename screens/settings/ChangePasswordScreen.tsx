@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 
 import { accountProfile } from '../../account';
-import { Box, Button, Container, FormColumn, Header, theme } from '../../components';
+import { Box, Button, Container, FormColumn, Header, theme, useColors } from '../../components';
 import { Link } from '../../components/primitives/Link';
 import { handleAccountError, handleError, handleSuccess } from '../../core/notices';
 import { FormField } from '../forms/FormField';
@@ -19,6 +19,7 @@ type Props = NativeStackScreenProps<SettingsStackParamList, 'ChangePassword'>;
 
 /** Changes the password with the current one; a forgotten one can be reset by mail. */
 export function ChangePasswordScreen({ navigation }: Props) {
+  const colors = useColors();
   const {
     control,
     handleSubmit,
@@ -85,11 +86,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
             onPress={() => void submit()}
           />
         </Box>
-        <Button
-          label="CANCEL"
-          backgroundColor={theme.colors.buttonCancel}
-          onPress={backToProfile}
-        />
+        <Button label="CANCEL" backgroundColor={colors.buttonCancel} onPress={backToProfile} />
         <Box alignItems="center" marginTop="m">
           <Link label="Forgot Password?" onPress={() => navigation.navigate('ForgotPassword')} />
         </Box>

@@ -15,6 +15,7 @@ import {
   Text,
   TextInput,
   theme,
+  useColors,
   useFormColumnWidth,
 } from '../../components';
 import { handleAccountError, handleSuccess } from '../../core/notices';
@@ -43,6 +44,7 @@ export function ProfileScreen({ navigation }: Props) {
   const storedUser = useAppSelector(selectUser);
   const user = liveUser ?? storedUser;
   const width = useFormColumnWidth();
+  const colors = useColors();
 
   const [editing, setEditing] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -90,7 +92,7 @@ export function ProfileScreen({ navigation }: Props) {
   const email = emailOf(user);
 
   const headerAction = saving ? (
-    <Spinner color={theme.colors.primaryColor} accessibilityLabel="Saving" />
+    <Spinner color={colors.primaryColor} accessibilityLabel="Saving" />
   ) : (
     <ButtonTransparent
       label={editing ? 'Save' : 'Edit'}
@@ -108,7 +110,7 @@ export function ProfileScreen({ navigation }: Props) {
             <MaterialIcons
               name="account-circle"
               size={(width - 2 * SIDE) / 3}
-              color={theme.colors.listItemIcon}
+              color={colors.listItemIcon}
             />
           </Box>
         </Box>

@@ -3,6 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { localSignOut, signOut, useLiveUser, useLoggingIn } from '../../account';
 import { Box, Container, Header, LineItem, Text } from '../../components';
 import { showNotice } from '../../core/notices';
+import {
+  parseThemeChoice,
+  themeChoice,
+  useThemeChoice,
+  type ThemeChoice,
+} from '../../core/themeChoice';
+import { RadioGroup } from '../../components/rows/RadioGroup';
 import { links } from '../../platform/links';
 import { logOut, logOutGreyed, type LogOutState } from './logOut';
 import type { SettingsStackParamList } from './routes';
@@ -10,6 +17,13 @@ import { useIsConnected } from './useIsConnected';
 import { WEB_PAGES, webPageAddress } from './webPages';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'Settings'>;
+
+/** The theme choices, as the appearance group offers them. */
+export const THEME_OPTIONS: readonly { id: ThemeChoice; label: string }[] = [
+  { id: 'system', label: 'System' },
+  { id: 'light', label: 'Light' },
+  { id: 'dark', label: 'Dark' },
+];
 
 function SectionHeading({ title }: { title: string }) {
   return (
@@ -26,6 +40,7 @@ export function SettingsScreen({ navigation }: Props) {
   // Until the first report the phone counts as connected.
   const isConnected = useIsConnected() ?? true;
   const state: LogOutState = { hasLiveUser: Boolean(liveUser), loggingIn, isConnected };
+  const chosenTheme = useThemeChoice();
 
   return (
     <Container header={<Header middleTitle="Info" />}>
@@ -37,6 +52,14 @@ export function SettingsScreen({ navigation }: Props) {
           noIcon
           disabled={logOutGreyed(state)}
           onPress={() => void logOut(state, { signOut, localSignOut, showNotice })}
+        />
+        <SectionHeading title="APPEARANCE" />
+        {/* Kept on this device: the app draws in it from the next start on too. */}
+        <RadioGroup
+          accessibilityLabel="Appearance"
+          options={THEME_OPTIONS}
+          initialId={chosenTheme}
+          onPress={(id) => void themeChoice.set(parseThemeChoice(id))}
         />
         <SectionHeading title="SOLVANE" />
         {WEB_PAGES.map((page, index) => (

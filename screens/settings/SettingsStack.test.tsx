@@ -12,7 +12,8 @@ import {
 } from '../../account';
 import { SettingsStack } from '../../app/navigation/home/stacks';
 import { BASE_URL } from '../../core/constants';
-import { theme } from '../../components';
+import { theme, themes } from '../../components';
+import { THEME_CHOICE_KEY, themeChoice } from '../../core/themeChoice';
 import { setBannerDriver, type Notice } from '../../core/notices';
 import { connectivity } from '../../platform/connectivity/fake';
 import { links } from '../../platform/links/fake';
@@ -132,6 +133,27 @@ describe('Settings', () => {
         '/static/privacy-policy',
       ].map((path) => `${BASE_URL}${path}`),
     );
+  });
+
+  test('APPEARANCE: "System" at first; "Dark" redraws the menu dark and is kept on the device, "Light" likewise', async () => {
+    await drawStack();
+    expect(screen.getByRole('header', { name: 'APPEARANCE' })).toBeTruthy();
+    const radio = (name: string) => screen.getByRole('radio', { name });
+    expect(radio('System').props.accessibilityState).toMatchObject({ checked: true });
+    expect(textColour('ACCOUNT')).toBe(themes.light.colors.miniHeader);
+    try {
+      for (const [name, scheme] of [
+        ['Dark', 'dark'],
+        ['Light', 'light'],
+      ] as const) {
+        await fireEventAsync.press(radio(name));
+        expect(radio(name).props.accessibilityState).toMatchObject({ checked: true });
+        expect(textColour('ACCOUNT')).toBe(themes[scheme].colors.miniHeader);
+        expect(await mockAsyncStorage.getItem(THEME_CHOICE_KEY)).toBe(scheme);
+      }
+    } finally {
+      await act(() => themeChoice.set('system'));
+    }
   });
 
   test('offline, "Log Out" is greyed and refused with the notice; back online it is drawn plain', async () => {

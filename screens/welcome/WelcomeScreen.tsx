@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import {
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -12,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Picture } from '../../platform/picture';
 
 import { doneWelcomeScreen, useAppDispatch } from '../../core/store';
-import { Box, Button, Text, layout, theme } from '../../components';
+import { Box, Button, Text, layout, makeStyles } from '../../components';
 import {
   slideAt,
   slideButtonLabel,
@@ -22,6 +21,7 @@ import {
 } from './slides';
 
 function Slide({ slide, width, height }: { slide: WelcomeSlide; width: number; height: number }) {
+  const styles = useStyles();
   const [boxHeight, setBoxHeight] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setBoxHeight(e.nativeEvent.layout.height);
   const picture = slidePictureSize(boxHeight);
@@ -79,6 +79,7 @@ function Dots({ count, index }: { count: number; index: number }) {
  * script the web app loads at start.
  */
 export function WelcomeScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
@@ -136,7 +137,7 @@ export function WelcomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.defaultBackground },
-  picture: { borderRadius: theme.borderRadii.m },
-});
+const useStyles = makeStyles(({ colors, borderRadii }) => ({
+  screen: { flex: 1, backgroundColor: colors.defaultBackground },
+  picture: { borderRadius: borderRadii.m },
+}));

@@ -1,9 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../../../components';
+import { makeStyles } from '../../../components';
 import { focusScope } from '../../../platform/focusScope';
 import { panelFrame } from '../../../platform/panelFrame';
 import { selectPlayer, usePlayerSelector } from '../../../player/store';
@@ -20,6 +20,7 @@ import { usePanel } from './usePanel';
  * the full player's queue list and sliders keep their own drags.
  */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const styles = useStyles();
   const hasQueue = usePlayerSelector((s) => selectPlayer(s).queue.length > 0);
   const { height } = useWindowDimensions();
   const frame = panelFrame({ windowHeight: height, safeAreaBottom: useSafeAreaInsets().bottom });
@@ -107,19 +108,19 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: theme.colors.secondaryBackground },
+const useStyles = makeStyles(({ colors }) => ({
+  bar: { backgroundColor: colors.secondaryBackground },
   strip: { height: MINI_PLAYER_HEIGHT },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: theme.colors.secondaryBackground,
+    backgroundColor: colors.secondaryBackground,
   },
   panel: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: theme.colors.defaultBackground,
+    backgroundColor: colors.defaultBackground,
   },
-});
+}));

@@ -2,7 +2,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers, ParamListBase, Route } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { LogoMini, Text, theme } from '../../../components';
+import { LogoMini, Text, useColors } from '../../../components';
 import {
   BRAND_TAB,
   HIDDEN_TAB,
@@ -22,9 +22,10 @@ export interface TabButtonProps {
 
 /** One tab of the bar: icon and label, the brand mark, or the empty settings slot. */
 export function TabButton({ route, options, focused, navigation }: TabButtonProps) {
+  const colors = useColors();
   if (route.name === HIDDEN_TAB) return null;
   const tabs = navigation as unknown as TabNavigation;
-  const color = focused ? theme.colors.tabFocused : theme.colors.tabUnfocused;
+  const color = focused ? colors.tabFocused : colors.tabUnfocused;
   const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : options.title;
   return (
     <Pressable

@@ -1,0 +1,223 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { darkColors, lightColors } from '../components/theme/palette';
+import { THEME_CHOICE_KEY } from '../core/themeChoice/themeChoice';
+import { expect, test, type Locator, type Page } from './fixtures';
+import { passWelcome } from './journey';
+import { signInAsDemo } from './listener';
+import { e2eServices } from './services';
+
+const SHOTS = 'test-results/dark-theme';
+
+/** A palette colour as the browser reports a computed one. */
+function rgb(hex: string): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+const DARK = {
+  background: rgb(darkColors.defaultBackground),
+  raised: rgb(darkColors.secondaryBackground),
+  ink: rgb(darkColors.headerText),
+};
+const LIGHT = {
+  background: rgb(lightColors.defaultBackground),
+  raised: rgb(lightColors.secondaryBackground),
+};
+
+/**
+ * The colour drawn behind `locator`: the background of the nearest element, from it outwards,
+ * that paints one (the page's own background when none does).
+ */
+const drawnBehind = (locator: Locator) =>
+  locator.evaluate((node) => {
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return getComputedStyle(document.documentElement).backgroundColor;
+  });
+
+const textColour = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).color);
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/**
+ * axe's colour-contrast rule on what the page draws now: the texts it checked and those that
+ * fail. It must have checked some, so that a screen it could not read does not pass unseen.
+ */
+async function expectContrastPasses(page: Page, screen: string) {
+  await page.evaluate(() => document.fonts.ready);
+  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const failing = results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => {
+      const data = node.any[0]?.data as {
+        fgColor?: string;
+        bgColor?: string;
+        contrastRatio?: number;
+      };
+      return `${node.target.join(' ')} (${data?.fgColor} on ${data?.bgColor}: ${data?.contrastRatio}:1)`;
+    }),
+  );
+  expect(failing, `contrast on ${screen}`).toEqual([]);
+  const checked = results.passes.find((rule) => rule.id === 'color-contrast')?.nodes.length ?? 0;
+  expect(checked, `texts checked on ${screen}`).toBeGreaterThan(0);
+}
+
+/** `text` is drawn in the dark theme: on its background, in its light ink or a lighter grey. */
+async function expectDrawnDark(page: Page, text: string, background = DARK.background) {
+  const shown = visibleText(page, text);
+  await expect(shown).toBeVisible();
+  await expect.poll(() => drawnBehind(shown), { message: `behind "${text}"` }).toBe(background);
+}
+
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+/** The choice as the app keeps it in the browser's storage. */
+const storedChoice = (page: Page) =>
+  page.evaluate((key) => localStorage.getItem(key), THEME_CHOICE_KEY);
+
+test.describe('with the system in dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the welcome pager, the sign-in screens, the tab bar, settings and its forms, the download queue and its sheet draw dark, and every text passes the contrast rule', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.goto('/');
+    await expectDrawnDark(page, 'Welcome to Solvane!');
+    await expect(page.locator('html')).toHaveCSS('background-color', DARK.background);
+    await expectContrastPasses(page, 'the welcome pager');
+
+    await passWelcome(page);
+    await expectDrawnDark(page, 'Create a free account by signing up today');
+    await expectContrastPasses(page, 'the sign-in home');
+
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+    const email = page.getByPlaceholder('Enter your email', { exact: true }).last();
+    await expect(email).toBeVisible();
+    // The field is a raised grey on the dark screen, and what is typed reads light.
+    await expect.poll(() => drawnBehind(email)).toBe(rgb(darkColors.textInputBackground));
+    await email.fill('listener@example.org');
+    expect(await textColour(email)).toBe(rgb(darkColors.inputText));
+    await expectContrastPasses(page, 'the login form');
+
+    const { demo } = e2eServices();
+    await email.fill(demo!.email);
+    const password = page.getByPlaceholder('Enter your password', { exact: true }).last();
+    await password.fill(demo!.password);
+    await password.press('Enter');
+    await expect(page.getByTestId('library-home')).toBeVisible();
+    // The tab bar: its row on the raised grey, the focused tab's label in the light ink.
+    const libraryTab = page.getByTestId('tab-Library');
+    await expect.poll(() => drawnBehind(libraryTab)).toBe(DARK.raised);
+    expect(await textColour(libraryTab.getByText('Library', { exact: true }))).toBe(DARK.ink);
+
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await expectDrawnDark(page, 'ACCOUNT');
+    await expect(radio(page, 'System')).toBeChecked();
+    await expectContrastPasses(page, 'settings');
+    await page.screenshot({ path: `${SHOTS}/settings-dark.png` });
+
+    await page
+      .getByRole('button', { name: 'Profile', exact: true })
+      .filter({ visible: true })
+      .click();
+    await expectDrawnDark(page, 'Personal Information');
+    await expectContrastPasses(page, 'the profile');
+    await page.getByRole('button', { name: 'CHANGE PASSWORD' }).filter({ visible: true }).click();
+    await expectDrawnDark(page, 'Change Password');
+    await expectContrastPasses(page, 'the password change');
+
+    await page.goto('/library/downloads/queue');
+    await expectDrawnDark(page, 'Download Queue');
+    await expectContrastPasses(page, 'the download queue');
+    // The removal's confirmation sheet: its card dark over the dimmed screen.
+    await page
+      .getByRole('button', { name: /^Remove all downloads/ })
+      .first()
+      .click();
+    const sheet = page.getByTestId('options-sheet').last();
+    await expect(sheet).toBeVisible();
+    const option = sheet.getByRole('button', { name: /from this device$/ });
+    await expect.poll(() => drawnBehind(option)).toBe(DARK.background);
+    await expectContrastPasses(page, 'the confirmation sheet');
+    await page.screenshot({ path: `${SHOTS}/sheet-dark.png` });
+    await sheet.getByRole('button', { name: 'CANCEL', exact: true }).click();
+    await expect(page.getByTestId('options-sheet')).toHaveCount(0);
+  });
+});
+
+test('the Settings choice overrides the system and survives a reload; "System" follows the system as it changes', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await signInAsDemo(page);
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await expectDrawnDark(page, 'ACCOUNT');
+
+  // "Light" over a dark system: at once, and again after a reload.
+  await radio(page, 'Light').click();
+  await expect.poll(() => drawnBehind(visibleText(page, 'ACCOUNT'))).toBe(LIGHT.background);
+  await expect(page.locator('html')).toHaveCSS('background-color', LIGHT.background);
+  expect(await storedChoice(page)).toBe('light');
+  await page.reload();
+  await expect(radio(page, 'Light')).toBeChecked();
+  await expect.poll(() => drawnBehind(visibleText(page, 'ACCOUNT'))).toBe(LIGHT.background);
+
+  // "Dark" over a light system, also after a reload.
+  await page.emulateMedia({ colorScheme: 'light' });
+  await radio(page, 'Dark').click();
+  await expectDrawnDark(page, 'ACCOUNT');
+  await page.reload();
+  await expect(radio(page, 'Dark')).toBeChecked();
+  await expectDrawnDark(page, 'ACCOUNT');
+
+  // "System": the system's light now, then dark as soon as the system turns dark.
+  await radio(page, 'System').click();
+  await expect.poll(() => drawnBehind(visibleText(page, 'ACCOUNT'))).toBe(LIGHT.background);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectDrawnDark(page, 'ACCOUNT');
+  expect(await storedChoice(page)).toBe('system');
+});
+
+test.describe('the first paint, before any script has run', () => {
+  const cases = [
+    { system: 'dark', stored: null, drawn: DARK.background },
+    { system: 'light', stored: 'dark', drawn: DARK.background },
+    { system: 'dark', stored: 'light', drawn: LIGHT.background },
+  ] as const;
+  for (const { system, stored, drawn } of cases) {
+    test(`system ${system}, choice ${stored ?? 'none'}: the page is ${drawn === DARK.background ? 'dark' : 'light'} from its first paint`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: system });
+      if (stored) {
+        await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+          THEME_CHOICE_KEY,
+          stored,
+        ] as const);
+      }
+      // The app's scripts are held until the page has painted without them.
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/web/*.js', async (route) => {
+        await released;
+        await route.continue();
+      });
+      try {
+        await page.goto('/', { waitUntil: 'commit' });
+        await expect(page.locator('html')).toHaveCSS('background-color', drawn);
+        // Nothing of the app is drawn yet: what shows is the page's own background.
+        expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+        await page.screenshot({ path: `${SHOTS}/first-paint-${system}-${stored}.png` });
+      } finally {
+        // A failed step lets the held scripts go too, so that nothing waits past the test.
+        release();
+      }
+      // Then the app draws in the same theme, with nothing between.
+      await expect(page.getByText('Welcome to Solvane!')).toBeVisible();
+      await expect.poll(() => drawnBehind(page.getByText('Welcome to Solvane!'))).toBe(drawn);
+    });
+  }
+});
