@@ -55,6 +55,9 @@ import { SEEK_STEP_SECONDS, seekValueText, VOLUME_STEP, volumeValueText } from '
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
+/** The titles' room under the artwork on an upright tablet: title, artist and album. */
+const TITLES_HEIGHT = 110;
+
 interface IconButtonProps {
   label: string;
   name: IconName;
@@ -224,9 +227,23 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
         <View style={{ width: sizes.action.target }} />
       </DragArea>
 
-      <View style={[styles.body, sideBySide && styles.bodySideBySide, { gap: layout.gap }]}>
+      <View
+        style={[
+          styles.body,
+          tablet && styles.bodyTablet,
+          sideBySide && styles.bodySideBySide,
+          { gap: layout.gap },
+        ]}
+      >
         <View
-          style={sideBySide ? { width: artworkSide, height: artworkSide } : [styles.main, column]}
+          style={
+            sideBySide
+              ? { width: artworkSide, height: artworkSide }
+              : tablet
+                ? // Upright, the column keeps its natural height and stands in the middle.
+                  [column, { height: artworkSide + TITLES_HEIGHT }]
+                : styles.main
+          }
         >
           {queueView ? (
             <QueueView queue={queue} current={currentTrack as QueueTrack} />
@@ -294,11 +311,19 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
                 thumbTintColor={theme.colors.headerText}
               />
               <View style={styles.times}>
-                <Text variant="seekBarValues" testID="player-position">
+                <Text
+                  variant="seekBarValues"
+                  testID="player-position"
+                  style={tablet && styles.timesLarge}
+                >
                   {fmtMSS(seek.position)}
                 </Text>
                 {shownDuration ? (
-                  <Text variant="seekBarValues" testID="player-duration">
+                  <Text
+                    variant="seekBarValues"
+                    testID="player-duration"
+                    style={tablet && styles.timesLarge}
+                  >
                     {fmtMSS(shownDuration)}
                   </Text>
                 ) : null}
@@ -548,6 +573,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.primaryColor,
   },
   body: { flex: 1 },
+  bodyTablet: { justifyContent: 'center' },
   bodySideBySide: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   titles: { alignItems: 'center', width: '100%', gap: theme.spacing.s },
   pressed: { opacity: 0.5 },
@@ -581,6 +607,7 @@ const styles = StyleSheet.create({
   },
   progress: { marginTop: theme.spacing.m },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
+  timesLarge: { fontSize: 12, lineHeight: 14 },
   transportCentred: { justifyContent: 'center', gap: theme.spacing.ml },
   transport: {
     flexDirection: 'row',
