@@ -1,5 +1,4 @@
 import {
-  PLAYER_COLUMN_MAX_WIDTH,
   PLAYER_HEADER_HEIGHT,
   PLAYER_WIDE_MAX_WIDTH,
   playerLayout,
@@ -14,8 +13,8 @@ describe('playerLayout', () => {
     // window, tablet, long row, arrangement, column width
     [{ width: 390, height: 844 }, false, false, 'phone', 358],
     [{ width: 390, height: 844 }, false, true, 'phone', 358],
-    [{ width: 1024, height: 1366 }, true, false, 'column', PLAYER_COLUMN_MAX_WIDTH],
-    [{ width: 1024, height: 1366 }, true, true, 'column', PLAYER_COLUMN_MAX_WIDTH],
+    [{ width: 1024, height: 1366 }, true, false, 'column', 600],
+    [{ width: 1024, height: 1366 }, true, true, 'column', 600],
     [{ width: 640, height: 960 }, true, false, 'column', 640 - 72],
     [{ width: 1366, height: 1024 }, true, false, 'sideBySide', 576],
     [{ width: 1366, height: 1024 }, true, true, 'sideBySide', 576],
