@@ -9,7 +9,7 @@ import {
   openFullPlayer,
   openSongs,
   rowTitles,
-  screenStill,
+  nextFrames,
   shown,
   signInAsDemo,
   songRow,
@@ -94,7 +94,7 @@ async function playLongSet(page: Page) {
   await expect(miniPlayer(page)).toBeVisible();
   await openFullPlayer(page);
   await expect(fullPlayer(page).getByRole('button', { name: 'Back 15 seconds' })).toBeVisible();
-  await screenStill(page);
+  await nextFrames(page);
 }
 
 interface Expected {
@@ -139,7 +139,10 @@ for (const [name, size, expected] of WINDOWS) {
     await songRow(page, first).click();
     await expectNowPlaying(page, first);
     await openFullPlayer(page);
-    await screenStill(page);
+    // The panel stands open (the seek bar and the progress line go on moving as the song plays,
+    // which the boxes read here do not depend on).
+    await page.evaluate(() => document.fonts.ready);
+    await nextFrames(page);
     const player = fullPlayer(page);
     const tag = `${size.width}x${size.height}`;
     await page.screenshot({ path: `${SHOTS}/song-${tag}.png` });
