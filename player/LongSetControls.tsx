@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { theme } from '../components';
 import { selectUser, useAppSelector } from '../core/store';
 import { SkipButton, SleepTimerButton, SpeedButton } from '../components/listening';
 import { OptionsSheet } from '../components/sheets';
@@ -22,10 +23,18 @@ export interface LongSetControlsProps {
   trackId: string | undefined;
   position: number;
   duration: number;
+  /** Drawn for a tablet: larger controls, gathered in the middle of the column. */
+  large?: boolean;
 }
 
 /** Skip back 15 s, the speed, the sleep timer and skip on 30 s, as one row of the full player. */
-export function LongSetControls({ long, trackId, position, duration }: LongSetControlsProps) {
+export function LongSetControls({
+  long,
+  trackId,
+  position,
+  duration,
+  large = false,
+}: LongSetControlsProps) {
   const dispatch = usePlayerDispatch();
   const { playbackSpeeds, sleepTimer } = usePlayerSelector(selectPlayer);
   const listener = listenerKey(useAppSelector(selectUser));
@@ -49,25 +58,28 @@ export function LongSetControls({ long, trackId, position, duration }: LongSetCo
   const sleep = (
     <SleepTimerButton
       countdown={countdown}
+      large={large}
       onPress={() => (sleepTimer ? dispatch(setSleepTimer(undefined)) : setSleepOpen(true))}
     />
   );
   const choices = long ? SLEEP_CHOICES : SLEEP_CHOICES.filter((c) => c.minutes !== undefined);
 
   return (
-    <View style={styles.row} testID="long-set-controls">
+    <View style={[styles.row, large && styles.rowLarge]} testID="long-set-controls">
       {long ? (
         <>
           <SkipButton
             seconds={SKIP_BACK_SECONDS}
             back
+            large={large}
             onPress={() => void skip(-SKIP_BACK_SECONDS)}
           />
-          <SpeedButton label={speedLabel(speed)} onPress={() => setSpeedOpen(true)} />
+          <SpeedButton label={speedLabel(speed)} large={large} onPress={() => setSpeedOpen(true)} />
           {sleep}
           <SkipButton
             seconds={SKIP_FORWARD_SECONDS}
             back={false}
+            large={large}
             onPress={() => void skip(SKIP_FORWARD_SECONDS)}
           />
         </>
@@ -111,4 +123,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     marginTop: 4,
   },
+  rowLarge: { justifyContent: 'center', gap: theme.spacing.xl, marginTop: theme.spacing.s },
 });

@@ -8,9 +8,16 @@ import { createPlayerStore } from './store';
 import { ThemeProvider } from '../components/ThemeProvider';
 import { MiniPlayer } from './MiniPlayer';
 import { PlaybackStates, type PlaybackState } from './types';
+import { PROGRESS_POLL_MS } from './useAudioProgress';
 
 jest.mock('./queueOperations', () => ({
   skipToNext: () => ({ type: 'test/skipToNext' }),
+}));
+
+// The audio player's position as the mini player reads it.
+const progress = { position: 0, duration: 0 };
+jest.mock('./audio', () => ({
+  audio: { getProgress: () => Promise.resolve({ ...progress }) },
 }));
 
 // The pulse and the marquee run on timers; fake ones leave nothing running after a test.
@@ -18,10 +25,26 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
+  Object.assign(progress, { position: 0, duration: 0 });
 });
 
-async function draw(state: PlaybackState, forceLoading = false) {
-  const { store } = createPlayerStore({ storage: mockAsyncStorage, timeout: 0 });
+/** Storage of one test's own, so that the song it persists reaches no other test. */
+function ownStorage() {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key: string) => items.get(key) ?? null,
+    setItem: async (key: string, value: string) => void items.set(key, value),
+    removeItem: async (key: string) => void items.delete(key),
+  };
+}
+
+/** The mini player over a store in `state`; `current`, a song current from the start. */
+async function draw(state: PlaybackState, forceLoading = false, current?: object) {
+  const { store } = createPlayerStore({
+    storage: current ? ownStorage() : mockAsyncStorage,
+    timeout: 0,
+  });
+  if (current) store.dispatch(setCurrentTrack(current as never));
   store.dispatch(playerStateUpdated(state));
   store.dispatch(setForceLoading(forceLoading));
   const dispatched: string[] = [];
@@ -42,18 +65,76 @@ async function draw(state: PlaybackState, forceLoading = false) {
 }
 
 describe('MiniPlayer', () => {
-  test.each<[string, PlaybackState, boolean, string, string]>([
-    ['paused', PlaybackStates.Paused, false, 'player-play', 'PLAY'],
-    ['playing', PlaybackStates.Playing, false, 'player-pause', 'PAUSE'],
-    ['playing while a skip lands', PlaybackStates.Playing, true, 'player-pulsingPause', 'PAUSE'],
-    ['buffering', PlaybackStates.Buffering, false, 'player-pulsingPause', 'PAUSE'],
-  ])('%s: one control, whose tap dispatches its action', async (_, state, force, id, type) => {
-    const { dispatched } = await draw(state, force);
-    expect(
-      ['player-play', 'player-pause', 'player-pulsingPause'].filter((c) => screen.queryByTestId(c)),
-    ).toEqual([id]);
-    await fireEventAsync.press(screen.getByTestId(id));
-    expect(dispatched).toEqual([type]);
+  test.each<[string, PlaybackState, boolean, string, string, string, boolean]>([
+    ['paused', PlaybackStates.Paused, false, 'player-play', 'PLAY', 'Play', false],
+    ['playing', PlaybackStates.Playing, false, 'player-pause', 'PAUSE', 'Pause', false],
+    [
+      'playing while a skip lands',
+      PlaybackStates.Playing,
+      true,
+      'player-pulsingPause',
+      'PAUSE',
+      'Pause, loading',
+      true,
+    ],
+    [
+      'loading',
+      PlaybackStates.Loading,
+      false,
+      'player-pulsingPause',
+      'PAUSE',
+      'Pause, loading',
+      true,
+    ],
+    [
+      'buffering',
+      PlaybackStates.Buffering,
+      false,
+      'player-pulsingPause',
+      'PAUSE',
+      'Pause, loading',
+      true,
+    ],
+  ])(
+    '%s: one control, named for its state, whose tap dispatches its action',
+    async (_, state, force, id, type, name, busy) => {
+      const { dispatched } = await draw(state, force);
+      expect(
+        ['player-play', 'player-pause', 'player-pulsingPause'].filter((c) =>
+          screen.queryByTestId(c),
+        ),
+      ).toEqual([id]);
+      const control = screen.getByRole('button', { name });
+      expect(control.props.accessibilityState).toMatchObject({ busy });
+      // While loading a ring turns in the control, hidden from screen readers (the name says it).
+      expect(screen.queryByTestId('player-loading', { includeHiddenElements: true }) !== null).toBe(
+        busy,
+      );
+      expect(screen.queryByTestId('player-loading')).toBeNull();
+      await fireEventAsync.press(control);
+      expect(dispatched).toEqual([type]);
+    },
+  );
+
+  test("the artist stands under the title, and the line along the top follows the song's position", async () => {
+    progress.duration = 200;
+    await draw(PlaybackStates.Playing, false, {
+      id: 's1',
+      title: 'Morning Light',
+      artist: 'Mara Vell',
+      url: 'http://media.test/s1.mp3',
+    });
+    expect(screen.getByTestId('mini-player-artist')).toHaveTextContent('Mara Vell');
+    const fill = () =>
+      screen.getByTestId('mini-progress-fill', { includeHiddenElements: true }).props.style;
+    expect(fill()).toContainEqual({ width: '0%' });
+    // Screen readers are spared the line: the full player's seek bar says it in words.
+    expect(screen.queryByTestId('mini-progress')).toBeNull();
+    progress.position = 50;
+    await act(async () => {
+      jest.advanceTimersByTime(PROGRESS_POLL_MS);
+    });
+    expect(fill()).toContainEqual({ width: '25%' });
   });
 
   test('the placeholder track reads "Solvane"; title and artwork open the player; next skips', async () => {

@@ -5,14 +5,16 @@ import { MaterialIcons } from '../components/icons';
 import { announcer } from '../platform/announce';
 import { MINI_PLAYER_HEIGHT } from './miniPlayerHeight';
 import { selectPlayer, usePlayerDispatch, usePlayerSelector } from './store';
-import { rowLabel, theme } from '../components';
+import { rowLabel, Text, theme } from '../components';
+import { ProgressLine } from '../components/listening';
 import { Marquee } from './Marquee';
 import { PlayPauseButton } from './PlayPauseButton';
 import { skipToNext } from './queueOperations';
 import { variantStyle } from './textStyle';
 import { EntryArtwork } from './TrackArtwork';
 import { DEFAULT_LIVE_VIDEO } from '../core/constants';
-import { transportControls } from './controls';
+import { subtitleLine, transportControls } from './controls';
+import { playedFraction, useAudioProgress } from './useAudioProgress';
 
 const ARTWORK_SIDE = MINI_PLAYER_HEIGHT - 2 * theme.spacing.s;
 
@@ -21,12 +23,14 @@ export interface MiniPlayerProps {
   onPress: () => void;
 }
 
-/** The one-line player above the tab bar. */
+/** The one-line player above the tab bar: the song, its artist, how far it has played. */
 export function MiniPlayer({ onPress }: MiniPlayerProps) {
   const dispatch = usePlayerDispatch();
   const track = usePlayerSelector((state) => selectPlayer(state).currentTrack);
   const artwork = 'artwork' in track ? track.artwork : undefined;
   const live = track.title === DEFAULT_LIVE_VIDEO;
+  const artist = subtitleLine(live, 'artist' in track ? track.artist : undefined);
+  const progress = useAudioProgress();
   // A new song is told to screen readers once, when the title changes; the song shown when the
   // player appears is the one the listener just chose.
   const announced = useRef(track.title);
@@ -53,6 +57,11 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
         testID="mini-player-title"
       >
         <Marquee style={variantStyle('miniPlayerTitle')}>{track.title}</Marquee>
+        {artist ? (
+          <Text variant="playCardDesc" numberOfLines={1} testID="mini-player-artist">
+            {artist}
+          </Text>
+        ) : null}
       </Pressable>
       <PlayPauseButton size={50} iconSize={32} />
       {transportControls(live).includes('next') ? (
@@ -68,6 +77,8 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
         // The stream has no next entry; the row keeps its shape.
         <View style={styles.control} />
       )}
+      {/* The stream has no end to measure against. */}
+      {live ? null : <ProgressLine fraction={playedFraction(progress)} />}
     </View>
   );
 }

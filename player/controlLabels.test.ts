@@ -6,7 +6,7 @@ describe('the labels of the icon-only controls carry their state', () => {
   test.each([
     ['play/pause while paused', playPauseLabel('play'), 'Play'],
     ['play/pause while playing', playPauseLabel('pause'), 'Pause'],
-    ['play/pause while loading', playPauseLabel('pulsingPause'), 'Pause'],
+    ['play/pause while loading', playPauseLabel('pulsingPause'), 'Pause, loading'],
     ['repeat off', repeatLabel(LOOP_NONE), 'Repeat: off'],
     ['repeat the queue', repeatLabel(LOOP_ALL), 'Repeat: all'],
     ['repeat the song', repeatLabel(LOOP_SINGLE), 'Repeat: one'],

@@ -6,9 +6,17 @@ import { LOOP_ALL, LOOP_SINGLE, type LoopMode } from './types';
  * says what it does, and a control with a state names the state the listener hears now.
  */
 
-/** The play/pause control names what a press does; the pulsing pause stops the loading. */
-export const playPauseLabel = (control: PlayControl): 'Play' | 'Pause' =>
-  control === 'play' ? 'Play' : 'Pause';
+const PLAY_PAUSE: Record<PlayControl, string> = {
+  play: 'Play',
+  pause: 'Pause',
+  pulsingPause: 'Pause, loading',
+};
+
+/**
+ * The play/pause control names what a press does; while the song loads it says so too (a press
+ * then stops the loading).
+ */
+export const playPauseLabel = (control: PlayControl) => PLAY_PAUSE[control];
 
 const REPEAT_STATES: Record<LoopMode, string> = {
   0: 'off',

@@ -242,6 +242,37 @@ describe('replacing the queue', () => {
     },
   );
 
+  /** The two operations that replace the queue, each starting on the song b. */
+  const replacing = {
+    playSongAndAddRestToQueue: () =>
+      playSongAndAddRestToQueue({ song: song('b'), queue: songs('a', 'b') }),
+    clearQueueAndPlaySongs: () => clearQueueAndPlaySongs(songs('b', 'a')),
+  };
+
+  test.each(Object.keys(replacing) as (keyof typeof replacing)[])(
+    '%s shows the chosen song loading at once, while its file comes; a failed replacement stops the loading',
+    async (name) => {
+      await loadPlayer(songs('x'), 'x');
+      const store = await makeStore({ queue: songs('x'), currentTrack: song('x') });
+      const operation = () =>
+        name === 'clearQueueAndPlaySongs'
+          ? store.dispatch(replacing.clearQueueAndPlaySongs())
+          : store.dispatch(replacing.playSongAndAddRestToQueue());
+      const running = operation();
+      // Before the audio player has done anything: the song is shown, loading.
+      expect(store.player().currentTrack).toEqual(song('b'));
+      expect(store.player().forceLoading).toBe(true);
+      await running;
+      await flush();
+      expect(store.player().forceLoading).toBe(false);
+      expect(audio.currentId()).toBe('b');
+
+      audio.failNext('replaceQueue', new Error('no file'));
+      await operation();
+      expect(store.player().forceLoading).toBe(false);
+    },
+  );
+
   test.each([[undefined], [[]]])('clearQueueAndPlaySongs(%j) changes nothing', async (list) => {
     await loadPlayer(songs('a'), 'a');
     const store = await makeStore({ queue: songs('a'), loop: LOOP_SINGLE });

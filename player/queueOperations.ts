@@ -1,4 +1,10 @@
-import { PLAY_SONG, setCurrentTrack, setQueue, toggleLoop } from '../core/store/actions';
+import {
+  PLAY_SONG,
+  setCurrentTrack,
+  setForceLoading,
+  setQueue,
+  toggleLoop,
+} from '../core/store/actions';
 import type { PlayerDispatch, PlayerRootState } from './store';
 import { handleInfo } from '../core/notices';
 import { audio } from './audio';
@@ -111,12 +117,32 @@ export const playSongAndAddRestToQueue = createPlayerThunk(
   async ({ song, queue }: { song: QueueTrack; queue: QueueTrack[] }, { dispatch, getState }) => {
     const start = queue[queue.findIndex((entry) => entry.id === song.id)] ?? song;
     repeatOneOff(dispatch, getState);
-    await audio.replaceQueue(queue, start.id);
+    await replaceShowingLoad(dispatch, queue, start);
     await mirror(dispatch);
     dispatch(setCurrentTrack(start));
     skipAndStart(dispatch, start.id);
   },
 );
+
+/**
+ * Replaces the audio player's queue with `list`, standing on `start`. The audio player loads the
+ * first entry's file before the replacement completes, which takes as long as the file takes to
+ * come: meanwhile the players already show the chosen song, loading.
+ */
+async function replaceShowingLoad(
+  dispatch: PlayerDispatch,
+  list: QueueTrack[],
+  start: QueueTrack,
+): Promise<void> {
+  dispatch(setCurrentTrack(start));
+  dispatch(setForceLoading(true));
+  try {
+    await audio.replaceQueue(list, start.id);
+  } catch (error) {
+    dispatch(setForceLoading(false));
+    throw error;
+  }
+}
 
 /** Replaces the queue with `songs` and plays the first. An empty list changes nothing. */
 export const clearQueueAndPlaySongs = createPlayerThunk(
@@ -124,7 +150,7 @@ export const clearQueueAndPlaySongs = createPlayerThunk(
   async (songs: QueueTrack[] | undefined, { dispatch, getState }) => {
     if (!songs || songs.length === 0) return;
     repeatOneOff(dispatch, getState);
-    await audio.replaceQueue(songs, songs[0].id);
+    await replaceShowingLoad(dispatch, songs, songs[0]);
     await mirror(dispatch);
     dispatch(setCurrentTrack(songs[0]));
     skipAndStart(dispatch, songs[0].id);

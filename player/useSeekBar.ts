@@ -1,44 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { audio } from './audio';
+import { useAudioProgress } from './useAudioProgress';
 
 /** After a drag of the seek bar, it stays where it was let go this long after the seek. */
 export const SEEK_HOLD_MS = 2000;
-const POLL_MS = 500;
 /** The bar's span while the player does not know the song's length yet (it reports 0). */
 const UNKNOWN_SPAN = 1;
 
 /** The audio player's position, the seek bar's range, and its drag with its hold. */
 export function useSeekBar() {
-  const [progress, setProgress] = useState({ position: 0, duration: 0 });
+  const progress = useAudioProgress();
   const [dragging, setDragging] = useState(false);
   const [dragValue, setDragValue] = useState(0);
   const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    let alive = true;
-    const read = () =>
-      audio
-        .getProgress()
-        .then(
-          (next) =>
-            alive &&
-            // An unchanged reading (paused) keeps the same object: no redraw of the player.
-            setProgress((current) =>
-              current.position === next.position && current.duration === next.duration
-                ? current
-                : next,
-            ),
-        )
-        .catch(() => {});
-    void read();
-    const timer = setInterval(read, POLL_MS);
-    return () => {
-      alive = false;
-      clearInterval(timer);
-      clearTimeout(hold.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(hold.current), []);
 
   const known = progress.duration > 0;
   return {

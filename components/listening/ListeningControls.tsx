@@ -5,45 +5,61 @@ import { Text } from '../primitives';
 import { theme } from '../theme';
 
 const CONTROL = 44;
+/** On a tablet the controls grow with the player's others. */
+const LARGE_CONTROL = 56;
 
 interface SkipButtonProps {
   /** Seconds moved; the direction is in `back`. */
   seconds: number;
   back: boolean;
   onPress: () => void;
+  large?: boolean;
 }
 
 /** Skips back or on by a fixed step: a round arrow with the step's seconds in it. */
-export function SkipButton({ seconds, back, onPress }: SkipButtonProps) {
+export function SkipButton({ seconds, back, onPress, large }: SkipButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={back ? `Back ${seconds} seconds` : `Forward ${seconds} seconds`}
       onPress={onPress}
-      style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.control, large && styles.large, pressed && styles.pressed]}
     >
       {/* The forward arrow is the back arrow mirrored, so that both steps look alike. */}
       <View style={back ? undefined : styles.mirrored}>
-        <MaterialIcons name="replay" size={34} color={theme.colors.playerHeaderText} />
+        <MaterialIcons name="replay" size={large ? 44 : 34} color={theme.colors.playerHeaderText} />
       </View>
       <View style={styles.stepLabel} pointerEvents="none">
-        <Text style={styles.stepText}>{seconds}</Text>
+        <Text style={[styles.stepText, large && styles.stepTextLarge]}>{seconds}</Text>
       </View>
     </Pressable>
   );
 }
 
 /** The speed in use ("1.5×"); a tap offers the others. */
-export function SpeedButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function SpeedButton({
+  label,
+  onPress,
+  large,
+}: {
+  label: string;
+  onPress: () => void;
+  large?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Playback speed ${label}`}
       onPress={onPress}
       testID="speed-button"
-      style={({ pressed }) => [styles.control, styles.wide, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.control,
+        styles.wide,
+        large && styles.large,
+        pressed && styles.pressed,
+      ]}
     >
-      <Text style={styles.chipText}>{label}</Text>
+      <Text style={[styles.chipText, large && styles.chipTextLarge]}>{label}</Text>
     </Pressable>
   );
 }
@@ -52,13 +68,14 @@ interface SleepTimerButtonProps {
   /** The time left while a timer runs ("14:59"), or "" while the end of a set's length is unknown. */
   countdown?: string;
   onPress: () => void;
+  large?: boolean;
 }
 
 /**
  * The sleep timer: a moon that offers the timer's lengths, or, while one runs, its countdown,
  * which a single tap cancels.
  */
-export function SleepTimerButton({ countdown, onPress }: SleepTimerButtonProps) {
+export function SleepTimerButton({ countdown, onPress, large }: SleepTimerButtonProps) {
   const running = countdown !== undefined;
   return (
     <Pressable
@@ -71,18 +88,22 @@ export function SleepTimerButton({ countdown, onPress }: SleepTimerButtonProps) 
       style={({ pressed }) => [
         styles.control,
         styles.wide,
+        large && styles.large,
         running && styles.running,
         pressed && styles.pressed,
       ]}
     >
       <MaterialIcons
         name="bedtime"
-        size={20}
+        size={large ? 26 : 20}
         color={running ? theme.colors.primaryColor : theme.colors.playerHeaderText}
       />
       {running ? (
         <>
-          <Text style={[styles.chipText, styles.countdown]} testID="sleep-countdown">
+          <Text
+            style={[styles.chipText, large && styles.chipTextLarge, styles.countdown]}
+            testID="sleep-countdown"
+          >
             {countdown}
           </Text>
           <MaterialIcons name="close" size={16} color={theme.colors.primaryColor} />
@@ -105,6 +126,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.s,
     borderRadius: CONTROL / 2,
   },
+  large: { minWidth: LARGE_CONTROL, height: LARGE_CONTROL, borderRadius: LARGE_CONTROL / 2 },
   running: { backgroundColor: theme.colors.secondaryBackground },
   pressed: { opacity: 0.5 },
   mirrored: { transform: [{ scaleX: -1 }] },
@@ -119,6 +141,8 @@ const styles = StyleSheet.create({
     paddingTop: 3,
   },
   stepText: { fontSize: 10, fontWeight: '700', color: theme.colors.playerHeaderText },
+  stepTextLarge: { fontSize: 13 },
   chipText: { fontSize: 15, fontWeight: '700', color: theme.colors.playerHeaderText },
+  chipTextLarge: { fontSize: 18 },
   countdown: { color: theme.colors.primaryColor, fontVariant: ['tabular-nums'] },
 });
