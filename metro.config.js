@@ -23,10 +23,16 @@ const LEFT_OUT_ANIMATED_LIST = path.join(
   'animatedList.web.js',
 );
 
+// The navigation libraries' colour helper: a module of the few calls they make (see the module).
+const WEB_COLOR = path.join(__dirname, 'platform', 'libraryColor', 'color.web.js');
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === RENDERER_SHIM) {
     return { type: 'sourceFile', filePath: WEB_RENDERER_SHIM };
+  }
+  if (platform === 'web' && moduleName === 'color') {
+    return { type: 'sourceFile', filePath: WEB_COLOR };
   }
   if (platform === 'web' && leftOutOfWeb(moduleName, context.originModulePath)) {
     return { type: 'sourceFile', filePath: LEFT_OUT_ANIMATED_LIST };

@@ -32,6 +32,7 @@ import { appFonts } from '../platform/fonts';
 import { orientation } from '../platform/orientation';
 import { GestureRoot } from '../platform/gestureRoot';
 import { push } from '../platform/push';
+import { initialSafeArea } from '../platform/safeArea';
 import { audio } from '../player/audio';
 import type * as PlayerHooks from '../player/exposeForJourneys';
 import '../screens/gallery/install';
@@ -138,6 +139,8 @@ export function Root() {
   const [isConnected, setConnected] = useState(false);
   // Set by the fallback's "Back": the navigation then opens there, not at the address that failed.
   const [openAt, setOpenAt] = useState<InitialState>();
+  // Measured as the root mounts, so that the first screen is drawn in the root's first render.
+  const [safeArea] = useState(initialSafeArea);
 
   // The web app keeps its files for opening offline, once the first screen has loaded; the
   // player's code comes sooner where downloaded songs wait to be played.
@@ -149,7 +152,7 @@ export function Root() {
   useEffect(
     () =>
       runMountEffects({
-        restoreToken: () => restoreAccountToken(selectUser(store.getState())),
+        restoreToken: restoreTokenAtMount,
         orientation,
         push,
         socialSignIn,
@@ -195,7 +198,7 @@ export function Root() {
             />
           )}
         >
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeArea}>
             <ThemedNavigationContainer
               ref={navigation}
               linking={linking}
@@ -223,6 +226,22 @@ function ConnectionMark() {
   return <OfflineMark offline={!useOnline()} />;
 }
 
+/**
+ * The media token is kept in the secure store, apart from the persisted state: restored as the
+ * persistence gate lifts, the root's first render already knows the listener is signed in and
+ * draws the home, instead of the signed-out blank until its mount effects have run. The root's
+ * first mount then finds it done; a later mount (after the error fallback) restores again.
+ */
+let restoredBeforeFirstRender = false;
+function restoreTokenBeforeFirstRender() {
+  restoredBeforeFirstRender = true;
+  restoreAccountToken(selectUser(store.getState()));
+}
+function restoreTokenAtMount() {
+  if (restoredBeforeFirstRender) restoredBeforeFirstRender = false;
+  else restoreAccountToken(selectUser(store.getState()));
+}
+
 /** What is registered with the platform: the store, then the persistence gate, then the root. */
 export function App() {
   // Nothing is drawn until the theme choice is known, so no screen flashes in the other theme.
@@ -230,7 +249,11 @@ export function App() {
   return (
     <GestureRoot>
       <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
+        <PersistGate
+          loading={null}
+          persistor={persistor}
+          onBeforeLift={restoreTokenBeforeFirstRender}
+        >
           {themeKnown ? <Root /> : null}
         </PersistGate>
       </Provider>

@@ -66,6 +66,31 @@ test.describe('the first screen comes first', () => {
     await expect(songRows(page).first()).toBeVisible();
     expect(later).toHaveLength(1);
   });
+
+  test("a reload draws the library home in the root's first commit, not in a later render", async ({
+    page,
+  }) => {
+    await signInAsDemo(page);
+    // The start marks its root's first commit (journey builds carry the marks): whether the home
+    // is in the page at that moment is read as the mark is made.
+    await page.addInitScript(() => {
+      const mark = performance.mark.bind(performance);
+      const seen = window as unknown as { homeAtRootCommit?: boolean };
+      performance.mark = (name, options) => {
+        if (name === 'solvane-start:root-committed') {
+          seen.homeAtRootCommit = !!document.querySelector('[data-testid="library-home"]');
+        }
+        return mark(name, options);
+      };
+    });
+    await page.reload();
+    await expect(libraryHome(page)).toBeVisible();
+    const reading = await page.waitForFunction(() => {
+      const seen = (window as unknown as { homeAtRootCommit?: boolean }).homeAtRootCommit;
+      return seen === undefined ? null : { homeAtRootCommit: seen };
+    });
+    expect(await reading.jsonValue()).toEqual({ homeAtRootCommit: true });
+  });
 });
 
 test.describe('opened once, the app opens offline', () => {
