@@ -16,9 +16,9 @@ import { AddToPlaylistSheet } from '../../player/AddToPlaylistSheet';
 import { shareSong } from '../../player/shareSong';
 import { shuffled } from '../../player/shuffled';
 import { usePlayerDispatch } from '../../player/store';
-import { FilterSheet } from '../library/FilterSheet';
-import { FilterSort } from '../library/FilterSort';
-import { SortSheet } from '../library/SortSheet';
+import { FilterSheet } from '../../lists/FilterSheet';
+import { FilterSort } from '../../lists/FilterSort';
+import { SortSheet } from '../../lists/SortSheet';
 import type { DownloadedStackParamList } from '../navigation/home/routes';
 import { albumCardTexts } from './albumCard';
 import {

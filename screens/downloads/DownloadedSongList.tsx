@@ -8,7 +8,7 @@ import { listBody, ListStatus } from '../../lists';
 import { addSongToNext, addSongToQueue, playSongAndAddRestToQueue } from '../../player';
 import { SongActionsSheet } from '../../player/SongActionsSheet';
 import { usePlayerDispatch } from '../../player/store';
-import { SONG_ROW_HEIGHT, SongRow } from '../library/SongRow';
+import { SONG_ROW_HEIGHT, SongRow } from '../../lists/SongRow';
 
 export interface DownloadedSongListProps {
   rows: Song[];

@@ -1,6 +1,6 @@
 import { albumArtistLine } from '../../components';
 import type { DownloadedAlbum } from '../../downloads';
-import { formatMonthYear } from '../library/monthYear';
+import { formatMonthYear } from '../../core/monthYear';
 
 /** The texts of a downloaded album's header card. */
 export interface AlbumCardTexts {

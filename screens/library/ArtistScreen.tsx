@@ -13,10 +13,10 @@ import { usePlayerDispatch } from '../../player/store';
 import { useDetail } from '../../lists';
 import { Unavailable } from '../navigation/Unavailable';
 import { artistSongsFetcher } from './catalogueFetchers';
-import { CollectionSongList } from './CollectionSongList';
-import { FilterSort } from './FilterSort';
-import { SortFilterSheets } from './SortFilterSheets';
-import { useSongCollection } from './useSongCollection';
+import { CollectionSongList } from '../../lists/CollectionSongList';
+import { FilterSort } from '../../lists/FilterSort';
+import { SortFilterSheets } from '../../lists/SortFilterSheets';
+import { useSongCollection } from '../../lists/useSongCollection';
 
 type Sheet = 'none' | 'sort' | 'filter';
 

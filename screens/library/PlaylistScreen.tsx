@@ -12,12 +12,12 @@ import { usePlayerDispatch } from '../../player/store';
 import { useDetail } from '../../lists';
 import { Unavailable } from '../navigation/Unavailable';
 import { playlistSongsFetcher } from './catalogueFetchers';
-import { CollectionMenu } from './CollectionMenu';
-import { CollectionSongList } from './CollectionSongList';
-import { FilterSort } from './FilterSort';
-import { formatMonthYear } from './monthYear';
-import { SortFilterSheets } from './SortFilterSheets';
-import { useSongCollection } from './useSongCollection';
+import { CollectionMenu } from '../../lists/CollectionMenu';
+import { CollectionSongList } from '../../lists/CollectionSongList';
+import { FilterSort } from '../../lists/FilterSort';
+import { formatMonthYear } from '../../core/monthYear';
+import { SortFilterSheets } from '../../lists/SortFilterSheets';
+import { useSongCollection } from '../../lists/useSongCollection';
 
 type Sheet = 'none' | 'sort' | 'filter' | 'menu';
 const noop = () => {};

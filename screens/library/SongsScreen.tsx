@@ -19,13 +19,13 @@ import {
 } from '../../player';
 import { shuffled } from '../../player/shuffled';
 import { SongActionsSheet } from '../../player/SongActionsSheet';
-import { FilterSheet } from './FilterSheet';
-import { FilterSort } from './FilterSort';
-import { PlayShuffle } from './PlayShuffle';
+import { FilterSheet } from '../../lists/FilterSheet';
+import { FilterSort } from '../../lists/FilterSort';
+import { PlayShuffle } from '../../lists/PlayShuffle';
 import { fetchCataloguePage, fetchFavouritePage } from './songFetchers';
-import { withDownload, withLike } from './songsScreenLogic';
-import { SortSheet } from './SortSheet';
-import { SONG_ROW_HEIGHT, SongRow } from './SongRow';
+import { withDownload, withLike } from '../../lists/songEdits';
+import { SortSheet } from '../../lists/SortSheet';
+import { SONG_ROW_HEIGHT, SongRow } from '../../lists/SongRow';
 
 /** A hundredth of the list's height: no look-ahead, only room for sub-pixel offsets. */
 const END_THRESHOLD = 0.01;

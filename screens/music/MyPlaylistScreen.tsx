@@ -19,10 +19,10 @@ import {
 import { shuffled } from '../../player/shuffled';
 import { SongActionsSheet } from '../../player/SongActionsSheet';
 import { usePlayerDispatch } from '../../player/store';
-import { FilterSheet } from '../library/FilterSheet';
-import { FilterSort } from '../library/FilterSort';
-import { SortSheet } from '../library/SortSheet';
-import { SONG_ROW_HEIGHT, SongRow } from '../library/SongRow';
+import { FilterSheet } from '../../lists/FilterSheet';
+import { FilterSort } from '../../lists/FilterSort';
+import { SortSheet } from '../../lists/SortSheet';
+import { SONG_ROW_HEIGHT, SongRow } from '../../lists/SongRow';
 import type { MyPlaylistsStackParamList } from '../navigation/home/routes';
 import { Unavailable } from '../navigation/Unavailable';
 import { lastUpdatedText } from './lastUpdated';

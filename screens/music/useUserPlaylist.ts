@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { PlaylistRecord, Song } from '../../core/mediaTypes';
-import { withDownload, withLike } from '../library/songsScreenLogic';
+import { withDownload, withLike } from '../../lists/songEdits';
 import { createUserPlaylist, initialUserPlaylistState } from './userPlaylist';
 
 /**

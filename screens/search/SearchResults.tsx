@@ -6,7 +6,7 @@ import { SongItem } from '../../components/rows/SongItem';
 import { Spinner } from '../../components/rows/Spinner';
 import { LoadingMoreRow } from '../../lists/LoadingMoreRow';
 import { growingListStyle } from '../../platform/growingList';
-import { SONG_ROW_HEIGHT, SongRow } from '../library/SongRow';
+import { SONG_ROW_HEIGHT, SongRow } from '../../lists/SongRow';
 import { resultRows, type ResultRow } from './resultRows';
 import {
   SECTION_TITLES,

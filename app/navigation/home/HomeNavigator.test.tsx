@@ -32,7 +32,7 @@ jest.mock('../../../screens/library/LibraryHome', () => ({
       '@react-navigation/native',
     );
     const { AccountButton } = jest.requireActual<
-      typeof import('../../../screens/library/AccountButton')
+      typeof import('../../../components/primitives/AccountButton')
     >('../../../screens/library/AccountButton');
     return (
       <>

@@ -1,15 +1,15 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native';
 
-import type { Song } from '../../core/mediaTypes';
-import { Box, Text } from '../../components';
-import { pushPositiveEvent } from '../../components/review';
-import { failureWords, hasMore, ListStatus, pagedBody, useOnline } from '../../lists';
-import { LoadingMoreRow } from '../../lists/LoadingMoreRow';
-import { growingListStyle } from '../../platform/growingList';
-import { addSongToNext, addSongToQueue, playSongAndAddRestToQueue } from '../../player';
-import { SongActionsSheet } from '../../player/SongActionsSheet';
-import { usePlayerDispatch } from '../../player/store';
+import type { Song } from '../core/mediaTypes';
+import { Box, Text } from '../components';
+import { pushPositiveEvent } from '../components/review';
+import { failureWords, hasMore, ListStatus, pagedBody, useOnline } from '.';
+import { LoadingMoreRow } from './LoadingMoreRow';
+import { growingListStyle } from '../platform/growingList';
+import { addSongToNext, addSongToQueue, playSongAndAddRestToQueue } from '../player';
+import { SongActionsSheet } from '../player/SongActionsSheet';
+import { usePlayerDispatch } from '../player/store';
 import type { SongCollection } from './useSongCollection';
 import { SONG_ROW_HEIGHT, SongRow } from './SongRow';
 

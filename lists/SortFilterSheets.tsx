@@ -1,4 +1,4 @@
-import type { SongFilters } from '../../core/mediaTypes';
+import type { SongFilters } from '../core/mediaTypes';
 import { FilterSheet, type FilterSheetProps } from './FilterSheet';
 import { SortSheet } from './SortSheet';
 

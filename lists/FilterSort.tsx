@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
-import { Text, theme } from '../../components';
+import { Text, theme } from '../components';
 
 export interface FilterSortProps {
   sortKey: string;

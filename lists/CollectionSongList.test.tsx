@@ -3,22 +3,22 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
-import { reformSong } from '../../api/reformSong';
-import type { Song, SongFilters } from '../../core/mediaTypes';
-import { downloadQueue, enqueueDownloads } from '../../downloads';
-import type { PageReceivers } from '../../lists';
-import { files } from '../../platform/files/fake';
-import { renderNavigator } from '../navigation/renderNavigator.testing';
+import { reformSong } from '../api/reformSong';
+import type { Song, SongFilters } from '../core/mediaTypes';
+import { downloadQueue, enqueueDownloads } from '../downloads';
+import type { PageReceivers } from '.';
+import { files } from '../platform/files/fake';
+import { renderNavigator } from '../screens/navigation/renderNavigator.testing';
 import { CollectionSongList } from './CollectionSongList';
 import { useSongCollection } from './useSongCollection';
 
 // The album's song list drawn for real over the download queue, on the in-memory files service;
 // the media service's song files are held open until the test lets them through.
-jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/fake'));
-jest.mock('../../core/connectivity', () => ({
-  connectivity: jest.requireActual('../../platform/connectivity/fake').connectivity,
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
+jest.mock('../core/connectivity', () => ({
+  connectivity: jest.requireActual('../platform/connectivity/fake').connectivity,
 }));
-jest.mock('../../components/review', () => ({ pushPositiveEvent: jest.fn() }));
+jest.mock('../components/review', () => ({ pushPositiveEvent: jest.fn() }));
 jest.setTimeout(40_000);
 
 const song = (n: number): Song =>

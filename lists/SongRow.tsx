@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SONG_ROW_HEIGHT } from '../../components';
-import type { Song } from '../../core/mediaTypes';
-import { DownloadableSongItem } from '../../lists/DownloadableSongItem';
+import { SONG_ROW_HEIGHT } from '../components';
+import type { Song } from '../core/mediaTypes';
+import { DownloadableSongItem } from './DownloadableSongItem';
 
 export { SONG_ROW_HEIGHT };
 

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import type { Song, SongFilters } from '../../core/mediaTypes';
-import type { PageFetcher } from '../../lists';
-import { usePagedList } from '../../lists/usePagedList';
+import type { Song, SongFilters } from '../core/mediaTypes';
+import type { PageFetcher } from '.';
+import { usePagedList } from './usePagedList';
 import { downloadRows, type DownloadRow } from './collectionMenu';
 import { withLatestPage } from './latestPage';
-import { withDownload, withLike } from './songsScreenLogic';
+import { withDownload, withLike } from './songEdits';
 
 /**
  * The songs of an album, an artist or a playlist page: the paged list with its latest page kept

@@ -3,8 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { FilterOptions, FilterSelections, SongFilters } from '../../core/mediaTypes';
-import { ThemeProvider } from '../../components/ThemeProvider';
+import type { FilterOptions, FilterSelections, SongFilters } from '../core/mediaTypes';
+import { ThemeProvider } from '../components/ThemeProvider';
 import { FilterSheet } from './FilterSheet';
 
 const mockAsked: (FilterSelections | null | undefined)[] = [];
@@ -19,7 +19,7 @@ const mockHeld: { on: boolean; answers: ((options: FilterOptions) => void)[] } =
   on: false,
   answers: [],
 };
-jest.mock('../../api/songs', () => ({
+jest.mock('../api/songs', () => ({
   fetchFilterOption: async (
     setOptions: (options: FilterOptions) => void,
     setLoading: (loading: boolean) => void,
