@@ -7,12 +7,11 @@ import type { Song, SongFilters } from '../../core/mediaTypes';
 import { clearQueueAndPlaySongs } from '../../player';
 import { shuffled } from '../../player/shuffled';
 import { usePlayerDispatch } from '../../player/store';
-import { FilterSheet } from '../../lists/FilterSheet';
 import { FilterSort } from '../../lists/FilterSort';
 import { PlayShuffle } from '../../lists/PlayShuffle';
-import { SortSheet } from '../../lists/SortSheet';
+import { SongList } from '../../lists/SongList';
+import { SortFilterSheets } from '../../lists/SortFilterSheets';
 import type { DownloadedStackParamList } from '../navigation/home/routes';
-import { DownloadedSongList } from './DownloadedSongList';
 import { loadDownloadedSongs, withLiked, withoutMediaId } from './downloadedRows';
 import { SectionHeader } from './SectionHeader';
 import { useDownloadedList } from './useDownloadedList';
@@ -72,26 +71,24 @@ export function DownloadedSongsScreen() {
           onShuffle={() => void dispatch(clearQueueAndPlaySongs(shuffled(list.rows)))}
         />
       </Box>
-      <DownloadedSongList
-        rows={list.rows}
+      <SongList
+        testID="downloaded-songs"
+        songs={list.rows}
         loading={loading}
+        error={null}
         emptyText={NO_DOWNLOADED_MUSIC}
         onRefresh={reload}
-        onDownloadChanged={downloadChanged}
+        onDownloaded={downloadChanged}
         onLiked={liked}
-        testID="downloaded-songs"
       />
-      <SortSheet
-        visible={sheet === 'sort'}
-        handleClose={closeSheet}
+      <SortFilterSheets
+        open={sheet === 'sort' || sheet === 'filter' ? sheet : undefined}
+        onOpenFilter={() => setSheet('filter')}
+        onClose={closeSheet}
         onSort={setSortText}
-        initialKey={sortText}
-      />
-      <FilterSheet
-        visible={sheet === 'filter'}
-        handleOpen={() => setSheet('filter')}
-        handleClose={closeSheet}
         onFilter={setFilters}
+        initialSortKey={sortText}
+        popular={false}
       />
     </Container>
   );

@@ -33,7 +33,7 @@ jest.mock('../../../screens/library/LibraryHome', () => ({
     );
     const { AccountButton } = jest.requireActual<
       typeof import('../../../components/primitives/AccountButton')
-    >('../../../screens/library/AccountButton');
+    >('../../../components/primitives/AccountButton');
     return (
       <>
         <Text testID="library-home">{`library home ${useRoute().key}`}</Text>

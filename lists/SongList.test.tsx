@@ -9,8 +9,8 @@ import { downloadQueue, enqueueDownloads } from '../downloads';
 import type { PageReceivers } from '.';
 import { files } from '../platform/files/fake';
 import { renderNavigator } from '../screens/navigation/renderNavigator.testing';
-import { CollectionSongList } from './CollectionSongList';
-import { useSongCollection } from './useSongCollection';
+import { SongList } from './SongList';
+import { useCatalogueCollection } from './useCatalogueCollection';
 
 // The album's song list drawn for real over the download queue, on the in-memory files service;
 // the media service's song files are held open until the test lets them through.
@@ -52,15 +52,16 @@ function serveHeldFiles() {
 const letThrough = (...sids: string[]) => act(() => sids.forEach((sid) => gates.get(sid)?.()));
 
 function AlbumSongs() {
-  const collection = useSongCollection(
+  const { parts } = useCatalogueCollection(
     (_page: number, _sort: string, _f: SongFilters | null, r: PageReceivers<Song>) => {
       r.setTotal(album.length);
       r.setItems(album);
       r.setLoading(false);
     },
     'Newest',
+    'album-songs',
   );
-  return <CollectionSongList collection={collection} testID="album-songs" />;
+  return <SongList {...parts.songList} />;
 }
 
 const rowNamed = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
