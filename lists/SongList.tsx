@@ -36,6 +36,8 @@ export interface SongListProps extends SongActionsOptions {
   onRetry?: () => void;
   /** Shown when there are no songs and none are loading, and nothing went wrong. */
   emptyText?: string;
+  /** Under the empty text: what to do to fill the list. */
+  emptyHint?: string;
   /** The error text in the plain text style rather than the error style. */
   plainError?: boolean;
   /** A song may stand more than once (a playlist): rows are keyed by their place too. */
@@ -92,8 +94,13 @@ export function SongList(props: SongListProps) {
         />
       )}
       {body === 'empty' && props.emptyText ? (
-        <Box padding="m">
+        <Box padding="m" testID="list-empty">
           <Text>{props.emptyText}</Text>
+          {props.emptyHint ? (
+            <Text variant="hint" marginTop="s">
+              {props.emptyHint}
+            </Text>
+          ) : null}
         </Box>
       ) : null}
       {body === 'rows' ? (

@@ -1,4 +1,7 @@
+import { useState } from 'react';
+
 import type { Song, SongFilters } from '../core/mediaTypes';
+import { filtersNarrow, NOTHING_MATCHES } from './emptyWords';
 import type { CollectionScreenProps } from './CollectionScreen';
 import type { PageFetcher } from './pagedList';
 import { usePagedSongs } from './usePagedSongs';
@@ -16,12 +19,14 @@ export function useCatalogueCollection(
   const collection = useSongCollection(fetchPage, initialSortKey);
   const { state, list } = collection;
   const songs = usePagedSongs(state, list);
+  const [filters, setFilters] = useState<SongFilters | null>(null);
   const parts: Pick<CollectionScreenProps, 'songList' | 'sort' | 'onFilter'> = {
     songList: {
       testID,
       ...songs,
       onDownloaded: collection.refreshDownloaded,
       onLiked: collection.refreshLiked,
+      emptyText: filtersNarrow(filters) ? NOTHING_MATCHES : undefined,
     },
     sort: {
       key: list.getSortKey(),
@@ -29,7 +34,10 @@ export function useCatalogueCollection(
       onSort: list.setSortKey,
       popular: true,
     },
-    onFilter: (filters) => list.submitFilters(filters),
+    onFilter: (next) => {
+      setFilters(next);
+      list.submitFilters(next);
+    },
   };
   return { collection, parts };
 }

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import { Box, Container } from '../../components';
+import { Container } from '../../components';
+import { filtersNarrow, HOW_TO_DOWNLOAD, NOTHING_MATCHES } from '../../lists/emptyWords';
 import type { Song, SongFilters } from '../../core/mediaTypes';
 import { clearQueueAndPlaySongs } from '../../player';
 import { shuffled } from '../../player/shuffled';
@@ -20,6 +21,9 @@ type Navigation = NativeStackNavigationProp<DownloadedStackParamList, 'Downloade
 type Sheet = 'none' | 'sort' | 'filter';
 
 export const NO_DOWNLOADED_MUSIC = 'No Downloaded Music.';
+
+/** What the sort bar names before a sort is chosen: the order the songs were downloaded in. */
+export const DOWNLOAD_ORDER = 'Download Order';
 
 /** Every downloaded song, in the order they were downloaded until a sort is picked. */
 export function DownloadedSongsScreen() {
@@ -55,9 +59,15 @@ export function DownloadedSongsScreen() {
         <SectionHeader
           current="Songs"
           onOpenOther={() => navigation.navigate('DownloadedAlbums')}
+          RightComponent={
+            <PlayShuffle
+              onPlay={() => void dispatch(clearQueueAndPlaySongs(list.rows))}
+              onShuffle={() => void dispatch(clearQueueAndPlaySongs(shuffled(list.rows)))}
+            />
+          }
           FilterSortComponent={
             <FilterSort
-              sortKey={sortText}
+              sortKey={sortText || DOWNLOAD_ORDER}
               onFilterPress={() => setSheet('filter')}
               onSortPress={() => setSheet('sort')}
             />
@@ -65,18 +75,13 @@ export function DownloadedSongsScreen() {
         />
       }
     >
-      <Box paddingHorizontal="m" paddingVertical="s">
-        <PlayShuffle
-          onPlay={() => void dispatch(clearQueueAndPlaySongs(list.rows))}
-          onShuffle={() => void dispatch(clearQueueAndPlaySongs(shuffled(list.rows)))}
-        />
-      </Box>
       <SongList
         testID="downloaded-songs"
         songs={list.rows}
         loading={loading}
         error={null}
         emptyText={NO_DOWNLOADED_MUSIC}
+        emptyHint={filtersNarrow(filters) ? NOTHING_MATCHES : HOW_TO_DOWNLOAD}
         onRefresh={reload}
         onDownloaded={downloadChanged}
         onLiked={liked}

@@ -14,6 +14,12 @@ import { SongList } from '../../lists/SongList';
 import { SortFilterSheets } from '../../lists/SortFilterSheets';
 import { usePagedSongs } from '../../lists/usePagedSongs';
 import { withDownload, withLike } from '../../lists/songEdits';
+import {
+  filtersNarrow,
+  NO_FAVOURITE_SONGS,
+  NOTHING_MATCHES,
+  showsListControls,
+} from '../../lists/emptyWords';
 import { fetchCataloguePage, fetchFavouritePage } from './songFetchers';
 
 type Sheet = 'none' | 'sort' | 'filter';
@@ -28,6 +34,7 @@ export function SongsScreen() {
     SORT_KEYS.newest,
   );
   const songs = usePagedSongs(state, list);
+  const [filters, setFilters] = useState<SongFilters | null>(null);
   const [sheet, setSheet] = useState<Sheet>('none');
   const closeSheet = useCallback(() => setSheet('none'), []);
 
@@ -40,6 +47,9 @@ export function SongsScreen() {
     [list],
   );
 
+  // Empty favourites with no filter to clear say how to fill them, with nothing to play or sort.
+  const controls =
+    !isFavorite || showsListControls({ count: state.items.length, ...state, filters: filters });
   return (
     <Container
       recylcer
@@ -47,17 +57,21 @@ export function SongsScreen() {
         <Header
           title="Songs"
           RightComponent={
-            <PlayShuffle
-              onPlay={() => void dispatch(clearQueueAndPlaySongs(state.items))}
-              onShuffle={() => void dispatch(clearQueueAndPlaySongs(shuffled(state.items)))}
-            />
+            controls ? (
+              <PlayShuffle
+                onPlay={() => void dispatch(clearQueueAndPlaySongs(state.items))}
+                onShuffle={() => void dispatch(clearQueueAndPlaySongs(shuffled(state.items)))}
+              />
+            ) : undefined
           }
           FilterSortComponent={
-            <FilterSort
-              sortKey={list.getSortKey()}
-              onFilterPress={() => setSheet('filter')}
-              onSortPress={() => setSheet('sort')}
-            />
+            controls ? (
+              <FilterSort
+                sortKey={list.getSortKey()}
+                onFilterPress={() => setSheet('filter')}
+                onSortPress={() => setSheet('sort')}
+              />
+            ) : undefined
           }
         />
       }
@@ -67,15 +81,25 @@ export function SongsScreen() {
         {...songs}
         onDownloaded={refreshDownloaded}
         onLiked={refreshLiked}
+        emptyText={emptyText(isFavorite, filters)}
       />
       <SortFilterSheets
         open={sheet === 'sort' || sheet === 'filter' ? sheet : undefined}
         onOpenFilter={() => setSheet('filter')}
         onClose={closeSheet}
         onSort={list.setSortKey}
-        onFilter={(filters) => list.submitFilters(filters)}
+        onFilter={(next) => {
+          setFilters(next);
+          list.submitFilters(next);
+        }}
         initialSortKey={SORT_KEYS.newest}
       />
     </Container>
   );
+}
+
+/** What an empty list says: how to clear its filters, or (favourites) how to like a song. */
+function emptyText(isFavorite: boolean, filters: SongFilters | null): string | undefined {
+  if (filtersNarrow(filters)) return NOTHING_MATCHES;
+  return isFavorite ? NO_FAVOURITE_SONGS : undefined;
 }

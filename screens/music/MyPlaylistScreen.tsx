@@ -1,12 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { Container, Header } from '../../components';
 import { PlayCard } from '../../components/cards';
-import { SORT_KEYS, type PlaylistRecord, type Song } from '../../core/mediaTypes';
+import { SORT_KEYS, type PlaylistRecord, type Song, type SongFilters } from '../../core/mediaTypes';
 import { useDetail } from '../../lists';
 import { CollectionScreen } from '../../lists/CollectionScreen';
+import { EMPTY_PLAYLIST, filtersNarrow, NOTHING_MATCHES } from '../../lists/emptyWords';
 import { PLAYLIST_DOES_NOT_EXIST } from '../../api/playlists';
 import type { MyPlaylistsStackParamList } from '../navigation/home/routes';
 import { Unavailable } from '../navigation/Unavailable';
@@ -64,6 +65,7 @@ function UserPlaylistDetail({ playlist }: { playlist: PlaylistRecord }) {
   const navigation = useNavigation<Navigation>();
   const playlistPage = useUserPlaylist(playlist);
   const { state, page } = playlistPage;
+  const [filters, setFilters] = useState<SongFilters | null>(null);
   const handlers = useMemo(
     () => ({
       queue: () => page.getState().songs,
@@ -93,9 +95,13 @@ function UserPlaylistDetail({ playlist }: { playlist: PlaylistRecord }) {
         repeats: true,
         onDownloaded: playlistPage.refreshDownloaded,
         onLiked: playlistPage.refreshLiked,
+        emptyText: filtersNarrow(filters) ? NOTHING_MATCHES : EMPTY_PLAYLIST,
       }}
       sort={{ key: state.sortKey, initialKey: SORT_KEYS.aToZ, onSort: page.sortBy, popular: false }}
-      onFilter={(filters) => void page.submitFilters(filters)}
+      onFilter={(next) => {
+        setFilters(next);
+        void page.submitFilters(next);
+      }}
       menu={(visible, close) => (
         <PlaylistOptions
           playlistPage={playlistPage}
