@@ -12,6 +12,7 @@ import { SongList, type SongListProps } from './SongList';
 import { SortFilterSheets } from './SortFilterSheets';
 
 type Sheet = 'none' | 'sort' | 'filter' | 'menu';
+const noop = () => {};
 
 export interface CollectionSort {
   /** The sort the bar names. */
@@ -90,5 +91,15 @@ export function CollectionScreen({
       />
       {menu ? menu(sheet === 'menu', closeSheet) : null}
     </Container>
+  );
+}
+
+/** A collection screen while its record is still on its way: the card's spinner, no songs yet. */
+export function CollectionLoading() {
+  return (
+    <Container
+      recylcer
+      header={<Header PlayCardComponent={<PlayCard loading onPlay={noop} onShuffle={noop} />} />}
+    />
   );
 }

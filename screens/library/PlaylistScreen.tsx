@@ -2,18 +2,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { fetchPlaylistDetailsAPI, PLAYLIST_DOES_NOT_EXIST } from '../../api/playlists';
 import type { PlaylistsStackParamList } from '../navigation/home/routes';
-import { Container, Header } from '../../components';
-import { PlayCard } from '../../components/cards';
 import { SORT_KEYS, type PlaylistRecord } from '../../core/mediaTypes';
 import { useDetail } from '../../lists';
 import { Unavailable } from '../navigation/Unavailable';
 import { playlistSongsFetcher } from './catalogueFetchers';
 import { CollectionMenu } from '../../lists/CollectionMenu';
-import { CollectionScreen } from '../../lists/CollectionScreen';
+import { CollectionLoading, CollectionScreen } from '../../lists/CollectionScreen';
 import { formatMonthYear } from '../../core/monthYear';
 import { useCatalogueCollection } from '../../lists/useCatalogueCollection';
-
-const noop = () => {};
 
 /**
  * One featured playlist. Opened with its id alone, it fetches the playlist first: its songs come
@@ -37,12 +33,7 @@ export function PlaylistScreen() {
   if (status === 'missing' || status === 'failed') {
     return <Unavailable kind="playlist" reason={status} error={error} onRetry={retry} />;
   }
-  return (
-    <Container
-      recylcer
-      header={<Header PlayCardComponent={<PlayCard loading onPlay={noop} onShuffle={noop} />} />}
-    />
-  );
+  return <CollectionLoading />;
 }
 
 /** The playlist's cover and last change above its songs, with the playlist-wide actions. */

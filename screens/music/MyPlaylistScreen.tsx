@@ -2,11 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 
-import { Container, Header } from '../../components';
-import { PlayCard } from '../../components/cards';
 import { SORT_KEYS, type PlaylistRecord, type Song, type SongFilters } from '../../core/mediaTypes';
 import { useDetail } from '../../lists';
-import { CollectionScreen } from '../../lists/CollectionScreen';
+import { CollectionLoading, CollectionScreen } from '../../lists/CollectionScreen';
 import { EMPTY_PLAYLIST, filtersNarrow, NOTHING_MATCHES } from '../../lists/emptyWords';
 import { PLAYLIST_DOES_NOT_EXIST } from '../../api/playlists';
 import type { MyPlaylistsStackParamList } from '../navigation/home/routes';
@@ -19,7 +17,6 @@ import { useUserPlaylist } from './useUserPlaylist';
 
 type Route = RouteProp<MyPlaylistsStackParamList, 'MyPlaylist'>;
 type Navigation = NativeStackNavigationProp<MyPlaylistsStackParamList, 'MyPlaylist'>;
-const noop = () => {};
 
 /**
  * One of the listener's own playlists. Opened from the list it has the record at once; opened by
@@ -52,12 +49,7 @@ export function MyPlaylistScreen() {
   if (status === 'missing' || status === 'failed') {
     return <Unavailable kind="playlist" reason={status} error={error} onRetry={retry} />;
   }
-  return (
-    <Container
-      recylcer
-      header={<Header PlayCardComponent={<PlayCard loading onPlay={noop} onShuffle={noop} />} />}
-    />
-  );
+  return <CollectionLoading />;
 }
 
 /** The playlist's card and bar above its songs, with the song and playlist sheets. */
