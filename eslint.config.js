@@ -8,7 +8,9 @@ const a11y = require('eslint-plugin-react-native-a11y');
 /**
  * The layers of the app, lowest first. An import goes down only: each layer may use the ones
  * below it and none above. Peers in one step do not use each other, except downloads, which
- * stands on the media client's helpers (api never imports downloads).
+ * stands on the media client's helpers (api never imports downloads), and lists, which stands on
+ * the player: a song list plays its songs, marks the playing one and opens a song's actions
+ * sheet (the player never imports lists).
  */
 const LAYERS = {
   platform: [],
@@ -18,7 +20,7 @@ const LAYERS = {
   downloads: ['api', 'core', 'platform'],
   // The UI kit draws from props and callbacks: no media client, no download store.
   components: ['account', 'core', 'platform'],
-  lists: ['components', 'account', 'api', 'downloads', 'core', 'platform'],
+  lists: ['player', 'components', 'account', 'api', 'downloads', 'core', 'platform'],
   player: ['components', 'account', 'api', 'downloads', 'core', 'platform'],
   screens: ['lists', 'player', 'components', 'account', 'api', 'downloads', 'core', 'platform'],
   app: [
@@ -243,7 +245,7 @@ module.exports = defineConfig([
           default: 'disallow',
           checkUnknownLocals: true,
           message:
-            '{{#if from.element.types}}{{ from.element.types.[0] }}{{else}}{{ from.file.path }}{{/if}} may not import {{ to.element.types.[0] }}: imports go down the layers (platform < core < api, account < downloads < components < lists, player < screens < app), and server/ is for server/, scripts/, e2e/ and tests only.',
+            '{{#if from.element.types}}{{ from.element.types.[0] }}{{else}}{{ from.file.path }}{{/if}} may not import {{ to.element.types.[0] }}: imports go down the layers (platform < core < api, account < downloads < components < player < lists < screens < app), and server/ is for server/, scripts/, e2e/ and tests only.',
           policies: [
             ...layerPolicies,
             // Code never leans on what only tests load.

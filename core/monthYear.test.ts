@@ -1,6 +1,6 @@
 /**
  * The phone's clock five hours behind universal time (in winter):
- * @jest-environment ./screens/library/testTimeZoneEnvironment.ts
+ * @jest-environment ./core/testTimeZoneEnvironment.ts
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 import { formatMonthYear } from './monthYear';

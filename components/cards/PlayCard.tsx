@@ -20,7 +20,7 @@ import { Box, Text } from '../primitives';
 import { ButtonSmallIcon } from '../primitives/ButtonSmallIcon';
 import { Artwork } from '../rows/Artwork';
 import { Spinner } from '../rows/Spinner';
-import { theme } from '../theme';
+import { isTabletWidth, theme } from '../theme';
 import { linkIconKind, type LinkIconKind } from './linkIcon';
 
 export interface PlayCardProps {
@@ -81,6 +81,9 @@ export function playCardPictureSide(windowWidth: number): number {
 export function PlayCard(props: PlayCardProps) {
   const { width } = useWindowDimensions();
   const side = playCardPictureSide(width);
+  // A tablet's picture stands far taller than the texts beside it: the buttons follow the texts
+  // there, rather than the picture's foot, so no wide gap opens between the two.
+  const tablet = isTabletWidth(width);
   const openLink = props.onOpenLink ?? openWebAddress;
   if (props.loading) {
     return (
@@ -104,7 +107,7 @@ export function PlayCard(props: PlayCardProps) {
       />
       <Box
         flex={1}
-        justifyContent="space-between"
+        justifyContent={tablet ? 'flex-start' : 'space-between'}
         style={{ minHeight: side, marginLeft: PICTURE_GAP }}
       >
         <Box>
@@ -153,7 +156,7 @@ export function PlayCard(props: PlayCardProps) {
             </Box>
           ) : null}
         </Box>
-        <Box flexDirection="row" alignItems="center" marginTop="s">
+        <Box flexDirection="row" alignItems="center" marginTop={tablet ? 'm' : 's'}>
           <Box flexDirection="row" gap="s" flex={1}>
             <ButtonSmallIcon label="Play" iconName="play-arrow" onPress={props.onPlay} />
             <ButtonSmallIcon label="Shuffle" iconName="shuffle" onPress={props.onShuffle} />

@@ -8,12 +8,16 @@ import { sizedArtwork } from '../video/sizedArtwork';
 import { Picture } from '../../platform/picture';
 import { songRowArtwork } from './artwork';
 import { downloadControl } from './downloadControl';
+import { PlayingMark } from './PlayingMark';
 import { ProgressRing } from './ProgressRing';
 import { rowLabel, type RowKind } from './rowLabels';
 import { Spinner } from './Spinner';
 
 /** The side of the row's square picture. */
 const ARTWORK_SIDE = 45;
+
+/** Said after the row's texts when its song is the one playing. */
+export const PLAYING_WORD = 'playing';
 
 /** Holding a row this long opens its actions. */
 export const LONG_PRESS_MS = 500;
@@ -43,6 +47,8 @@ export interface SongItemProps {
   onDeletePress?: () => void;
   /** The download button of a song not yet downloaded, unless `onIconPress` takes its place. */
   onDownload?: () => void;
+  /** The player's current entry: the title in the brand colour, with a playing mark before it. */
+  playing?: boolean;
   /** What the row stands for, which sets what it tells screen readers a press does. */
   kind?: RowKind;
   /** Said in place of the drawn title and artist (rarely needed: voice control matches those). */
@@ -69,6 +75,7 @@ export function SongItem(props: SongItemProps) {
   } = props;
   const control = downloadControl(props);
   const spoken = rowLabel(props.kind ?? 'song', titleOnly ? [title] : [title, artistName]);
+  const label = props.accessibilityLabel ?? spoken.accessibilityLabel;
   // The row's own pressable and its right-hand control are siblings, so that each is one
   // control of its own for screen readers and the keyboard; the control lies over the row's
   // right end, where the row keeps room for it.
@@ -87,7 +94,7 @@ export function SongItem(props: SongItemProps) {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={props.accessibilityLabel ?? spoken.accessibilityLabel}
+        accessibilityLabel={props.playing ? `${label}, ${PLAYING_WORD}` : label}
         accessibilityHint={spoken.accessibilityHint}
         testID={`${props.kind ?? 'song'}-row`}
         accessibilityActions={
@@ -126,13 +133,18 @@ export function SongItem(props: SongItemProps) {
           ]}
         >
           <View style={styles.texts}>
-            <Text
-              variant={titleOnly ? 'songItemBigTitle' : 'songItemSmallTitle'}
-              numberOfLines={1}
-              testID="row-title"
-            >
-              {title}
-            </Text>
+            <View style={styles.titleLine}>
+              {props.playing ? <PlayingMark /> : null}
+              <Text
+                variant={titleOnly ? 'songItemBigTitle' : 'songItemSmallTitle'}
+                color={props.playing ? 'primaryColor' : undefined}
+                numberOfLines={1}
+                testID="row-title"
+                style={styles.title}
+              >
+                {title}
+              </Text>
+            </View>
             {titleOnly ? null : (
               <Text variant="songItemDesc" numberOfLines={1} marginTop="n">
                 {artistName}
@@ -245,6 +257,8 @@ const styles = StyleSheet.create({
   controlRoom: { paddingRight: 44 },
   // As tall as the control, so that rows keep their height with or without one.
   texts: { minHeight: 32, justifyContent: 'center' },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1 },
   icon: {
     width: 44,
     minHeight: 32,

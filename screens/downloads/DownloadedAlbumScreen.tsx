@@ -4,21 +4,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SCOPE_KINDS } from '../../api/songs';
-import { Container, Header } from '../../components';
-import { PlayCard } from '../../components/cards';
 import { OptionsSheet, type Option } from '../../components/sheets';
 import { SORT_KEYS, type Song, type SongFilters } from '../../core/mediaTypes';
 import { showNotice } from '../../core/notices';
 import type { DownloadedAlbum } from '../../downloads';
 import { useStoredPicture } from '../../platform/files/useStoredPicture';
-import { addSongsToQueue, clearQueueAndPlaySongs } from '../../player';
+import { addSongsToQueue } from '../../player';
+import { CollectionScreen } from '../../lists/CollectionScreen';
 import { AddToPlaylistSheet } from '../../player/AddToPlaylistSheet';
 import { shareSong } from '../../player/shareSong';
-import { shuffled } from '../../player/shuffled';
 import { usePlayerDispatch } from '../../player/store';
-import { FilterSheet } from '../library/FilterSheet';
-import { FilterSort } from '../library/FilterSort';
-import { SortSheet } from '../library/SortSheet';
 import type { DownloadedStackParamList } from '../navigation/home/routes';
 import { albumCardTexts } from './albumCard';
 import {
@@ -26,7 +21,6 @@ import {
   REMOVING_DOWNLOADS_NOTICE,
   type DownloadedAlbumOption,
 } from './albumOptions';
-import { DownloadedSongList } from './DownloadedSongList';
 import {
   findDownloadedAlbum,
   loadDownloadedSongs,
@@ -37,7 +31,6 @@ import {
 import { useDownloadedList } from './useDownloadedList';
 
 type Navigation = NativeStackNavigationProp<DownloadedStackParamList, 'DownloadedAlbum'>;
-type Sheet = 'none' | 'sort' | 'filter' | 'options';
 
 /**
  * The downloaded songs of one album under its card. Removing the last of them, from a row or all
@@ -53,9 +46,7 @@ export function DownloadedAlbumScreen() {
   const { list, loading, load, change } = useDownloadedList<Song>();
   const [sortText, setSortText] = useState<string>(SORT_KEYS.newest);
   const [filters, setFilters] = useState<SongFilters | null>(null);
-  const [sheet, setSheet] = useState<Sheet>('none');
   const [pickerIds, setPickerIds] = useState<string[] | null>(null);
-  const closeSheet = useCallback(() => setSheet('none'), []);
   // Set once a row has been removed here, so that an album left empty leads back to the list.
   const removedOne = useRef(false);
 
@@ -89,88 +80,55 @@ export function DownloadedAlbumScreen() {
     [change],
   );
 
-  const actions: Record<DownloadedAlbumOption, () => void> = {
-    'Remove Downloads': () => {
-      closeSheet();
-      showNotice(REMOVING_DOWNLOADS_NOTICE);
-      void removeDownloads(list.rows, downloadChanged);
-    },
-    'Add to Playlist': () => {
-      closeSheet();
-      setPickerIds(list.rows.map((song) => song.sid));
-    },
-    'Add to Queue': () => {
-      void dispatch(addSongsToQueue(list.rows));
-      closeSheet();
-    },
-    Share: () => void shareSong(album?.name ?? albumName),
+  // The album options, each closing the sheet (`close`) as it acts.
+  const options = (closeSheet: () => void): Option[] => {
+    const actions: Record<DownloadedAlbumOption, () => void> = {
+      'Remove Downloads': () => {
+        closeSheet();
+        showNotice(REMOVING_DOWNLOADS_NOTICE);
+        void removeDownloads(list.rows, downloadChanged);
+      },
+      'Add to Playlist': () => {
+        closeSheet();
+        setPickerIds(list.rows.map((song) => song.sid));
+      },
+      'Add to Queue': () => {
+        void dispatch(addSongsToQueue(list.rows));
+        closeSheet();
+      },
+      Share: () => void shareSong(album?.name ?? albumName),
+    };
+    return DOWNLOADED_ALBUM_OPTIONS.map((label) => ({ label, onClick: actions[label] }));
   };
-  const options: Option[] = DOWNLOADED_ALBUM_OPTIONS.map((label) => ({
-    label,
-    onClick: actions[label],
-  }));
 
   const card = albumCardTexts(album, albumName, new Date());
   return (
-    <Container
-      recylcer
-      header={
-        <Header
-          PlayCardComponent={
-            <PlayCard
-              title={card.title}
-              description={card.description}
-              time={card.date}
-              image={picture}
-              more
-              onPlay={() => void dispatch(clearQueueAndPlaySongs(list.rows))}
-              onShuffle={() => void dispatch(clearQueueAndPlaySongs(shuffled(list.rows)))}
-              onMore={() => setSheet('options')}
-            />
-          }
-          FilterSortComponent={
-            <FilterSort
-              sortKey={sortText}
-              onFilterPress={() => setSheet('filter')}
-              onSortPress={() => setSheet('sort')}
-            />
-          }
-        />
-      }
-    >
-      <DownloadedSongList
-        rows={list.rows}
-        loading={loading}
-        onRefresh={reload}
-        onDownloadChanged={downloadChanged}
-        onLiked={liked}
-        testID="downloaded-album-songs"
-      />
-      <SortSheet
-        visible={sheet === 'sort'}
-        handleClose={closeSheet}
-        onSort={setSortText}
-        initialKey={SORT_KEYS.newest}
-      />
-      <FilterSheet
-        visible={sheet === 'filter'}
-        handleOpen={() => setSheet('filter')}
-        handleClose={closeSheet}
-        onFilter={setFilters}
-        scope={{ name: albumName, kind: SCOPE_KINDS.album }}
-      />
-      <OptionsSheet
-        visible={sheet === 'options'}
-        handleClose={closeSheet}
-        filterOptions={options}
-      />
-      <AddToPlaylistSheet
-        visible={pickerIds !== null}
-        handleClose={() => setPickerIds(null)}
-        songsIds={pickerIds ?? []}
-        style={styles.fullHeight}
-      />
-    </Container>
+    <CollectionScreen
+      card={{ title: card.title, description: card.description, time: card.date, image: picture }}
+      songList={{
+        testID: 'downloaded-album-songs',
+        songs: list.rows,
+        loading,
+        error: null,
+        onRefresh: reload,
+        onDownloaded: downloadChanged,
+        onLiked: liked,
+      }}
+      sort={{ key: sortText, initialKey: SORT_KEYS.newest, onSort: setSortText, popular: false }}
+      onFilter={setFilters}
+      scope={{ name: albumName, kind: SCOPE_KINDS.album }}
+      menu={(visible, close) => (
+        <>
+          <OptionsSheet visible={visible} handleClose={close} filterOptions={options(close)} />
+          <AddToPlaylistSheet
+            visible={pickerIds !== null}
+            handleClose={() => setPickerIds(null)}
+            songsIds={pickerIds ?? []}
+            style={styles.fullHeight}
+          />
+        </>
+      )}
+    />
   );
 }
 

@@ -8,7 +8,7 @@ import { SORT_KEYS } from '../../core/mediaTypes';
 import type { DownloadedAlbum } from '../../downloads';
 import { listBody, ListStatus } from '../../lists';
 import { DownloadQueueLine } from '../downloadQueue';
-import { SortSheet } from '../library/SortSheet';
+import { SortSheet } from '../../lists/SortSheet';
 import type { DownloadedStackParamList } from '../navigation/home/routes';
 import { loadDownloadedAlbums } from './downloadedRows';
 import { SectionHeader, SortButton } from './SectionHeader';

@@ -2,17 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import { Box, Container } from '../../components';
+import { Container } from '../../components';
+import { filtersNarrow, HOW_TO_DOWNLOAD, NOTHING_MATCHES } from '../../lists/emptyWords';
 import type { Song, SongFilters } from '../../core/mediaTypes';
 import { clearQueueAndPlaySongs } from '../../player';
 import { shuffled } from '../../player/shuffled';
 import { usePlayerDispatch } from '../../player/store';
-import { FilterSheet } from '../library/FilterSheet';
-import { FilterSort } from '../library/FilterSort';
-import { PlayShuffle } from '../library/PlayShuffle';
-import { SortSheet } from '../library/SortSheet';
+import { FilterSort } from '../../lists/FilterSort';
+import { PlayShuffle } from '../../lists/PlayShuffle';
+import { SongList } from '../../lists/SongList';
+import { SortFilterSheets } from '../../lists/SortFilterSheets';
 import type { DownloadedStackParamList } from '../navigation/home/routes';
-import { DownloadedSongList } from './DownloadedSongList';
 import { loadDownloadedSongs, withLiked, withoutMediaId } from './downloadedRows';
 import { SectionHeader } from './SectionHeader';
 import { useDownloadedList } from './useDownloadedList';
@@ -21,6 +21,9 @@ type Navigation = NativeStackNavigationProp<DownloadedStackParamList, 'Downloade
 type Sheet = 'none' | 'sort' | 'filter';
 
 export const NO_DOWNLOADED_MUSIC = 'No Downloaded Music.';
+
+/** What the sort bar names before a sort is chosen: the order the songs were downloaded in. */
+export const DOWNLOAD_ORDER = 'Download Order';
 
 /** Every downloaded song, in the order they were downloaded until a sort is picked. */
 export function DownloadedSongsScreen() {
@@ -56,9 +59,15 @@ export function DownloadedSongsScreen() {
         <SectionHeader
           current="Songs"
           onOpenOther={() => navigation.navigate('DownloadedAlbums')}
+          RightComponent={
+            <PlayShuffle
+              onPlay={() => void dispatch(clearQueueAndPlaySongs(list.rows))}
+              onShuffle={() => void dispatch(clearQueueAndPlaySongs(shuffled(list.rows)))}
+            />
+          }
           FilterSortComponent={
             <FilterSort
-              sortKey={sortText}
+              sortKey={sortText || DOWNLOAD_ORDER}
               onFilterPress={() => setSheet('filter')}
               onSortPress={() => setSheet('sort')}
             />
@@ -66,32 +75,25 @@ export function DownloadedSongsScreen() {
         />
       }
     >
-      <Box paddingHorizontal="m" paddingVertical="s">
-        <PlayShuffle
-          onPlay={() => void dispatch(clearQueueAndPlaySongs(list.rows))}
-          onShuffle={() => void dispatch(clearQueueAndPlaySongs(shuffled(list.rows)))}
-        />
-      </Box>
-      <DownloadedSongList
-        rows={list.rows}
-        loading={loading}
-        emptyText={NO_DOWNLOADED_MUSIC}
-        onRefresh={reload}
-        onDownloadChanged={downloadChanged}
-        onLiked={liked}
+      <SongList
         testID="downloaded-songs"
+        songs={list.rows}
+        loading={loading}
+        error={null}
+        emptyText={NO_DOWNLOADED_MUSIC}
+        emptyHint={filtersNarrow(filters) ? NOTHING_MATCHES : HOW_TO_DOWNLOAD}
+        onRefresh={reload}
+        onDownloaded={downloadChanged}
+        onLiked={liked}
       />
-      <SortSheet
-        visible={sheet === 'sort'}
-        handleClose={closeSheet}
+      <SortFilterSheets
+        open={sheet === 'sort' || sheet === 'filter' ? sheet : undefined}
+        onOpenFilter={() => setSheet('filter')}
+        onClose={closeSheet}
         onSort={setSortText}
-        initialKey={sortText}
-      />
-      <FilterSheet
-        visible={sheet === 'filter'}
-        handleOpen={() => setSheet('filter')}
-        handleClose={closeSheet}
         onFilter={setFilters}
+        initialSortKey={sortText}
+        popular={false}
       />
     </Container>
   );

@@ -12,7 +12,9 @@ import { readDownloadIndex, SongsCacheURL } from '../../downloads';
 import { files } from '../../platform/files/fake';
 import { setUpNavigatorTests } from '../../app/navigation/navigatorTests.testing';
 import { renderNavigator } from '../navigation/renderNavigator.testing';
+import { HOW_TO_DOWNLOAD } from '../../lists/emptyWords';
 import { albumSong, storeDownloads } from './downloadFixture.testing';
+import { DOWNLOAD_ORDER, NO_DOWNLOADED_MUSIC } from './DownloadedSongsScreen';
 
 // The Downloaded stack drawn for real over the download store and its index, on the in-memory
 // files service that answers as the phone's does, with the network off: every request fails, as
@@ -149,7 +151,19 @@ test('the songs, in the order they were downloaded; a removed one leaves the lis
 
   // A sort reads the files again (once the actions sheet has slid away).
   await waitFor(() => expect(screen.queryByTestId('options-sheet')).not.toBeOnTheScreen());
-  await fireEventAsync.press(screen.getByRole('button', { name: 'Sort: ' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: `Sort: ${DOWNLOAD_ORDER}` }));
   await fireEventAsync.press(await screen.findByRole('button', { name: 'A-Z' }));
   await waitFor(() => expect(rowTitles('downloaded-songs')).toEqual(['Birch', 'Cedar', 'Dune']));
+});
+
+test('no downloaded songs: the list says how to download one, the bar names the download order', async () => {
+  await renderNavigator(<DownloadedStack />);
+  await fireEventAsync.press(await screen.findByRole('button', { name: 'Songs' }));
+  expect(await screen.findByText(NO_DOWNLOADED_MUSIC)).toBeTruthy();
+  expect(screen.getByText(HOW_TO_DOWNLOAD)).toBeTruthy();
+  expect(screen.getByRole('button', { name: `Sort: ${DOWNLOAD_ORDER}` })).toBeTruthy();
+  // PLAY and SHUFFLE stand in the header's title row, above the bar, as on every other list.
+  const header = screen.getByTestId('header-title-row');
+  expect(within(header).getByRole('button', { name: /^Play/ })).toBeTruthy();
+  expect(within(header).getByRole('button', { name: /^Shuffle/ })).toBeTruthy();
 });

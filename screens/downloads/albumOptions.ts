@@ -1,6 +1,6 @@
 import type { Notice } from '../../core/notices';
 import { theme } from '../../components';
-import { COLLECTION_ROWS, DOWNLOAD_ROWS, REMOVING_NOTICE } from '../library/collectionMenu';
+import { COLLECTION_ROWS, DOWNLOAD_ROWS, REMOVING_NOTICE } from '../../lists/collectionMenu';
 
 /** The rows of a downloaded album's options, in order. */
 export const DOWNLOADED_ALBUM_OPTIONS = [

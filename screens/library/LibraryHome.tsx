@@ -16,8 +16,8 @@ import {
   theme,
 } from '../../components';
 import { listBody, ListStatus, useQuery } from '../../lists';
-import { AccountButton } from './AccountButton';
-import { Banner } from './Banner';
+import { AccountButton } from '../../components/primitives/AccountButton';
+import { Banner } from '../../components/cards/Banner';
 import { ContinueListening, type LoadPlaySong } from './ContinueListening';
 import { LATEST_ALBUMS_SHOWN, LIBRARY_MENU } from './libraryMenu';
 

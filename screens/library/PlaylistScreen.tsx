@@ -1,26 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 
 import { fetchPlaylistDetailsAPI, PLAYLIST_DOES_NOT_EXIST } from '../../api/playlists';
 import type { PlaylistsStackParamList } from '../navigation/home/routes';
-import { Container, Header } from '../../components';
-import { PlayCard } from '../../components/cards';
 import { SORT_KEYS, type PlaylistRecord } from '../../core/mediaTypes';
-import { clearQueueAndPlaySongs } from '../../player';
-import { shuffled } from '../../player/shuffled';
-import { usePlayerDispatch } from '../../player/store';
 import { useDetail } from '../../lists';
 import { Unavailable } from '../navigation/Unavailable';
 import { playlistSongsFetcher } from './catalogueFetchers';
-import { CollectionMenu } from './CollectionMenu';
-import { CollectionSongList } from './CollectionSongList';
-import { FilterSort } from './FilterSort';
+import { CollectionMenu } from '../../lists/CollectionMenu';
+import { CollectionLoading, CollectionScreen } from '../../lists/CollectionScreen';
 import { formatMonthYear } from '../../core/monthYear';
-import { SortFilterSheets } from './SortFilterSheets';
-import { useSongCollection } from './useSongCollection';
-
-type Sheet = 'none' | 'sort' | 'filter' | 'menu';
-const noop = () => {};
+import { useCatalogueCollection } from '../../lists/useCatalogueCollection';
 
 /**
  * One featured playlist. Opened with its id alone, it fetches the playlist first: its songs come
@@ -44,67 +33,38 @@ export function PlaylistScreen() {
   if (status === 'missing' || status === 'failed') {
     return <Unavailable kind="playlist" reason={status} error={error} onRetry={retry} />;
   }
-  return (
-    <Container
-      recylcer
-      header={<Header PlayCardComponent={<PlayCard loading onPlay={noop} onShuffle={noop} />} />}
-    />
-  );
+  return <CollectionLoading />;
 }
 
 /** The playlist's cover and last change above its songs, with the playlist-wide actions. */
 function PlaylistDetail({ playlist }: { playlist: PlaylistRecord }) {
-  const dispatch = usePlayerDispatch();
-  const collection = useSongCollection(playlistSongsFetcher(playlist), SORT_KEYS.aToZ);
-  const { state, list } = collection;
-  const [sheet, setSheet] = useState<Sheet>('none');
-  const closeSheet = useCallback(() => setSheet('none'), []);
+  const { collection, parts } = useCatalogueCollection(
+    playlistSongsFetcher(playlist),
+    SORT_KEYS.aToZ,
+    'playlist-songs',
+  );
   const updated = formatMonthYear(playlist.updatedAt);
 
+  // Without a scope: the filter offers the options of the whole catalogue.
   return (
-    <Container
-      recylcer
-      header={
-        <Header
-          PlayCardComponent={
-            <PlayCard
-              // The title as stored, which may be empty (the tile shows "No Title").
-              title={playlist.title ?? ''}
-              time={updated ? `Last updated: ${updated}` : ''}
-              image={playlist.artwork}
-              more
-              onPlay={() => void dispatch(clearQueueAndPlaySongs(state.items))}
-              onShuffle={() => void dispatch(clearQueueAndPlaySongs(shuffled(state.items)))}
-              onMore={() => setSheet('menu')}
-            />
-          }
-          FilterSortComponent={
-            <FilterSort
-              sortKey={list.getSortKey()}
-              onFilterPress={() => setSheet('filter')}
-              onSortPress={() => setSheet('sort')}
-            />
-          }
+    <CollectionScreen
+      {...parts}
+      songList={{ ...parts.songList, plainError: true }}
+      card={{
+        // The title as stored, which may be empty (the tile shows "No Title").
+        title: playlist.title ?? '',
+        time: updated ? `Last updated: ${updated}` : '',
+        image: playlist.artwork,
+      }}
+      menu={(visible, close) => (
+        <CollectionMenu
+          kind="playlist"
+          shareTitle={playlist.title ?? ''}
+          collection={collection}
+          visible={visible}
+          handleClose={close}
         />
-      }
-    >
-      <CollectionSongList collection={collection} testID="playlist-songs" plainError />
-      {/* Without a scope: the options of the whole catalogue. */}
-      <SortFilterSheets
-        open={sheet === 'sort' || sheet === 'filter' ? sheet : undefined}
-        onOpenFilter={() => setSheet('filter')}
-        onClose={closeSheet}
-        onSort={list.setSortKey}
-        onFilter={(filters) => list.submitFilters(filters)}
-        initialSortKey={SORT_KEYS.aToZ}
-      />
-      <CollectionMenu
-        kind="playlist"
-        shareTitle={playlist.title ?? ''}
-        collection={collection}
-        visible={sheet === 'menu'}
-        handleClose={closeSheet}
-      />
-    </Container>
+      )}
+    />
   );
 }

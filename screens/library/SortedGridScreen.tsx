@@ -4,8 +4,8 @@ import { Container } from '../../components';
 import type { PageFetcher } from '../../lists';
 import { usePagedList } from '../../lists/usePagedList';
 import { GridHeader } from './GridHeader';
-import { SortSheet } from './SortSheet';
-import type { SortSwitches } from './sortLogic';
+import { SortSheet } from '../../lists/SortSheet';
+import type { SortSwitches } from '../../lists/sortLogic';
 import { TileGrid, type TileGridProps } from './TileGrid';
 
 export interface SortedGridScreenProps<T> extends Omit<

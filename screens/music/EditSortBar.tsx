@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../../components';
-import { FilterSort } from '../library/FilterSort';
+import { FilterSort } from '../../lists/FilterSort';
 
 export interface EditSortBarProps {
   editMode: boolean;

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Header, Text } from '../../components';
-import { AccountButton } from '../library/AccountButton';
+import { AccountButton } from '../../components/primitives/AccountButton';
 import type { MusicStackParamList } from '../navigation/home/routes';
 
 export type MusicScreen = keyof MusicStackParamList;

@@ -11,7 +11,7 @@ import { CreatePlaylistDialog } from '../../components/sheets';
 import { SORT_KEYS, type PlaylistRecord } from '../../core/mediaTypes';
 import { listBody, ListStatus } from '../../lists';
 import { growingListStyle } from '../../platform/growingList';
-import { SortSheet } from '../library/SortSheet';
+import { SortSheet } from '../../lists/SortSheet';
 import type { MyPlaylistsStackParamList } from '../navigation/home/routes';
 import { EditSortBar } from './EditSortBar';
 import { MusicHeader } from './MusicHeader';

@@ -12,7 +12,7 @@ import { deleteDownload, enqueueDownloads, listDownloadListeners } from '../../d
 import { addSongsToQueue } from '../../player';
 import { shareSong } from '../../player/shareSong';
 import { usePlayerDispatch } from '../../player/store';
-import { downloadingNotice, REMOVING_NOTICE } from '../library/collectionMenu';
+import { downloadingNotice, REMOVING_NOTICE } from '../../lists/collectionMenu';
 import { RenameDialog } from './PlaylistDialogs';
 import { DOWNLOAD_ROWS, PLAYLIST_ROWS, playlistMenuRows, type PlaylistRow } from './playlistMenu';
 import type { UserPlaylistPage } from './useUserPlaylist';

@@ -1,4 +1,4 @@
-import { downloadRows, DOWNLOAD_ROWS, type DownloadRow } from '../library/collectionMenu';
+import { downloadRows, DOWNLOAD_ROWS, type DownloadRow } from '../../lists/collectionMenu';
 
 export { DOWNLOAD_ROWS };
 

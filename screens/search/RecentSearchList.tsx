@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Box, ButtonTransparent, LineItem, Text, rowLabel, theme } from '../../components';
+import { SEARCH_HINT } from '../../lists/emptyWords';
 
 export interface RecentSearchListProps {
   searches: string[];
@@ -8,7 +9,10 @@ export interface RecentSearchListProps {
   onClear: () => void;
 }
 
-/** The remembered searches, the most recent first; a press searches one again. */
+/**
+ * The remembered searches, the most recent first; a press searches one again. With none yet, what
+ * to type.
+ */
 export function RecentSearchList({ searches, onPick, onClear }: RecentSearchListProps) {
   return (
     <ScrollView
@@ -22,6 +26,11 @@ export function RecentSearchList({ searches, onPick, onClear }: RecentSearchList
         </Text>
         <ButtonTransparent label="Clear" onPress={onClear} />
       </Box>
+      {searches.length === 0 ? (
+        <Text variant="hint" testID="search-hint" marginTop="s">
+          {SEARCH_HINT}
+        </Text>
+      ) : null}
       {searches.map((query, index) => (
         <LineItem
           key={query}

@@ -6,7 +6,9 @@ import { SongItem } from '../../components/rows/SongItem';
 import { Spinner } from '../../components/rows/Spinner';
 import { LoadingMoreRow } from '../../lists/LoadingMoreRow';
 import { growingListStyle } from '../../platform/growingList';
-import { SONG_ROW_HEIGHT, SongRow } from '../library/SongRow';
+import { isPlayingRow } from '../../lists/playingSong';
+import { SONG_ROW_HEIGHT, SongRow } from '../../lists/SongRow';
+import { usePlayingSongId } from '../../lists/usePlayingSongId';
 import { resultRows, type ResultRow } from './resultRows';
 import {
   SECTION_TITLES,
@@ -164,15 +166,7 @@ function SectionBody({
 function Row({ row, index, ...props }: SearchResultsProps & { row: ResultRow; index: number }) {
   switch (row.kind) {
     case 'songs':
-      return (
-        <SongRow
-          song={row.item}
-          isFirst={index === 0}
-          onPlay={props.onPlaySong}
-          onHold={props.onHoldSong}
-          onDownloaded={props.onSongDownloaded}
-        />
-      );
+      return <FoundSong song={row.item} index={index} {...props} />;
     case 'albums': {
       const album = row.item;
       return (
@@ -206,6 +200,21 @@ function Row({ row, index, ...props }: SearchResultsProps & { row: ResultRow; in
       );
     }
   }
+}
+
+/** A song found: the one song row, marked while it plays. */
+function FoundSong({ song, index, ...props }: SearchResultsProps & { song: Song; index: number }) {
+  const playingId = usePlayingSongId();
+  return (
+    <SongRow
+      song={song}
+      isFirst={index === 0}
+      playing={isPlayingRow(song, playingId)}
+      onPlay={props.onPlaySong}
+      onHold={props.onHoldSong}
+      onDownloaded={props.onSongDownloaded}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import type { AlbumRecord, ArtistRecord, Song } from '../../core/mediaTypes';
 import { Container, Header } from '../../components';
-import { pushPositiveEvent } from '../../components/review';
 import { ListStatus } from '../../lists';
-import { addSongToNext, addSongToQueue, playSongAndAddRestToQueue } from '../../player';
-import { SongActionsSheet } from '../../player/SongActionsSheet';
+import { playSongAndAddRestToQueue } from '../../player';
 import { usePlayerDispatch } from '../../player/store';
-import { AccountButton } from '../library/AccountButton';
-import { withDownload, withLike } from '../library/songsScreenLogic';
+import { AccountButton } from '../../components/primitives/AccountButton';
+import { withDownload, withLike } from '../../lists/songEdits';
+import { useSongActions } from '../../lists/useSongActions';
 import type { SearchStackParamList } from '../navigation/home/routes';
 import { RecentSearchList } from './RecentSearchList';
 import { SearchBar } from './SearchBar';
@@ -26,20 +25,16 @@ export function SearchScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = usePlayerDispatch();
   const [state, search] = useSearch();
-  const [chosen, setChosen] = useState<Song | undefined>();
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const closeSheet = useCallback(() => setSheetOpen(false), []);
-
-  const queueAction = (action: typeof addSongToNext | typeof addSongToQueue) => () => {
-    if (chosen) void dispatch(action(chosen));
-    closeSheet();
-    pushPositiveEvent();
-  };
   const refreshDownloaded = useCallback(
     (song: Song, isLocal: boolean, url: string) =>
       search.mapSongs(withDownload(song, isLocal, url)),
     [search],
   );
+  const refreshLiked = useCallback(
+    (song: { id: string }, liked: boolean) => search.mapSongs(withLike(song, liked)),
+    [search],
+  );
+  const songActions = useSongActions({ onDownloaded: refreshDownloaded, onLiked: refreshLiked });
 
   return (
     <Container
@@ -81,10 +76,7 @@ export function SearchScreen() {
                 }),
               )
             }
-            onHoldSong={(song) => {
-              setChosen(song);
-              setSheetOpen(true);
-            }}
+            onHoldSong={songActions.hold}
             onSongDownloaded={refreshDownloaded}
             onOpenAlbum={(album: AlbumRecord) =>
               navigation.navigate('Albums', {
@@ -101,20 +93,7 @@ export function SearchScreen() {
           />
         )}
       </View>
-      <SongActionsSheet
-        visible={sheetOpen}
-        handleClose={closeSheet}
-        song={chosen}
-        addToQueuePressed={queueAction(addSongToQueue)}
-        playNextPressed={queueAction(addSongToNext)}
-        refreshDownloadedSong={refreshDownloaded}
-        refreshLikedSong={(song, liked) => {
-          search.mapSongs(withLike(song, liked));
-          setChosen((current) =>
-            current && current.id === song.id ? { ...current, liked } : current,
-          );
-        }}
-      />
+      {songActions.sheet}
     </Container>
   );
 }

@@ -10,8 +10,8 @@ import { Box, ButtonTransparent, Container, Header, Text, theme } from '../../co
 import { VideoCard } from '../../components/video';
 import { listBody, ListStatus, useQuery } from '../../lists';
 import { device } from '../../platform/device';
-import { AccountButton } from '../library/AccountButton';
-import { Banner } from '../library/Banner';
+import { AccountButton } from '../../components/primitives/AccountButton';
+import { Banner } from '../../components/cards/Banner';
 import { durationBadge } from './durationBadge';
 import { shownCategories } from './shownCategories';
 import type { VideosStackParamList } from './routes';

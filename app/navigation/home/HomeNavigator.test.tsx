@@ -32,8 +32,8 @@ jest.mock('../../../screens/library/LibraryHome', () => ({
       '@react-navigation/native',
     );
     const { AccountButton } = jest.requireActual<
-      typeof import('../../../screens/library/AccountButton')
-    >('../../../screens/library/AccountButton');
+      typeof import('../../../components/primitives/AccountButton')
+    >('../../../components/primitives/AccountButton');
     return (
       <>
         <Text testID="library-home">{`library home ${useRoute().key}`}</Text>

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MaterialIcons } from '../../components/icons';
-import { theme } from '../../components';
+import { MaterialIcons } from '../icons';
+import { theme } from '..';
 
 /** The header's account icon: opens "Settings". */
 export function AccountButton() {

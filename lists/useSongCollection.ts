@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 
-import type { Song, SongFilters } from '../../core/mediaTypes';
-import type { PageFetcher } from '../../lists';
-import { usePagedList } from '../../lists/usePagedList';
+import type { Song, SongFilters } from '../core/mediaTypes';
+import type { PageFetcher } from '.';
+import { usePagedList } from './usePagedList';
 import { downloadRows, type DownloadRow } from './collectionMenu';
 import { withLatestPage } from './latestPage';
-import { withDownload, withLike } from './songsScreenLogic';
+import { withDownload, withLike } from './songEdits';
 
 /**
  * The songs of an album, an artist or a playlist page: the paged list with its latest page kept
- * apart, the download rows of the page's menu and the song whose actions sheet is open. Each row
- * draws its own song's download from the download queue.
+ * apart and the download rows of the page's menu. Each row draws its own song's download from the
+ * download queue.
  */
 export function useSongCollection(
   fetchPage: PageFetcher<Song, SongFilters>,
@@ -30,7 +30,6 @@ export function useSongCollection(
     ),
   );
   const [state, list] = usePagedList<Song, SongFilters>(fetcher, initialSortKey);
-  const [chosen, setChosen] = useState<Song | undefined>();
 
   /** A song is now on the device, or no longer: its row, then the menu's rows from the whole list. */
   const refreshDownloaded = useCallback(
@@ -42,15 +41,9 @@ export function useSongCollection(
   );
 
   const refreshLiked = useCallback(
-    (song: { id: string }, liked: boolean) => {
-      list.mapItems(withLike(song, liked));
-      setChosen((current) => (current && current.id === song.id ? { ...current, liked } : current));
-    },
+    (song: { id: string }, liked: boolean) => list.mapItems(withLike(song, liked)),
     [list],
   );
-
-  /** Makes `song` the chosen one, whose actions sheet opens. */
-  const choose = useCallback((song: Song) => setChosen(song), []);
 
   return {
     state,
@@ -58,8 +51,6 @@ export function useSongCollection(
     /** The songs of the last page that arrived. */
     latest,
     downloadRows: rows,
-    chosen,
-    choose,
     refreshDownloaded,
     refreshLiked,
   };

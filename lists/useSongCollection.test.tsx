@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Song, SongFilters } from '../../core/mediaTypes';
-import type { PageReceivers } from '../../lists';
+import type { Song, SongFilters } from '../core/mediaTypes';
+import type { PageReceivers } from '.';
 import { DOWNLOAD_ROWS } from './collectionMenu';
 import { useSongCollection } from './useSongCollection';
 
-jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/fake'));
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 
 const song = (n: number, isLocal: boolean): Song => ({
   url: isLocal ? `file:///caches/songs/s${n}.mp3` : `https://media.test/s${n}.mp3`,

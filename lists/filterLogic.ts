@@ -1,4 +1,4 @@
-import type { FilterOptions, FilterSelections, SongFilters } from '../../core/mediaTypes';
+import type { FilterOptions, FilterSelections, SongFilters } from '../core/mediaTypes';
 
 export type Facet = 'genres' | 'mood' | 'themes' | 'artists';
 

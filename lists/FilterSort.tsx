@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
-import { Text, theme } from '../../components';
+import { Text, theme } from '../components';
 import { appliedFilterCounts, withChosenCount } from './filterLogic';
 
 export interface FilterSortProps {

@@ -1,6 +1,6 @@
-import type { Song } from '../../core/mediaTypes';
+import type { Song } from '../core/mediaTypes';
 import { collectionMenuRows, downloadRows, DOWNLOAD_ROWS } from './collectionMenu';
-import { withDownload } from './songsScreenLogic';
+import { withDownload } from './songEdits';
 
 const song = (sid: string, isLocal: boolean): Song => ({
   url: isLocal ? `file:///caches/songs/${sid}.mp3` : `https://media.test/${sid}.mp3`,

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MaterialIcons } from '../../components/icons';
-import { addSongsToFavortiesAPI } from '../../api/likes';
-import { showNotice } from '../../core/notices';
-import { theme } from '../../components';
-import { pushPositiveEvent } from '../../components/review';
-import { Spinner } from '../../components/rows/Spinner';
-import { OptionsSheet, type Option } from '../../components/sheets';
-import { deleteDownload, enqueueDownloads, listDownloadListeners } from '../../downloads';
-import { addSongsToQueue } from '../../player';
-import { AddToPlaylistSheet } from '../../player/AddToPlaylistSheet';
-import { shareSong } from '../../player/shareSong';
-import { usePlayerDispatch } from '../../player/store';
+import { MaterialIcons } from '../components/icons';
+import { addSongsToFavortiesAPI } from '../api/likes';
+import { showNotice } from '../core/notices';
+import { theme } from '../components';
+import { pushPositiveEvent } from '../components/review';
+import { Spinner } from '../components/rows/Spinner';
+import { OptionsSheet, type Option } from '../components/sheets';
+import { deleteDownload, enqueueDownloads, listDownloadListeners } from '../downloads';
+import { addSongsToQueue } from '../player';
+import { AddToPlaylistSheet } from '../player/AddToPlaylistSheet';
+import { shareSong } from '../player/shareSong';
+import { usePlayerDispatch } from '../player/store';
 import {
   collectionMenuRows,
   COLLECTION_ROWS,

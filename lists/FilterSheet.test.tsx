@@ -4,8 +4,8 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { FilterOptions, FilterSelections, SongFilters } from '../../core/mediaTypes';
-import { ThemeProvider } from '../../components/ThemeProvider';
+import type { FilterOptions, FilterSelections, SongFilters } from '../core/mediaTypes';
+import { ThemeProvider } from '../components/ThemeProvider';
 import { FilterSheet } from './FilterSheet';
 import { FilterSort } from './FilterSort';
 
@@ -21,7 +21,7 @@ const mockHeld: { on: boolean; answers: ((options: FilterOptions) => void)[] } =
   on: false,
   answers: [],
 };
-jest.mock('../../api/songs', () => ({
+jest.mock('../api/songs', () => ({
   fetchFilterOption: async (
     setOptions: (options: FilterOptions) => void,
     setLoading: (loading: boolean) => void,

@@ -1,5 +1,5 @@
-import { Box } from '../../components';
-import { ButtonSmallIcon } from '../../components/primitives/ButtonSmallIcon';
+import { Box } from '../components';
+import { ButtonSmallIcon } from '../components/primitives/ButtonSmallIcon';
 
 export interface PlayShuffleProps {
   onPlay: () => void;

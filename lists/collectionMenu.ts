@@ -1,4 +1,4 @@
-import type { Notice } from '../../core/notices';
+import type { Notice } from '../core/notices';
 
 /** The two rows of an album's or a playlist's menu that depend on what is on the device. */
 export const DOWNLOAD_ROWS = {

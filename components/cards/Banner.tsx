@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Box, ButtonMedium, Text } from '../../components';
-import { gradients } from '../../components/theme/palette';
+import { Box, ButtonMedium, Text } from '..';
+import { gradients } from '../theme/palette';
 import { device } from '../../platform/device';
 import { BANNER_PHONE_TEXT, BANNER_TABLET_TEXT, BANNER_TITLE, openFromBanner } from './bannerLogic';
 

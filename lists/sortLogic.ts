@@ -1,4 +1,4 @@
-import { SORT_KEYS } from '../../core/mediaTypes';
+import { SORT_KEYS } from '../core/mediaTypes';
 
 export interface SortSwitches {
   /** Offers "Most Popular". */

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { OptionsSheet, type Option } from '../../components/sheets';
+import { OptionsSheet, type Option } from '../components/sheets';
 import { sortRows, type SortSwitches } from './sortLogic';
 
 export interface SortSheetProps extends SortSwitches {

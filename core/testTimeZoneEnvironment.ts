@@ -7,7 +7,7 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 /**
  * The app's test environment in another time zone, for tests of what the phone's clock shows.
  * A test file picks it with the docblock
- *   @jest-environment ./screens/library/testTimeZoneEnvironment.ts
+ *   @jest-environment ./core/testTimeZoneEnvironment.ts
  *   @jest-environment-options {"timeZone": "America/New_York"}
  * The zone is the worker process's own (a test's `process.env` is a copy, which the clock does
  * not read), so it is set while the file runs and put back afterwards.

@@ -1,4 +1,4 @@
-import type { FilterOptions } from '../../core/mediaTypes';
+import type { FilterOptions } from '../core/mediaTypes';
 import {
   chosenCount,
   createAppliedCounts,

@@ -1,24 +1,25 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
-import { reformSong } from '../../api/reformSong';
-import type { Song, SongFilters } from '../../core/mediaTypes';
-import { downloadQueue, enqueueDownloads } from '../../downloads';
-import type { PageReceivers } from '../../lists';
-import { files } from '../../platform/files/fake';
-import { renderNavigator } from '../navigation/renderNavigator.testing';
-import { CollectionSongList } from './CollectionSongList';
-import { useSongCollection } from './useSongCollection';
+import { reformSong } from '../api/reformSong';
+import type { Song, SongFilters } from '../core/mediaTypes';
+import { downloadQueue, enqueueDownloads } from '../downloads';
+import type { PageReceivers } from '.';
+import { files } from '../platform/files/fake';
+import { setCurrentTrack } from '../core/store/actions';
+import { memoryStore, renderNavigator } from '../screens/navigation/renderNavigator.testing';
+import { SongList, type SongListProps } from './SongList';
+import { useCatalogueCollection } from './useCatalogueCollection';
 
 // The album's song list drawn for real over the download queue, on the in-memory files service;
 // the media service's song files are held open until the test lets them through.
-jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/fake'));
-jest.mock('../../core/connectivity', () => ({
-  connectivity: jest.requireActual('../../platform/connectivity/fake').connectivity,
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
+jest.mock('../core/connectivity', () => ({
+  connectivity: jest.requireActual('../platform/connectivity/fake').connectivity,
 }));
-jest.mock('../../components/review', () => ({ pushPositiveEvent: jest.fn() }));
+jest.mock('../components/review', () => ({ pushPositiveEvent: jest.fn() }));
 jest.setTimeout(40_000);
 
 const song = (n: number): Song =>
@@ -52,15 +53,16 @@ function serveHeldFiles() {
 const letThrough = (...sids: string[]) => act(() => sids.forEach((sid) => gates.get(sid)?.()));
 
 function AlbumSongs() {
-  const collection = useSongCollection(
+  const { parts } = useCatalogueCollection(
     (_page: number, _sort: string, _f: SongFilters | null, r: PageReceivers<Song>) => {
       r.setTotal(album.length);
       r.setItems(album);
       r.setLoading(false);
     },
     'Newest',
+    'album-songs',
   );
-  return <CollectionSongList collection={collection} testID="album-songs" />;
+  return <SongList {...parts.songList} />;
 }
 
 const rowNamed = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
@@ -115,4 +117,55 @@ test("a download started from a row's actions sheet stays on its own song's row 
   expect(screen.getByRole('button', { name: 'Song 1 is downloaded' })).toBeTruthy();
   expect(downloading('Song 2')).toBeNull();
   expect(screen.getByRole('button', { name: 'Download Song 2' })).toBeTruthy();
+});
+
+describe('the playing row and the empty list', () => {
+  const noop = () => {};
+  const listOf = (songs: Song[], extra: Partial<SongListProps> = {}) => (
+    <SongList
+      testID="songs"
+      songs={songs}
+      loading={false}
+      error={null}
+      onRefresh={noop}
+      onDownloaded={noop}
+      onLiked={noop}
+      {...extra}
+    />
+  );
+  // The mark is decoration, hidden from assistive technology: found only among hidden elements.
+  const markedRows = () =>
+    screen
+      .getAllByTestId('song-row')
+      .filter((row) => within(row).queryByTestId('playing-mark', { includeHiddenElements: true }));
+
+  test("the player's current song is the one row marked, and the mark follows the player", async () => {
+    const store = memoryStore();
+    await renderNavigator(listOf(album), store);
+    expect(markedRows()).toHaveLength(0);
+
+    await act(() => store.dispatch(setCurrentTrack(album[1])));
+    expect(markedRows()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /^Song 2, .*playing$/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Song 1.*playing$/ })).toBeNull();
+    expect(screen.queryByTestId('playing-mark')).toBeNull();
+
+    await act(() => store.dispatch(setCurrentTrack(album[0])));
+    expect(markedRows()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /^Song 1, .*playing$/ })).toBeTruthy();
+  });
+
+  test.each([
+    ['its text and hint when empty', { emptyText: 'Nothing yet.', emptyHint: 'Add one.' }, 2],
+    ['nothing without an empty text', {}, 0],
+  ])('an empty list shows %s', async (_name, extra, lines) => {
+    await renderNavigator(listOf([], extra));
+    expect(screen.queryAllByText(/^(Nothing yet\.|Add one\.)$/)).toHaveLength(lines);
+  });
+
+  test('a list still loading shows its spinner, not its empty text', async () => {
+    await renderNavigator(listOf([], { loading: true, emptyText: 'Nothing yet.' }));
+    expect(screen.getByLabelText('Loading songs')).toBeTruthy();
+    expect(screen.queryByText('Nothing yet.')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import type { SongFilters } from '../../core/mediaTypes';
+import type { SongFilters } from '../core/mediaTypes';
 import { FilterSheet, type FilterSheetProps } from './FilterSheet';
 import { SortSheet } from './SortSheet';
 
@@ -10,13 +10,15 @@ export interface SortFilterSheetsProps {
   onSort: (sortKey: string) => void;
   onFilter: (filters: SongFilters) => void;
   initialSortKey: string;
+  /** Offers "Most Popular" (catalogue lists); off where the songs are not the service's order. */
+  popular?: boolean;
   /** Limits the filter options to one album's or artist's songs; none: the whole catalogue. */
   scope?: FilterSheetProps['scope'];
 }
 
-/** The sort sheet (with "Most Popular") and the filter sheet of a page's song list. */
+/** The sort sheet (with "Most Popular" unless switched off) and the filter sheet of a song list. */
 export function SortFilterSheets(props: SortFilterSheetsProps) {
-  const { open, onOpenFilter, onClose } = props;
+  const { open, onOpenFilter, onClose, popular = true } = props;
   return (
     <>
       <SortSheet
@@ -24,7 +26,7 @@ export function SortFilterSheets(props: SortFilterSheetsProps) {
         handleClose={onClose}
         onSort={props.onSort}
         initialKey={props.initialSortKey}
-        popular
+        popular={popular}
       />
       <FilterSheet
         visible={open === 'filter'}

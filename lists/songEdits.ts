@@ -1,4 +1,4 @@
-import type { Song } from '../../core/mediaTypes';
+import type { Song } from '../core/mediaTypes';
 
 /** The loaded list with one song's download state changed (matched by id). */
 export function withDownload(song: Song, isLocal: boolean, url: string) {

@@ -1,4 +1,4 @@
-import type { PageFetcher } from '../../lists';
+import type { PageFetcher } from '.';
 
 /**
  * A page fetcher that also tells `onPage` the items of the latest page that landed in the list,

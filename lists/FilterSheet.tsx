@@ -1,11 +1,11 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
-import { MaterialIcons } from '../../components/icons';
-import { fetchFilterOption, type ScopeKind } from '../../api/songs';
-import type { SongFilters } from '../../core/mediaTypes';
-import { theme } from '../../components';
-import { OptionsSheet, type Option } from '../../components/sheets';
+import { MaterialIcons } from '../components/icons';
+import { fetchFilterOption, type ScopeKind } from '../api/songs';
+import type { SongFilters } from '../core/mediaTypes';
+import { theme } from '../components';
+import { OptionsSheet, type Option } from '../components/sheets';
 import {
   appliedFilterCounts,
   chosenCount,

@@ -1,4 +1,4 @@
-import { createPagedList, type PageReceivers } from '../../lists';
+import { createPagedList, type PageReceivers } from '.';
 import { withLatestPage } from './latestPage';
 
 /** A fetcher whose requests the test answers by hand, in any order. */
