@@ -6,7 +6,7 @@ import { Artwork } from './Artwork';
 import { albumArtistLine } from './artistLine';
 import { albumTileArtwork } from './artwork';
 import { gridGeometry } from './gridGeometry';
-import { rowLabel } from './rowLabels';
+import { WORD_BREAK, rowLabel } from './rowLabels';
 
 /** The fields of an album that its tile reads. */
 export interface AlbumTileRecord {
@@ -49,6 +49,7 @@ export function AlbumItem({ album, onPress, kind = 'album', accessibilityLabel }
       />
       <Text variant="albumDate" numberOfLines={1} marginTop="s" textAlign="left" testID="row-title">
         {album.name}
+        {artists !== undefined ? WORD_BREAK : null}
       </Text>
       {artists !== undefined ? (
         <Text variant="albumTitle" numberOfLines={1} marginTop="p">

@@ -9,7 +9,7 @@ import { Picture } from '../../platform/picture';
 import { songRowArtwork } from './artwork';
 import { downloadControl } from './downloadControl';
 import { ProgressRing } from './ProgressRing';
-import { rowLabel, type RowKind } from './rowLabels';
+import { WORD_BREAK, rowLabel, type RowKind } from './rowLabels';
 import { Spinner } from './Spinner';
 
 /** The side of the row's square picture. */
@@ -132,6 +132,7 @@ export function SongItem(props: SongItemProps) {
               testID="row-title"
             >
               {title}
+              {titleOnly ? null : WORD_BREAK}
             </Text>
             {titleOnly ? null : (
               <Text variant="songItemDesc" numberOfLines={1} marginTop="n">

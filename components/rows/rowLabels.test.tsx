@@ -41,12 +41,30 @@ describe('rowLabel', () => {
   });
 });
 
-/** The texts a control draws, in the order drawn. */
-const drawnTexts = (control: ReactTestInstance) =>
+const textNodes = (control: ReactTestInstance) =>
   control
     .findAll((node) => (node.type as unknown) === 'Text')
-    .map((node) => [node.props.children].flat().join(''))
-    .filter((text) => text.trim() !== '');
+    .map((node) => [node.props.children].flat().join(''));
+
+/** The texts a control draws, in the order drawn. */
+const drawnTexts = (control: ReactTestInstance) =>
+  textNodes(control)
+    .map((text) => text.trim())
+    .filter((text) => text !== '');
+
+/**
+ * What a browser takes as a control's visible text, which voice control matches against its
+ * name: the texts of the tree in order, run together with nothing added between them.
+ */
+const visibleRun = (control: ReactTestInstance) => textNodes(control).join('');
+
+/** Compared as a browser compares a name with the visible text: punctuation and case aside. */
+const words = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[\p{P}\p{S}]/gu, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 const video = { artwork: 'https://x/v.jpg', fallbackArtwork: 'https://x/f.jpg', duration: '4:05' };
 
@@ -57,6 +75,12 @@ describe('every row and tile is named by what it draws, its title first', () => 
       () => <SongItem title="Morning Light" artistName="Ada" albumArt="" />,
       'song-row',
       'Morning Light',
+    ],
+    [
+      'song row whose artist line has signs in it',
+      () => <SongItem title="Dawn Anthem" artistName="AC/Light" albumArt="" />,
+      'song-row',
+      'Dawn Anthem',
     ],
     [
       'playlist row',
@@ -79,6 +103,16 @@ describe('every row and tile is named by what it draws, its title first', () => 
       ),
       'album-tile',
       'Dawn',
+    ],
+    [
+      'album tile of two artists',
+      () => (
+        <AlbumItem
+          album={{ name: 'Rising Waters', artwork: '', metadata: { artists: ['Solvane', 'AC'] } }}
+        />
+      ),
+      'album-tile',
+      'Rising Waters',
     ],
     [
       'playlist tile',
@@ -121,6 +155,9 @@ describe('every row and tile is named by what it draws, its title first', () => 
     expect(label.startsWith(title)).toBe(true);
     // Every other drawn text is said too (a video's running time, drawn on its picture, after).
     for (const text of drawn) expect(label.split(', ')).toContain(text);
+    // Read as a browser reads it, what the control draws is the start of its name, word for
+    // word: a listener who says what they see reaches it.
+    expect(words(label).startsWith(words(visibleRun(control)))).toBe(true);
     expect(control.props.accessibilityHint).toMatch(/^(Plays|Opens) /);
     // Pictures are decorative: the title beside them names them.
     const pictures = control.findAll(

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../primitives';
 import { theme } from '../theme';
-import { rowLabel } from '../rows/rowLabels';
+import { WORD_BREAK, rowLabel } from '../rows/rowLabels';
 import { Artwork } from './Artwork';
-import { DurationBadge } from './DurationBadge';
+import { DurationOverlay } from './DurationBadge';
 
 export interface VideoCardProps {
   title: string;
@@ -35,11 +35,12 @@ export function VideoCard(props: VideoCardProps) {
           style={styles.fill}
           testID="video-artwork"
         />
-        {duration !== null ? <DurationBadge text={duration} /> : null}
       </View>
       <Text variant="videoItemTitle" numberOfLines={1} marginTop="s" testID="row-title">
         {title}
+        {duration !== null ? WORD_BREAK : null}
       </Text>
+      {duration !== null ? <DurationOverlay text={duration} width={width} height={height} /> : null}
     </Pressable>
   );
 }

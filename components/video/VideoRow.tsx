@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../primitives';
 import { theme } from '../theme';
-import { rowLabel } from '../rows/rowLabels';
+import { WORD_BREAK, rowLabel } from '../rows/rowLabels';
 import { Artwork } from './Artwork';
-import { DurationBadge } from './DurationBadge';
+import { DurationOverlay } from './DurationBadge';
 
 export interface VideoRowProps {
   title: string;
@@ -41,18 +41,27 @@ export function VideoRow(props: VideoRowProps) {
           style={styles.fill}
           testID="video-artwork"
         />
-        {props.duration !== null ? <DurationBadge text={props.duration} /> : null}
       </View>
       <View style={styles.texts}>
         <Text variant="videoCategoryTitle" numberOfLines={2} testID="row-title">
           {title}
+          {subtitle || props.duration !== null ? WORD_BREAK : null}
         </Text>
         {subtitle ? (
           <Text variant="videoCategorySubtitle" numberOfLines={2} marginTop="n">
             {subtitle}
+            {props.duration !== null ? WORD_BREAK : null}
           </Text>
         ) : null}
       </View>
+      {props.duration !== null ? (
+        <DurationOverlay
+          text={props.duration}
+          left={theme.spacing.m}
+          width={artworkWidth}
+          height={artworkHeight}
+        />
+      ) : null}
     </Pressable>
   );
 }
