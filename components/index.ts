@@ -13,7 +13,9 @@ export {
   Container,
   FormColumn,
   Header,
+  SECTION_HEADING,
   Text,
+  TITLE_HEADING,
   useFormColumnWidth,
 } from './primitives';
 export { Logo, LogoMini } from './brand';

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../icons';
 import { theme } from '../theme';
 import { Box, Text } from './Box';
+import { TITLE_HEADING } from './heading';
 
 export interface HeaderProps {
   title?: string;
@@ -15,9 +16,18 @@ export interface HeaderProps {
   middleTitle?: string;
   FilterSortComponent?: React.ReactNode;
   PlayCardComponent?: React.ReactNode;
+  /**
+   * The screen's title for assistive technology, where the screen draws none (a sign-in screen
+   * shows the logo): its first-level heading, not drawn.
+   */
+  spokenTitle?: string;
 }
 
-/** The top of every screen: back row, title row, play card and filter row, each when given. */
+/**
+ * The top of every screen: back row, title row, play card and filter row, each when given. The
+ * screen's title is its one first-level heading: `title`, else `middleTitle`, else
+ * `spokenTitle`; a `LeftComponent` in place of the title draws its own.
+ */
 export function Header({
   title,
   LeftComponent,
@@ -26,6 +36,7 @@ export function Header({
   middleTitle,
   FilterSortComponent,
   PlayCardComponent,
+  spokenTitle,
 }: HeaderProps) {
   const insets = useSafeAreaInsets();
   // Read without throwing, so a header also draws outside a navigator.
@@ -33,6 +44,7 @@ export function Header({
   const withFilters = FilterSortComponent !== undefined && FilterSortComponent !== null;
   const showBackRow = !(hideBack && !middleTitle);
   const showTitleRow = Boolean(title) || Boolean(LeftComponent) || Boolean(RightComponent);
+  const middleIsTitle = !title && !LeftComponent;
 
   return (
     <Box
@@ -45,7 +57,11 @@ export function Header({
         <Box flexDirection="row" alignItems="center" minHeight={40} testID="header-back-row">
           {middleTitle ? (
             <Box style={StyleSheet.absoluteFill} alignItems="center" justifyContent="center">
-              <Text variant="middleHeader" numberOfLines={1}>
+              <Text
+                variant="middleHeader"
+                numberOfLines={1}
+                {...(middleIsTitle ? TITLE_HEADING : undefined)}
+              >
                 {middleTitle}
               </Text>
             </Box>
@@ -72,7 +88,7 @@ export function Header({
           testID="header-title-row"
         >
           {LeftComponent ?? (
-            <Text variant="header" accessibilityRole="header" numberOfLines={2} flexShrink={1}>
+            <Text variant="header" {...TITLE_HEADING} numberOfLines={2} flexShrink={1}>
               {title}
             </Text>
           )}
@@ -83,6 +99,16 @@ export function Header({
         <Box marginBottom={withFilters ? 's_m' : 'z'}>{PlayCardComponent}</Box>
       ) : null}
       {withFilters ? FilterSortComponent : null}
+      {spokenTitle && !title && !middleTitle && !LeftComponent ? (
+        <Text {...TITLE_HEADING} style={styles.unseen}>
+          {spokenTitle}
+        </Text>
+      ) : null}
     </Box>
   );
 }
+
+const styles = StyleSheet.create({
+  // Out of sight but in the accessibility tree (hidden or zero-sized, it would leave it too).
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

@@ -15,7 +15,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'AuthHome'>;
 export function AuthHome({ navigation }: Props) {
   const loggingIn = useLoggingIn();
   return (
-    <Container header={<Header hideBack />}>
+    <Container header={<Header hideBack spokenTitle="Sign in" />}>
       <AuthForm>
         <Box alignItems="center" marginTop="xl" marginBottom="xxl">
           <Logo />

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Box, Text, theme } from '../../components';
+import { Box, SECTION_HEADING, Text, theme } from '../../components';
 import { ContinueCard } from '../../components/listening/ContinueCard';
 import { device } from '../../platform/device';
 import { forgetResumePosition } from '../../player/longSetActions';
@@ -47,7 +47,7 @@ export function ContinueListening({ loadPlaySong }: { loadPlaySong: LoadPlaySong
   return (
     <Box marginTop="l" testID="continue-listening">
       <Box paddingHorizontal="m" marginBottom="m">
-        <Text variant="subtitle" accessibilityRole="header">
+        <Text variant="subtitle" {...SECTION_HEADING}>
           Continue Listening
         </Text>
       </Box>

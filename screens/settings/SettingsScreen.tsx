@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { localSignOut, signOut, useLiveUser, useLoggingIn } from '../../account';
-import { Box, Container, Header, LineItem, Text } from '../../components';
+import { Box, Container, Header, LineItem, SECTION_HEADING, Text } from '../../components';
 import { showNotice } from '../../core/notices';
 import { links } from '../../platform/links';
 import { logOut, logOutGreyed, type LogOutState } from './logOut';
@@ -13,7 +13,7 @@ type Props = NativeStackScreenProps<SettingsStackParamList, 'Settings'>;
 
 function SectionHeading({ title }: { title: string }) {
   return (
-    <Text variant="miniHeader" accessibilityRole="header" marginTop="xl" marginBottom="s_m">
+    <Text variant="miniHeader" {...SECTION_HEADING} marginTop="xl" marginBottom="s_m">
       {title}
     </Text>
   );

@@ -15,7 +15,16 @@ import {
 import { devLog } from '../../core/devLog';
 import type { ArchiveRecord, FeedItem } from '../../core/mediaTypes';
 import { handleError } from '../../core/notices';
-import { Box, Button, Container, Header, Text, theme } from '../../components';
+import {
+  Box,
+  Button,
+  Container,
+  Header,
+  SECTION_HEADING,
+  Text,
+  theme,
+  TITLE_HEADING,
+} from '../../components';
 import { Spinner } from '../../components/rows/Spinner';
 import { Artwork, DurationBadge } from '../../components/video';
 import { ListeningBar } from '../../components/listening';
@@ -181,7 +190,11 @@ export function VideoLandingScreen() {
 
         <Box flexDirection="row" alignItems="center" padding="m">
           <Box flex={1}>
-            <Text variant="videoLandingTitle" accessibilityRole="header">
+            <Text
+              variant="videoLandingTitle"
+              // The screen's title when its header draws none.
+              {...(params.title ? SECTION_HEADING : TITLE_HEADING)}
+            >
               {title}
             </Text>
             {mode === 'archive' && item ? (
