@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../icons';
@@ -87,11 +87,15 @@ export function Header({
           marginBottom={withFilters ? 's_m' : 'z'}
           testID="header-title-row"
         >
-          {LeftComponent ?? (
-            <Text variant="header" {...TITLE_HEADING} numberOfLines={2} flexShrink={1}>
-              {title}
-            </Text>
-          )}
+          {LeftComponent ??
+            (title ? (
+              <Text variant="header" {...TITLE_HEADING} numberOfLines={2} flexShrink={1}>
+                {title}
+              </Text>
+            ) : (
+              // No title: the right-hand part stays at the right, and no heading says nothing.
+              <View />
+            ))}
           {RightComponent}
         </Box>
       )}
