@@ -4,6 +4,7 @@ import { MaterialIcons } from '../icons';
 import { Text } from '../primitives';
 import { Artwork } from '../rows/Artwork';
 import { theme } from '../theme';
+import { WORD_BREAK } from '../rows/rowLabels';
 import { ListeningBar } from './ListeningBar';
 
 export interface ContinueCardProps {
@@ -45,6 +46,7 @@ export function ContinueCard({
         <Artwork uri={artwork} style={[styles.picture, { width, height: width }]} />
         <Text variant="albumDate" numberOfLines={2} marginTop="s" testID="row-title">
           {title}
+          {WORD_BREAK}
         </Text>
         <ListeningBar fraction={fraction} label={label} />
       </Pressable>

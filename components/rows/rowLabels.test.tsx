@@ -1,6 +1,7 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { ContinueCard } from '../listening/ContinueCard';
 import { ThemeProvider } from '../ThemeProvider';
 import { VideoCard } from '../video/VideoCard';
 import { VideoRow } from '../video/VideoRow';
@@ -165,6 +166,24 @@ describe('every row and tile is named by what it draws, its title first', () => 
     );
     expect(pictures.length).toBeGreaterThan(0);
     for (const picture of pictures) expect(picture.props.accessibilityLabel ?? '').toBe('');
+  });
+
+  test('a card to carry on listening is named by its title, then the time left it draws', async () => {
+    await renderAsync(
+      <ThemeProvider>
+        <ContinueCard
+          title="Night Watch"
+          artwork={undefined}
+          fraction={0.5}
+          label="12 min left"
+          width={150}
+          onPress={() => undefined}
+          onRemove={() => undefined}
+        />
+      </ThemeProvider>,
+    );
+    const card = screen.getByRole('button', { name: 'Night Watch, 12 min left' });
+    expect(words(card.props.accessibilityLabel).startsWith(words(visibleRun(card)))).toBe(true);
   });
 
   test('a line that repeats a search is named by its query', async () => {
