@@ -4,7 +4,7 @@ import { MaterialIcons } from '../icons';
 import { Text } from '../primitives';
 import { Artwork } from '../rows/Artwork';
 import { theme } from '../theme';
-import { WORD_BREAK } from '../rows/rowLabels';
+import { WordBreak } from '../../platform/wordBreak';
 import { ListeningBar } from './ListeningBar';
 
 export interface ContinueCardProps {
@@ -46,8 +46,8 @@ export function ContinueCard({
         <Artwork uri={artwork} style={[styles.picture, { width, height: width }]} />
         <Text variant="albumDate" numberOfLines={2} marginTop="s" testID="row-title">
           {title}
-          {WORD_BREAK}
         </Text>
+        <WordBreak />
         <ListeningBar fraction={fraction} label={label} />
       </Pressable>
       <Pressable

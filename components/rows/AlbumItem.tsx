@@ -2,11 +2,12 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../primitives';
 import { theme } from '../theme';
+import { WordBreak } from '../../platform/wordBreak';
 import { Artwork } from './Artwork';
 import { albumArtistLine } from './artistLine';
 import { albumTileArtwork } from './artwork';
 import { gridGeometry } from './gridGeometry';
-import { WORD_BREAK, rowLabel } from './rowLabels';
+import { rowLabel } from './rowLabels';
 
 /** The fields of an album that its tile reads. */
 export interface AlbumTileRecord {
@@ -49,8 +50,8 @@ export function AlbumItem({ album, onPress, kind = 'album', accessibilityLabel }
       />
       <Text variant="albumDate" numberOfLines={1} marginTop="s" textAlign="left" testID="row-title">
         {album.name}
-        {artists !== undefined ? WORD_BREAK : null}
       </Text>
+      {artists !== undefined ? <WordBreak /> : null}
       {artists !== undefined ? (
         <Text variant="albumTitle" numberOfLines={1} marginTop="p">
           {artists}

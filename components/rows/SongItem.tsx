@@ -6,10 +6,11 @@ import { theme } from '../theme';
 import { Artwork } from '../video/Artwork';
 import { sizedArtwork } from '../video/sizedArtwork';
 import { Picture } from '../../platform/picture';
+import { WordBreak } from '../../platform/wordBreak';
 import { songRowArtwork } from './artwork';
 import { downloadControl } from './downloadControl';
 import { ProgressRing } from './ProgressRing';
-import { WORD_BREAK, rowLabel, type RowKind } from './rowLabels';
+import { rowLabel, type RowKind } from './rowLabels';
 import { Spinner } from './Spinner';
 
 /** The side of the row's square picture. */
@@ -132,8 +133,8 @@ export function SongItem(props: SongItemProps) {
               testID="row-title"
             >
               {title}
-              {titleOnly ? null : WORD_BREAK}
             </Text>
+            {titleOnly ? null : <WordBreak />}
             {titleOnly ? null : (
               <Text variant="songItemDesc" numberOfLines={1} marginTop="n">
                 {artistName}

@@ -2,6 +2,7 @@ import { renderAsync, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ContinueCard } from '../listening/ContinueCard';
+import { WordBreak } from '../../platform/wordBreak';
 import { ThemeProvider } from '../ThemeProvider';
 import { VideoCard } from '../video/VideoCard';
 import { VideoRow } from '../video/VideoRow';
@@ -55,9 +56,14 @@ const drawnTexts = (control: ReactTestInstance) =>
 
 /**
  * What a browser takes as a control's visible text, which voice control matches against its
- * name: the texts of the tree in order, run together with nothing added between them.
+ * name: the texts of the tree in order, run together with nothing added between them but the
+ * word breaks the web draws as a space (nothing on phones, so drawn here by hand).
  */
-const visibleRun = (control: ReactTestInstance) => textNodes(control).join('');
+function visibleRun(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  if (node.type === WordBreak) return ' ';
+  return node.children.map(visibleRun).join('');
+}
 
 /** Compared as a browser compares a name with the visible text: punctuation and case aside. */
 const words = (text: string) =>

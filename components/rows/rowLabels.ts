@@ -34,14 +34,6 @@ const WORDS: Record<RowKind, KindWords> = {
   nowPlaying: { noun: 'Now playing', hint: 'Opens the player', after: 'now playing' },
 };
 
-/**
- * Drawn after each text of a control but its last. Texts drawn one above the other read as one
- * run in the tree (a browser's "visible text", what voice control matches against the name):
- * without a space between, "Dawn" over "Ada" reads "DawnAda", which the name "Dawn, Ada" does not
- * contain. At the end of a line the space takes no room.
- */
-export const WORD_BREAK = ' ';
-
 export interface RowLabel {
   accessibilityLabel: string;
   accessibilityHint: string;

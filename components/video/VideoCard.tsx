@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../primitives';
 import { theme } from '../theme';
-import { WORD_BREAK, rowLabel } from '../rows/rowLabels';
+import { WordBreak } from '../../platform/wordBreak';
+import { rowLabel } from '../rows/rowLabels';
 import { Artwork } from './Artwork';
 import { DurationOverlay } from './DurationBadge';
 
@@ -38,8 +39,8 @@ export function VideoCard(props: VideoCardProps) {
       </View>
       <Text variant="videoItemTitle" numberOfLines={1} marginTop="s" testID="row-title">
         {title}
-        {duration !== null ? WORD_BREAK : null}
       </Text>
+      {duration !== null ? <WordBreak /> : null}
       {duration !== null ? <DurationOverlay text={duration} width={width} height={height} /> : null}
     </Pressable>
   );

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../primitives';
 import { theme } from '../theme';
-import { WORD_BREAK, rowLabel } from '../rows/rowLabels';
+import { WordBreak } from '../../platform/wordBreak';
+import { rowLabel } from '../rows/rowLabels';
 import { Artwork } from './Artwork';
 import { DurationOverlay } from './DurationBadge';
 
@@ -45,15 +46,15 @@ export function VideoRow(props: VideoRowProps) {
       <View style={styles.texts}>
         <Text variant="videoCategoryTitle" numberOfLines={2} testID="row-title">
           {title}
-          {subtitle || props.duration !== null ? WORD_BREAK : null}
         </Text>
+        {subtitle ? <WordBreak /> : null}
         {subtitle ? (
           <Text variant="videoCategorySubtitle" numberOfLines={2} marginTop="n">
             {subtitle}
-            {props.duration !== null ? WORD_BREAK : null}
           </Text>
         ) : null}
       </View>
+      {props.duration !== null ? <WordBreak /> : null}
       {props.duration !== null ? (
         <DurationOverlay
           text={props.duration}
