@@ -14,6 +14,7 @@ export {
   FormColumn,
   Header,
   SECTION_HEADING,
+  SpokenTitle,
   Text,
   TITLE_HEADING,
   useFormColumnWidth,

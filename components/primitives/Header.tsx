@@ -7,6 +7,7 @@ import { MaterialIcons } from '../icons';
 import { theme } from '../theme';
 import { Box, Text } from './Box';
 import { TITLE_HEADING } from './heading';
+import { SpokenTitle } from './SpokenTitle';
 
 export interface HeaderProps {
   title?: string;
@@ -104,15 +105,8 @@ export function Header({
       ) : null}
       {withFilters ? FilterSortComponent : null}
       {spokenTitle && !title && !middleTitle && !LeftComponent ? (
-        <Text {...TITLE_HEADING} style={styles.unseen}>
-          {spokenTitle}
-        </Text>
+        <SpokenTitle title={spokenTitle} />
       ) : null}
     </Box>
   );
 }
-
-const styles = StyleSheet.create({
-  // Out of sight but in the accessibility tree (hidden or zero-sized, it would leave it too).
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-});

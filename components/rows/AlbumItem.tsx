@@ -51,7 +51,7 @@ export function AlbumItem({ album, onPress, kind = 'album', accessibilityLabel }
       <Text variant="albumDate" numberOfLines={1} marginTop="s" textAlign="left" testID="row-title">
         {album.name}
       </Text>
-      {artists !== undefined ? <WordBreak /> : null}
+      {artists ? <WordBreak /> : null}
       {artists !== undefined ? (
         <Text variant="albumTitle" numberOfLines={1} marginTop="p">
           {artists}

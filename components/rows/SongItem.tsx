@@ -134,7 +134,7 @@ export function SongItem(props: SongItemProps) {
             >
               {title}
             </Text>
-            {titleOnly ? null : <WordBreak />}
+            {!titleOnly && artistName ? <WordBreak /> : null}
             {titleOnly ? null : (
               <Text variant="songItemDesc" numberOfLines={1} marginTop="n">
                 {artistName}

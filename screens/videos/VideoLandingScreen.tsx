@@ -172,7 +172,9 @@ export function VideoLandingScreen() {
       <View testID="video-landing">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Watch ${title}`}
+          // The running time drawn on the picture is said too, so that the name holds all the
+          // control shows.
+          accessibilityLabel={badge !== null ? `Watch ${title}, ${badge}` : `Watch ${title}`}
           onPress={watch}
           style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         >
