@@ -13,7 +13,10 @@ export {
   Container,
   FormColumn,
   Header,
+  SECTION_HEADING,
+  SpokenTitle,
   Text,
+  TITLE_HEADING,
   useFormColumnWidth,
 } from './primitives';
 export { Logo, LogoMini } from './brand';

@@ -21,7 +21,7 @@ import {
 
 /**
  * Every screen and sheet of the app, scanned with axe on a phone window and on a tablet window:
- * any serious or critical violation fails its screen, naming the rule and the nodes.
+ * any violation that fails a screen (e2e/axe.ts) fails it, naming the rule and the nodes.
  */
 
 interface Visit {

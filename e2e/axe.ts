@@ -1,8 +1,24 @@
+import fs from 'node:fs';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { CDPSession, Page } from '@playwright/test';
+import type { Result } from 'axe-core';
 
 /** The impacts that fail a screen: what keeps a listener from using it. */
 const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Moderate rules that fail a screen all the same: content outside every landmark is missed by a
+ * listener who moves by landmarks, and each screen's one main region and first-level heading
+ * (checked below) are what such a listener jumps to first.
+ */
+const ALSO_FAILING = new Set(['region']);
+
+/**
+ * Rules axe leaves off by default that the journeys run: "label in name" (WCAG 2.5.3), still
+ * marked experimental in axe, is what lets a voice-control user say what they see.
+ */
+const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
 
 export interface Violation {
   rule: string;
@@ -13,7 +29,11 @@ export interface Violation {
 /** The scan running on each page: axe runs one scan at a time in a page. */
 const running = new WeakMap<Page, Promise<unknown>>();
 
-/** The serious and critical accessibility violations of what the page draws now. */
+/**
+ * The accessibility violations that fail what the page draws now: serious and critical ones,
+ * content outside the landmarks, and a screen without its one main region and first-level
+ * heading.
+ */
 export function blockingViolations(page: Page): Promise<Violation[]> {
   const before = running.get(page) ?? Promise.resolve();
   const scan = before.catch(() => {}).then(() => scanNow(page));
@@ -22,12 +42,12 @@ export function blockingViolations(page: Page): Promise<Violation[]> {
 }
 
 async function scanNow(page: Page): Promise<Violation[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'best-practice'])
-    .analyze();
-  const unnamed = await unnamedControls(page);
+  // axe's default rule set: WCAG 2.0, 2.1 and 2.2 at A and AA, and its best practices.
+  const results = await new AxeBuilder({ page }).options({ rules: EXTRA_RULES }).analyze();
+  const tree = await readTree(page);
+  recordScan(page, results.violations, tree.outline);
   const axeViolations = results.violations
-    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .filter((violation) => BLOCKING.has(violation.impact ?? '') || ALSO_FAILING.has(violation.id))
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? '',
@@ -43,9 +63,39 @@ async function scanNow(page: Page): Promise<Violation[]> {
         return `${node.target.join(' ')} ${tag}${colours}`;
       }),
     }));
-  return unnamed.length > 0
-    ? [...axeViolations, { rule: CONTROL_NAME_RULE, impact: 'critical', nodes: unnamed }]
-    : axeViolations;
+  const own: Violation[] = [];
+  if (tree.unnamed.length > 0) {
+    own.push({ rule: CONTROL_NAME_RULE, impact: 'critical', nodes: tree.unnamed });
+  }
+  own.push(...tree.outline);
+  return [...axeViolations, ...own];
+}
+
+/**
+ * With E2E_AXE_LOG set to a file, every scan appends one line per violated rule, whatever its
+ * impact: the screen's path, the window size, the rule, its impact and its nodes. Read together,
+ * the lines list what a whole run of the journeys found on each screen.
+ */
+function recordScan(page: Page, violations: readonly Result[], own: readonly Violation[]): void {
+  const file = process.env.E2E_AXE_LOG;
+  if (!file || page.isClosed()) return;
+  const size = page.viewportSize();
+  const found = [
+    ...violations.map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      nodes: violation.nodes.map((node) => node.target.join(' ')),
+    })),
+    ...own,
+  ];
+  const lines = found.map((violation) =>
+    JSON.stringify({
+      screen: new URL(page.url()).pathname,
+      size: size ? `${size.width}x${size.height}` : 'unknown',
+      ...violation,
+    }),
+  );
+  if (lines.length > 0) fs.appendFileSync(file, `${lines.join('\n')}\n`);
 }
 
 /** The roles of what a listener presses, picks or switches. */
@@ -74,33 +124,84 @@ export function saysNothing(name: string): boolean {
   return GLYPHS_AND_SPACES.test(name);
 }
 
+/** Why a screen is reported: it has no main region, or more than one. */
+export const ONE_MAIN_RULE = 'screen-has-one-main-region';
+/** Why a screen is reported: it has no first-level heading, or more than one. */
+export const ONE_HEADING_RULE = 'screen-has-one-first-level-heading';
+
 interface AXNode {
   ignored: boolean;
   role?: { value?: unknown };
   name?: { value?: unknown };
+  properties?: { name: string; value?: { value?: unknown } }[];
   backendDOMNodeId?: number;
 }
 
+const roleOf = (node: AXNode) => (typeof node.role?.value === 'string' ? node.role.value : '');
+const nameOf = (node: AXNode) => (typeof node.name?.value === 'string' ? node.name.value : '');
+const property = (node: AXNode, name: string) =>
+  node.properties?.find((entry) => entry.name === name)?.value?.value;
+const levelOf = (node: AXNode) => property(node, 'level');
+const isModal = (node: AXNode) => property(node, 'modal') === true;
+
 /**
- * The controls the browser itself names with nothing, or with glyphs only, as a screen reader
- * hears them: read from Chromium's accessibility tree, which computes each name. axe counts any
+ * A screen's outline as a listener moving by landmarks and headings meets it: one main region
+ * and one first-level heading (its title), counted among what assistive technology is shown.
+ * axe's own rules for these pass any page it takes for an open modal, which a full-window
+ * React Native web screen resembles, so they are counted here in the browser's own tree.
+ */
+export function outlineViolations(
+  mains: readonly string[],
+  headings: readonly string[],
+  modalOpen = false,
+): Violation[] {
+  const problems: Violation[] = [];
+  // A modal dialog (a sheet, the open full player) stands for the screen while it is open.
+  if (modalOpen) return problems;
+  if (mains.length !== 1) {
+    problems.push({
+      rule: ONE_MAIN_RULE,
+      impact: 'moderate',
+      nodes: mains.length === 0 ? ['(none)'] : [...mains],
+    });
+  }
+  if (headings.length !== 1) {
+    problems.push({
+      rule: ONE_HEADING_RULE,
+      impact: 'moderate',
+      nodes: headings.length === 0 ? ['(none)'] : [...headings],
+    });
+  }
+  return problems;
+}
+
+/**
+ * Read from Chromium's accessibility tree, which computes each name: the screen's outline
+ * (above), and the controls the browser names with nothing, or with glyphs only, as a screen
+ * reader hears them. axe counts any
  * text as a name, so a button that shows only an icon font's character passes its rules. The
  * session lasts one reading: left attached, the browser would keep the tree up to date at every
  * change, which slows the page the journey is timing.
  */
-async function unnamedControls(page: Page): Promise<string[]> {
+async function readTree(page: Page): Promise<{ unnamed: string[]; outline: Violation[] }> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
-    const found: string[] = [];
+    const unnamed: string[] = [];
+    const mains: string[] = [];
+    const headings: string[] = [];
+    let modalOpen = false;
     for (const node of nodes) {
-      const role = typeof node.role?.value === 'string' ? node.role.value : '';
-      if (node.ignored || !CONTROL_ROLES.has(role)) continue;
-      const name = typeof node.name?.value === 'string' ? node.name.value : '';
-      if (!saysNothing(name)) continue;
-      found.push(await describeNode(cdp, node.backendDOMNodeId, role, name));
+      if (node.ignored) continue;
+      const role = roleOf(node);
+      const name = nameOf(node);
+      if (role === 'main') mains.push(await describeNode(cdp, node.backendDOMNodeId, role, name));
+      if (role === 'heading' && levelOf(node) === 1) headings.push(`"${name}"`);
+      if ((role === 'dialog' || role === 'alertdialog') && isModal(node)) modalOpen = true;
+      if (!CONTROL_ROLES.has(role) || !saysNothing(name)) continue;
+      unnamed.push(await describeNode(cdp, node.backendDOMNodeId, role, name));
     }
-    return found;
+    return { unnamed, outline: outlineViolations(mains, headings, modalOpen) };
   } finally {
     await cdp.detach().catch(() => undefined);
   }

@@ -45,9 +45,11 @@ function persisting(first: Violation[], second: Violation[]): Violation[] {
  * itself (its downloads are fetches) meets the service's own verdict. A journey's own page route
  * over media files passes them on with `route.fallback()`.
  *
- * And an accessibility scan of every screen a journey reaches: the page is scanned after each
- * change of its address and once more at the end of a passing test; any serious or critical
- * violation fails the test, naming the address, the rule and the nodes.
+ * And an accessibility scan of every screen a journey reaches, with axe's default rules and
+ * label in name: the page is scanned after each change of its address and once more at the end
+ * of a passing test; any violation that fails a screen (e2e/axe.ts: serious or critical, content
+ * outside the landmarks, no one main region and first-level heading) fails the test, naming the
+ * address, the rule and the nodes.
  */
 export const test = base.extend<{ accessibilityScan: void; consoleWatch: void }>({
   context: async ({ context }, provide) => {

@@ -7,6 +7,7 @@ import { selectUser, useAppSelector } from '../../core/store';
 import { selectPlayer, usePlayerSelector } from '../../player/store';
 import { useAuthNavigator } from './authNavigatorLoader';
 import { HomeNavigator } from './home/HomeNavigator';
+import { MainRegion } from './MainRegion';
 import type { RootStackParamList } from '../../screens/navigation/routes';
 import { formScreen, laterScreen } from './screenCode';
 import { isSignedIn } from './signedIn';
@@ -34,7 +35,13 @@ export function RootNavigator() {
   if (!signedIn && !AuthStack) return <View style={styles.blank} />;
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false }}
+      // Home's tabs frame each screen's main region beside the tab bar and the player.
+      screenLayout={({ children, route }) =>
+        route.name === 'Home' ? children : <MainRegion>{children}</MainRegion>
+      }
+    >
       {signedIn ? (
         <>
           <Stack.Screen name="Home" component={HomeNavigator} />

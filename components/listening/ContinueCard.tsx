@@ -4,6 +4,7 @@ import { MaterialIcons } from '../icons';
 import { Text } from '../primitives';
 import { Artwork } from '../rows/Artwork';
 import { theme } from '../theme';
+import { WordBreak } from '../../platform/wordBreak';
 import { ListeningBar } from './ListeningBar';
 
 export interface ContinueCardProps {
@@ -46,6 +47,7 @@ export function ContinueCard({
         <Text variant="albumDate" numberOfLines={2} marginTop="s" testID="row-title">
           {title}
         </Text>
+        <WordBreak />
         <ListeningBar fraction={fraction} label={label} />
       </Pressable>
       <Pressable

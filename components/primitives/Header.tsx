@@ -1,11 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../icons';
 import { useColors } from '../theme';
 import { Box, Text } from './Box';
+import { TITLE_HEADING } from './heading';
+import { SpokenTitle } from './SpokenTitle';
 
 export interface HeaderProps {
   title?: string;
@@ -15,9 +17,18 @@ export interface HeaderProps {
   middleTitle?: string;
   FilterSortComponent?: React.ReactNode;
   PlayCardComponent?: React.ReactNode;
+  /**
+   * The screen's title for assistive technology, where the screen draws none (a sign-in screen
+   * shows the logo): its first-level heading, not drawn.
+   */
+  spokenTitle?: string;
 }
 
-/** The top of every screen: back row, title row, play card and filter row, each when given. */
+/**
+ * The top of every screen: back row, title row, play card and filter row, each when given. The
+ * screen's title is its one first-level heading: `title`, else `middleTitle`, else
+ * `spokenTitle`; a `LeftComponent` in place of the title draws its own.
+ */
 export function Header({
   title,
   LeftComponent,
@@ -26,6 +37,7 @@ export function Header({
   middleTitle,
   FilterSortComponent,
   PlayCardComponent,
+  spokenTitle,
 }: HeaderProps) {
   const insets = useSafeAreaInsets();
   const colors = useColors();
@@ -34,6 +46,7 @@ export function Header({
   const withFilters = FilterSortComponent !== undefined && FilterSortComponent !== null;
   const showBackRow = !(hideBack && !middleTitle);
   const showTitleRow = Boolean(title) || Boolean(LeftComponent) || Boolean(RightComponent);
+  const middleIsTitle = !title && !LeftComponent;
 
   return (
     <Box
@@ -46,7 +59,11 @@ export function Header({
         <Box flexDirection="row" alignItems="center" minHeight={40} testID="header-back-row">
           {middleTitle ? (
             <Box style={StyleSheet.absoluteFill} alignItems="center" justifyContent="center">
-              <Text variant="middleHeader" numberOfLines={1}>
+              <Text
+                variant="middleHeader"
+                numberOfLines={1}
+                {...(middleIsTitle ? TITLE_HEADING : undefined)}
+              >
                 {middleTitle}
               </Text>
             </Box>
@@ -72,11 +89,15 @@ export function Header({
           marginBottom={withFilters ? 's_m' : 'z'}
           testID="header-title-row"
         >
-          {LeftComponent ?? (
-            <Text variant="header" accessibilityRole="header" numberOfLines={2} flexShrink={1}>
-              {title}
-            </Text>
-          )}
+          {LeftComponent ??
+            (title ? (
+              <Text variant="header" {...TITLE_HEADING} numberOfLines={2} flexShrink={1}>
+                {title}
+              </Text>
+            ) : (
+              // No title: the right-hand part stays at the right, and no heading says nothing.
+              <View />
+            ))}
           {RightComponent}
         </Box>
       )}
@@ -84,6 +105,9 @@ export function Header({
         <Box marginBottom={withFilters ? 's_m' : 'z'}>{PlayCardComponent}</Box>
       ) : null}
       {withFilters ? FilterSortComponent : null}
+      {spokenTitle && !title && !middleTitle && !LeftComponent ? (
+        <SpokenTitle title={spokenTitle} />
+      ) : null}
     </Box>
   );
 }

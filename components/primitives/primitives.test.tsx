@@ -101,6 +101,35 @@ describe('Header', () => {
     expect(screen.getByText('Custom')).toBeTruthy();
     expect(screen.queryByText('Songs')).toBeNull();
   });
+
+  // The screen's title is its one first-level heading (an <h1> on the web), whichever way the
+  // header shows it; a left component in its place brings its own.
+  test.each<[string, React.ComponentProps<typeof Header>, string[]]>([
+    ['the title', { title: 'Songs', hideBack: true }, ['Songs']],
+    ['the middle title, where no title is given', { middleTitle: 'Info' }, ['Info']],
+    ['the title, not the middle one too', { title: 'Album', middleTitle: 'Dawn' }, ['Album']],
+    [
+      'the middle title beside a right-hand action, with no empty heading',
+      { middleTitle: 'Personal Information', RightComponent: <RNText>Edit</RNText> },
+      ['Personal Information'],
+    ],
+    [
+      'the spoken title of a screen that draws none',
+      { hideBack: true, spokenTitle: 'Log in' },
+      ['Log in'],
+    ],
+    [
+      'no heading of its own beside a left component',
+      { LeftComponent: <RNText>Favorites</RNText>, middleTitle: 'x', spokenTitle: 'y' },
+      [],
+    ],
+  ])('its heading is %s', async (_case, props, headings) => {
+    await draw(<Header {...props} />);
+    const found = screen.queryAllByRole('header');
+    expect(found.map((node) => [node.props.children].flat().join(''))).toEqual(headings);
+    // First level: no level given, which the web reads as <h1>.
+    for (const node of found) expect(node.props['aria-level']).toBeUndefined();
+  });
 });
 
 describe('Container', () => {

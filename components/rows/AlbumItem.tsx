@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../primitives';
 import { theme } from '../theme';
+import { WordBreak } from '../../platform/wordBreak';
 import { Artwork } from './Artwork';
 import { albumArtistLine } from './artistLine';
 import { albumTileArtwork } from './artwork';
@@ -50,6 +51,7 @@ export function AlbumItem({ album, onPress, kind = 'album', accessibilityLabel }
       <Text variant="albumDate" numberOfLines={1} marginTop="s" textAlign="left" testID="row-title">
         {album.name}
       </Text>
+      {artists ? <WordBreak /> : null}
       {artists !== undefined ? (
         <Text variant="albumTitle" numberOfLines={1} marginTop="p">
           {artists}

@@ -6,6 +6,7 @@ import { theme } from '../theme';
 import { Artwork } from '../video/Artwork';
 import { sizedArtwork } from '../video/sizedArtwork';
 import { Picture } from '../../platform/picture';
+import { WordBreak } from '../../platform/wordBreak';
 import { songRowArtwork } from './artwork';
 import { downloadControl } from './downloadControl';
 import { PlayingMark } from './PlayingMark';
@@ -145,6 +146,7 @@ export function SongItem(props: SongItemProps) {
                 {title}
               </Text>
             </View>
+            {!titleOnly && artistName ? <WordBreak /> : null}
             {titleOnly ? null : (
               <Text variant="songItemDesc" numberOfLines={1} marginTop="n">
                 {artistName}

@@ -1,6 +1,8 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { ContinueCard } from '../listening/ContinueCard';
+import { WordBreak } from '../../platform/wordBreak';
 import { ThemeProvider } from '../ThemeProvider';
 import { VideoCard } from '../video/VideoCard';
 import { VideoRow } from '../video/VideoRow';
@@ -41,12 +43,35 @@ describe('rowLabel', () => {
   });
 });
 
-/** The texts a control draws, in the order drawn. */
-const drawnTexts = (control: ReactTestInstance) =>
+const textNodes = (control: ReactTestInstance) =>
   control
     .findAll((node) => (node.type as unknown) === 'Text')
-    .map((node) => [node.props.children].flat().join(''))
-    .filter((text) => text.trim() !== '');
+    .map((node) => [node.props.children].flat().join(''));
+
+/** The texts a control draws, in the order drawn. */
+const drawnTexts = (control: ReactTestInstance) =>
+  textNodes(control)
+    .map((text) => text.trim())
+    .filter((text) => text !== '');
+
+/**
+ * What a browser takes as a control's visible text, which voice control matches against its
+ * name: the texts of the tree in order, run together with nothing added between them but the
+ * word breaks the web draws as a space (nothing on phones, so drawn here by hand).
+ */
+function visibleRun(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  if (node.type === WordBreak) return ' ';
+  return node.children.map(visibleRun).join('');
+}
+
+/** Compared as a browser compares a name with the visible text: punctuation and case aside. */
+const words = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[\p{P}\p{S}]/gu, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 const video = { artwork: 'https://x/v.jpg', fallbackArtwork: 'https://x/f.jpg', duration: '4:05' };
 
@@ -57,6 +82,12 @@ describe('every row and tile is named by what it draws, its title first', () => 
       () => <SongItem title="Morning Light" artistName="Ada" albumArt="" />,
       'song-row',
       'Morning Light',
+    ],
+    [
+      'song row whose artist line has signs in it',
+      () => <SongItem title="Dawn Anthem" artistName="AC/Light" albumArt="" />,
+      'song-row',
+      'Dawn Anthem',
     ],
     [
       'playlist row',
@@ -79,6 +110,16 @@ describe('every row and tile is named by what it draws, its title first', () => 
       ),
       'album-tile',
       'Dawn',
+    ],
+    [
+      'album tile of two artists',
+      () => (
+        <AlbumItem
+          album={{ name: 'Rising Waters', artwork: '', metadata: { artists: ['Solvane', 'AC'] } }}
+        />
+      ),
+      'album-tile',
+      'Rising Waters',
     ],
     [
       'playlist tile',
@@ -121,6 +162,9 @@ describe('every row and tile is named by what it draws, its title first', () => 
     expect(label.startsWith(title)).toBe(true);
     // Every other drawn text is said too (a video's running time, drawn on its picture, after).
     for (const text of drawn) expect(label.split(', ')).toContain(text);
+    // Read as a browser reads it, what the control draws is the start of its name, word for
+    // word: a listener who says what they see reaches it.
+    expect(words(label).startsWith(words(visibleRun(control)))).toBe(true);
     expect(control.props.accessibilityHint).toMatch(/^(Plays|Opens) /);
     // Pictures are decorative: the title beside them names them.
     const pictures = control.findAll(
@@ -128,6 +172,24 @@ describe('every row and tile is named by what it draws, its title first', () => 
     );
     expect(pictures.length).toBeGreaterThan(0);
     for (const picture of pictures) expect(picture.props.accessibilityLabel ?? '').toBe('');
+  });
+
+  test('a card to carry on listening is named by its title, then the time left it draws', async () => {
+    await renderAsync(
+      <ThemeProvider>
+        <ContinueCard
+          title="Night Watch"
+          artwork={undefined}
+          fraction={0.5}
+          label="12 min left"
+          width={150}
+          onPress={() => undefined}
+          onRemove={() => undefined}
+        />
+      </ThemeProvider>,
+    );
+    const card = screen.getByRole('button', { name: 'Night Watch, 12 min left' });
+    expect(words(card.props.accessibilityLabel).startsWith(words(visibleRun(card)))).toBe(true);
   });
 
   test('a line that repeats a search is named by its query', async () => {

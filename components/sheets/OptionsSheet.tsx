@@ -14,7 +14,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 
 import { MaterialIcons } from '../icons';
 import { dialogProps } from '../../platform/dialog';
-import { Text } from '../primitives';
+import { SECTION_HEADING, Text } from '../primitives';
 import { Spinner } from '../rows/Spinner';
 import { isTabletWidth, layout, makeStyles, useTheme } from '../theme';
 import {
@@ -183,7 +183,7 @@ export function OptionsSheet({
             >
               {tablet && title ? (
                 <View style={styles.titleRow}>
-                  <Text variant="middleHeader" accessibilityRole="header" numberOfLines={1}>
+                  <Text variant="middleHeader" {...SECTION_HEADING} numberOfLines={1}>
                     {title}
                   </Text>
                 </View>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Box, Button } from '../primitives';
 import { theme } from '../theme';
+import { MonthHeader } from './MonthHeader';
 import { periodMarks } from './periodMarks';
 
 export interface DateRangePickerProps {
@@ -38,6 +39,7 @@ export function DateRangePicker(props: DateRangePickerProps) {
         markedDates={periodMarks(start, end, theme.colors.primaryColor, theme.colors.white)}
         onDayPress={(day) => props.onDayPress(day.dateString)}
         enableSwipeMonths
+        customHeader={MonthHeader}
         testID="archives-calendar"
         theme={{
           todayTextColor: theme.colors.primaryColor,

@@ -12,7 +12,33 @@ export function DurationBadge({ text }: { text: string }) {
   );
 }
 
+/**
+ * The badge over a picture at `left`, `top` of the control holding both, drawn after the
+ * control's titles: the control's texts then read in the order its name says them, title first
+ * (voice control and the browser read them in the order of the tree, not of the screen).
+ */
+export function DurationOverlay({
+  text,
+  left = 0,
+  top = 0,
+  width,
+  height,
+}: {
+  text: string;
+  left?: number;
+  top?: number;
+  width: number;
+  height: number;
+}) {
+  return (
+    <View pointerEvents="none" style={[styles.overlay, { left, top, width, height }]}>
+      <DurationBadge text={text} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  overlay: { position: 'absolute' },
   badge: {
     position: 'absolute',
     right: theme.spacing.n,

@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../primitives';
 import { theme } from '../theme';
+import { WordBreak } from '../../platform/wordBreak';
 import { rowLabel } from '../rows/rowLabels';
 import { Artwork } from './Artwork';
-import { DurationBadge } from './DurationBadge';
+import { DurationOverlay } from './DurationBadge';
 
 export interface VideoCardProps {
   title: string;
@@ -35,11 +36,12 @@ export function VideoCard(props: VideoCardProps) {
           style={styles.fill}
           testID="video-artwork"
         />
-        {duration !== null ? <DurationBadge text={duration} /> : null}
       </View>
       <Text variant="videoItemTitle" numberOfLines={1} marginTop="s" testID="row-title">
         {title}
       </Text>
+      {duration !== null ? <WordBreak /> : null}
+      {duration !== null ? <DurationOverlay text={duration} width={width} height={height} /> : null}
     </Pressable>
   );
 }

@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../primitives';
 import { theme } from '../theme';
+import { WordBreak } from '../../platform/wordBreak';
 import { rowLabel } from '../rows/rowLabels';
 import { Artwork } from './Artwork';
-import { DurationBadge } from './DurationBadge';
+import { DurationOverlay } from './DurationBadge';
 
 export interface VideoRowProps {
   title: string;
@@ -41,18 +42,27 @@ export function VideoRow(props: VideoRowProps) {
           style={styles.fill}
           testID="video-artwork"
         />
-        {props.duration !== null ? <DurationBadge text={props.duration} /> : null}
       </View>
       <View style={styles.texts}>
         <Text variant="videoCategoryTitle" numberOfLines={2} testID="row-title">
           {title}
         </Text>
+        {subtitle ? <WordBreak /> : null}
         {subtitle ? (
           <Text variant="videoCategorySubtitle" numberOfLines={2} marginTop="n">
             {subtitle}
           </Text>
         ) : null}
       </View>
+      {props.duration !== null ? <WordBreak /> : null}
+      {props.duration !== null ? (
+        <DurationOverlay
+          text={props.duration}
+          left={theme.spacing.m}
+          width={artworkWidth}
+          height={artworkHeight}
+        />
+      ) : null}
     </Pressable>
   );
 }

@@ -16,7 +16,7 @@ export function AuthHome({ navigation }: Props) {
   const loggingIn = useLoggingIn();
   const colors = useColors();
   return (
-    <Container header={<Header hideBack />}>
+    <Container header={<Header hideBack spokenTitle="Sign in" />}>
       <AuthForm>
         <Box alignItems="center" marginTop="xl" marginBottom="xxl">
           <Logo />

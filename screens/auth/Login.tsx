@@ -37,7 +37,7 @@ export function Login({ navigation }: Props) {
   );
 
   return (
-    <Container header={<Header hideBack />}>
+    <Container header={<Header hideBack spokenTitle="Log in" />}>
       <AuthForm>
         <Box alignItems="center" marginTop="xl" marginBottom="xl">
           <Logo />

@@ -66,7 +66,7 @@ export function SignUp({ navigation }: Props) {
   const common = { control, submitted: isSubmitted };
 
   return (
-    <Container header={<Header hideBack />}>
+    <Container header={<Header hideBack spokenTitle="Sign up" />}>
       <AuthForm>
         <Box alignItems="center" marginTop="l" marginBottom="m">
           <Logo />

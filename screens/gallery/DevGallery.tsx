@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { MaterialIcons } from '../../components/icons';
@@ -55,96 +55,99 @@ export function DevGallery() {
   return (
     <ThemeProvider>
       <GestureHandlerRootView style={styles.fill}>
-        <ScrollView style={styles.fill} testID="dev-gallery">
-          <Box padding="m">
-            <Text variant="header">Gallery</Text>
-            <Text variant="hint" marginTop="s">
-              Picked: {picked}
-            </Text>
-          </Box>
-          {songs.map((song, index) => (
-            <DownloadableSongItem
-              key={song.sid}
-              song={song}
-              title={song.title}
-              artistName={song.artist}
-              albumArt={song.artwork}
-              isFirst={index === 0}
-              isDownloaded={Boolean(downloaded[song.sid]) || song.isLocal}
-              onPress={() => setPicked(`tap ${song.title}`)}
-              onLongPress={() => setPicked(`hold ${song.title}`)}
-              refreshDownloadedSong={(done, isLocal, address) =>
-                setDownloaded((held) => ({ ...held, [done.sid]: isLocal ? address : '' }))
-              }
-            />
-          ))}
-          <Box padding="m" gap="m">
-            <Button label="Open options" variant="primary" onPress={() => setSheetOpen(true)} />
-            <Button label="Name a playlist" onPress={() => setDialogOpen(true)} />
-            <Box flexDirection="row" gap="m">
-              <AlbumItem
-                album={{
-                  _id: 'g1',
-                  name: 'Night Watch',
-                  artwork: DEFAULT_ARTWORK,
-                  metadata: { artists: ['ZARNE', 'Mara Vell', 'Ode Tamsin', 'Ivo Brand'] },
-                }}
-                onPress={() => setPicked('album')}
-              />
-              <ArtistItem
-                artist={{ _id: 'g2', name: 'Mara Vell' }}
-                onPress={() => setPicked('artist')}
-              />
+        {/* Drawn over the whole app, which stays below it: a modal dialog of its own. */}
+        <View role="dialog" aria-modal aria-label="Gallery" style={styles.fill}>
+          <ScrollView style={styles.fill} testID="dev-gallery">
+            <Box padding="m">
+              <Text variant="header">Gallery</Text>
+              <Text variant="hint" marginTop="s">
+                Picked: {picked}
+              </Text>
             </Box>
-            <LineItem title="About" isFirst onPress={() => setPicked('About')} />
-            <LineItem title="Disabled row" disabled onPress={() => setPicked('Disabled row')} />
-            <TextInput label="Email" accessibilityLabel="Email" icon="mail" placeholder="Email" />
-            <TextInput
-              accessibilityLabel="Password"
-              placeholder="Password"
-              icon="lock"
-              touched
-              error="Required"
-              secureTextEntry
-            />
-            <RadioGroup
-              options={[
-                { id: 'agree', label: 'I have read and agree to the terms and conditions' },
-                { id: 'news', label: 'Send me news' },
-              ]}
-              onPress={(id) => setPicked(`radio ${id}`)}
-            />
-            <Box flexDirection="row" gap="m" alignItems="center">
-              <ProgressRing
-                progress={70}
-                size={80}
-                width={10}
-                color={theme.colors.primaryColor}
-                animateFromValue={0}
+            {songs.map((song, index) => (
+              <DownloadableSongItem
+                key={song.sid}
+                song={song}
+                title={song.title}
+                artistName={song.artist}
+                albumArt={song.artwork}
+                isFirst={index === 0}
+                isDownloaded={Boolean(downloaded[song.sid]) || song.isLocal}
+                onPress={() => setPicked(`tap ${song.title}`)}
+                onLongPress={() => setPicked(`hold ${song.title}`)}
+                refreshDownloadedSong={(done, isLocal, address) =>
+                  setDownloaded((held) => ({ ...held, [done.sid]: isLocal ? address : '' }))
+                }
               />
-              <ProgressRing progress={85} size={80} width={10} fullColor={theme.colors.danger} />
-              <ProgressRing
-                progress={35}
-                size={20}
-                color={theme.colors.listItemIcon}
-                backgroundColor="white"
+            ))}
+            <Box padding="m" gap="m">
+              <Button label="Open options" variant="primary" onPress={() => setSheetOpen(true)} />
+              <Button label="Name a playlist" onPress={() => setDialogOpen(true)} />
+              <Box flexDirection="row" gap="m">
+                <AlbumItem
+                  album={{
+                    _id: 'g1',
+                    name: 'Night Watch',
+                    artwork: DEFAULT_ARTWORK,
+                    metadata: { artists: ['ZARNE', 'Mara Vell', 'Ode Tamsin', 'Ivo Brand'] },
+                  }}
+                  onPress={() => setPicked('album')}
+                />
+                <ArtistItem
+                  artist={{ _id: 'g2', name: 'Mara Vell' }}
+                  onPress={() => setPicked('artist')}
+                />
+              </Box>
+              <LineItem title="About" isFirst onPress={() => setPicked('About')} />
+              <LineItem title="Disabled row" disabled onPress={() => setPicked('Disabled row')} />
+              <TextInput label="Email" accessibilityLabel="Email" icon="mail" placeholder="Email" />
+              <TextInput
+                accessibilityLabel="Password"
+                placeholder="Password"
+                icon="lock"
+                touched
+                error="Required"
+                secureTextEntry
               />
+              <RadioGroup
+                options={[
+                  { id: 'agree', label: 'I have read and agree to the terms and conditions' },
+                  { id: 'news', label: 'Send me news' },
+                ]}
+                onPress={(id) => setPicked(`radio ${id}`)}
+              />
+              <Box flexDirection="row" gap="m" alignItems="center">
+                <ProgressRing
+                  progress={70}
+                  size={80}
+                  width={10}
+                  color={theme.colors.primaryColor}
+                  animateFromValue={0}
+                />
+                <ProgressRing progress={85} size={80} width={10} fullColor={theme.colors.danger} />
+                <ProgressRing
+                  progress={35}
+                  size={20}
+                  color={theme.colors.listItemIcon}
+                  backgroundColor="white"
+                />
+              </Box>
             </Box>
-          </Box>
-        </ScrollView>
-        <OptionsSheet
-          visible={sheetOpen}
-          handleClose={() => setSheetOpen(false)}
-          filterOptions={galleryOptions(setPicked)}
-        />
-        <CreatePlaylistDialog
-          visible={dialogOpen}
-          handleClose={() => setDialogOpen(false)}
-          onCreate={(name) => {
-            setDialogOpen(false);
-            setPicked(`created "${name}"`);
-          }}
-        />
+          </ScrollView>
+          <OptionsSheet
+            visible={sheetOpen}
+            handleClose={() => setSheetOpen(false)}
+            filterOptions={galleryOptions(setPicked)}
+          />
+          <CreatePlaylistDialog
+            visible={dialogOpen}
+            handleClose={() => setDialogOpen(false)}
+            onCreate={(name) => {
+              setDialogOpen(false);
+              setPicked(`created "${name}"`);
+            }}
+          />
+        </View>
       </GestureHandlerRootView>
     </ThemeProvider>
   );

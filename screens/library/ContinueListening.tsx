@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Box, Text, theme } from '../../components';
+import { Box, SECTION_HEADING, Text, theme } from '../../components';
 import { ContinueCard } from '../../components/listening/ContinueCard';
 import { findLocalCopies } from '../../downloads';
 import { useOnline } from '../../lists';
@@ -84,7 +84,7 @@ export function ContinueListening({ loadPlaySong }: { loadPlaySong: LoadPlaySong
   return (
     <Box marginTop="l" testID="continue-listening">
       <Box paddingHorizontal="m" marginBottom="m">
-        <Text variant="subtitle" accessibilityRole="header">
+        <Text variant="subtitle" {...SECTION_HEADING}>
           Continue Listening
         </Text>
       </Box>

@@ -1,6 +1,14 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Box, ButtonTransparent, LineItem, Text, rowLabel, theme } from '../../components';
+import {
+  Box,
+  ButtonTransparent,
+  LineItem,
+  rowLabel,
+  SECTION_HEADING,
+  Text,
+  theme,
+} from '../../components';
 import { SEARCH_HINT } from '../../lists/emptyWords';
 
 export interface RecentSearchListProps {
@@ -21,7 +29,7 @@ export function RecentSearchList({ searches, onPick, onClear }: RecentSearchList
       contentContainerStyle={styles.content}
     >
       <Box flexDirection="row" alignItems="center" justifyContent="space-between" minHeight={44}>
-        <Text variant="recentSearches" accessibilityRole="header">
+        <Text variant="recentSearches" {...SECTION_HEADING}>
           Recent Searches
         </Text>
         <ButtonTransparent label="Clear" onPress={onClear} />

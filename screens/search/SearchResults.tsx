@@ -1,7 +1,7 @@
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AlbumRecord, ArtistRecord, Song } from '../../core/mediaTypes';
-import { Box, ButtonTransparent, Text, theme } from '../../components';
+import { Box, ButtonTransparent, SECTION_HEADING, Text, theme } from '../../components';
 import { SongItem } from '../../components/rows/SongItem';
 import { Spinner } from '../../components/rows/Spinner';
 import { LoadingMoreRow } from '../../lists/LoadingMoreRow';
@@ -121,7 +121,7 @@ function SectionHeading({
       minHeight={44}
       marginTop="s"
     >
-      <Text variant="recentSearches" accessibilityRole="header">
+      <Text variant="recentSearches" {...SECTION_HEADING}>
         {title}
       </Text>
       {link ? (

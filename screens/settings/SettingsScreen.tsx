@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { localSignOut, signOut, useLiveUser, useLoggingIn } from '../../account';
-import { Box, Container, Header, LineItem, Text } from '../../components';
+import { Box, Container, Header, LineItem, SECTION_HEADING, Text } from '../../components';
 import { showNotice } from '../../core/notices';
 import {
   parseThemeChoice,
@@ -27,7 +27,7 @@ export const THEME_OPTIONS: readonly { id: ThemeChoice; label: string }[] = [
 
 function SectionHeading({ title }: { title: string }) {
   return (
-    <Text variant="miniHeader" accessibilityRole="header" marginTop="xl" marginBottom="s_m">
+    <Text variant="miniHeader" {...SECTION_HEADING} marginTop="xl" marginBottom="s_m">
       {title}
     </Text>
   );

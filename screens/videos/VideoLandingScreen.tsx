@@ -15,7 +15,16 @@ import {
 import { devLog } from '../../core/devLog';
 import type { ArchiveRecord, FeedItem } from '../../core/mediaTypes';
 import { handleError } from '../../core/notices';
-import { Box, Button, Container, Header, Text, theme } from '../../components';
+import {
+  Box,
+  Button,
+  Container,
+  Header,
+  SECTION_HEADING,
+  Text,
+  theme,
+  TITLE_HEADING,
+} from '../../components';
 import { Spinner } from '../../components/rows/Spinner';
 import { Artwork, CastButton, CastingLine, DurationBadge } from '../../components/video';
 import { useCastState } from '../../platform/cast/useCastState';
@@ -172,7 +181,9 @@ export function VideoLandingScreen() {
       <View testID="video-landing">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Watch ${title}`}
+          // The running time drawn on the picture is said too, so that the name holds all the
+          // control shows.
+          accessibilityLabel={badge !== null ? `Watch ${title}, ${badge}` : `Watch ${title}`}
           onPress={watch}
           style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         >
@@ -190,7 +201,11 @@ export function VideoLandingScreen() {
 
         <Box flexDirection="row" alignItems="center" padding="m">
           <Box flex={1}>
-            <Text variant="videoLandingTitle" accessibilityRole="header">
+            <Text
+              variant="videoLandingTitle"
+              // The screen's title when its header draws none.
+              {...(params.title ? SECTION_HEADING : TITLE_HEADING)}
+            >
               {title}
             </Text>
             {mode === 'archive' && item ? (

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../components/icons';
-import { Text, theme } from '../../components';
+import { SpokenTitle, Text, theme } from '../../components';
 import { CastButton, CastingLine } from '../../components/video';
 import { useCastState } from '../../platform/cast/useCastState';
 import { orientation, type OrientationName } from '../../platform/orientation';
@@ -54,6 +54,7 @@ export function VideoPlayerScreen() {
 
   return (
     <View style={styles.screen} testID="video-player">
+      <SpokenTitle title={params.title || 'Video'} />
       <StreamView url={params.url} style={styles.video} onControls={setControls} />
       {mark !== 'hidden' ? (
         <LiveButton mark={mark} onPress={toLiveEdge} top={insets.top + theme.spacing.m} />

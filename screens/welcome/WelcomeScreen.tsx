@@ -11,7 +11,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Picture } from '../../platform/picture';
 
 import { doneWelcomeScreen, useAppDispatch } from '../../core/store';
-import { Box, Button, Text, layout, makeStyles } from '../../components';
+import {
+  Box,
+  Button,
+  SECTION_HEADING,
+  Text,
+  TITLE_HEADING,
+  layout,
+  makeStyles,
+} from '../../components';
 import {
   slideAt,
   slideButtonLabel,
@@ -20,14 +28,25 @@ import {
   type WelcomeSlide,
 } from './slides';
 
-function Slide({ slide, width, height }: { slide: WelcomeSlide; width: number; height: number }) {
+/** A slide of the welcome pager; the first one's title is the screen's title, its heading. */
+function Slide({
+  slide,
+  width,
+  height,
+  first,
+}: {
+  slide: WelcomeSlide;
+  width: number;
+  height: number;
+  first: boolean;
+}) {
   const styles = useStyles();
   const [boxHeight, setBoxHeight] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setBoxHeight(e.nativeEvent.layout.height);
   const picture = slidePictureSize(boxHeight);
   return (
     <Box width={width} height={height} alignItems="center" paddingHorizontal="ml" paddingTop="xl">
-      <Text variant="header" textAlign="center" accessibilityRole="header">
+      <Text variant="header" textAlign="center" {...(first ? TITLE_HEADING : SECTION_HEADING)}>
         {slide.title}
       </Text>
       <Text variant="hintSecondary" textAlign="center" marginTop="s_m" marginBottom="ml">
@@ -119,8 +138,14 @@ export function WelcomeScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
-        {WELCOME_SLIDES.map((slide) => (
-          <Slide key={slide.key} slide={slide} width={width} height={pageHeight} />
+        {WELCOME_SLIDES.map((slide, index) => (
+          <Slide
+            key={slide.key}
+            slide={slide}
+            width={width}
+            height={pageHeight}
+            first={index === 0}
+          />
         ))}
       </ScrollView>
       <Dots count={count} index={index} />

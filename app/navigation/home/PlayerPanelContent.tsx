@@ -51,9 +51,13 @@ export function PlayerPanelContent({
       <View
         ref={fullRef}
         style={[styles.full, { paddingTop: MINI_PLAYER_HEIGHT }]}
-        // Screen readers on phones: the closed player is out of reach, the open one alone.
+        // Screen readers on phones: the closed player is out of reach, the open one alone. Open,
+        // it covers the screen and the tabs, which are out of reach: a modal dialog of its own.
         {...focusScope.hiddenProps(!isOpen)}
         accessibilityViewIsModal={isOpen}
+        role={isOpen ? 'dialog' : undefined}
+        aria-modal={isOpen}
+        aria-label="Player"
       >
         <FullPlayer onPress={close} dragGesture={dragGesture} />
       </View>

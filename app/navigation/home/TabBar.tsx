@@ -60,6 +60,8 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
       {hasQueue ? (
         <Animated.View
           testID="player-panel"
+          role="region"
+          aria-label="Player"
           style={[
             styles.panel,
             {
@@ -85,6 +87,8 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
       {hasQueue ? <View pointerEvents="none" style={styles.strip} /> : null}
       <Animated.View
         ref={rowRef}
+        role="navigation"
+        aria-label="Tabs"
         {...focusScope.hiddenProps(covering)}
         style={[
           styles.row,
