@@ -6,7 +6,7 @@ import { Box, Button, Container, Header, Logo, Text, useColors } from '../../com
 import { ButtonLargeIcon } from '../../components/primitives/ButtonLargeIcon';
 import { Divider } from '../../components/primitives/Divider';
 import { Spinner } from '../../components/rows/Spinner';
-import { AuthForm } from './AuthForm';
+import { AuthForm } from '../../components/forms/AuthForm';
 import { SocialButtons } from './SocialButtons';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'AuthHome'>;

@@ -6,9 +6,9 @@ import { accountConnection, type ClientError } from '../../account';
 import type { AuthStackParamList } from '../navigation/routes';
 import { handleAccountError } from '../../core/notices';
 import { Button, Container, Header, Text } from '../../components';
-import { AuthForm } from './AuthForm';
-import { FormField } from '../forms/FormField';
-import { resetDefaults, resetSchema, type ResetValues } from './formRules';
+import { AuthForm } from '../../components/forms/AuthForm';
+import { FormField } from '../../components/forms/FormField';
+import { resetDefaults, resetSchema, type ResetValues } from '../../account/formRules';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>;
 

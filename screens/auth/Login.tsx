@@ -9,9 +9,9 @@ import { resetPlayer, useAppDispatch } from '../../core/store';
 import { Box, Button, Container, Header, Logo } from '../../components';
 import { Divider } from '../../components/primitives/Divider';
 import { Link } from '../../components/primitives/Link';
-import { AuthForm } from './AuthForm';
-import { FormField } from '../forms/FormField';
-import { loginDefaults, loginSchema, type LoginValues } from './formRules';
+import { AuthForm } from '../../components/forms/AuthForm';
+import { FormField } from '../../components/forms/FormField';
+import { loginDefaults, loginSchema, type LoginValues } from '../../account/formRules';
 import { SocialButtons } from './SocialButtons';
 import { signInWithPassword } from './signInFlows';
 

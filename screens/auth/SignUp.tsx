@@ -9,10 +9,10 @@ import type { AuthStackParamList } from '../navigation/routes';
 import { handleAccountError } from '../../core/notices';
 import { Box, Button, Container, Header, Logo, Text } from '../../components';
 import { RadioGroup } from '../../components/rows/RadioGroup';
-import { AuthForm } from './AuthForm';
-import { DateOfBirthFields } from '../forms/DateOfBirthFields';
-import { FormField } from '../forms/FormField';
-import { NameFields } from '../forms/NameFields';
+import { AuthForm } from '../../components/forms/AuthForm';
+import { DateOfBirthFields } from '../../components/forms/DateOfBirthFields';
+import { FormField } from '../../components/forms/FormField';
+import { NameFields } from '../../components/forms/NameFields';
 import {
   AGREEMENT_OPTION,
   GENDER_OPTIONS,
@@ -20,9 +20,9 @@ import {
   signUpSchema,
   type Gender,
   type SignUpValues,
-} from './formRules';
+} from '../../account/formRules';
 import { MONTH_NAMES } from '../../core/monthNames';
-import { oneAtATime, registrationRecord } from './registration';
+import { oneAtATime, registrationRecord } from '../../account/registration';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
 

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AuthStackParamList } from '../navigation/routes';
-import { ConfirmationScreen } from './ConfirmationScreen';
+import { ConfirmationScreen } from '../../components/forms/ConfirmationScreen';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignUpSuccess'>;
 

@@ -7,7 +7,7 @@ import { Box, Container, gridGeometry, Text, theme } from '../../components';
 import { SORT_KEYS } from '../../core/mediaTypes';
 import type { DownloadedAlbum } from '../../downloads';
 import { listBody, ListStatus } from '../../lists';
-import { DownloadQueueLine } from '../downloadQueue';
+import { DownloadQueueLine } from './queue';
 import { SortSheet } from '../../lists/SortSheet';
 import type { DownloadedStackParamList } from '../navigation/home/routes';
 import { loadDownloadedAlbums } from './downloadedRows';

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { VideoPlayerParams } from '../videos/routes';
+import type { VideoPlayerParams } from './videosRoutes';
 import type { HomeTabParamList } from './home/routes';
 
 /** Routes of the Authentication stack, in their order; the first is its initial route. */

@@ -6,14 +6,14 @@ import { accountProfile } from '../../account';
 import { Box, Button, Container, FormColumn, Header, theme, useColors } from '../../components';
 import { Link } from '../../components/primitives/Link';
 import { handleAccountError, handleError, handleSuccess } from '../../core/notices';
-import { FormField } from '../forms/FormField';
+import { FormField } from '../../components/forms/FormField';
 import {
   passwordDefaults,
   passwordSchema,
   submitPasswordChange,
   type PasswordValues,
 } from './passwordChange';
-import type { SettingsStackParamList } from './routes';
+import type { SettingsStackParamList } from '../navigation/settingsRoutes';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'ChangePassword'>;
 

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { FormColumn } from '../../components';
-import { ConfirmationScreen } from '../auth/ConfirmationScreen';
-import type { SettingsStackParamList } from './routes';
+import { ConfirmationScreen } from '../../components/forms/ConfirmationScreen';
+import type { SettingsStackParamList } from '../navigation/settingsRoutes';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'ForgotPasswordSuccess'>;
 

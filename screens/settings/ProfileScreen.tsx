@@ -20,8 +20,8 @@ import {
 } from '../../components';
 import { handleAccountError, handleSuccess } from '../../core/notices';
 import { selectUser, useAppSelector } from '../../core/store';
-import { DateOfBirthFields } from '../forms/DateOfBirthFields';
-import { NameFields } from '../forms/NameFields';
+import { DateOfBirthFields } from '../../components/forms/DateOfBirthFields';
+import { NameFields } from '../../components/forms/NameFields';
 import {
   emailOf,
   profileSchema,
@@ -30,8 +30,8 @@ import {
   SHORT_MONTH_NAMES,
   type ProfileSource,
   type ProfileValues,
-} from './profileForm';
-import type { SettingsStackParamList } from './routes';
+} from '../../account/profileForm';
+import type { SettingsStackParamList } from '../navigation/settingsRoutes';
 import { Spinner } from '../../components/rows/Spinner';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'Profile'>;

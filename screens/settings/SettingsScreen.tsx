@@ -12,7 +12,7 @@ import {
 import { RadioGroup } from '../../components/rows/RadioGroup';
 import { links } from '../../platform/links';
 import { logOut, logOutGreyed, type LogOutState } from './logOut';
-import type { SettingsStackParamList } from './routes';
+import type { SettingsStackParamList } from '../navigation/settingsRoutes';
 import { useIsConnected } from './useIsConnected';
 import { WEB_PAGES, webPageAddress } from './webPages';
 

@@ -11,7 +11,7 @@ import {
   optionStep,
   type FilterStep,
 } from './archivesFilter';
-import type { ArchivesFilterParams, VideosStackParamList } from './routes';
+import type { ArchivesFilterParams, VideosStackParamList } from '../navigation/videosRoutes';
 
 type Route = RouteProp<{ ArchivesFilter: ArchivesFilterParams }, 'ArchivesFilter'>;
 

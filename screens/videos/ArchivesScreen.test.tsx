@@ -9,7 +9,7 @@ import { startTestServer, type TestServer } from '../../server/media/testServer'
 import { renderNavigator } from '../navigation/renderNavigator.testing';
 import { ArchivesScreen } from './ArchivesScreen';
 import { LATEST_DAY, rangeInstants, rangeText, type DateRange } from './dateRange';
-import type { VideosStackParamList } from './routes';
+import type { VideosStackParamList } from '../navigation/videosRoutes';
 
 // The archives list drawn for real against the local media service and its sample catalogue.
 

@@ -31,7 +31,7 @@ import { archiveLine } from './landing';
 import { ListeningBar } from '../../components/listening';
 import { findPosition, listeningProgress } from '../../player/resumePositions';
 import { selectResumePositions, usePlayerSelector } from '../../player/store';
-import type { ArchivesParams, VideosStackParamList } from './routes';
+import type { ArchivesParams, VideosStackParamList } from '../navigation/videosRoutes';
 
 export const ARCHIVE_ROW_HEIGHT = 51;
 /** The next page is asked for when the list comes this close to its end. */

@@ -49,7 +49,7 @@ import {
   type LandingMode,
 } from './landing';
 import { Unavailable } from '../navigation/Unavailable';
-import type { VideoLandingParams } from './routes';
+import type { VideoLandingParams } from '../navigation/videosRoutes';
 import { useAddressCast } from './useAddressCast';
 import { VIDEO_ASPECT } from './videoGeometry';
 

@@ -12,7 +12,7 @@ import { StreamView, type StreamControls } from '../../platform/video';
 import { audio } from '../../player/audio';
 import { castView } from './castView';
 import type { LiveMark } from './liveMark';
-import type { VideoPlayerParams } from './routes';
+import type { VideoPlayerParams } from '../navigation/videosRoutes';
 import { useStreamWatch } from './useStreamWatch';
 import { useVideoPlace } from './useVideoPlace';
 import { leaveScreen } from '../navigation/leaveScreen';

@@ -14,7 +14,7 @@ import { AccountButton } from '../../components/primitives/AccountButton';
 import { Banner } from '../../components/cards/Banner';
 import { durationBadge } from './durationBadge';
 import { shownCategories } from './shownCategories';
-import type { VideosStackParamList } from './routes';
+import type { VideosStackParamList } from '../navigation/videosRoutes';
 import { videoCardSize, type Size } from './videoGeometry';
 
 type Navigation = NativeStackNavigationProp<VideosStackParamList, 'Videos'>;

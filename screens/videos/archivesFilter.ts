@@ -1,5 +1,6 @@
-/** The pages of the archives filter menu. */
-export type ArchivesFilterPage = 'allFilters' | 'allLeaders' | 'leadersFilters';
+import type { ArchivesFilterPage } from '../navigation/videosRoutes';
+
+export type { ArchivesFilterPage };
 
 export const ARCHIVES_TITLE = 'Halverd Archives';
 export const WORSHIP_LEADER = 'Worship Leader';

@@ -2,7 +2,7 @@ import { LIKED_KINDS, fetchLikesAPI } from '../../api/likes';
 import { fetchVideosOfCategory } from '../../api/videos';
 import type { FeedItem } from '../../core/mediaTypes';
 import type { CategoryPageFetcher } from './categoryList';
-import type { CategoryParam } from './routes';
+import type { CategoryParam } from '../navigation/videosRoutes';
 
 /** Pages of one category's aired videos, 50 at a time. */
 export function categoryPages(category: CategoryParam): CategoryPageFetcher {

@@ -6,11 +6,12 @@ import { DEFAULT_LIVE_STREAM_ARTWORK, DEFAULT_LIVE_VIDEO } from '../../core/cons
 import type { ArchiveRecord, FeedItem } from '../../core/mediaTypes';
 import type { LiveTrack } from '../../core/queueTypes';
 import { AUDIO_ONLY_ARTIST } from '../../player/songActions';
+import type { LandingItem } from '../navigation/videosRoutes';
 
 /** The three ways the video landing presents its item. */
 export type LandingMode = 'live' | 'archive' | 'video';
 
-export type LandingItem = FeedItem | ArchiveRecord;
+export type { LandingItem };
 
 export { AUDIO_ONLY_ARTIST };
 export const LIVE_UNAVAILABLE = 'Live stream not available, please try again later';

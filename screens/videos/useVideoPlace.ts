@@ -4,7 +4,7 @@ import type { StreamControls } from '../../platform/video/types';
 import { saveResumePosition } from '../../player/longSetActions';
 import { findPosition } from '../../player/resumePositions';
 import { selectResumePositions, usePlayerDispatch, usePlayerSelector } from '../../player/store';
-import type { VideoPlayerParams } from './routes';
+import type { VideoPlayerParams } from '../navigation/videosRoutes';
 import { createVideoPlace } from './videoPlace';
 
 const SAMPLE_MS = 1000;

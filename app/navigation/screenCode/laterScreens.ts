@@ -10,7 +10,7 @@ export * as notifierLibrary from 'react-native-notifier';
 export { DownloadedAlbumScreen } from '../../../screens/downloads/DownloadedAlbumScreen';
 export { DownloadedAlbumsScreen } from '../../../screens/downloads/DownloadedAlbumsScreen';
 export { DownloadedSongsScreen } from '../../../screens/downloads/DownloadedSongsScreen';
-export { DownloadQueueScreen } from '../../../screens/downloadQueue';
+export { DownloadQueueScreen } from '../../../screens/downloads/queue';
 export { AlbumScreen } from '../../../screens/library/AlbumScreen';
 export { AlbumsScreen } from '../../../screens/library/AlbumsScreen';
 export { ArtistScreen } from '../../../screens/library/ArtistScreen';

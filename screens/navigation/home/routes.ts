@@ -2,8 +2,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { AlbumRecord, ArtistRecord, PlaylistRecord } from '../../../core/mediaTypes';
 import type { DownloadedAlbum } from '../../../downloads';
-import type { SettingsStackParamList } from '../../settings/routes';
-import type { VideoFavoritesParamList, VideosStackParamList } from '../../videos/routes';
+import type { SettingsStackParamList } from '../settingsRoutes';
+import type { VideoFavoritesParamList, VideosStackParamList } from '../videosRoutes';
 
 /**
  * Routes of the Albums stack. The lists hand the detail the whole record; a detail opened with

@@ -1,6 +1,6 @@
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
-import { Box, Text, TextInput, type TextInputProps } from '../../components';
+import { Box, Text, TextInput, type TextInputProps } from '..';
 
 type Managed = 'value' | 'onChangeText' | 'onBlur' | 'touched' | 'error' | 'ref';
 

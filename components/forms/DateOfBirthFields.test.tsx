@@ -3,15 +3,15 @@ import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/r
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { Button, ThemeProvider } from '../../components';
+import { Button, ThemeProvider } from '..';
 import { MONTH_NAMES } from '../../core/monthNames';
-import { signUpDefaults, signUpSchema, type SignUpValues } from '../auth/formRules';
+import { signUpDefaults, signUpSchema, type SignUpValues } from '../../account/formRules';
 import {
   profileSchema,
   profileValuesOf,
   SHORT_MONTH_NAMES,
   type ProfileValues,
-} from '../settings/profileForm';
+} from '../../account/profileForm';
 import { DateOfBirthFields } from './DateOfBirthFields';
 
 // The date-of-birth row under a form whose three parts are required (the profile's rules).

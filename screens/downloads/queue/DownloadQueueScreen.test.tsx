@@ -3,19 +3,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { reformSong } from '../../api/reformSong';
-import { DOWNLOAD_QUEUE_KEY, DOWNLOADED_SONGS_KEY, readDownloadIndex } from '../../downloads';
-import { files } from '../../platform/files/fake';
-import { setUpNavigatorTests } from '../../app/navigation/navigatorTests.testing';
-import { renderNavigator } from '../navigation/renderNavigator.testing';
+import { reformSong } from '../../../api/reformSong';
+import { DOWNLOAD_QUEUE_KEY, DOWNLOADED_SONGS_KEY, readDownloadIndex } from '../../../downloads';
+import { files } from '../../../platform/files/fake';
+import { setUpNavigatorTests } from '../../../app/navigation/navigatorTests.testing';
+import { renderNavigator } from '../../navigation/renderNavigator.testing';
 import { DownloadQueueLine } from './DownloadQueueLine';
 import { DownloadQueueScreen } from './DownloadQueueScreen';
 
-jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/fake'));
-jest.mock('../../platform/connectivity', () =>
-  jest.requireActual('../../platform/connectivity/fake'),
+jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/fake'));
+jest.mock('../../../platform/connectivity', () =>
+  jest.requireActual('../../../platform/connectivity/fake'),
 );
-jest.mock('../../core/notices', () => ({ handleError: jest.fn(), showNotice: jest.fn() }));
+jest.mock('../../../core/notices', () => ({ handleError: jest.fn(), showNotice: jest.fn() }));
 
 const failed = reformSong({
   id: 'song-9',

@@ -1,9 +1,9 @@
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ThemeProvider } from '../../components';
+import { ThemeProvider } from '..';
 import { MONTH_NAMES } from '../../core/monthNames';
-import { SHORT_MONTH_NAMES } from '../settings/profileForm';
+import { SHORT_MONTH_NAMES } from '../../account/profileForm';
 import { MonthPicker, type MonthPickerProps } from './MonthPicker';
 
 // One pick-list serves the sign-up (full names, always open to changes) and the profile (short

@@ -1,4 +1,4 @@
-import { formatBytes, type QueueItem, type QueuePause } from '../../downloads';
+import { formatBytes, type QueueItem, type QueuePause } from '../../../downloads';
 
 const songs = (count: number) => (count === 1 ? '1 song' : `${count} songs`);
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { MaterialIcons } from '../../components/icons';
+import { MaterialIcons } from '../../../components/icons';
 import {
   Box,
   ButtonTransparent,
@@ -9,9 +9,9 @@ import {
   LineItem,
   Text,
   useColors,
-} from '../../components';
-import { OptionsSheet } from '../../components/sheets';
-import { useDownloadQueue, type QueueItem } from '../../downloads';
+} from '../../../components';
+import { OptionsSheet } from '../../../components/sheets';
+import { useDownloadQueue, type QueueItem } from '../../../downloads';
 import { itemStatusText, pauseText, queueLineText } from './queueText';
 
 export const REMOVE_ALL = 'Remove all downloads';

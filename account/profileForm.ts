@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
-import type { ClientError, ProfileRecord } from '../../account';
-import { signUpSchema } from '../auth/formRules';
-import { MONTH_NAMES } from '../../core/monthNames';
-import { birthDateOf } from '../auth/registration';
+import type { ClientError, ProfileRecord } from '.';
+import { signUpSchema } from './formRules';
+import { MONTH_NAMES } from '../core/monthNames';
+import { birthDateOf } from './registration';
 
 /** The month choices of the profile: "Jan" … "Dec" for the values 1 to 12. */
 export const SHORT_MONTH_NAMES = MONTH_NAMES.map((name) => name.slice(0, 3));

@@ -1,6 +1,6 @@
 import { Controller, type FieldPath } from 'react-hook-form';
 
-import { Box, Text } from '../../components';
+import { Box, Text } from '..';
 import { FieldError, FormField } from './FormField';
 import type { FormPartProps } from './formPart';
 import { MonthPicker } from './MonthPicker';

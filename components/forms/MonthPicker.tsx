@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView } from 'react-native';
 
-import { MaterialIcons } from '../../components/icons';
-import { Box, Text, makeStyles, useColors } from '../../components';
+import { MaterialIcons } from '../icons';
+import { Box, Text, makeStyles, useColors } from '..';
 
 export interface MonthPickerProps {
   /** 0 for none chosen, else 1 to 12. */

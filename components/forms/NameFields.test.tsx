@@ -1,7 +1,7 @@
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 
-import { ThemeProvider } from '../../components';
+import { ThemeProvider } from '..';
 import { NameFields } from './NameFields';
 
 type Values = { firstName: string; lastName: string; email: string };

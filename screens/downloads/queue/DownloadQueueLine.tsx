@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import { LineItem } from '../../components';
-import { useDownloadQueue } from '../../downloads';
+import { LineItem } from '../../../components';
+import { useDownloadQueue } from '../../../downloads';
 import { queueLineText } from './queueText';
 import type { DownloadQueueParamList } from './routes';
 

@@ -1,6 +1,10 @@
-import type { VideoCategory } from '../../core/mediaTypes';
-import type { ArchivesFilterPage } from './archivesFilter';
-import type { LandingItem } from './landing';
+import type { ArchiveRecord, FeedItem, VideoCategory } from '../../core/mediaTypes';
+
+/** The pages of the archives filter: all filters, all worship leaders, a leader's filters. */
+export type ArchivesFilterPage = 'allFilters' | 'allLeaders' | 'leadersFilters';
+
+/** What the video landing shows: a library video or an archived meeting. */
+export type LandingItem = FeedItem | ArchiveRecord;
 
 /** A category as the category list takes it: a full one, or the liked videos' stand-in. */
 export type CategoryParam = Pick<VideoCategory, 'title' | 'videos'> & Partial<VideoCategory>;

@@ -1,9 +1,9 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { WebSocket } from 'ws';
 
-import { createAccountConnection } from '../../account/connection';
-import { Meteor } from '../../account/meteorClient';
-import { startTestServer, type TestServer } from '../../server/accounts/testUtils';
+import { createAccountConnection } from './connection';
+import { Meteor } from './meteorClient';
+import { startTestServer, type TestServer } from '../server/accounts/testUtils';
 import { signUpDefaults, type SignUpValues } from './formRules';
 import { birthDateOf, registrationRecord } from './registration';
 

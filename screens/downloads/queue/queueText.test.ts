@@ -1,5 +1,5 @@
-import { reformSong } from '../../api/reformSong';
-import type { QueueItem } from '../../downloads';
+import { reformSong } from '../../../api/reformSong';
+import type { QueueItem } from '../../../downloads';
 import { itemStatusText, queueLineText } from './queueText';
 
 test.each([

@@ -1,9 +1,9 @@
-import type { ClientError } from '../../account';
-import { Accounts } from '../../account/meteorClient';
-import { createProfileOperations } from '../../account/profile';
-import { toUserRecord } from '../../account/userRecord';
-import { waitFor } from '../../account/waitFor.testing';
-import { startAccountRig, type AccountRig } from './accountRig.testing';
+import type { ClientError } from '.';
+import { Accounts } from './meteorClient';
+import { createProfileOperations } from './profile';
+import { toUserRecord } from './userRecord';
+import { waitFor } from './waitFor.testing';
+import { startAccountRig, type AccountRig } from '../screens/settings/accountRig.testing';
 import {
   PROFILE_SAVED,
   SHORT_MONTH_NAMES,

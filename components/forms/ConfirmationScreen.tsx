@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { Button, Container, Header, Text } from '../../components';
+import { Button, Container, Header, Text } from '..';
 import { AuthForm } from './AuthForm';
 
 export interface ConfirmationScreenProps {
