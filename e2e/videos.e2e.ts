@@ -273,7 +273,7 @@ const rowDays = async (page: Page) =>
 /** Taps a day of the month calendar, going back month by month from the one it shows. */
 async function tapDay(page: Page, day: string, monthsBack: number) {
   for (let step = 0; step < monthsBack; step += 1) {
-    await page.getByTestId('archives-calendar.header.leftArrow').click();
+    await page.getByRole('button', { name: 'Previous month', exact: true }).click();
   }
   const [year, month, date] = day.split('-').map(Number);
   await page
