@@ -20,7 +20,7 @@ import { Box, Text } from '../primitives';
 import { ButtonSmallIcon } from '../primitives/ButtonSmallIcon';
 import { Artwork } from '../rows/Artwork';
 import { Spinner } from '../rows/Spinner';
-import { theme } from '../theme';
+import { makeStyles, theme, useColors } from '../theme';
 import { linkIconKind, type LinkIconKind } from './linkIcon';
 
 export interface PlayCardProps {
@@ -82,10 +82,12 @@ export function PlayCard(props: PlayCardProps) {
   const { width } = useWindowDimensions();
   const side = playCardPictureSide(width);
   const openLink = props.onOpenLink ?? openWebAddress;
+  const styles = useStyles();
+  const colors = useColors();
   if (props.loading) {
     return (
       <Box alignItems="center" justifyContent="center" padding="m" testID="play-card">
-        <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading" />
+        <Spinner color={colors.primaryColor} accessibilityLabel="Loading" />
       </Box>
     );
   }
@@ -110,7 +112,7 @@ export function PlayCard(props: PlayCardProps) {
         <Box>
           {props.titleLoading ? (
             <Box alignItems="flex-start" paddingVertical="s">
-              <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading" />
+              <Spinner color={colors.primaryColor} accessibilityLabel="Loading" />
             </Box>
           ) : (
             <>
@@ -166,7 +168,7 @@ export function PlayCard(props: PlayCardProps) {
               onPress={props.onMore}
               style={({ pressed }) => pressed && styles.pressed}
             >
-              <MaterialIcons name="more-horiz" size={28} color={theme.colors.headerText} />
+              <MaterialIcons name="more-horiz" size={28} color={colors.headerText} />
             </Pressable>
           ) : null}
         </Box>
@@ -175,11 +177,11 @@ export function PlayCard(props: PlayCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, borderRadii }) => ({
   picture: {
-    borderRadius: theme.borderRadii.s,
+    borderRadius: borderRadii.s,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colors.lineColor,
+    borderColor: colors.lineColor,
   },
   link: {
     width: LINK_SIZE,
@@ -190,4 +192,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.5 },
-});
+}));

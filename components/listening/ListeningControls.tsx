@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { MaterialIcons } from '../icons';
 import { Text } from '../primitives';
-import { theme } from '../theme';
+import { makeStyles, useColors } from '../theme';
 
 const CONTROL = 44;
 
@@ -15,6 +15,8 @@ interface SkipButtonProps {
 
 /** Skips back or on by a fixed step: a round arrow with the step's seconds in it. */
 export function SkipButton({ seconds, back, onPress }: SkipButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,7 +26,7 @@ export function SkipButton({ seconds, back, onPress }: SkipButtonProps) {
     >
       {/* The forward arrow is the back arrow mirrored, so that both steps look alike. */}
       <View style={back ? undefined : styles.mirrored}>
-        <MaterialIcons name="replay" size={34} color={theme.colors.playerHeaderText} />
+        <MaterialIcons name="replay" size={34} color={colors.playerHeaderText} />
       </View>
       <View style={styles.stepLabel} pointerEvents="none">
         <Text style={styles.stepText}>{seconds}</Text>
@@ -35,6 +37,7 @@ export function SkipButton({ seconds, back, onPress }: SkipButtonProps) {
 
 /** The speed in use ("1.5×"); a tap offers the others. */
 export function SpeedButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -59,6 +62,8 @@ interface SleepTimerButtonProps {
  * which a single tap cancels.
  */
 export function SleepTimerButton({ countdown, onPress }: SleepTimerButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const running = countdown !== undefined;
   return (
     <Pressable
@@ -78,21 +83,21 @@ export function SleepTimerButton({ countdown, onPress }: SleepTimerButtonProps) 
       <MaterialIcons
         name="bedtime"
         size={20}
-        color={running ? theme.colors.primaryColor : theme.colors.playerHeaderText}
+        color={running ? colors.primaryColor : colors.playerHeaderText}
       />
       {running ? (
         <>
           <Text style={[styles.chipText, styles.countdown]} testID="sleep-countdown">
             {countdown}
           </Text>
-          <MaterialIcons name="close" size={16} color={theme.colors.primaryColor} />
+          <MaterialIcons name="close" size={16} color={colors.primaryColor} />
         </>
       ) : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing }) => ({
   control: {
     minWidth: CONTROL,
     height: CONTROL,
@@ -102,10 +107,10 @@ const styles = StyleSheet.create({
   wide: {
     flexDirection: 'row',
     gap: 4,
-    paddingHorizontal: theme.spacing.s,
+    paddingHorizontal: spacing.s,
     borderRadius: CONTROL / 2,
   },
-  running: { backgroundColor: theme.colors.secondaryBackground },
+  running: { backgroundColor: colors.secondaryBackground },
   pressed: { opacity: 0.5 },
   mirrored: { transform: [{ scaleX: -1 }] },
   stepLabel: {
@@ -118,7 +123,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingTop: 3,
   },
-  stepText: { fontSize: 10, fontWeight: '700', color: theme.colors.playerHeaderText },
-  chipText: { fontSize: 15, fontWeight: '700', color: theme.colors.playerHeaderText },
-  countdown: { color: theme.colors.primaryColor, fontVariant: ['tabular-nums'] },
-});
+  stepText: { fontSize: 10, fontWeight: '700', color: colors.playerHeaderText },
+  chipText: { fontSize: 15, fontWeight: '700', color: colors.playerHeaderText },
+  countdown: { color: colors.primaryColor, fontVariant: ['tabular-nums'] },
+}));
