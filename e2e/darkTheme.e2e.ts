@@ -68,7 +68,25 @@ async function expectContrastPasses(
 ) {
   await page.evaluate(() => document.fonts.ready);
   const axe = new AxeBuilder({ page }).withRules(['color-contrast']);
-  const results = await (within ? axe.include(within) : axe).analyze();
+  const builder = within ? axe.include(within) : axe;
+  // axe runs one scan at a time in a page, and the journey's automatic scan of each screen
+  // reached may be running: this one waits for it to end.
+  let results: Awaited<ReturnType<typeof builder.analyze>> | undefined;
+  await expect
+    .poll(
+      async () => {
+        try {
+          results = await builder.analyze();
+          return 'scanned';
+        } catch (error) {
+          if (String(error).includes('Axe is already running')) return 'another scan running';
+          throw error;
+        }
+      },
+      { message: `axe's scan of ${screen}` },
+    )
+    .toBe('scanned');
+  if (!results) throw new Error(`No scan of ${screen}`);
   const failing = results.violations.flatMap((violation) =>
     violation.nodes.map((node) => {
       const data = node.any[0]?.data as {
