@@ -8,8 +8,9 @@ import {
   fullPlayer,
   miniPlayer,
   openFullPlayer,
+  openSetLanding,
   persistedPlayer,
-  shown,
+  setTitle,
   signInAsDemo,
   tapSeekBar,
   watchMedia,
@@ -29,9 +30,6 @@ const KNOWN = [
   /^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(\S+\/media\/hls\/\S+\.ts:/,
   /^console error: Failed to load resource: .* 404 .*\/plays\/[0-9a-f]+\/viewer/,
 ];
-
-/** The newest archive is the catalogue's long set (some 50 minutes): the day before seeding. */
-const setTitle = () => `Halverd ${new Date(Date.now() - 86_400_000).toISOString().slice(0, 10)} `;
 
 const row = (page: Page) => page.getByTestId('continue-listening');
 const cards = (page: Page) => row(page).getByTestId('continue-card');
@@ -60,15 +58,6 @@ const video = (page: Page) =>
       time: element.currentTime,
       paused: element.paused,
     }));
-
-async function openSetLanding(page: Page) {
-  await page.getByRole('button', { name: 'ARCHIVES' }).click();
-  await page.getByRole('button', { name: 'All', exact: true }).click();
-  await shown(page.getByTestId('archives-list'), 'recording-row')
-    .filter({ has: page.getByTestId('row-title').getByText(setTitle()) })
-    .click();
-  await expect(page.getByTestId('video-landing')).toBeVisible();
-}
 
 type Place = { id: string; position: number; duration: number; track?: { title: string } };
 const places = async (page: Page) =>

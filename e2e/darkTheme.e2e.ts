@@ -3,8 +3,19 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { darkColors, lightColors } from '../components/theme/palette';
 import { THEME_CHOICE_KEY } from '../core/themeChoice/themeChoice';
 import { expect, test, type Locator, type Page } from './fixtures';
+import { allowConsoleErrors } from './consoleErrors';
 import { passWelcome } from './journey';
-import { signInAsDemo } from './listener';
+import {
+  audioElement,
+  closeFullPlayer,
+  openFullPlayer,
+  openSetLanding,
+  screenStill,
+  shown,
+  signInAsDemo,
+  tapSeekBar,
+  watchMedia,
+} from './listener';
 import { e2eServices } from './services';
 
 const SHOTS = 'test-results/dark-theme';
@@ -19,6 +30,8 @@ const DARK = {
   background: rgb(darkColors.defaultBackground),
   raised: rgb(darkColors.secondaryBackground),
   ink: rgb(darkColors.headerText),
+  liveCard: rgb(darkColors.liveCardBackground),
+  black: rgb(darkColors.black),
 };
 const LIGHT = {
   background: rgb(lightColors.defaultBackground),
@@ -43,12 +56,37 @@ const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /**
- * axe's colour-contrast rule on what the page draws now: the texts it checked and those that
- * fail. It must have checked some, so that a screen it could not read does not pass unseen.
+ * axe's colour-contrast rule on what the page draws now (or only inside the elements `within`
+ * selects): the texts it checked and those that fail. It must have checked some, so that a
+ * screen it could not read does not pass unseen, unless `measured` is false: axe leaves texts
+ * over a gradient or a picture undecided, and the journey then reads their colours itself.
  */
-async function expectContrastPasses(page: Page, screen: string) {
+async function expectContrastPasses(
+  page: Page,
+  screen: string,
+  { within, measured = true }: { within?: string; measured?: boolean } = {},
+) {
   await page.evaluate(() => document.fonts.ready);
-  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const axe = new AxeBuilder({ page }).withRules(['color-contrast']);
+  const builder = within ? axe.include(within) : axe;
+  // axe runs one scan at a time in a page, and the journey's automatic scan of each screen
+  // reached may be running: this one waits for it to end.
+  let results: Awaited<ReturnType<typeof builder.analyze>> | undefined;
+  await expect
+    .poll(
+      async () => {
+        try {
+          results = await builder.analyze();
+          return 'scanned';
+        } catch (error) {
+          if (String(error).includes('Axe is already running')) return 'another scan running';
+          throw error;
+        }
+      },
+      { message: `axe's scan of ${screen}` },
+    )
+    .toBe('scanned');
+  if (!results) throw new Error(`No scan of ${screen}`);
   const failing = results.violations.flatMap((violation) =>
     violation.nodes.map((node) => {
       const data = node.any[0]?.data as {
@@ -60,6 +98,7 @@ async function expectContrastPasses(page: Page, screen: string) {
     }),
   );
   expect(failing, `contrast on ${screen}`).toEqual([]);
+  if (!measured) return;
   const checked = results.passes.find((rule) => rule.id === 'color-contrast')?.nodes.length ?? 0;
   expect(checked, `texts checked on ${screen}`).toBeGreaterThan(0);
 }
@@ -144,6 +183,133 @@ test.describe('with the system in dark', () => {
     await page.screenshot({ path: `${SHOTS}/sheet-dark.png` });
     await sheet.getByRole('button', { name: 'CANCEL', exact: true }).click();
     await expect(page.getByTestId('options-sheet')).toHaveCount(0);
+  });
+});
+
+test.describe('with the system in dark, the videos', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the live card, the videos landing, a category, a video landing and its player, the live landing and its player, the archives with their date filter and calendar, and the Continue Listening cards draw dark with every text passing the contrast rule', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    allowConsoleErrors(
+      /Failed to load resource: .* 404 .*\/plays\/[0-9a-f]+\/viewer/,
+      'An audio-only set is counted as a play under its item id, which the local service answers 404 for',
+    );
+    await watchMedia(page);
+    await signInAsDemo(page);
+    // The library home's header and song rows are not on the theme yet: of that page only the
+    // live card's own box is checked here, and the Continue Listening cards' below.
+    const liveCard = page.getByTestId('live-card').filter({ visible: true });
+    await expect
+      .poll(() => drawnBehind(liveCard.getByText('WATCH NOW')))
+      .not.toBe(LIGHT.background);
+    await expect
+      .poll(() => liveCard.evaluate((card) => getComputedStyle(card).backgroundColor))
+      .toBe(DARK.liveCard);
+    // The words stand on the picture's gradient, which axe leaves undecided: their colours are
+    // the card's roles, whose contrast on the card's ground the palette's test measures.
+    await expectContrastPasses(page, 'the live card', {
+      within: '[data-testid="live-card"]',
+      measured: false,
+    });
+    const words = liveCard.getByTestId('live-card-words').locator('div[dir="auto"]');
+    expect(await textColour(words.nth(0))).toBe(rgb(darkColors.cardTitle));
+    expect(await textColour(words.nth(1))).toBe(rgb(darkColors.cardBody));
+
+    await page.getByTestId('tab-Videos').click();
+    await expect(page.getByTestId('videos-landing')).toBeVisible();
+    const sections = page.getByTestId('video-section');
+    await expect(sections.first()).toBeVisible();
+    await expectDrawnDark(page, 'Videos');
+    await expect.poll(() => drawnBehind(sections.first())).toBe(DARK.background);
+    await expectContrastPasses(page, 'the videos landing');
+
+    await sections.first().getByRole('button', { name: 'See All' }).click();
+    const rows = shown(page.getByTestId('videos-list'), 'video-row');
+    await expect(rows.first()).toBeVisible();
+    await expect.poll(() => drawnBehind(rows.first())).toBe(DARK.background);
+    await expectContrastPasses(page, 'a video category');
+
+    await rows.first().click();
+    await expect(page.getByTestId('video-landing')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'AUDIO ONLY' })).toBeVisible();
+    await expect.poll(() => drawnBehind(page.getByTestId('video-landing'))).toBe(DARK.background);
+    await expectContrastPasses(page, 'a video landing');
+    await page.getByRole('button', { name: /^Watch / }).click();
+    const player = page.getByTestId('video-player');
+    await expect(player).toBeVisible();
+    await expect.poll(() => drawnBehind(player)).toBe(DARK.black);
+    await page.getByRole('button', { name: 'Close the video' }).click();
+    await expect(player).toHaveCount(0);
+
+    await page.getByTestId('tab-Solvane').click();
+    await page.getByRole('button', { name: 'WATCH NOW' }).filter({ visible: true }).click();
+    await expectDrawnDark(page, 'What Is the Halverd?');
+    await expectContrastPasses(page, 'the live landing');
+    await page.getByRole('button', { name: 'Watch Halverd Live' }).click();
+    await expect(player).toBeVisible();
+    await expect(page.getByTestId('live-mark')).toBeVisible();
+    // The LIVE mark stands on a dark pill over the moving picture, which axe leaves undecided:
+    // its words are white on the pill.
+    await expectContrastPasses(page, 'the live player', { measured: false });
+    expect(await textColour(page.getByTestId('live-mark').getByText('LIVE'))).toBe(
+      rgb(darkColors.white),
+    );
+    await page.screenshot({ path: `${SHOTS}/live-player-dark.png` });
+    await page.getByRole('button', { name: 'Close the video' }).click();
+    await expect(player).toHaveCount(0);
+
+    // The archives under a leader and a set type: the list, its date filter bar, the calendar.
+    await page.getByTestId('tab-Solvane').click();
+    await page.getByRole('button', { name: 'ARCHIVES' }).filter({ visible: true }).click();
+    await expect(page.getByRole('heading', { name: 'Halverd Archives' })).toBeVisible();
+    await expectContrastPasses(page, 'the archives menu');
+    await page.getByRole('button', { name: 'Worship Leader' }).click();
+    await page.getByTestId('archives-filter').last().getByRole('button').first().click();
+    await page
+      .getByTestId('archives-filter')
+      .last()
+      .getByText('Intercession', { exact: true })
+      .click();
+    const dateFilter = page.getByRole('button', { name: 'Filter by date' });
+    await expect(dateFilter).toBeVisible();
+    await expect(shown(page.getByTestId('archives-list'), 'recording-row').first()).toBeVisible();
+    await expect.poll(() => drawnBehind(dateFilter)).toBe(DARK.background);
+    await expectContrastPasses(page, 'the archives list');
+    await page.screenshot({ path: `${SHOTS}/archives-dark.png` });
+    await dateFilter.click();
+    const calendar = page.getByTestId('date-range-picker');
+    await expect(page.getByRole('button', { name: 'Confirm' })).toBeVisible();
+    await expect
+      .poll(() => drawnBehind(calendar.getByTestId('archives-calendar')))
+      .toBe(DARK.background);
+    await screenStill(page);
+    await expectContrastPasses(page, 'the calendar');
+    await page.screenshot({ path: `${SHOTS}/calendar-dark.png` });
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(calendar).toHaveCount(0);
+
+    // A long set heard for a while, as audio only, is offered in Continue Listening.
+    await page.getByTestId('tab-Solvane').click();
+    await openSetLanding(page);
+    await page.getByRole('button', { name: 'AUDIO ONLY' }).click();
+    await openFullPlayer(page);
+    await tapSeekBar(page, 0.4);
+    await expect
+      .poll(async () => (await audioElement(page))?.currentTime ?? 0)
+      .toBeGreaterThan(1150);
+    await page.getByTestId('full-player').getByTestId('player-pause').click();
+    await closeFullPlayer(page);
+    await page.getByTestId('tab-Solvane').click();
+    const cards = page.getByTestId('continue-listening');
+    await expect(cards.getByTestId('continue-card')).toHaveCount(1, { timeout: 15_000 });
+    await expect.poll(() => drawnBehind(cards.getByTestId('row-title'))).toBe(DARK.background);
+    await expectContrastPasses(page, 'the Continue Listening cards', {
+      within: '[data-testid="continue-card"]',
+    });
+    await page.screenshot({ path: `${SHOTS}/continue-listening-dark.png` });
   });
 });
 

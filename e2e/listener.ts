@@ -22,6 +22,22 @@ export async function signInAsDemo(page: Page) {
 
 // Rows and tiles -----------------------------------------------------------------------------
 
+// The long set -------------------------------------------------------------------------------
+
+/** The newest archive is the catalogue's long set (some 50 minutes): the day before seeding. */
+export const setTitle = () =>
+  `Halverd ${new Date(Date.now() - 86_400_000).toISOString().slice(0, 10)} `;
+
+/** Library home → ARCHIVES → All → the long set's landing. */
+export async function openSetLanding(page: Page) {
+  await page.getByRole('button', { name: 'ARCHIVES' }).click();
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await shown(page.getByTestId('archives-list'), 'recording-row')
+    .filter({ has: page.getByTestId('row-title').getByText(setTitle()) })
+    .click();
+  await expect(page.getByTestId('video-landing')).toBeVisible();
+}
+
 /** The kinds of row and tile a list draws, each a pressable of its own. */
 export type Shown =
   | 'song-row'

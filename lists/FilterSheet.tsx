@@ -4,7 +4,7 @@ import { useContext, useEffect, useState } from 'react';
 import { MaterialIcons } from '../components/icons';
 import { fetchFilterOption, type ScopeKind } from '../api/songs';
 import type { SongFilters } from '../core/mediaTypes';
-import { theme } from '../components';
+import { useColors } from '../components';
 import { OptionsSheet, type Option } from '../components/sheets';
 import {
   appliedFilterCounts,
@@ -39,8 +39,8 @@ export interface FilterSheetProps {
   scope?: FilterScope;
 }
 
-const icon = (name: React.ComponentProps<typeof MaterialIcons>['name']) => (
-  <MaterialIcons name={name} size={24} color={theme.colors.headerText} />
+const icon = (name: React.ComponentProps<typeof MaterialIcons>['name'], color: string) => (
+  <MaterialIcons name={name} size={24} color={color} />
 );
 
 /**
@@ -54,6 +54,7 @@ export function FilterSheet({
   onFilter,
   scope,
 }: FilterSheetProps) {
+  const colors = useColors();
   const [facetOpen, setFacetOpen] = useState<Facet | null>(null);
   const [selections, setSelections] = useState(NO_SELECTIONS);
   const [lists, setLists] = useState(NO_OPTIONS);
@@ -109,11 +110,15 @@ export function FilterSheet({
   };
 
   const mainOptions: Option[] = [
-    { label: 'Clear All Filters', Icon: icon('delete'), onClick: () => run({ type: 'clear' }) },
+    {
+      label: 'Clear All Filters',
+      Icon: icon('delete', colors.headerText),
+      onClick: () => run({ type: 'clear' }),
+    },
     ...FACETS.map(({ facet, label }) => ({
       // A facet with values chosen says how many ("Genres (2)").
       label: withChosenCount(label, selections[facet].length),
-      Icon: icon('chevron-right'),
+      Icon: icon('chevron-right', colors.headerText),
       onClick: () => run({ type: 'openFacet', facet }),
     })),
   ];

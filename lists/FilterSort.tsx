@@ -1,8 +1,8 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Pressable, View, type ColorValue } from 'react-native';
 
-import { Text, theme } from '../components';
+import { makeStyles, Text } from '../components';
 import { appliedFilterCounts, withChosenCount } from './filterLogic';
 
 export interface FilterSortProps {
@@ -25,6 +25,7 @@ export function FilterSort({
   filterText = 'Filter',
   backgroundColor,
 }: FilterSortProps) {
+  const styles = useStyles();
   // The number of filter values the screen's filter sheet has applied to its list.
   const screenKey = useContext(NavigationRouteContext)?.key;
   const applied = useSyncExternalStore(
@@ -54,15 +55,15 @@ export function FilterSort({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
     height: 44,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: theme.colors.lineColor,
+    borderColor: colors.lineColor,
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divided: { borderRightWidth: 1, borderColor: theme.colors.lineColor },
-  pressed: { backgroundColor: theme.colors.buttonPressedBackground },
-});
+  divided: { borderRightWidth: 1, borderColor: colors.lineColor },
+  pressed: { backgroundColor: colors.buttonPressedBackground },
+}));

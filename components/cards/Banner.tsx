@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Box, ButtonMedium, Text } from '..';
-import { gradients } from '../theme/palette';
+import { Box, ButtonMedium, makeStyles, Text, useTheme } from '..';
 import { device } from '../../platform/device';
 import { BANNER_PHONE_TEXT, BANNER_TABLET_TEXT, BANNER_TITLE, openFromBanner } from './bannerLogic';
 
@@ -27,6 +26,8 @@ export interface BannerProps {
 export function Banner({ outsideVideos }: BannerProps) {
   const navigation = useNavigation();
   const tablet = device.isTablet();
+  const styles = useStyles();
+  const { gradients } = useTheme();
   return (
     <View style={[styles.card, tablet ? styles.tablet : null]} testID="live-card">
       <LinearGradient colors={[...gradients.cardGradient]} style={StyleSheet.absoluteFill} />
@@ -64,7 +65,7 @@ export function Banner({ outsideVideos }: BannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // Dark beneath the picture, so that the white text reads before the picture loads or if it
   // does not.
   card: {
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginHorizontal: 16,
     marginVertical: 16,
-    backgroundColor: gradients.cardGradient[0],
+    backgroundColor: colors.liveCardBackground,
   },
   // At least 200 high; longer words make it taller rather than being cut.
   tablet: { minHeight: 200, flexDirection: 'row-reverse' },
@@ -83,4 +84,4 @@ const styles = StyleSheet.create({
   wordsTablet: { flex: 1, justifyContent: 'center' },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
-});
+}));

@@ -20,7 +20,7 @@ import { Box, Text } from '../primitives';
 import { ButtonSmallIcon } from '../primitives/ButtonSmallIcon';
 import { Artwork } from '../rows/Artwork';
 import { Spinner } from '../rows/Spinner';
-import { isTabletWidth, theme } from '../theme';
+import { isTabletWidth, makeStyles, theme, useColors } from '../theme';
 import { linkIconKind, type LinkIconKind } from './linkIcon';
 
 export interface PlayCardProps {
@@ -85,10 +85,12 @@ export function PlayCard(props: PlayCardProps) {
   // there, rather than the picture's foot, so no wide gap opens between the two.
   const tablet = isTabletWidth(width);
   const openLink = props.onOpenLink ?? openWebAddress;
+  const styles = useStyles();
+  const colors = useColors();
   if (props.loading) {
     return (
       <Box alignItems="center" justifyContent="center" padding="m" testID="play-card">
-        <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading" />
+        <Spinner color={colors.primaryColor} accessibilityLabel="Loading" />
       </Box>
     );
   }
@@ -113,7 +115,7 @@ export function PlayCard(props: PlayCardProps) {
         <Box>
           {props.titleLoading ? (
             <Box alignItems="flex-start" paddingVertical="s">
-              <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading" />
+              <Spinner color={colors.primaryColor} accessibilityLabel="Loading" />
             </Box>
           ) : (
             <>
@@ -169,7 +171,7 @@ export function PlayCard(props: PlayCardProps) {
               onPress={props.onMore}
               style={({ pressed }) => pressed && styles.pressed}
             >
-              <MaterialIcons name="more-horiz" size={28} color={theme.colors.headerText} />
+              <MaterialIcons name="more-horiz" size={28} color={colors.headerText} />
             </Pressable>
           ) : null}
         </Box>
@@ -178,11 +180,11 @@ export function PlayCard(props: PlayCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, borderRadii }) => ({
   picture: {
-    borderRadius: theme.borderRadii.s,
+    borderRadius: borderRadii.s,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colors.lineColor,
+    borderColor: colors.lineColor,
   },
   link: {
     width: LINK_SIZE,
@@ -193,4 +195,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.5 },
-});
+}));

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { MaterialIcons } from '../icons';
 import { Text } from '../primitives';
 import { Artwork } from '../rows/Artwork';
-import { theme } from '../theme';
+import { makeStyles, useColors } from '../theme';
 import { WordBreak } from '../../platform/wordBreak';
 import { ListeningBar } from './ListeningBar';
 
@@ -34,6 +34,8 @@ export function ContinueCard({
   onPress,
   onRemove,
 }: ContinueCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={{ width }} testID="continue-card">
       <Pressable
@@ -58,24 +60,24 @@ export function ContinueCard({
         testID="continue-remove"
         style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
       >
-        <MaterialIcons name="close" size={20} color={theme.colors.white} />
+        <MaterialIcons name="close" size={20} color={colors.white} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  picture: { borderRadius: theme.borderRadii.s },
+const useStyles = makeStyles(({ colors, spacing, borderRadii }) => ({
+  picture: { borderRadius: borderRadii.s },
   remove: {
     position: 'absolute',
-    top: theme.spacing.n,
-    right: theme.spacing.n,
+    top: spacing.n,
+    right: spacing.n,
     width: REMOVE,
     height: REMOVE,
     borderRadius: REMOVE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.colors.blackOverlay,
+    backgroundColor: colors.blackOverlay,
   },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '../primitives';
-import { theme } from '../theme';
+import { makeStyles } from '../theme';
 
 interface ListeningBarProps {
   /** 0..1 listened. */
@@ -13,6 +13,7 @@ interface ListeningBarProps {
 
 /** A thin bar of how far a listener is into an item, with its text ("32 min left") after it. */
 export function ListeningBar({ fraction, label, showLabel = true }: ListeningBarProps) {
+  const styles = useStyles();
   const share = `${Math.round(Math.min(1, Math.max(0, fraction)) * 100)}%` as const;
   return (
     <View
@@ -34,15 +35,15 @@ export function ListeningBar({ fraction, label, showLabel = true }: ListeningBar
   );
 }
 
-const styles = StyleSheet.create({
-  barRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.s },
+const useStyles = makeStyles(({ colors, spacing }) => ({
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   track: {
     flex: 1,
     height: 3,
     borderRadius: 1.5,
     overflow: 'hidden',
-    backgroundColor: theme.colors.lineColor,
+    backgroundColor: colors.lineColor,
   },
-  fill: { height: '100%', backgroundColor: theme.colors.primaryColor },
-  barText: { fontSize: 12, color: theme.colors.playerHeaderText },
-});
+  fill: { height: '100%', backgroundColor: colors.primaryColor },
+  barText: { fontSize: 12, color: colors.playerHeaderText },
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { MaterialIcons } from '../icons';
 import { Text } from '../primitives';
-import { theme } from '../theme';
+import { makeStyles, useColors } from '../theme';
 
 const CONTROL = 44;
 /** On a tablet the controls grow with the player's others. */
@@ -18,6 +18,8 @@ interface SkipButtonProps {
 
 /** Skips back or on by a fixed step: a round arrow with the step's seconds in it. */
 export function SkipButton({ seconds, back, onPress, large }: SkipButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,7 +29,7 @@ export function SkipButton({ seconds, back, onPress, large }: SkipButtonProps) {
     >
       {/* The forward arrow is the back arrow mirrored, so that both steps look alike. */}
       <View style={back ? undefined : styles.mirrored}>
-        <MaterialIcons name="replay" size={large ? 44 : 34} color={theme.colors.playerHeaderText} />
+        <MaterialIcons name="replay" size={large ? 44 : 34} color={colors.playerHeaderText} />
       </View>
       <View style={styles.stepLabel} pointerEvents="none">
         <Text style={[styles.stepText, large && styles.stepTextLarge]}>{seconds}</Text>
@@ -46,6 +48,7 @@ export function SpeedButton({
   onPress: () => void;
   large?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -76,6 +79,8 @@ interface SleepTimerButtonProps {
  * which a single tap cancels.
  */
 export function SleepTimerButton({ countdown, onPress, large }: SleepTimerButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const running = countdown !== undefined;
   return (
     <Pressable
@@ -96,7 +101,7 @@ export function SleepTimerButton({ countdown, onPress, large }: SleepTimerButton
       <MaterialIcons
         name="bedtime"
         size={large ? 26 : 20}
-        color={running ? theme.colors.primaryColor : theme.colors.playerHeaderText}
+        color={running ? colors.primaryColor : colors.playerHeaderText}
       />
       {running ? (
         <>
@@ -106,14 +111,14 @@ export function SleepTimerButton({ countdown, onPress, large }: SleepTimerButton
           >
             {countdown}
           </Text>
-          <MaterialIcons name="close" size={16} color={theme.colors.primaryColor} />
+          <MaterialIcons name="close" size={16} color={colors.primaryColor} />
         </>
       ) : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing }) => ({
   control: {
     minWidth: CONTROL,
     height: CONTROL,
@@ -123,11 +128,11 @@ const styles = StyleSheet.create({
   wide: {
     flexDirection: 'row',
     gap: 4,
-    paddingHorizontal: theme.spacing.s,
+    paddingHorizontal: spacing.s,
     borderRadius: CONTROL / 2,
   },
   large: { minWidth: LARGE_CONTROL, height: LARGE_CONTROL, borderRadius: LARGE_CONTROL / 2 },
-  running: { backgroundColor: theme.colors.secondaryBackground },
+  running: { backgroundColor: colors.secondaryBackground },
   pressed: { opacity: 0.5 },
   mirrored: { transform: [{ scaleX: -1 }] },
   stepLabel: {
@@ -140,9 +145,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingTop: 3,
   },
-  stepText: { fontSize: 10, fontWeight: '700', color: theme.colors.playerHeaderText },
+  stepText: { fontSize: 10, fontWeight: '700', color: colors.playerHeaderText },
   stepTextLarge: { fontSize: 13 },
-  chipText: { fontSize: 15, fontWeight: '700', color: theme.colors.playerHeaderText },
+  chipText: { fontSize: 15, fontWeight: '700', color: colors.playerHeaderText },
   chipTextLarge: { fontSize: 18 },
-  countdown: { color: theme.colors.primaryColor, fontVariant: ['tabular-nums'] },
-});
+  countdown: { color: colors.primaryColor, fontVariant: ['tabular-nums'] },
+}));

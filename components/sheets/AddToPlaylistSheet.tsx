@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { playlistName } from '../../core/playlistName';
 import { AntDesign } from '../icons';
 import { Spinner } from '../rows/Spinner';
-import { theme } from '../theme';
+import { useColors } from '../theme';
 import { CreatePlaylistDialog } from './CreatePlaylistDialog';
 import type { Option } from './options';
 import { OptionsSheet } from './OptionsSheet';
@@ -60,11 +60,12 @@ export function AddToPlaylistSheet({
   // back once it is gone (iOS presents one modal at a time).
   const [naming, setNaming] = useState(false);
   const dialog = useSheetTurn(naming);
+  const colors = useColors();
 
   const createOption: Option = {
     label: 'Create New Playlist',
     variant: 'createPlaylistModal',
-    Icon: <AntDesign name="plus-square" size={30} color={theme.colors.addButton} />,
+    Icon: <AntDesign name="plus-square" size={30} color={colors.addButton} />,
     onClick: () => setNaming(true),
   };
   const loading: Option[] = creating || playlists === null ? [{ type: 'loading' }] : [];
@@ -73,7 +74,7 @@ export function AddToPlaylistSheet({
     isChecked: playlist.ticked,
     Icon:
       playlist.id === savingId ? (
-        <Spinner color={theme.colors.primaryColor} accessibilityLabel="Saving the playlist" />
+        <Spinner color={colors.primaryColor} accessibilityLabel="Saving the playlist" />
       ) : undefined,
     onClick: () => onToggle(playlist.id),
   }));

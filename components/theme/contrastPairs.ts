@@ -95,6 +95,9 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
       'musicHeaderSecondary',
     ] as const
   ).map((role) => ({ role, on: SCREEN_AND_BARS, as: 'mark' as const })),
+  // The live card's title and body on its own dark ground, in either theme.
+  { role: 'cardTitle', on: ['liveCardBackground'], as: 'text' },
+  { role: 'cardBody', on: ['liveCardBackground'], as: 'text' },
   // A chosen radio's fill against the form.
   { role: 'cardPrimaryBackground', on: ['defaultBackground'], as: 'mark' },
 ];

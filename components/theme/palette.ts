@@ -19,6 +19,7 @@ const GREY_ICON = '#8A8A8A';
 // Error text and the Google button: white on it 5.0:1, it on white 5.0:1.
 const RED = '#C83E2D';
 const BLACK = '#000000';
+const LIVE_CARD = '#242424';
 
 export const lightColors = {
   primaryColor: GOLD,
@@ -97,6 +98,9 @@ export const lightColors = {
 
   transparent: 'rgba(0,0,0,0)',
   blackOverlay: 'rgba(0, 0, 0, 0.5)',
+  // The live card stays dark in either theme: its picture is dark, and its white words and grey
+  // body stand on this beneath the picture's gradient.
+  liveCardBackground: LIVE_CARD,
 };
 
 export type ColorRoleName = keyof typeof lightColors;
@@ -199,6 +203,7 @@ export const darkColors: ColorSet = {
 
   transparent: 'rgba(0,0,0,0)',
   blackOverlay: 'rgba(0, 0, 0, 0.6)',
+  liveCardBackground: LIVE_CARD,
 };
 
 /** The light set under the name the app has always read it by. */
@@ -206,5 +211,5 @@ export const colors = lightColors;
 
 /** Gradients are lists of stops, so they stand beside the single colours. */
 export const gradients = {
-  cardGradient: ['#242424', 'rgba(36, 36, 36, 0.44)'] as const,
+  cardGradient: [LIVE_CARD, 'rgba(36, 36, 36, 0.44)'] as const,
 };

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { MaterialIcons } from '../icons';
 import { Text } from '../primitives';
-import { theme, type ColorRole } from '../theme';
+import { useColors, type ColorRole } from '../theme';
 
 export interface CastButtonProps {
   /** The stream plays on a device (or is on its way there). */
@@ -13,6 +13,7 @@ export interface CastButtonProps {
 
 /** Opens the device picker to play the stream on another device. */
 export function CastButton({ casting, onPress, color = 'primaryColor' }: CastButtonProps) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,11 +24,7 @@ export function CastButton({ casting, onPress, color = 'primaryColor' }: CastBut
       testID="cast-button"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons
-        name={casting ? 'cast-connected' : 'cast'}
-        size={26}
-        color={theme.colors[color]}
-      />
+      <MaterialIcons name={casting ? 'cast-connected' : 'cast'} size={26} color={colors[color]} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { Box, Text } from '../primitives';
-import { theme } from '../theme';
+import { makeStyles } from '../theme';
 
 export interface DateFilterBarProps {
   /** The range chosen, or the invitation to choose one. */
@@ -12,6 +12,7 @@ export interface DateFilterBarProps {
 
 /** One row: three quarters open the date picker, the last quarter resets the range. */
 export function DateFilterBar({ text, onOpen, onReset }: DateFilterBarProps) {
+  const styles = useStyles();
   return (
     <Box flexDirection="row" style={styles.bar} testID="date-filter-bar">
       <Pressable
@@ -36,16 +37,16 @@ export function DateFilterBar({ text, onOpen, onReset }: DateFilterBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: theme.colors.lineColor },
+const useStyles = makeStyles(({ colors, spacing }) => ({
+  bar: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: colors.lineColor },
   open: {
     flex: 3,
     height: 45,
     justifyContent: 'center',
-    paddingHorizontal: theme.spacing.m,
+    paddingHorizontal: spacing.m,
     borderRightWidth: 1,
-    borderColor: theme.colors.lineColor,
+    borderColor: colors.lineColor,
   },
   reset: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: theme.colors.buttonPressedBackground },
-});
+  pressed: { backgroundColor: colors.buttonPressedBackground },
+}));

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '../primitives';
-import { theme } from '../theme';
+import { makeStyles } from '../theme';
 
 /** A running time over the lower right corner of a picture. */
 export function DurationBadge({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.badge} testID="duration-badge">
       <Text variant="videoDuration">{text}</Text>
@@ -30,6 +31,7 @@ export function DurationOverlay({
   width: number;
   height: number;
 }) {
+  const styles = useStyles();
   return (
     <View pointerEvents="none" style={[styles.overlay, { left, top, width, height }]}>
       <DurationBadge text={text} />
@@ -37,15 +39,15 @@ export function DurationOverlay({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing, borderRadii }) => ({
   overlay: { position: 'absolute' },
   badge: {
     position: 'absolute',
-    right: theme.spacing.n,
-    bottom: theme.spacing.n,
-    paddingHorizontal: theme.spacing.n,
-    paddingVertical: theme.spacing.p,
-    borderRadius: theme.borderRadii.n,
-    backgroundColor: theme.colors.blackOverlay,
+    right: spacing.n,
+    bottom: spacing.n,
+    paddingHorizontal: spacing.n,
+    paddingVertical: spacing.p,
+    borderRadius: borderRadii.n,
+    backgroundColor: colors.blackOverlay,
   },
-});
+}));

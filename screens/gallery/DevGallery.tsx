@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { MaterialIcons } from '../../components/icons';
@@ -14,12 +14,12 @@ import { ProgressRing } from '../../components/rows/ProgressRing';
 import { CreatePlaylistDialog, OptionsSheet, type Option } from '../../components/sheets';
 import { ThemeProvider } from '../../components/ThemeProvider';
 import { DownloadableSongItem } from '../../lists/DownloadableSongItem';
-import { theme } from '../../components/theme';
+import { makeStyles, useColors, type Theme } from '../../components/theme';
 
 const noop = () => {};
 
 /** Enough options to make the sheet's list scroll. */
-function galleryOptions(onPicked: (label: string) => void): Option[] {
+function galleryOptions(onPicked: (label: string) => void, colors: Theme['colors']): Option[] {
   const options: Option[] = Array.from({ length: 24 }, (_, i) => ({
     label: `Option ${i + 1}`,
     isChecked: i === 1,
@@ -28,7 +28,7 @@ function galleryOptions(onPicked: (label: string) => void): Option[] {
   options.splice(2, 0, {
     label: 'With an icon',
     isChecked: true,
-    Icon: <MaterialIcons name="star" size={25} color={theme.colors.primaryColor} />,
+    Icon: <MaterialIcons name="star" size={25} color={colors.primaryColor} />,
   });
   options.splice(4, 0, { type: 'loading' });
   options.push({
@@ -42,6 +42,16 @@ function galleryOptions(onPicked: (label: string) => void): Option[] {
 
 /** Development gallery of the shared rows, controls and sheets, for looking at and for journeys. */
 export function DevGallery() {
+  return (
+    <ThemeProvider>
+      <Gallery />
+    </ThemeProvider>
+  );
+}
+
+function Gallery() {
+  const styles = useStyles();
+  const colors = useColors();
   const [songs, setSongs] = useState<Song[]>([]);
   const [downloaded, setDownloaded] = useState<Record<string, string>>({});
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -53,106 +63,104 @@ export function DevGallery() {
   }, []);
 
   return (
-    <ThemeProvider>
-      <GestureHandlerRootView style={styles.fill}>
-        {/* Drawn over the whole app, which stays below it: a modal dialog of its own. */}
-        <View role="dialog" aria-modal aria-label="Gallery" style={styles.fill}>
-          <ScrollView style={styles.fill} testID="dev-gallery">
-            <Box padding="m">
-              <Text variant="header">Gallery</Text>
-              <Text variant="hint" marginTop="s">
-                Picked: {picked}
-              </Text>
+    <GestureHandlerRootView style={styles.fill}>
+      {/* Drawn over the whole app, which stays below it: a modal dialog of its own. */}
+      <View role="dialog" aria-modal aria-label="Gallery" style={styles.fill}>
+        <ScrollView style={styles.fill} testID="dev-gallery">
+          <Box padding="m">
+            <Text variant="header">Gallery</Text>
+            <Text variant="hint" marginTop="s">
+              Picked: {picked}
+            </Text>
+          </Box>
+          {songs.map((song, index) => (
+            <DownloadableSongItem
+              key={song.sid}
+              song={song}
+              title={song.title}
+              artistName={song.artist}
+              albumArt={song.artwork}
+              isFirst={index === 0}
+              isDownloaded={Boolean(downloaded[song.sid]) || song.isLocal}
+              onPress={() => setPicked(`tap ${song.title}`)}
+              onLongPress={() => setPicked(`hold ${song.title}`)}
+              refreshDownloadedSong={(done, isLocal, address) =>
+                setDownloaded((held) => ({ ...held, [done.sid]: isLocal ? address : '' }))
+              }
+            />
+          ))}
+          <Box padding="m" gap="m">
+            <Button label="Open options" variant="primary" onPress={() => setSheetOpen(true)} />
+            <Button label="Name a playlist" onPress={() => setDialogOpen(true)} />
+            <Box flexDirection="row" gap="m">
+              <AlbumItem
+                album={{
+                  _id: 'g1',
+                  name: 'Night Watch',
+                  artwork: DEFAULT_ARTWORK,
+                  metadata: { artists: ['ZARNE', 'Mara Vell', 'Ode Tamsin', 'Ivo Brand'] },
+                }}
+                onPress={() => setPicked('album')}
+              />
+              <ArtistItem
+                artist={{ _id: 'g2', name: 'Mara Vell' }}
+                onPress={() => setPicked('artist')}
+              />
             </Box>
-            {songs.map((song, index) => (
-              <DownloadableSongItem
-                key={song.sid}
-                song={song}
-                title={song.title}
-                artistName={song.artist}
-                albumArt={song.artwork}
-                isFirst={index === 0}
-                isDownloaded={Boolean(downloaded[song.sid]) || song.isLocal}
-                onPress={() => setPicked(`tap ${song.title}`)}
-                onLongPress={() => setPicked(`hold ${song.title}`)}
-                refreshDownloadedSong={(done, isLocal, address) =>
-                  setDownloaded((held) => ({ ...held, [done.sid]: isLocal ? address : '' }))
-                }
+            <LineItem title="About" isFirst onPress={() => setPicked('About')} />
+            <LineItem title="Disabled row" disabled onPress={() => setPicked('Disabled row')} />
+            <TextInput label="Email" accessibilityLabel="Email" icon="mail" placeholder="Email" />
+            <TextInput
+              accessibilityLabel="Password"
+              placeholder="Password"
+              icon="lock"
+              touched
+              error="Required"
+              secureTextEntry
+            />
+            <RadioGroup
+              options={[
+                { id: 'agree', label: 'I have read and agree to the terms and conditions' },
+                { id: 'news', label: 'Send me news' },
+              ]}
+              onPress={(id) => setPicked(`radio ${id}`)}
+            />
+            <Box flexDirection="row" gap="m" alignItems="center">
+              <ProgressRing
+                progress={70}
+                size={80}
+                width={10}
+                color={colors.primaryColor}
+                animateFromValue={0}
               />
-            ))}
-            <Box padding="m" gap="m">
-              <Button label="Open options" variant="primary" onPress={() => setSheetOpen(true)} />
-              <Button label="Name a playlist" onPress={() => setDialogOpen(true)} />
-              <Box flexDirection="row" gap="m">
-                <AlbumItem
-                  album={{
-                    _id: 'g1',
-                    name: 'Night Watch',
-                    artwork: DEFAULT_ARTWORK,
-                    metadata: { artists: ['ZARNE', 'Mara Vell', 'Ode Tamsin', 'Ivo Brand'] },
-                  }}
-                  onPress={() => setPicked('album')}
-                />
-                <ArtistItem
-                  artist={{ _id: 'g2', name: 'Mara Vell' }}
-                  onPress={() => setPicked('artist')}
-                />
-              </Box>
-              <LineItem title="About" isFirst onPress={() => setPicked('About')} />
-              <LineItem title="Disabled row" disabled onPress={() => setPicked('Disabled row')} />
-              <TextInput label="Email" accessibilityLabel="Email" icon="mail" placeholder="Email" />
-              <TextInput
-                accessibilityLabel="Password"
-                placeholder="Password"
-                icon="lock"
-                touched
-                error="Required"
-                secureTextEntry
+              <ProgressRing progress={85} size={80} width={10} fullColor={colors.danger} />
+              <ProgressRing
+                progress={35}
+                size={20}
+                color={colors.listItemIcon}
+                backgroundColor={colors.defaultBackground}
               />
-              <RadioGroup
-                options={[
-                  { id: 'agree', label: 'I have read and agree to the terms and conditions' },
-                  { id: 'news', label: 'Send me news' },
-                ]}
-                onPress={(id) => setPicked(`radio ${id}`)}
-              />
-              <Box flexDirection="row" gap="m" alignItems="center">
-                <ProgressRing
-                  progress={70}
-                  size={80}
-                  width={10}
-                  color={theme.colors.primaryColor}
-                  animateFromValue={0}
-                />
-                <ProgressRing progress={85} size={80} width={10} fullColor={theme.colors.danger} />
-                <ProgressRing
-                  progress={35}
-                  size={20}
-                  color={theme.colors.listItemIcon}
-                  backgroundColor="white"
-                />
-              </Box>
             </Box>
-          </ScrollView>
-          <OptionsSheet
-            visible={sheetOpen}
-            handleClose={() => setSheetOpen(false)}
-            filterOptions={galleryOptions(setPicked)}
-          />
-          <CreatePlaylistDialog
-            visible={dialogOpen}
-            handleClose={() => setDialogOpen(false)}
-            onCreate={(name) => {
-              setDialogOpen(false);
-              setPicked(`created "${name}"`);
-            }}
-          />
-        </View>
-      </GestureHandlerRootView>
-    </ThemeProvider>
+          </Box>
+        </ScrollView>
+        <OptionsSheet
+          visible={sheetOpen}
+          handleClose={() => setSheetOpen(false)}
+          filterOptions={galleryOptions(setPicked, colors)}
+        />
+        <CreatePlaylistDialog
+          visible={dialogOpen}
+          handleClose={() => setDialogOpen(false)}
+          onCreate={(name) => {
+            setDialogOpen(false);
+            setPicked(`created "${name}"`);
+          }}
+        />
+      </View>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: theme.colors.defaultBackground },
-});
+const useStyles = makeStyles(({ colors }) => ({
+  fill: { flex: 1, backgroundColor: colors.defaultBackground },
+}));

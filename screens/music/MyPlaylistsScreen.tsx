@@ -1,10 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import { MaterialIcons } from '../../components/icons';
-import { Container, Text, theme } from '../../components';
+import { Container, makeStyles, Text, useColors } from '../../components';
 import { SongItem } from '../../components/rows/SongItem';
 import { pushPositiveEvent } from '../../components/review';
 import { CreatePlaylistDialog } from '../../components/sheets';
@@ -39,6 +39,8 @@ const NO_PLAYLIST: PlaylistRecord = {
 
 /** The listener's own playlists, with an edit mode to create, rename and delete them. */
 export function MyPlaylistsScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation<Navigation>();
   const [state, setState] = useState(INITIAL_MY_PLAYLISTS);
   const [list] = useState(() => createMyPlaylists(setState));
@@ -96,7 +98,7 @@ export function MyPlaylistsScreen() {
           onPress={() => setDialog('create')}
           style={({ pressed }) => [styles.createRow, pressed && styles.pressed]}
         >
-          <MaterialIcons name="add-box" size={40} color={theme.colors.addButton} />
+          <MaterialIcons name="add-box" size={40} color={colors.addButton} />
           <Text variant="createPlaylist" marginLeft="s_m">
             Create playlist
           </Text>
@@ -166,13 +168,13 @@ export function MyPlaylistsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing }) => ({
   row: { height: ROW_HEIGHT, overflow: 'hidden' },
   createRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: theme.spacing.m,
-    paddingVertical: theme.spacing.s,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
   },
-  pressed: { backgroundColor: theme.colors.buttonPressedBackground },
-});
+  pressed: { backgroundColor: colors.buttonPressedBackground },
+}));

@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } f
 
 import { DEFAULT_ARCHIVE_ARTWORK } from '../../core/constants';
 import type { ArchiveRecord } from '../../core/mediaTypes';
-import { Box, Container, Header, Text, theme } from '../../components';
+import { Box, Container, Header, Text, theme, useColors } from '../../components';
 import { SongItem } from '../../components/rows/SongItem';
 import { pushPositiveEvent } from '../../components/review';
 import { Spinner } from '../../components/rows/Spinner';
@@ -42,6 +42,7 @@ type Route = RouteProp<{ Archives: ArchivesParams | undefined }, 'Archives'>;
 
 /** Recorded prayer meetings of one set type and leader within a date range, or the liked ones. */
 export function ArchivesScreen() {
+  const colors = useColors();
   const { params } = useRoute<Route>();
   const navigation = useNavigation<NativeStackNavigationProp<VideosStackParamList>>();
   const isFavorite = params?.isFavorite === true;
@@ -137,7 +138,7 @@ export function ArchivesScreen() {
     >
       {body === 'spinner' ? (
         <Box flex={1} alignItems="center" justifyContent="center">
-          <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading archives" />
+          <Spinner color={colors.primaryColor} accessibilityLabel="Loading archives" />
         </Box>
       ) : null}
       {body === 'error' ? (

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { MaterialIcons } from '../../components/icons';
 import { fetchArchiveById, fetchLiveApi } from '../../api/archives';
@@ -20,10 +20,11 @@ import {
   Button,
   Container,
   Header,
+  makeStyles,
   SECTION_HEADING,
   Text,
-  theme,
   TITLE_HEADING,
+  useColors,
 } from '../../components';
 import { Spinner } from '../../components/rows/Spinner';
 import { Artwork, CastButton, CastingLine, DurationBadge } from '../../components/video';
@@ -101,6 +102,8 @@ function useLandingItem(mode: LandingMode, initial: LandingItem | undefined, id?
  * Opened from an address, it has the item's id alone and fetches the item.
  */
 export function VideoLandingScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const route = useRoute<Route>();
   const params: VideoLandingParams = route.params ?? {};
   const navigation = useNavigation();
@@ -168,7 +171,7 @@ export function VideoLandingScreen() {
     return (
       <Container header={header}>
         <Box flex={1} alignItems="center" justifyContent="center">
-          <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading" />
+          <Spinner color={colors.primaryColor} accessibilityLabel="Loading" />
         </Box>
       </Container>
     );
@@ -195,7 +198,7 @@ export function VideoLandingScreen() {
           />
           {badge !== null ? <DurationBadge text={badge} /> : null}
           <View style={styles.playMark} pointerEvents="none">
-            <MaterialIcons name="play-circle-outline" size={64} color={theme.colors.white} />
+            <MaterialIcons name="play-circle-outline" size={64} color={colors.white} />
           </View>
         </Pressable>
 
@@ -238,7 +241,7 @@ export function VideoLandingScreen() {
           <Box paddingHorizontal="m">
             <Button label="AUDIO ONLY" variant="primary" onPress={() => void audioOnly()}>
               <Box flexDirection="row" alignItems="center">
-                <MaterialIcons name="headset" size={20} color={theme.colors.white} />
+                <MaterialIcons name="headset" size={20} color={colors.white} />
                 <Text variant="button" marginLeft="s">
                   AUDIO ONLY
                 </Text>
@@ -261,10 +264,12 @@ export function VideoLandingScreen() {
 }
 
 function FavouriteToggle(props: { liked: boolean; busy: boolean; onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   if (props.busy) {
     return (
       <View style={styles.heart}>
-        <Spinner color={theme.colors.primaryColor} accessibilityLabel="Saving favourite" />
+        <Spinner color={colors.primaryColor} accessibilityLabel="Saving favourite" />
       </View>
     );
   }
@@ -280,14 +285,14 @@ function FavouriteToggle(props: { liked: boolean; busy: boolean; onPress: () => 
       <MaterialIcons
         name={props.liked ? 'favorite' : 'favorite-border'}
         size={28}
-        color={theme.colors.primaryColor}
+        color={colors.primaryColor}
       />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  tile: { width: '100%', aspectRatio: VIDEO_ASPECT, backgroundColor: theme.colors.black },
+const useStyles = makeStyles(({ colors }) => ({
+  tile: { width: '100%', aspectRatio: VIDEO_ASPECT, backgroundColor: colors.black },
   fill: { width: '100%', height: '100%' },
   playMark: {
     position: 'absolute',
@@ -300,4 +305,4 @@ const styles = StyleSheet.create({
   },
   heart: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-});
+}));

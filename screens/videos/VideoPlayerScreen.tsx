@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../components/icons';
-import { SpokenTitle, Text, theme } from '../../components';
+import { makeStyles, SpokenTitle, Text, theme, useColors } from '../../components';
 import { CastButton, CastingLine } from '../../components/video';
 import { useCastState } from '../../platform/cast/useCastState';
 import { orientation, type OrientationName } from '../../platform/orientation';
@@ -39,6 +39,8 @@ function usePlayerOrientation(): OrientationName {
 
 /** The full-screen video player (route "VideoPlayer" of the root stack). */
 export function VideoPlayerScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const { params } = useRoute<Route>();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -86,7 +88,7 @@ export function VideoPlayerScreen() {
             onPress={() => leaveScreen(navigation)}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
-            <MaterialIcons name="close" size={28} color={theme.colors.songItemIcon} />
+            <MaterialIcons name="close" size={28} color={colors.songItemIcon} />
           </Pressable>
         </View>
       ) : null}
@@ -95,6 +97,7 @@ export function VideoPlayerScreen() {
 }
 
 function LiveButton({ mark, onPress, top }: { mark: LiveMark; onPress: () => void; top: number }) {
+  const styles = useStyles();
   const atEdge = mark === 'atEdge';
   return (
     <Pressable
@@ -111,29 +114,29 @@ function LiveButton({ mark, onPress, top }: { mark: LiveMark; onPress: () => voi
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.black },
+const useStyles = makeStyles(({ colors, spacing, borderRadii }) => ({
+  screen: { flex: 1, backgroundColor: colors.black },
   video: { flex: 1, width: '100%', height: '100%' },
   closeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   close: {
     width: 44,
     height: 44,
-    borderRadius: theme.borderRadii.s,
+    borderRadius: borderRadii.s,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.colors.blackOverlay,
+    backgroundColor: colors.blackOverlay,
   },
   castCorner: {
     position: 'absolute',
-    right: theme.spacing.m,
-    borderRadius: theme.borderRadii.s,
-    backgroundColor: theme.colors.blackOverlay,
+    right: spacing.m,
+    borderRadius: borderRadii.s,
+    backgroundColor: colors.blackOverlay,
   },
   castingPill: {
-    paddingHorizontal: theme.spacing.m,
-    paddingVertical: theme.spacing.s,
-    borderRadius: theme.borderRadii.s,
-    backgroundColor: theme.colors.blackOverlay,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
+    borderRadius: borderRadii.s,
+    backgroundColor: colors.blackOverlay,
   },
   castingRow: {
     position: 'absolute',
@@ -144,16 +147,16 @@ const styles = StyleSheet.create({
   },
   live: {
     position: 'absolute',
-    left: theme.spacing.m,
+    left: spacing.m,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: theme.spacing.s,
-    paddingVertical: theme.spacing.n,
-    borderRadius: theme.borderRadii.n,
-    backgroundColor: theme.colors.blackOverlay,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.n,
+    borderRadius: borderRadii.n,
+    backgroundColor: colors.blackOverlay,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: theme.spacing.n },
-  dotLive: { backgroundColor: theme.colors.danger },
-  dotBehind: { backgroundColor: theme.colors.buttonSecondary },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: spacing.n },
+  dotLive: { backgroundColor: colors.danger },
+  dotBehind: { backgroundColor: colors.buttonSecondary },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { PixelRatio, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { fetchVideosList } from '../../api/videos';
 import { getDefaultImage } from '../../core/artwork';
 import { DEFAULT_ARTWORK } from '../../core/constants';
 import type { FeedItem, VideoCategory } from '../../core/mediaTypes';
-import { Box, ButtonTransparent, Container, Header, Text, theme } from '../../components';
+import { Box, ButtonTransparent, Container, Header, makeStyles, Text } from '../../components';
 import { VideoCard } from '../../components/video';
 import { listBody, ListStatus, useQuery } from '../../lists';
 import { device } from '../../platform/device';
@@ -21,6 +21,7 @@ type Navigation = NativeStackNavigationProp<VideosStackParamList, 'Videos'>;
 
 /** The root of the Videos tab: the live card, then a row of cards for each category. */
 export function VideosLanding() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const window = useWindowDimensions();
   const card = videoCardSize(window.width, device.isTablet());
@@ -71,6 +72,7 @@ interface CategorySectionProps {
 }
 
 function CategorySection({ category, card, onSeeAll, onOpen }: CategorySectionProps) {
+  const styles = useStyles();
   const pictureWidth = PixelRatio.getPixelSizeForLayoutSize(card.width);
   return (
     <View testID="video-section" style={styles.section}>
@@ -108,12 +110,12 @@ function CategorySection({ category, card, onSeeAll, onOpen }: CategorySectionPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing }) => ({
   strip: {
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: theme.colors.lineColor,
+    borderColor: colors.lineColor,
   },
-  section: { marginTop: theme.spacing.ml },
-  cards: { gap: theme.spacing.s_m, paddingHorizontal: theme.spacing.m },
-});
+  section: { marginTop: spacing.ml },
+  cards: { gap: spacing.s_m, paddingHorizontal: spacing.m },
+}));
