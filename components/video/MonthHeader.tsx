@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { MaterialIcons } from '../icons';
 import { SECTION_HEADING, Text } from '../primitives';
-import { theme } from '../theme';
+import { makeStyles, useColors } from '../theme';
 
 /** Short day names from Sunday, as the calendar lays out its weeks. */
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -32,6 +32,7 @@ export function dayNames(firstDay = 0): string[] {
  * "Previous month" and "Next month", then the day names.
  */
 export function MonthHeader({ month, addMonth, firstDay, testID }: MonthHeaderProps) {
+  const styles = useStyles();
   return (
     <View testID={testID}>
       <View style={styles.row}>
@@ -61,6 +62,8 @@ function Arrow({
   glyph: 'chevron-left' | 'chevron-right';
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -69,25 +72,25 @@ function Arrow({
       onPress={onPress}
       style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
     >
-      <MaterialIcons name={glyph} size={28} color={theme.colors.headerText} />
+      <MaterialIcons name={glyph} size={28} color={colors.headerText} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ spacing }) => ({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: theme.spacing.n,
+    marginTop: spacing.n,
   },
-  arrow: { padding: theme.spacing.s },
+  arrow: { padding: spacing.s },
   pressed: { opacity: 0.6 },
   week: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    marginTop: theme.spacing.s,
-    marginBottom: theme.spacing.s,
+    marginTop: spacing.s,
+    marginBottom: spacing.s,
   },
   day: { width: 32, textAlign: 'center' },
-});
+}));
