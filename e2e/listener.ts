@@ -159,8 +159,12 @@ export const noticeBanner = (page: Page) => page.getByTestId('notice-banner');
 export const miniPlayer = (page: Page) => page.getByTestId('mini-player');
 export const fullPlayer = (page: Page) => page.getByTestId('full-player');
 
-/** The accessible name of the mini player's title, which shows `title`. */
-export const nowPlayingName = (title: string) => `${title}, now playing`;
+/**
+ * The accessible name of the mini player's title, which shows `title` over its artist line (the
+ * name says both, in the order drawn, then that it is playing).
+ */
+export const nowPlayingName = (title: string) =>
+  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, [^,]+)?, now playing$`);
 
 /** The mini player names the song it shows. */
 export const expectNowPlaying = (page: Page, title: string) =>

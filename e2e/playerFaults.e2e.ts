@@ -20,9 +20,12 @@ async function streamingAddresses(): Promise<Map<string, string>> {
 
 /** What the page shows and plays: the mini player's song, the system's controls, the audio. */
 const showsAndPlays = (page: Page) =>
-  page.evaluate((after) => {
+  page.evaluate(() => {
     const label =
       document.querySelector('[data-testid="mini-player-title"]')?.getAttribute('aria-label') ?? '';
+    // The name says the title, then the artist line drawn under it, then that it plays.
+    const artist = document.querySelector('[data-testid="mini-player-artist"]')?.textContent;
+    const after = artist ? `, ${artist}, now playing` : ', now playing';
     const element = (window as unknown as PlayerWindow).rntp?.getMediaElement();
     return {
       shown: label.endsWith(after) ? label.slice(0, -after.length) : label,
@@ -30,7 +33,7 @@ const showsAndPlays = (page: Page) =>
       src: element?.currentSrc ?? '',
       time: element?.currentTime ?? 0,
     };
-  }, nowPlayingName(''));
+  });
 
 /**
  * The mini player names the song that plays: the system's media controls name the same one,

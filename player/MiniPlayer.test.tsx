@@ -125,6 +125,10 @@ describe('MiniPlayer', () => {
       url: 'http://media.test/s1.mp3',
     });
     expect(screen.getByTestId('mini-player-artist')).toHaveTextContent('Mara Vell');
+    // Its name says what it draws, in that order: voice control reaches it by either text.
+    expect(
+      screen.getByRole('button', { name: 'Morning Light, Mara Vell, now playing' }),
+    ).toBeTruthy();
     const fill = () =>
       screen.getByTestId('mini-progress-fill', { includeHiddenElements: true }).props.style;
     expect(fill()).toContainEqual({ width: '0%' });
@@ -137,9 +141,11 @@ describe('MiniPlayer', () => {
     expect(fill()).toContainEqual({ width: '25%' });
   });
 
-  test('the placeholder track reads "Solvane"; title and artwork open the player; next skips', async () => {
+  test('the placeholder track reads "Solvane" over "Playing now"; title and artwork open the player; next skips', async () => {
     const { dispatched, onPress } = await draw(PlaybackStates.Ready);
-    await fireEventAsync.press(screen.getByRole('button', { name: 'Solvane, now playing' }));
+    await fireEventAsync.press(
+      screen.getByRole('button', { name: 'Solvane, Playing now, now playing' }),
+    );
     await fireEventAsync.press(screen.getByRole('button', { name: 'Open the player' }));
     expect(onPress).toHaveBeenCalledTimes(2);
     await fireEventAsync.press(screen.getByRole('button', { name: 'Next' }));

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { WordBreak } from '../platform/wordBreak';
 import { MaterialIcons } from '../components/icons';
 import { announcer } from '../platform/announce';
 import { MINI_PLAYER_HEIGHT } from './miniPlayerHeight';
@@ -51,12 +52,13 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        {...rowLabel('nowPlaying', [track.title])}
+        {...rowLabel('nowPlaying', [track.title, artist])}
         onPress={onPress}
         style={({ pressed }) => [styles.title, pressed && styles.pressed]}
         testID="mini-player-title"
       >
         <Marquee style={variantStyle('miniPlayerTitle')}>{track.title}</Marquee>
+        {artist ? <WordBreak /> : null}
         {artist ? (
           <Text variant="playCardDesc" numberOfLines={1} testID="mini-player-artist">
             {artist}
