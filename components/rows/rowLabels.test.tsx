@@ -6,6 +6,7 @@ import { WordBreak } from '../../platform/wordBreak';
 import { ThemeProvider } from '../ThemeProvider';
 import { VideoCard } from '../video/VideoCard';
 import { VideoRow } from '../video/VideoRow';
+import { VideoTile } from '../video/VideoTile';
 import { AlbumItem } from './AlbumItem';
 import { ArtistItem } from './ArtistItem';
 import { LineItem } from './LineItem';
@@ -149,6 +150,14 @@ describe('every row and tile is named by what it draws, its title first', () => 
           artworkHeight={60}
           {...video}
         />
+      ),
+      'video-row',
+      'Easter',
+    ],
+    [
+      'video tile of a grid',
+      () => (
+        <VideoTile title="Easter" subtitle="Live set" width={200} pictureHeight={118} {...video} />
       ),
       'video-row',
       'Easter',

@@ -4,7 +4,8 @@ import { Text } from '../primitives';
 import { theme } from '../theme';
 import { rowLabel } from '../rows/rowLabels';
 import { Artwork } from './Artwork';
-import { DurationBadge } from './DurationBadge';
+import { DurationOverlay } from './DurationBadge';
+import { WordBreak } from '../../platform/wordBreak';
 
 export interface VideoTileProps {
   title: string;
@@ -39,15 +40,20 @@ export function VideoTile(props: VideoTileProps) {
           style={styles.fill}
           testID="video-artwork"
         />
-        {props.duration !== null ? <DurationBadge text={props.duration} /> : null}
       </View>
       <Text variant="videoCategoryTitle" marginTop="s" testID="row-title">
         {title}
       </Text>
+      {subtitle ? <WordBreak /> : null}
       {subtitle ? (
         <Text variant="videoCategorySubtitle" marginTop="n">
           {subtitle}
         </Text>
+      ) : null}
+      {/* After the titles, so the tile's texts read as its name says them, title first. */}
+      {props.duration !== null ? <WordBreak /> : null}
+      {props.duration !== null ? (
+        <DurationOverlay text={props.duration} width={width} height={pictureHeight} />
       ) : null}
     </Pressable>
   );
