@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
+import { PHONE, TABLET, TABLET_LANDSCAPE, boxOf, type Box } from './boxes';
 
 import { passWelcome, signIn } from './journey';
 import { screenStill } from './listener';
@@ -9,22 +10,6 @@ import { e2eServices } from './services';
  * also leaves a screenshot (LAYOUT_SHOTS keeps a set apart, e.g. one taken on older code).
  */
 const SHOTS = process.env.LAYOUT_SHOTS ?? 'e2e/screenshots/layout';
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1024, height: 1366 };
-const TABLET_LANDSCAPE = { width: 1366, height: 1024 };
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`${locator.toString()} is not laid out`);
-  return box;
-}
 
 /** The box once it has stopped moving (sheets spring into place): the same over two frames. */
 async function settledBox(page: Page, locator: Locator): Promise<Box> {

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
+import { boxOf, centreX, right, bottom, type Box } from './boxes';
 
 import {
   catalogueByTitle,
@@ -22,23 +23,6 @@ import {
  * and the queue's heading of the song that plays.
  */
 const SHOTS = 'e2e/screenshots/player-layout';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`${locator.toString()} is not laid out`);
-  return box;
-}
-
-const centreX = (box: Box) => box.x + box.width / 2;
-const right = (box: Box) => box.x + box.width;
-const bottom = (box: Box) => box.y + box.height;
 
 /** `inner` lies inside `outer`, to within a pixel of rounding. */
 function expectWithin(inner: Box, outer: Box, what: string) {

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { PHONE, TABLET, boxOf, centreX, type Box } from './boxes';
 
 import { passWelcome, signIn } from './journey';
 import { e2eServices } from './services';
@@ -10,8 +11,6 @@ import { e2eServices } from './services';
  * readable width. Each step leaves a screenshot (SHOTS keeps a set apart, e.g. one of older code).
  */
 const SHOTS = process.env.LAYOUT_SHOTS ?? 'e2e/screenshots/sheets-forms';
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1024, height: 1366 };
 /** The widest a sheet and a form column may be on a tablet. */
 const SHEET_MAX = 560;
 const FORM_MAX = 480;
@@ -19,21 +18,6 @@ const FORM_MAX = 480;
 const FORM_MIN = 360;
 /** The side and bottom margin of a sheet on a phone. */
 const SHEET_MARGIN = 16;
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`${locator.toString()} is not laid out`);
-  return box;
-}
-
-const centreX = (box: Box) => box.x + box.width / 2;
 
 const shot = async (page: Page, name: string) => {
   await page.evaluate(() => document.fonts.ready);
