@@ -95,6 +95,19 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
       'musicHeaderSecondary',
     ] as const
   ).map((role) => ({ role, on: SCREEN_AND_BARS, as: 'mark' as const })),
+  // The player's brand marks on the full player, the raised mini player and the progress line's
+  // track.
+  {
+    role: 'playerAccent',
+    on: ['defaultBackground', 'secondaryBackground', 'lineColor'],
+    as: 'mark',
+  },
+  // The sliders' handle on the screen and on either track, which it marks the place between.
+  {
+    role: 'seekThumb',
+    on: ['defaultBackground', 'seekLowerValues', 'seekHigherValues'],
+    as: 'mark',
+  },
   // A chosen radio's fill against the form.
   { role: 'cardPrimaryBackground', on: ['defaultBackground'], as: 'mark' },
 ];
