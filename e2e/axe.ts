@@ -13,12 +13,17 @@ export interface Violation {
 /** The scan running on each page: axe runs one scan at a time in a page. */
 const running = new WeakMap<Page, Promise<unknown>>();
 
+/** Runs `scan` once the scan already running on the page, if any, is over. */
+export function oneScanAtATime<T>(page: Page, scan: () => Promise<T>): Promise<T> {
+  const before = running.get(page) ?? Promise.resolve();
+  const next = before.catch(() => {}).then(scan);
+  running.set(page, next);
+  return next;
+}
+
 /** The serious and critical accessibility violations of what the page draws now. */
 export function blockingViolations(page: Page): Promise<Violation[]> {
-  const before = running.get(page) ?? Promise.resolve();
-  const scan = before.catch(() => {}).then(() => scanNow(page));
-  running.set(page, scan);
-  return scan;
+  return oneScanAtATime(page, () => scanNow(page));
 }
 
 async function scanNow(page: Page): Promise<Violation[]> {
