@@ -13,17 +13,12 @@ export interface Violation {
 /** The scan running on each page: axe runs one scan at a time in a page. */
 const running = new WeakMap<Page, Promise<unknown>>();
 
-/** Runs `scan` once the scan already running on the page, if any, is over. */
-export function oneScanAtATime<T>(page: Page, scan: () => Promise<T>): Promise<T> {
-  const before = running.get(page) ?? Promise.resolve();
-  const next = before.catch(() => {}).then(scan);
-  running.set(page, next);
-  return next;
-}
-
 /** The serious and critical accessibility violations of what the page draws now. */
 export function blockingViolations(page: Page): Promise<Violation[]> {
-  return oneScanAtATime(page, () => scanNow(page));
+  const before = running.get(page) ?? Promise.resolve();
+  const scan = before.catch(() => {}).then(() => scanNow(page));
+  running.set(page, scan);
+  return scan;
 }
 
 async function scanNow(page: Page): Promise<Violation[]> {
@@ -141,4 +136,15 @@ export function describeViolations(violations: readonly Violation[]): string {
         `${v.impact} ${v.rule}: ${v.nodes.length} node(s), e.g. ${v.nodes.slice(0, 3).join(' | ')}`,
     )
     .join('\n');
+}
+
+/**
+ * Runs a journey's own axe scan once the automatic scan running on the page, if any, is over,
+ * and holds the next automatic scan until it is done: axe runs one scan at a time in a page.
+ */
+export function oneScanAtATime<T>(page: Page, scan: () => Promise<T>): Promise<T> {
+  const before = running.get(page) ?? Promise.resolve();
+  const next = before.catch(() => {}).then(scan);
+  running.set(page, next);
+  return next;
 }
