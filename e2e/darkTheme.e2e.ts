@@ -113,7 +113,11 @@ const textsWithin = (root: Locator) =>
  * undecided (the panel's layers lie over one another), so there every text is also measured
  * from the colours the browser computes, at 4.5:1, or 3:1 for large text.
  */
-async function expectContrastPasses(page: Page, screen: string, within?: string) {
+async function expectContrastPasses(
+  page: Page,
+  screen: string,
+  { within }: { within?: string } = {},
+) {
   await page.evaluate(() => document.fonts.ready);
   const axe = new AxeBuilder({ page }).withRules(['color-contrast']);
   // The automatic scan of each screen may be running: axe runs one scan at a time in a page.
@@ -256,7 +260,9 @@ test.describe('the players with the system in dark', () => {
       expect(await drawnBehind(mini.getByTestId('mini-progress-fill'))).toBe(
         rgb(darkColors.playerAccent),
       );
-      await expectContrastPasses(page, `the mini player at ${tag}`, '[data-testid="mini-player"]');
+      await expectContrastPasses(page, `the mini player at ${tag}`, {
+        within: '[data-testid="mini-player"]',
+      });
       await page.screenshot({ path: `${SHOTS}/mini-player-${tag}.png` });
 
       // The full player: titles on the dark screen, the album in the grey of its header.
@@ -273,13 +279,13 @@ test.describe('the players with the system in dark', () => {
       await expect
         .poll(() => drawnBehind(player.getByTestId('shuffle').getByTestId('mode-on')))
         .toBe(rgb(darkColors.playerAccent));
-      await expectContrastPasses(page, `the full player at ${tag}`, FULL_PLAYER);
+      await expectContrastPasses(page, `the full player at ${tag}`, { within: FULL_PLAYER });
       await page.screenshot({ path: `${SHOTS}/full-player-${tag}.png` });
 
       // The queue view, with the song that plays under it.
       await player.getByRole('button', { name: 'Queue' }).click();
       await expectDrawnDark(page, 'Upcoming Songs');
-      await expectContrastPasses(page, `the queue view at ${tag}`, FULL_PLAYER);
+      await expectContrastPasses(page, `the queue view at ${tag}`, { within: FULL_PLAYER });
       await page.screenshot({ path: `${SHOTS}/queue-${tag}.png` });
       await player.getByRole('button', { name: 'Queue' }).click();
 
@@ -291,11 +297,9 @@ test.describe('the players with the system in dark', () => {
       await expect.poll(() => drawnBehind(share)).toBe(DARK.background);
       // Read once the sheet has faded in, not while its texts are still half drawn.
       await expect.poll(() => drawnOpacity(share)).toBe(1);
-      await expectContrastPasses(
-        page,
-        `the song actions sheet at ${tag}`,
-        '[data-testid="options-sheet"]',
-      );
+      await expectContrastPasses(page, `the song actions sheet at ${tag}`, {
+        within: '[data-testid="options-sheet"]',
+      });
       await page.screenshot({ path: `${SHOTS}/song-actions-${tag}.png` });
       await sheet.getByRole('button', { name: 'CANCEL', exact: true }).click();
       await expect(page.getByTestId('options-sheet')).toHaveCount(0);
@@ -305,7 +309,7 @@ test.describe('the players with the system in dark', () => {
       await expect
         .poll(() => drawnBehind(player.getByTestId('long-set-controls')))
         .toBe(DARK.background);
-      await expectContrastPasses(page, `a long set at ${tag}`, FULL_PLAYER);
+      await expectContrastPasses(page, `a long set at ${tag}`, { within: FULL_PLAYER });
       await page.screenshot({ path: `${SHOTS}/long-set-${tag}.png` });
     });
   }
