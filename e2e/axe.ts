@@ -238,3 +238,14 @@ export function describeViolations(violations: readonly Violation[]): string {
     )
     .join('\n');
 }
+
+/**
+ * Runs a journey's own axe scan once the automatic scan running on the page, if any, is over,
+ * and holds the next automatic scan until it is done: axe runs one scan at a time in a page.
+ */
+export function oneScanAtATime<T>(page: Page, scan: () => Promise<T>): Promise<T> {
+  const before = running.get(page) ?? Promise.resolve();
+  const next = before.catch(() => {}).then(scan);
+  running.set(page, next);
+  return next;
+}

@@ -1,21 +1,31 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
+import { contrastRatio } from '../components/theme/contrast';
 import { darkColors, lightColors } from '../components/theme/palette';
 import { THEME_CHOICE_KEY } from '../core/themeChoice/themeChoice';
+import { oneScanAtATime } from './axe';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { allowConsoleErrors } from './consoleErrors';
 import { passWelcome } from './journey';
 import {
   audioElement,
   closeFullPlayer,
+  expectNowPlaying,
+  fullPlayer,
+  miniPlayer,
   openFullPlayer,
   openSetLanding,
+  openSongs,
+  playLongSet,
+  rowTitles,
   screenStill,
   shown,
   signInAsDemo,
+  songRow,
   tapSeekBar,
   watchMedia,
 } from './listener';
+import { PHONE, TABLET, TABLET_LANDSCAPE } from './boxes';
 import { e2eServices } from './services';
 
 const SHOTS = 'test-results/dark-theme';
@@ -51,15 +61,70 @@ const drawnBehind = (locator: Locator) =>
     return getComputedStyle(document.documentElement).backgroundColor;
   });
 
+/** How opaque `locator` is drawn: its opacity and its ancestors' multiplied, 1 once a fade ends. */
+const drawnOpacity = (locator: Locator) =>
+  locator.evaluate((node) => {
+    let opacity = 1;
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    return opacity;
+  });
+
 const textColour = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).color);
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
+interface TextReading {
+  text: string;
+  fore: string;
+  back: string;
+  large: boolean;
+}
+
 /**
- * axe's colour-contrast rule on what the page draws now (or only inside the elements `within`
- * selects): the texts it checked and those that fail. It must have checked some, so that a
- * screen it could not read does not pass unseen, unless `measured` is false: axe leaves texts
- * over a gradient or a picture undecided, and the journey then reads their colours itself.
+ * Every visible text inside `root` with its colour, the colour drawn behind it (the nearest
+ * painted background outwards) and whether it counts as large (24 px, or 18.66 px bold). Glyphs
+ * hidden from assistive technology (icons) are marks, not texts, and are left out.
+ */
+const textsWithin = (root: Locator) =>
+  root.evaluate((scope) => {
+    const painted = (at: Element | null): string => {
+      for (; at; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return getComputedStyle(document.documentElement).backgroundColor;
+    };
+    const readings: TextReading[] = [];
+    for (const element of [scope, ...scope.querySelectorAll('*')]) {
+      const own = [...element.childNodes].some(
+        (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+      );
+      const box = element.getBoundingClientRect();
+      if (!own || box.width === 0 || box.height === 0) continue;
+      if (element.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden') continue;
+      const size = parseFloat(style.fontSize);
+      readings.push({
+        text: (element.textContent ?? '').trim().slice(0, 40),
+        fore: style.color,
+        back: painted(element),
+        large: size >= 24 || (Number(style.fontWeight) >= 700 && size >= 18.66),
+      });
+    }
+    return readings;
+  });
+
+/**
+ * axe's colour-contrast rule on what the page draws now, or only inside the element `within`
+ * selects: the texts it checked and those that fail. It must have checked some, so that a
+ * screen it could not read does not pass unseen. Within the player panel axe leaves most texts
+ * undecided (the panel's layers lie over one another), so there every text is also measured
+ * from the colours the browser computes, at 4.5:1, or 3:1 for large text. With `measured` false
+ * neither needs to have read a text: axe leaves texts over a gradient or a picture undecided,
+ * and the journey then reads their colours itself.
  */
 async function expectContrastPasses(
   page: Page,
@@ -68,25 +133,14 @@ async function expectContrastPasses(
 ) {
   await page.evaluate(() => document.fonts.ready);
   const axe = new AxeBuilder({ page }).withRules(['color-contrast']);
-  const builder = within ? axe.include(within) : axe;
-  // axe runs one scan at a time in a page, and the journey's automatic scan of each screen
-  // reached may be running: this one waits for it to end.
-  let results: Awaited<ReturnType<typeof builder.analyze>> | undefined;
-  await expect
-    .poll(
-      async () => {
-        try {
-          results = await builder.analyze();
-          return 'scanned';
-        } catch (error) {
-          if (String(error).includes('Axe is already running')) return 'another scan running';
-          throw error;
-        }
-      },
-      { message: `axe's scan of ${screen}` },
-    )
-    .toBe('scanned');
-  if (!results) throw new Error(`No scan of ${screen}`);
+  // The automatic scan of each screen may be running: axe runs one scan at a time in a page.
+  const results = await oneScanAtATime(page, () => (within ? axe.include(within) : axe).analyze());
+  const readings = within && measured ? await textsWithin(page.locator(within).last()) : [];
+  const unreadable = readings
+    .map((reading) => ({ ...reading, ratio: contrastRatio(reading.fore, reading.back) }))
+    .filter(({ ratio, large }) => ratio < (large ? 3 : 4.5))
+    .map(({ text, fore, back, ratio }) => `"${text}" (${fore} on ${back}: ${ratio.toFixed(2)}:1)`);
+  expect(unreadable, `measured contrast on ${screen}`).toEqual([]);
   const failing = results.violations.flatMap((violation) =>
     violation.nodes.map((node) => {
       const data = node.any[0]?.data as {
@@ -99,7 +153,9 @@ async function expectContrastPasses(
   );
   expect(failing, `contrast on ${screen}`).toEqual([]);
   if (!measured) return;
-  const checked = results.passes.find((rule) => rule.id === 'color-contrast')?.nodes.length ?? 0;
+  const checked =
+    (results.passes.find((rule) => rule.id === 'color-contrast')?.nodes.length ?? 0) +
+    readings.length;
   expect(checked, `texts checked on ${screen}`).toBeGreaterThan(0);
 }
 
@@ -311,6 +367,89 @@ test.describe('with the system in dark, the videos', () => {
     });
     await page.screenshot({ path: `${SHOTS}/continue-listening-dark.png` });
   });
+});
+
+const PLAYER_WINDOWS = [PHONE, TABLET, TABLET_LANDSCAPE];
+const FULL_PLAYER = '[data-testid="full-player"]';
+
+test.describe('the players with the system in dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  for (const size of PLAYER_WINDOWS) {
+    const tag = `${size.width}x${size.height}`;
+    test(`${tag}: the mini player, the full player with a song, its queue and a long set, and the song actions sheet draw dark, their texts pass the contrast rule and the brand marks show in the lighter gold`, async ({
+      page,
+    }) => {
+      test.setTimeout(150_000);
+      await page.setViewportSize(size);
+      await signInAsDemo(page);
+      await openSongs(page);
+      const [first] = await rowTitles(page);
+      await songRow(page, first).click();
+      await expectNowPlaying(page, first);
+
+      // The mini player: its row on the raised grey, the title in the light ink, the played
+      // share of its line in the player's gold.
+      const mini = miniPlayer(page);
+      const miniTitle = mini.getByTestId('mini-player-title').getByText(first, { exact: true });
+      await expect.poll(() => drawnBehind(miniTitle.first())).toBe(DARK.raised);
+      expect(await textColour(miniTitle.first())).toBe(rgb(darkColors.miniPlayerTitle));
+      expect(await drawnBehind(mini.getByTestId('mini-progress-fill'))).toBe(
+        rgb(darkColors.playerAccent),
+      );
+      await expectContrastPasses(page, `the mini player at ${tag}`, {
+        within: '[data-testid="mini-player"]',
+      });
+      await page.screenshot({ path: `${SHOTS}/mini-player-${tag}.png` });
+
+      // The full player: titles on the dark screen, the album in the grey of its header.
+      await openFullPlayer(page);
+      const player = fullPlayer(page);
+      await expect
+        .poll(() => drawnBehind(player.getByTestId('player-titles')))
+        .toBe(DARK.background);
+      expect(await textColour(player.getByTestId('player-album'))).toBe(
+        rgb(darkColors.playerHeaderText),
+      );
+      // Shuffle switched on: its dot in the lighter gold, which reads on the dark screen.
+      await player.getByTestId('shuffle').click();
+      await expect
+        .poll(() => drawnBehind(player.getByTestId('shuffle').getByTestId('mode-on')))
+        .toBe(rgb(darkColors.playerAccent));
+      await expectContrastPasses(page, `the full player at ${tag}`, { within: FULL_PLAYER });
+      await page.screenshot({ path: `${SHOTS}/full-player-${tag}.png` });
+
+      // The queue view, with the song that plays under it.
+      await player.getByRole('button', { name: 'Queue' }).click();
+      await expectDrawnDark(page, 'Upcoming Songs');
+      await expectContrastPasses(page, `the queue view at ${tag}`, { within: FULL_PLAYER });
+      await page.screenshot({ path: `${SHOTS}/queue-${tag}.png` });
+      await player.getByRole('button', { name: 'Queue' }).click();
+
+      // The song actions sheet from the player's "More": its rows on the dark card.
+      await player.getByRole('button', { name: 'More' }).click();
+      const sheet = page.getByTestId('options-sheet').last();
+      await expect(sheet).toBeVisible();
+      const share = sheet.getByRole('button', { name: 'Share', exact: true });
+      await expect.poll(() => drawnBehind(share)).toBe(DARK.background);
+      // Read once the sheet has faded in, not while its texts are still half drawn.
+      await expect.poll(() => drawnOpacity(share)).toBe(1);
+      await expectContrastPasses(page, `the song actions sheet at ${tag}`, {
+        within: '[data-testid="options-sheet"]',
+      });
+      await page.screenshot({ path: `${SHOTS}/song-actions-${tag}.png` });
+      await sheet.getByRole('button', { name: 'CANCEL', exact: true }).click();
+      await expect(page.getByTestId('options-sheet')).toHaveCount(0);
+
+      // A long set with its own row of controls.
+      await playLongSet(page);
+      await expect
+        .poll(() => drawnBehind(player.getByTestId('long-set-controls')))
+        .toBe(DARK.background);
+      await expectContrastPasses(page, `a long set at ${tag}`, { within: FULL_PLAYER });
+      await page.screenshot({ path: `${SHOTS}/long-set-${tag}.png` });
+    });
+  }
 });
 
 test('the Settings choice overrides the system and survives a reload; "System" follows the system as it changes', async ({

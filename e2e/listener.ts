@@ -217,6 +217,26 @@ export async function closeFullPlayer(page: Page) {
   await panelSettled(page, false);
 }
 
+/** The newest archive is the catalogue's long set: the day before the day it was seeded. */
+export const newestSetDay = () => new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+
+/** Home → ARCHIVES → All → the long set, played as audio only, in the full player. */
+export async function playLongSet(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('library-home')).toBeVisible();
+  await page.getByRole('button', { name: 'ARCHIVES' }).click();
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  const row = shown(page.getByTestId('archives-list'), 'recording-row').filter({
+    has: page.getByTestId('row-title').getByText(`Halverd ${newestSetDay()} `),
+  });
+  await row.click();
+  await page.getByRole('button', { name: 'AUDIO ONLY' }).click();
+  await expect(miniPlayer(page)).toBeVisible();
+  await openFullPlayer(page);
+  await expect(fullPlayer(page).getByRole('button', { name: 'Back 15 seconds' })).toBeVisible();
+  await nextFrames(page);
+}
+
 /** A tap on the full player's seek bar `fraction` of the way along (the panel must be open). */
 export async function tapSeekBar(page: Page, fraction: number) {
   const box = await fullPlayer(page).getByTestId('seek-bar').boundingBox();

@@ -21,7 +21,7 @@ import { showNotice } from '../core/notices';
 import { shareSong } from './shareSong';
 import { setCurrentTrack, toggleLoop, toggleShuffle } from '../core/store';
 import { selectPlayer, usePlayerDispatch, usePlayerSelector } from './store';
-import { Text, rowLabel, theme } from '../components';
+import { Text, makeStyles, rowLabel, useColors, useTheme } from '../components';
 import { pushPositiveEvent } from '../components/review';
 import { Spinner } from '../components/rows/Spinner';
 import { AddToPlaylistSheet } from './AddToPlaylistSheet';
@@ -83,6 +83,8 @@ function IconButton({
   on,
   testID,
 }: IconButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const side = { width: size.target, height: size.target };
   // A mode's state: selected for phones' screen readers, pressed for the web's (a button may
   // not carry aria-selected there).
@@ -98,7 +100,7 @@ function IconButton({
       testID={testID}
       style={({ pressed }) => [styles.icon, side, pressed && styles.pressed]}
     >
-      <MaterialIcons name={name} size={size.icon} color={color ?? theme.colors.playerHeaderText} />
+      <MaterialIcons name={name} size={size.icon} color={color ?? colors.playerHeaderText} />
       {on ? <View style={styles.onDot} testID="mode-on" /> : null}
     </Pressable>
   );
@@ -138,6 +140,9 @@ function DragArea({
 /** The large player of the pulled-up panel; hosts the audio player's set-up while mounted. */
 export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
   useAudioHost();
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = useStyles();
   const dispatch = usePlayerDispatch();
   const { currentTrack, loop, shuffle, queue, sleepTimer } = usePlayerSelector(selectPlayer);
   const track = currentTrack as Partial<Song> & { title: string; artist?: string; id?: string };
@@ -170,7 +175,7 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
   const audioOnly = track.artist === AUDIO_ONLY_ARTIST;
   const liked = isLiked(currentTrack as QueueTrack);
   const repeat = repeatIcon(loop);
-  const accent = (on: boolean) => (on ? theme.colors.primaryColor : theme.colors.playerHeaderText);
+  const accent = (on: boolean) => (on ? colors.playerAccent : colors.playerHeaderText);
 
   const withCurrent = (change: Partial<Song>) =>
     dispatch(setCurrentTrack({ ...(currentTrack as QueueTrack), ...change } as QueueTrack));
@@ -197,7 +202,7 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
   // The title, the artist and, on a tablet, the album under them: one block.
   const titles = (
     <View style={styles.titles} testID="player-titles">
-      <Marquee style={variantStyle('playerSongTitle')}>{track.title}</Marquee>
+      <Marquee style={variantStyle('playerSongTitle', theme)}>{track.title}</Marquee>
       <Text variant="playerSongArtist" marginTop="s">
         {subtitleLine(isLive, track.artist)}
       </Text>
@@ -306,9 +311,9 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
                 onSlidingStart={seek.onSlidingStart}
                 onValueChange={seek.onValueChange}
                 onSlidingComplete={seek.onSlidingComplete}
-                minimumTrackTintColor={theme.colors.seekLowerValues}
-                maximumTrackTintColor={theme.colors.seekHigherValues}
-                thumbTintColor={theme.colors.headerText}
+                minimumTrackTintColor={colors.seekLowerValues}
+                maximumTrackTintColor={colors.seekHigherValues}
+                thumbTintColor={colors.seekThumb}
               />
               <View style={styles.times}>
                 <Text
@@ -426,9 +431,9 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
               valueText={volumeValueText(level)}
               onStep={setLevel}
               onValueChange={setLevel}
-              minimumTrackTintColor={theme.colors.seekLowerValues}
-              maximumTrackTintColor={theme.colors.seekHigherValues}
-              thumbTintColor={theme.colors.headerText}
+              minimumTrackTintColor={colors.seekLowerValues}
+              maximumTrackTintColor={colors.seekHigherValues}
+              thumbTintColor={colors.seekThumb}
             />
             <IconButton
               label="Loudest"
@@ -444,7 +449,7 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
               name="playlist-add"
               size={sizes.action}
               disabled={audioOnly}
-              color={audioOnly ? theme.colors.lineColor : undefined}
+              color={audioOnly ? colors.lineColor : undefined}
               onPress={() => setPlaylistOpen(true)}
             />
             <IconButton
@@ -457,7 +462,7 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
               <View
                 style={[styles.icon, { width: sizes.action.target, height: sizes.action.target }]}
               >
-                <Spinner color={theme.colors.primaryColor} accessibilityLabel="Saving" />
+                <Spinner color={colors.playerAccent} accessibilityLabel="Saving" />
               </View>
             ) : (
               <IconButton
@@ -505,6 +510,7 @@ export function FullPlayer({ onPress, dragGesture }: FullPlayerProps) {
 }
 
 function QueueView({ queue, current }: { queue: QueueTrack[]; current: QueueTrack }) {
+  const styles = useStyles();
   const dispatch = usePlayerDispatch();
   const upcoming = upcomingEntries(queue, current.id);
   return (
@@ -554,7 +560,7 @@ function QueueView({ queue, current }: { queue: QueueTrack[]; current: QueueTrac
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: {
     flex: 1,
     paddingHorizontal: theme.spacing.m,
@@ -570,7 +576,7 @@ const styles = StyleSheet.create({
     width: 5,
     height: 5,
     borderRadius: 2.5,
-    backgroundColor: theme.colors.primaryColor,
+    backgroundColor: theme.colors.playerAccent,
   },
   body: { flex: 1 },
   bodyTablet: { justifyContent: 'center' },
@@ -637,4 +643,4 @@ const styles = StyleSheet.create({
   nowPlaying: { textTransform: 'uppercase', letterSpacing: 1 },
   queueArt: { width: 42, height: 42, borderRadius: theme.borderRadii.n },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.lineColor },
-});
+}));

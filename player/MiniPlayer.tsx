@@ -6,7 +6,7 @@ import { MaterialIcons } from '../components/icons';
 import { announcer } from '../platform/announce';
 import { MINI_PLAYER_HEIGHT } from './miniPlayerHeight';
 import { selectPlayer, usePlayerDispatch, usePlayerSelector } from './store';
-import { rowLabel, Text, theme } from '../components';
+import { makeStyles, rowLabel, Text, theme, useTheme } from '../components';
 import { ProgressLine } from '../components/listening';
 import { Marquee } from './Marquee';
 import { PlayPauseButton } from './PlayPauseButton';
@@ -26,6 +26,8 @@ export interface MiniPlayerProps {
 
 /** The one-line player above the tab bar: the song, its artist, how far it has played. */
 export function MiniPlayer({ onPress }: MiniPlayerProps) {
+  const current = useTheme();
+  const styles = useStyles();
   const dispatch = usePlayerDispatch();
   const track = usePlayerSelector((state) => selectPlayer(state).currentTrack);
   const artwork = 'artwork' in track ? track.artwork : undefined;
@@ -57,7 +59,7 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
         style={({ pressed }) => [styles.title, pressed && styles.pressed]}
         testID="mini-player-title"
       >
-        <Marquee style={variantStyle('miniPlayerTitle')}>{track.title}</Marquee>
+        <Marquee style={variantStyle('miniPlayerTitle', current)}>{track.title}</Marquee>
         {artist ? <WordBreak /> : null}
         {artist ? (
           <Text variant="playCardDesc" numberOfLines={1} testID="mini-player-artist">
@@ -73,7 +75,7 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
           onPress={() => void dispatch(skipToNext())}
           style={({ pressed }) => [styles.control, pressed && styles.pressed]}
         >
-          <MaterialIcons name="skip-next" size={32} color={theme.colors.headerText} />
+          <MaterialIcons name="skip-next" size={32} color={current.colors.headerText} />
         </Pressable>
       ) : (
         // The stream has no next entry; the row keeps its shape.
@@ -85,24 +87,24 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing, borderRadii }) => ({
   row: {
     height: MINI_PLAYER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: theme.spacing.s,
-    backgroundColor: theme.colors.secondaryBackground,
+    paddingHorizontal: spacing.s,
+    backgroundColor: colors.secondaryBackground,
   },
   artwork: {
     width: ARTWORK_SIDE,
     height: ARTWORK_SIDE,
-    borderRadius: theme.borderRadii.n,
+    borderRadius: borderRadii.n,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colors.lineColor,
+    borderColor: colors.lineColor,
     overflow: 'hidden',
   },
   fill: { width: '100%', height: '100%' },
-  title: { flex: 1, height: '100%', justifyContent: 'center', marginHorizontal: theme.spacing.s },
+  title: { flex: 1, height: '100%', justifyContent: 'center', marginHorizontal: spacing.s },
   control: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
-});
+}));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../components/icons';
 import { pause, play } from '../core/store';
 import { selectPlayer, usePlayerDispatch, usePlayerSelector } from './store';
-import { theme } from '../components';
+import { useColors } from '../components';
 import { Spinner } from '../components/rows/Spinner';
 import { playControl } from './controls';
 import { playPauseLabel } from './controlLabels';
@@ -25,12 +25,13 @@ export function PlayPauseButton({ size, iconSize }: PlayPauseButtonProps) {
     playControl(selectPlayer(state).playerState, selectPlayer(state).forceLoading),
   );
   const loading = control === 'pulsingPause';
+  const colors = useColors();
   const icon = (
     <MaterialIcons
       name={control === 'play' ? 'play-arrow' : 'pause'}
       // Inside the ring the icon keeps clear of it.
       size={loading ? Math.round(iconSize * 0.6) : iconSize}
-      color={theme.colors.headerText}
+      color={colors.headerText}
     />
   );
   return (
@@ -58,7 +59,7 @@ export function PlayPauseButton({ size, iconSize }: PlayPauseButtonProps) {
             importantForAccessibility="no-hide-descendants"
           >
             <Spinner
-              color={theme.colors.primaryColor}
+              color={colors.playerAccent}
               accessibilityLabel="Loading"
               size={size >= 56 ? 'large' : 'small'}
             />

@@ -4,7 +4,7 @@ import { MaterialIcons } from '../components/icons';
 import { addToFavortiesAPI, removeFromFavortiesAPI } from '../api/likes';
 import type { Song } from '../core/mediaTypes';
 import { shareSong } from './shareSong';
-import { theme } from '../components';
+import { useColors } from '../components';
 import { pushPositiveEvent } from '../components/review';
 import { ProgressRing } from '../components/rows/ProgressRing';
 import { Spinner } from '../components/rows/Spinner';
@@ -49,8 +49,8 @@ const ICONS: Partial<Record<SongActionRow, IconName>> = {
   share: 'share',
 };
 
-const icon = (name: IconName) => (
-  <MaterialIcons name={name} size={24} color={theme.colors.headerText} />
+const icon = (name: IconName, color: string) => (
+  <MaterialIcons name={name} size={24} color={color} />
 );
 const noop = () => {};
 
@@ -58,6 +58,7 @@ const noop = () => {};
 export function SongActionsSheet(props: SongActionsSheetProps) {
   const { visible, handleOpen, handleClose, song, downloadInMenu } = props;
   const [liking, setLiking] = useState(false);
+  const colors = useColors();
   // The song's own download, wherever it was started, as the download queue keeps it.
   const { downloading, progress } = useSongDownload((song as Partial<Song> | undefined)?.sid);
   const [playlistOpen, setPlaylistOpen] = useState(false);
@@ -105,15 +106,15 @@ export function SongActionsSheet(props: SongActionsSheetProps) {
 
   const rowIcon = (row: SongActionRow): React.ReactNode => {
     if ((row === 'like' || row === 'unlike') && liking) {
-      return <Spinner color={theme.colors.primaryColor} accessibilityLabel="Saving" />;
+      return <Spinner color={colors.playerAccent} accessibilityLabel="Saving" />;
     }
-    if (row !== 'download') return icon(ICONS[row] ?? 'more-horiz');
+    if (row !== 'download') return icon(ICONS[row] ?? 'more-horiz', colors.headerText);
     const kind = downloadRowIcon(downloadInMenu ? downloading : false, progress);
     if (kind === 'spinner') {
-      return <Spinner color={theme.colors.primaryColor} accessibilityLabel="Downloading" />;
+      return <Spinner color={colors.playerAccent} accessibilityLabel="Downloading" />;
     }
     if (kind === 'ring') return <ProgressRing size={20} progress={progress * 100} />;
-    return icon('save-alt');
+    return icon('save-alt', colors.headerText);
   };
 
   const options: Option[] = songActionRows({

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { theme } from '../theme';
+import { makeStyles } from '../theme';
 
 export interface ProgressLineProps {
   /** 0..1 played. */
@@ -12,6 +12,7 @@ export interface ProgressLineProps {
  * the full player's seek bar says in words and numbers, so screen readers are spared it.
  */
 export function ProgressLine({ fraction }: ProgressLineProps) {
+  const styles = useStyles();
   const share = `${Math.min(1, Math.max(0, fraction)) * 100}%` as const;
   return (
     <View
@@ -27,14 +28,14 @@ export function ProgressLine({ fraction }: ProgressLineProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   track: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     height: 2,
-    backgroundColor: theme.colors.lineColor,
+    backgroundColor: colors.lineColor,
   },
-  fill: { height: '100%', backgroundColor: theme.colors.primaryColor },
-});
+  fill: { height: '100%', backgroundColor: colors.playerAccent },
+}));

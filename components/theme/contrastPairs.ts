@@ -79,6 +79,19 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   // Labels on filled buttons, the white of spinners and glyphs on them.
   { role: 'buttonText', on: LABELLED_FILLS, as: 'text' },
   { role: 'white', on: LABELLED_FILLS, as: 'text' },
+  // The player's brand marks on the full player, the raised mini player and the progress line's
+  // track.
+  {
+    role: 'playerAccent',
+    on: ['defaultBackground', 'secondaryBackground', 'lineColor'],
+    as: 'mark',
+  },
+  // The sliders' handle on the screen and on either track, which it marks the place between.
+  {
+    role: 'seekThumb',
+    on: ['defaultBackground', 'seekLowerValues', 'seekHigherValues'],
+    as: 'mark',
+  },
   // Icons, marks and spinners on the surfaces.
   ...(
     [

@@ -75,6 +75,11 @@ export const lightColors = {
   addButton: GREY_ICON,
   searchPlaceHolder: GREY_999,
   seekLowerValues: '#C2C2C2',
+  // The seek and volume sliders' handle, read against both of their tracks and the screen.
+  seekThumb: INK,
+  // The player's brand marks: a switched-on mode (shuffle, repeat, the queue) and its dot, the
+  // play control's loading ring and the player's spinners, the mini player's progress line.
+  playerAccent: GOLD,
   // A button fill under white text.
   buttonCancel: GREY_999,
   boldLineColor: '#C6C6C6',
@@ -182,6 +187,10 @@ export const darkColors: ColorSet = {
   addButton: D_GREY_ICON,
   searchPlaceHolder: D_GREY_MUTED,
   seekLowerValues: '#5C5C5C',
+  seekThumb: D_INK,
+  // The lighter gold: beside the off modes' grey a switched-on mode reads brighter, not dimmer,
+  // and the ring and the progress line stand out from the raised mini player and its track.
+  playerAccent: D_GOLD_TEXT,
   buttonCancel: D_FILL,
   boldLineColor: '#4A4A4A',
   songItemIcon: D_GREY_ICON,
