@@ -12,7 +12,7 @@ import { cacheBreaker } from './encoding';
 import { filterValues } from './songFilters';
 import { fetchListQuery } from './listQuery';
 import type { ArchiveRecord, FeedItem } from '../core/mediaTypes';
-import { ALL_SET_TYPES, reformArchive, ArchiveDay, ARCHIVE_NOT_FOUND } from './archives';
+import { ALL_SET_TYPES, ARCHIVE_NOT_FOUND, reformArchive, type ArchiveDay } from './archives';
 
 /** A calendar day as the service's range operator takes it: UTC, with milliseconds. */
 function timestamp(day: Date | string): string {

@@ -12,7 +12,7 @@ import type { MediaContext } from './context';
 import { cacheBreaker } from './encoding';
 import { songFilterParameters } from './songFilters';
 import type { ArchiveRecord, FeedItem, Song, SongFilters } from '../core/mediaTypes';
-import { LikedKind, Likable } from './likes';
+import type { Likable, LikedKind } from './likes';
 
 const LIKES_SORTS: Record<string, string> = {
   Newest: '&sort=airDate:desc',

@@ -11,7 +11,7 @@ import { cacheBreaker, encodeKey } from './encoding';
 import { fetchDetailQuery, fetchListQuery } from './listQuery';
 import type { PlaylistItem, PlaylistRecord } from '../core/mediaTypes';
 import { reapplyEdit, type PlaylistState } from './playlistEdits';
-import { reformPlaylist, PLAYLIST_DOES_NOT_EXIST, orderMyPlaylists } from './playlists';
+import { orderMyPlaylists, PLAYLIST_DOES_NOT_EXIST, reformPlaylist } from './playlists';
 
 const AUDIO_PLAYLISTS = 'db.tags=Solvane%20Audio%20Playlist&clean=true&parent=Solvane';
 

@@ -23,7 +23,7 @@ import type {
   Song,
   SongFilters,
 } from '../core/mediaTypes';
-import { NOT_FOUND, NO_SONGS, ScopeKind, mergeSelections } from './songs';
+import { mergeSelections, NO_SONGS, NOT_FOUND, type ScopeKind } from './songs';
 
 const AUDIO_ONLY = 'db.media.mimeType~=*audio/*';
 

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { connectivity } from '../core/connectivity';
 import { devLog } from '../core/devLog';
 import type { MediaContext } from './context';
 import { cacheBreaker } from './encoding';
 import { createSerialQueue } from './serialQueue';
-import { PLAYED_SONGS_KEY, MAX_KEPT_PLAYS, KeptPlay } from './statistics';
+import { MAX_KEPT_PLAYS, PLAYED_SONGS_KEY, type KeptPlay } from './statistics';
 
 function asKeptPlay(entry: unknown): KeptPlay | null {
   if (typeof entry === 'string') return { id: entry };

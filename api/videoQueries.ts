@@ -11,7 +11,7 @@ import {
 import type { MediaContext } from './context';
 import { cacheBreaker, encodeKey } from './encoding';
 import type { FeedItem, PlaylistItem, VideoCategory } from '../core/mediaTypes';
-import { VIDEO_NOT_FOUND, MULTI_FEED_LIMIT } from './videos';
+import { MULTI_FEED_LIMIT, VIDEO_NOT_FOUND } from './videos';
 
 /** The address of a category's ten newest aired videos, as the multi-feed request lists it. */
 function firstVideosAddress(category: Pick<PlaylistItem, 'feedUrl'>): string {
