@@ -14,7 +14,7 @@ import { flushPendingPlays } from '../api/statistics';
 import { ThemeProvider, useTheme, type Theme } from '../components';
 import { OfflineMark } from '../components/status/OfflineMark';
 import { useOnline } from '../lists/online';
-import { keepPlayerReadyOffline, startDownloadQueue } from '../downloads';
+import { keepPlayerReadyOffline } from '../downloads/playerReadyOffline';
 import { NoticeHost, notifierDriver, setNotifierLoader } from '../components/notices';
 import { connectivity } from '../core/connectivity';
 import { devLog } from '../core/devLog';
@@ -45,6 +45,7 @@ import { reportUnhandledAction } from './navigation/unhandledAction';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { ErrorFallback } from './shell/ErrorFallback';
 import { runMountEffects } from './shell/mountEffects';
+import { resumeDownloads } from './shell/resumeDownloads';
 import { createScreenViewTracker } from './shell/screenViews';
 import { persistor, store } from './store';
 
@@ -165,7 +166,7 @@ export function Root() {
 
   // The downloads left waiting when the app last closed carry on.
   useEffect(() => {
-    void startDownloadQueue();
+    void resumeDownloads(laterScreens);
   }, []);
 
   // Each time the phone comes online, the plays counted while offline go out.

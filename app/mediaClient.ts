@@ -1,7 +1,7 @@
 import { renewMediaToken } from '../account';
 import { createMediaClient, installMediaClient } from '../api/client';
 import { settings } from '../core/settings';
-import { findLocalCopies } from '../downloads';
+import { findLocalCopies } from '../downloads/localCopies';
 
 /**
  * Installs the app's media client, which every query the screens and the player send goes

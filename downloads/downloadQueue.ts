@@ -4,9 +4,9 @@ import type { ConnectivityService } from '../platform/connectivity';
 import type { DownloadProgress } from '../platform/files';
 import { HttpStatusError, isAbortError, StorageFullError } from '../platform/files/transferErrors';
 import type { RefreshAction } from './downloadSong';
+import { DOWNLOAD_QUEUE_KEY } from './queueKey';
 
-/** Key-value storage key of the songs waiting to be downloaded, or that failed. */
-export const DOWNLOAD_QUEUE_KEY = 'downloadQueue';
+export { DOWNLOAD_QUEUE_KEY } from './queueKey';
 
 /** At most this many song transfers run at once. */
 export const MAX_TRANSFERS = 3;

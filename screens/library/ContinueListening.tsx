@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Box, SECTION_HEADING, Text, theme } from '../../components';
 import { ContinueCard } from '../../components/listening/ContinueCard';
-import { findLocalCopies } from '../../downloads';
+import { findLocalCopies } from '../../downloads/localCopies';
 import { useOnline } from '../../lists';
 import { device } from '../../platform/device';
 import { forgetResumePosition } from '../../player/longSetActions';

@@ -5,6 +5,8 @@
 export { PlayerPanelContent } from '../home/PlayerPanelContent';
 // What the library home plays from its row of items to carry on with.
 export { playSong } from '../../../player/queueOperations';
+// The download queue, resumed at start when songs were left waiting.
+export { startDownloadQueue } from '../../../downloads/queue';
 // The notices' banner library, which brings the gesture library too.
 export * as notifierLibrary from 'react-native-notifier';
 export { DownloadedAlbumScreen } from '../../../screens/downloads/DownloadedAlbumScreen';
