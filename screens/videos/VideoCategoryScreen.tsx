@@ -25,7 +25,11 @@ import { categoryPages, favouriteVideoPages } from './categoryFetchers';
 import { createCategoryList, hasMoreVideos, initialCategoryState } from './categoryList';
 import { durationBadge } from './durationBadge';
 import { Unavailable } from '../navigation/Unavailable';
-import type { CategoryParam, VideoCategoryParams, VideosStackParamList } from '../navigation/videosRoutes';
+import type {
+  CategoryParam,
+  VideoCategoryParams,
+  VideosStackParamList,
+} from '../navigation/videosRoutes';
 import { videoGridGeometry, videoRowArtworkSize } from './videoGeometry';
 import { splitTitle } from './videoTitle';
 
