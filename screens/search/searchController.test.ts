@@ -92,7 +92,12 @@ beforeEach(async () => {
   });
 });
 
+// The controllers a test made: disposed after it, however it ended, so that nothing a failed
+// test left running reaches the next one.
+const made: SearchController[] = [];
+
 afterEach(() => {
+  for (const search of made.splice(0)) search.dispose();
   jest.useRealTimers();
 });
 
@@ -102,6 +107,7 @@ function controller(requests: SearchRequests = mediaSearches): SearchController 
     recentSearches: createRecentSearches(AsyncStorage),
     onChange: (next) => (state = next),
   });
+  made.push(search);
   state = search.getState();
   return search;
 }
@@ -156,8 +162,11 @@ describe('typing', () => {
     await jest.advanceTimersByTimeAsync(199);
     expect(sent).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(sent).toEqual(
-      (['songs', 'albums', 'artists'] as const).map((kind) => ({
+    // The sections ask at once, each in its own request (a query family's code may load first,
+    // so they may leave in any order).
+    await until(() => sent.length >= 3, 'the three searches');
+    expect([...sent].sort((a, b) => a.kind.localeCompare(b.kind))).toEqual(
+      (['albums', 'artists', 'songs'] as const).map((kind) => ({
         kind,
         page: '1',
         count: '6',
