@@ -95,6 +95,11 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
       'musicHeaderSecondary',
     ] as const
   ).map((role) => ({ role, on: SCREEN_AND_BARS, as: 'mark' as const })),
+  // The playing row's title and its equaliser, also while the row is pressed.
+  { role: 'playingTitle', on: ['defaultBackground'], as: 'text' },
+  { role: 'playingMark', on: SURFACES, as: 'mark' },
+  // A download ring's arc on its track.
+  { role: 'listItemIcon', on: ['downloadRingTrack'], as: 'mark' },
   // A chosen radio's fill against the form.
   { role: 'cardPrimaryBackground', on: ['defaultBackground'], as: 'mark' },
 ];
