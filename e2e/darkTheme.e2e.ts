@@ -10,6 +10,8 @@ import { passWelcome } from './journey';
 import {
   audioElement,
   closeFullPlayer,
+  downloadButton,
+  downloadedMark,
   expectNowPlaying,
   fullPlayer,
   miniPlayer,
@@ -19,10 +21,13 @@ import {
   playLongSet,
   rowTitles,
   screenStill,
+  type Shown,
   shown,
+  shownTitled,
   signInAsDemo,
   songRow,
   tapSeekBar,
+  titleOf,
   watchMedia,
 } from './listener';
 import { PHONE, TABLET, TABLET_LANDSCAPE } from './boxes';
@@ -255,8 +260,8 @@ test.describe('with the system in dark, the videos', () => {
     );
     await watchMedia(page);
     await signInAsDemo(page);
-    // The library home's header and song rows are not on the theme yet: of that page only the
-    // live card's own box is checked here, and the Continue Listening cards' below.
+    // The whole library home is checked with the song lists below: here the live card's own
+    // box, and the Continue Listening cards' further on.
     const liveCard = page.getByTestId('live-card').filter({ visible: true });
     await expect
       .poll(() => drawnBehind(liveCard.getByText('WATCH NOW')))
@@ -448,6 +453,162 @@ test.describe('the players with the system in dark', () => {
         .toBe(DARK.background);
       await expectContrastPasses(page, `a long set at ${tag}`, { within: FULL_PLAYER });
       await page.screenshot({ path: `${SHOTS}/long-set-${tag}.png` });
+    });
+  }
+});
+
+const LISTS_SIZES = [PHONE, TABLET] as const;
+
+/** The listener's own playlist the journey makes, and removes again however it ends. */
+const OWN_PLAYLIST = 'Evening Dark';
+
+/** My Music → Playlists, in edit mode: the listener's playlists with their remove glyphs. */
+async function editOwnPlaylists(page: Page) {
+  await page.goto('/my-music/playlists');
+  await page.getByRole('button', { name: 'Edit', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByRole('button', { name: 'Done', exact: true })).toBeVisible();
+}
+
+/**
+ * The rows of `list` (a test id) are drawn on the dark background, a row that is not playing
+ * with its title in the light ink, and the whole screen passes the contrast rule.
+ */
+async function expectListDark(page: Page, list: string, kind: Shown, screen: string) {
+  const rows = shown(page.getByTestId(list).filter({ visible: true }), kind);
+  const title = rows
+    .filter({ hasNot: page.getByTestId('playing-mark') })
+    .first()
+    .getByTestId('row-title');
+  await expect(title).toBeVisible();
+  await expect
+    .poll(() => drawnBehind(title), { message: `behind a row of ${screen}` })
+    .toBe(DARK.background);
+  expect(await textColour(title), `a row's title on ${screen}`).toBe(DARK.ink);
+  await screenStill(page);
+  await expectContrastPasses(page, screen);
+}
+
+test.describe('the song lists, collections, search and My Music with the system in dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  let madeOwnPlaylist = false;
+  test.afterEach(async ({ page }) => {
+    // The playlist made below goes again, also when a step failed before the journey removed it.
+    if (!madeOwnPlaylist) return;
+    madeOwnPlaylist = false;
+    await editOwnPlaylists(page);
+    const remove = page.getByRole('button', { name: `Remove ${OWN_PLAYLIST}`, exact: true });
+    for (let left = await remove.count(); left > 0; left -= 1) {
+      await remove.first().click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await expect(remove).toHaveCount(left - 1);
+    }
+  });
+
+  for (const size of LISTS_SIZES) {
+    test(`at ${size.width}x${size.height}: Songs with its playing row, an album, an artist, a featured playlist, My Music, downloaded songs, search and the library home draw dark and pass the contrast rule`, async ({
+      page,
+    }) => {
+      test.setTimeout(180_000);
+      await page.setViewportSize(size);
+      await signInAsDemo(page);
+      const home = page.getByTestId('library-home');
+      await expect
+        .poll(() => drawnBehind(home.getByRole('button', { name: 'Songs', exact: true })))
+        .toBe(DARK.background);
+      await screenStill(page);
+      await expectContrastPasses(page, 'the library home');
+
+      // Songs: the first song played and downloaded; its row marked in the light gold.
+      await openSongs(page);
+      const list = page.getByTestId('songs-list');
+      const first = shown(list, 'song-row').first();
+      const title = await titleOf(first);
+      await first.click();
+      const playing = list.getByTestId('playing-mark');
+      await expect(playing).toHaveCount(1);
+      const playingTitle = shownTitled(list, 'song-row', title).getByTestId('row-title');
+      await expect.poll(() => textColour(playingTitle)).toBe(rgb(darkColors.playingTitle));
+      expect(
+        await playing
+          .locator('div')
+          .first()
+          .evaluate((bar) => getComputedStyle(bar).backgroundColor),
+      ).toBe(rgb(darkColors.playingMark));
+      await downloadButton(page, title).click();
+      await expect(downloadedMark(page, title)).toBeVisible({ timeout: 20_000 });
+      await expectListDark(page, 'songs-list', 'song-row', 'Songs');
+      await page.screenshot({ path: `${SHOTS}/songs-${size.width}x${size.height}.png` });
+
+      // An album, an artist and a featured playlist, each from its grid.
+      const grids = [
+        {
+          path: '/library/albums',
+          grid: 'albums-grid',
+          tile: 'album-tile',
+          songs: 'album-songs',
+          screen: 'an album',
+        },
+        {
+          path: '/library/artists',
+          grid: 'artists-grid',
+          tile: 'artist-tile',
+          songs: 'artist-songs',
+          screen: 'an artist',
+        },
+        {
+          path: '/library/playlists',
+          grid: 'playlists-grid',
+          tile: 'playlist-tile',
+          songs: 'playlist-songs',
+          screen: 'a featured playlist',
+        },
+      ] as const;
+      for (const { path, grid, tile, songs, screen } of grids) {
+        await page.goto(path);
+        const tiles = shown(page.getByTestId(grid).filter({ visible: true }), tile);
+        await expect(tiles.first()).toBeVisible();
+        await expect
+          .poll(() => drawnBehind(tiles.first().getByTestId('row-title')))
+          .toBe(DARK.background);
+        await tiles.first().click();
+        await expectListDark(page, songs, 'song-row', screen);
+      }
+
+      // My Music: the favourites' tiles, the liked songs, a playlist of the listener's.
+      await page.goto('/my-music');
+      await expect(page.getByTestId('favorites-list').getByRole('button')).toHaveCount(3);
+      await expectDrawnDark(page, 'Favorites');
+      await screenStill(page);
+      await expectContrastPasses(page, 'the favourites');
+      await editOwnPlaylists(page);
+      madeOwnPlaylist = true;
+      await page.getByRole('button', { name: 'Create playlist' }).click();
+      await screenStill(page);
+      await page.getByPlaceholder('Playlist name').fill(OWN_PLAYLIST);
+      await page.getByRole('button', { name: 'Create', exact: true }).click();
+      await page.getByRole('button', { name: 'Done', exact: true }).click();
+      await expectListDark(page, 'my-playlists', 'playlist-row', "the listener's playlists");
+      await shownTitled(page.getByTestId('my-playlists'), 'playlist-row', OWN_PLAYLIST).click();
+      await expect(page.getByTestId('play-card').filter({ visible: true })).toContainText(
+        OWN_PLAYLIST,
+      );
+      await expectDrawnDark(page, OWN_PLAYLIST);
+      await screenStill(page);
+      await expectContrastPasses(page, "a playlist of the listener's");
+
+      // The song downloaded above, among the downloaded songs.
+      await page.goto('/library/downloads/songs');
+      await expectListDark(page, 'downloaded-songs', 'song-row', 'the downloaded songs');
+
+      // Search with results in each section.
+      await page.goto('/search');
+      const field = page
+        .getByPlaceholder('Search Artists, Albums and Songs', { exact: true })
+        .filter({ visible: true });
+      await field.fill('Rivers');
+      await expectListDark(page, 'search-section-songs', 'song-row', 'the search results');
+      await page.screenshot({ path: `${SHOTS}/search-${size.width}x${size.height}.png` });
     });
   }
 });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { MaterialIcons } from '../components/icons';
 import { addSongsToFavortiesAPI } from '../api/likes';
 import { showNotice } from '../core/notices';
-import { theme } from '../components';
+import { useColors } from '../components';
 import { pushPositiveEvent } from '../components/review';
 import { Spinner } from '../components/rows/Spinner';
 import { OptionsSheet, type Option } from '../components/sheets';
@@ -35,8 +35,8 @@ export interface CollectionMenuProps {
 }
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
-const icon = (name: IconName) => (
-  <MaterialIcons name={name} size={24} color={theme.colors.headerText} />
+const icon = (name: IconName, color: string) => (
+  <MaterialIcons name={name} size={24} color={color} />
 );
 const noop = () => {};
 
@@ -54,6 +54,7 @@ export function CollectionMenu({
   handleClose,
 }: CollectionMenuProps) {
   const dispatch = usePlayerDispatch();
+  const colors = useColors();
   const [favouriting, setFavouriting] = useState(false);
   const [pickerIds, setPickerIds] = useState<string[] | null>(null);
   const { list, latest, refreshDownloaded } = collection;
@@ -95,10 +96,10 @@ export function CollectionMenu({
   };
 
   const rowIcon = (row: CollectionRow): React.ReactNode => {
-    if (row === DOWNLOAD_ROWS.download) return icon('save-alt');
-    if (row === DOWNLOAD_ROWS.remove) return icon('delete');
+    if (row === DOWNLOAD_ROWS.download) return icon('save-alt', colors.headerText);
+    if (row === DOWNLOAD_ROWS.remove) return icon('delete', colors.headerText);
     if (row === COLLECTION_ROWS.addToFavorites && favouriting) {
-      return <Spinner color={theme.colors.primaryColor} accessibilityLabel="Saving" />;
+      return <Spinner color={colors.primaryColor} accessibilityLabel="Saving" />;
     }
     return undefined;
   };

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { Box, Button, Text, theme } from '../components';
+import { Box, Button, Text, useColors } from '../components';
 import { Spinner } from '../components/rows/Spinner';
 import { failureWords } from './failureWords';
 import type { ListBody } from './listBody';
@@ -36,6 +36,7 @@ export function ListStatus({
   onRetry,
 }: ListStatusProps) {
   const online = useOnline();
+  const colors = useColors();
   const failed = body === 'error';
   const wasOnline = useRef(online);
   const retry = useRef(onRetry);
@@ -50,7 +51,7 @@ export function ListStatus({
 
   const section = layout === 'section';
   if (body === 'spinner') {
-    const spinner = <Spinner color={theme.colors.primaryColor} accessibilityLabel={loadingLabel} />;
+    const spinner = <Spinner color={colors.primaryColor} accessibilityLabel={loadingLabel} />;
     return section ? (
       <Box alignItems="center" padding="m">
         {spinner}

@@ -1,13 +1,14 @@
 import { View } from 'react-native';
 
-import { theme } from '../components';
+import { useColors } from '../components';
 import { Spinner } from '../components/rows/Spinner';
 
 /** The row at a growing list's end while more is to come: a spinner, as tall as the list's rows. */
 export function LoadingMoreRow({ height }: { height: number }) {
+  const colors = useColors();
   return (
     <View style={{ height, alignItems: 'center', justifyContent: 'center' }}>
-      <Spinner color={theme.colors.primaryColor} accessibilityLabel="Loading more" />
+      <Spinner color={colors.primaryColor} accessibilityLabel="Loading more" />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../primitives';
-import { theme } from '../theme';
+import { makeStyles } from '../theme';
 import { WordBreak } from '../../platform/wordBreak';
 import { Artwork } from './Artwork';
 import { albumArtistLine } from './artistLine';
@@ -31,6 +31,7 @@ export interface AlbumItemProps {
  * artists. The cover is decorative: the name beside it says what it shows.
  */
 export function AlbumItem({ album, onPress, kind = 'album', accessibilityLabel }: AlbumItemProps) {
+  const styles = useStyles();
   const size = gridGeometry.tileWidth;
   const artists = album.metadata?.artists ? albumArtistLine(album.metadata.artists) : undefined;
   const spoken = rowLabel(kind, [album.name, artists]);
@@ -61,11 +62,11 @@ export function AlbumItem({ album, onPress, kind = 'album', accessibilityLabel }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, borderRadii }) => ({
   cover: {
-    borderRadius: theme.borderRadii.s,
+    borderRadius: borderRadii.s,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colors.lineColor,
+    borderColor: colors.lineColor,
   },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../primitives';
-import { theme } from '../theme';
+import { makeStyles } from '../theme';
 import { Artwork } from './Artwork';
 import { artistTileArtwork } from './artwork';
 import { gridGeometry } from './gridGeometry';
@@ -24,6 +24,7 @@ export interface ArtistItemProps {
  * portrait is decorative: the name below it says who it is.
  */
 export function ArtistItem({ artist, onPress }: ArtistItemProps) {
+  const styles = useStyles();
   const size = gridGeometry.tileWidth;
   const spoken = rowLabel('artist', [artist.name]);
   return (
@@ -52,7 +53,7 @@ export function ArtistItem({ artist, onPress }: ArtistItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  portrait: { borderWidth: StyleSheet.hairlineWidth, borderColor: theme.colors.lineColor },
+const useStyles = makeStyles(({ colors }) => ({
+  portrait: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.lineColor },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { theme } from '../theme';
+import { makeStyles } from '../theme';
 
 /** Bar heights of the mark, as fractions of its height: an equaliser caught mid-beat. */
 const BARS = [0.55, 1, 0.7];
@@ -11,6 +11,7 @@ const HEIGHT = 12;
  * row says "playing" in its accessible name, so the bars are hidden from assistive technology.
  */
 export function PlayingMark() {
+  const styles = useStyles();
   return (
     <View
       testID="playing-mark"
@@ -26,13 +27,13 @@ export function PlayingMark() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing }) => ({
   mark: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     height: HEIGHT,
     gap: 2,
-    marginRight: theme.spacing.n,
+    marginRight: spacing.n,
   },
-  bar: { width: 2, borderRadius: 1, backgroundColor: theme.colors.primaryColor },
-});
+  bar: { width: 2, borderRadius: 1, backgroundColor: colors.playingMark },
+}));

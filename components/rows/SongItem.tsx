@@ -2,7 +2,7 @@ import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../icons';
 import { Text } from '../primitives';
-import { theme } from '../theme';
+import { makeStyles, useColors } from '../theme';
 import { Artwork } from '../video/Artwork';
 import { sizedArtwork } from '../video/sizedArtwork';
 import { Picture } from '../../platform/picture';
@@ -74,6 +74,8 @@ export function SongItem(props: SongItemProps) {
     onLongPress,
     onDeletePress,
   } = props;
+  const styles = useStyles();
+  const colors = useColors();
   const control = downloadControl(props);
   const spoken = rowLabel(props.kind ?? 'song', titleOnly ? [title] : [title, artistName]);
   const label = props.accessibilityLabel ?? spoken.accessibilityLabel;
@@ -90,7 +92,7 @@ export function SongItem(props: SongItemProps) {
           hitSlop={8}
           style={({ pressed }) => [styles.deleteIcon, pressed && styles.iconPressed]}
         >
-          <MaterialIcons name="remove-circle-outline" size={25} color={theme.colors.songItemIcon} />
+          <MaterialIcons name="remove-circle-outline" size={25} color={colors.songItemIcon} />
         </Pressable>
       ) : null}
       <Pressable
@@ -138,7 +140,7 @@ export function SongItem(props: SongItemProps) {
               {props.playing ? <PlayingMark /> : null}
               <Text
                 variant={titleOnly ? 'songItemBigTitle' : 'songItemSmallTitle'}
-                color={props.playing ? 'primaryColor' : undefined}
+                color={props.playing ? 'playingTitle' : undefined}
                 numberOfLines={1}
                 testID="row-title"
                 style={styles.title}
@@ -164,6 +166,8 @@ export function SongItem(props: SongItemProps) {
 
 function RightControl(props: SongItemProps) {
   const { title, onIconPress, onDownload, isDownloaded } = props;
+  const styles = useStyles();
+  const colors = useColors();
   const control = downloadControl(props);
   switch (control.kind) {
     case 'none':
@@ -171,14 +175,14 @@ function RightControl(props: SongItemProps) {
     case 'edit':
       return (
         <IconButton label={`Edit ${title}`} onPress={onIconPress}>
-          <MaterialIcons name="edit" size={20} color={theme.colors.songItemIcon} />
+          <MaterialIcons name="edit" size={20} color={colors.songItemIcon} />
         </IconButton>
       );
     case 'spinner':
       return (
         <View style={styles.icon}>
           <Spinner
-            color={theme.colors.listItemIcon}
+            color={colors.listItemIcon}
             accessibilityLabel={`Downloading ${title}`}
             progress={(props.downloadProgress ?? 0) * 100}
           />
@@ -190,8 +194,8 @@ function RightControl(props: SongItemProps) {
           <ProgressRing
             progress={control.progress}
             size={20}
-            color={theme.colors.listItemIcon}
-            backgroundColor={theme.colors.white}
+            color={colors.listItemIcon}
+            backgroundColor={colors.downloadRingTrack}
             accessibilityLabel={`Downloading ${title}`}
           />
         </View>
@@ -203,7 +207,7 @@ function RightControl(props: SongItemProps) {
           label={isDownloaded ? `${title} is downloaded` : `Download ${title}`}
           onPress={press}
         >
-          <MaterialIcons name={control.glyph} size={20} color={theme.colors.listItemIcon} />
+          <MaterialIcons name={control.glyph} size={20} color={colors.listItemIcon} />
         </IconButton>
       );
     }
@@ -219,6 +223,7 @@ function IconButton({
   onPress?: () => void;
   children: React.ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -232,27 +237,27 @@ function IconButton({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: theme.spacing.m },
+const useStyles = makeStyles(({ colors, spacing, borderRadii }) => ({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.m },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   control: { position: 'absolute', top: 0, right: 0, bottom: 0, justifyContent: 'center' },
-  pressed: { backgroundColor: theme.colors.buttonPressedBackground },
-  deleteIcon: { marginRight: theme.spacing.s },
+  pressed: { backgroundColor: colors.buttonPressedBackground },
+  deleteIcon: { marginRight: spacing.s },
   artwork: {
     width: ARTWORK_SIDE,
     height: ARTWORK_SIDE,
-    borderRadius: theme.borderRadii.s,
+    borderRadius: borderRadii.s,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colors.lineColor,
+    borderColor: colors.lineColor,
   },
   /** Artists' portraits are round, as in the artist grid and on the artist page. */
   portrait: { borderRadius: ARTWORK_SIDE / 2 },
   body: {
     flex: 1,
-    marginLeft: theme.spacing.s_m,
-    paddingVertical: theme.spacing.s_m,
+    marginLeft: spacing.s_m,
+    paddingVertical: spacing.s_m,
     borderBottomWidth: 1,
-    borderColor: theme.colors.lineColor,
+    borderColor: colors.lineColor,
   },
   topLine: { borderTopWidth: 1 },
   // As wide as the control laid over the row's right end.
@@ -268,4 +273,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconPressed: { opacity: 0.5 },
-});
+}));

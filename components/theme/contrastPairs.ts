@@ -111,6 +111,11 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   // The live card's title and body on its own dark ground, in either theme.
   { role: 'cardTitle', on: ['liveCardBackground'], as: 'text' },
   { role: 'cardBody', on: ['liveCardBackground'], as: 'text' },
+  // The playing row's title and its equaliser, also while the row is pressed.
+  { role: 'playingTitle', on: ['defaultBackground'], as: 'text' },
+  { role: 'playingMark', on: SURFACES, as: 'mark' },
+  // A download ring's arc on its track.
+  { role: 'listItemIcon', on: ['downloadRingTrack'], as: 'mark' },
   // A chosen radio's fill against the form.
   { role: 'cardPrimaryBackground', on: ['defaultBackground'], as: 'mark' },
 ];

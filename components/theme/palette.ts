@@ -32,6 +32,9 @@ export const lightColors = {
   // The brand gold where it is a text (a dialog's actions); the gold of marks and fills is
   // `primaryColor`.
   accentText: GOLD,
+  // The playing song's row: its title and the equaliser before it.
+  playingTitle: GOLD,
+  playingMark: GOLD,
 
   defaultBackground: WHITE,
   buttonText: WHITE,
@@ -90,6 +93,8 @@ export const lightColors = {
   seekHigherValues: '#E3E3E3',
   lineColor: '#E9E9E9',
   buttonPressedBackground: '#ECECEC',
+  // The unfilled part of a row's download ring.
+  downloadRingTrack: WHITE,
 
   labelText: BLACK,
   // What a listener types into a field.
@@ -145,6 +150,9 @@ export const darkColors: ColorSet = {
   playerSongArtist: D_GOLD_TEXT,
   termsAndConditions: D_GOLD_TEXT,
   accentText: D_GOLD_TEXT,
+  // The lighter gold: the deep one is under 4.5:1 as a title and under 3:1 on a pressed row.
+  playingTitle: D_GOLD_TEXT,
+  playingMark: D_GOLD_TEXT,
 
   defaultBackground: D_BACKGROUND,
   buttonText: WHITE,
@@ -200,6 +208,8 @@ export const darkColors: ColorSet = {
   seekHigherValues: '#383838',
   lineColor: '#2E2E2E',
   buttonPressedBackground: D_PRESSED,
+  // A step above the background, so the ring's arc (5.0:1 on it) reads as filling a track.
+  downloadRingTrack: '#2E2E2E',
 
   labelText: D_INK,
   inputText: D_INK,

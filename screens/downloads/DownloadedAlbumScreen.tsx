@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SCOPE_KINDS } from '../../api/songs';
+import { useColors } from '../../components';
 import { OptionsSheet, type Option } from '../../components/sheets';
 import { SORT_KEYS, type Song, type SongFilters } from '../../core/mediaTypes';
 import { showNotice } from '../../core/notices';
@@ -18,7 +19,7 @@ import type { DownloadedStackParamList } from '../navigation/home/routes';
 import { albumCardTexts } from './albumCard';
 import {
   DOWNLOADED_ALBUM_OPTIONS,
-  REMOVING_DOWNLOADS_NOTICE,
+  removingDownloadsNotice,
   type DownloadedAlbumOption,
 } from './albumOptions';
 import {
@@ -41,6 +42,7 @@ export function DownloadedAlbumScreen() {
   const navigation = useNavigation<Navigation>();
   const { albumName } = route.params;
   const dispatch = usePlayerDispatch();
+  const colors = useColors();
   const [album, setAlbum] = useState<DownloadedAlbum | undefined>(route.params.album);
   const picture = useStoredPicture(album?.artwork);
   const { list, loading, load, change } = useDownloadedList<Song>();
@@ -85,7 +87,7 @@ export function DownloadedAlbumScreen() {
     const actions: Record<DownloadedAlbumOption, () => void> = {
       'Remove Downloads': () => {
         closeSheet();
-        showNotice(REMOVING_DOWNLOADS_NOTICE);
+        showNotice(removingDownloadsNotice(colors));
         void removeDownloads(list.rows, downloadChanged);
       },
       'Add to Playlist': () => {

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { Box, Header, Text, theme } from '../../components';
+import { Box, Header, makeStyles, Text } from '../../components';
 
 export type DownloadedSection = 'Albums' | 'Songs';
 
@@ -23,6 +23,7 @@ export function SectionHeader({
   RightComponent,
   FilterSortComponent,
 }: SectionHeaderProps) {
+  const styles = useStyles();
   return (
     <Header
       LeftComponent={
@@ -54,12 +55,13 @@ export function SectionHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   pressed: { opacity: 0.5 },
-});
+}));
 
 /** "Sort: " and the sort text, which opens the sort sheet. */
 export function SortButton({ sortText, onPress }: { sortText: string; onPress: () => void }) {
+  const sortStyles = useSortStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -73,7 +75,7 @@ export function SortButton({ sortText, onPress }: { sortText: string; onPress: (
   );
 }
 
-const sortStyles = StyleSheet.create({
-  sort: { borderRadius: theme.borderRadii.s, padding: theme.spacing.n },
-  pressed: { backgroundColor: theme.colors.buttonPressedBackground },
-});
+const useSortStyles = makeStyles(({ colors, borderRadii, spacing }) => ({
+  sort: { borderRadius: borderRadii.s, padding: spacing.n },
+  pressed: { backgroundColor: colors.buttonPressedBackground },
+}));

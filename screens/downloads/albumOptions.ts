@@ -1,5 +1,5 @@
 import type { Notice } from '../../core/notices';
-import { theme } from '../../components';
+import type { ColorSet } from '../../components/theme/palette';
 import { COLLECTION_ROWS, DOWNLOAD_ROWS, REMOVING_NOTICE } from '../../lists/collectionMenu';
 
 /** The rows of a downloaded album's options, in order. */
@@ -12,9 +12,12 @@ export const DOWNLOADED_ALBUM_OPTIONS = [
 
 export type DownloadedAlbumOption = (typeof DOWNLOADED_ALBUM_OPTIONS)[number];
 
-/** Shown as "Remove Downloads" starts: on the app's own colour, sliding in a little slower. */
-export const REMOVING_DOWNLOADS_NOTICE: Notice = {
+/**
+ * Shown as "Remove Downloads" starts: on the app's own colour in the theme in effect, sliding in
+ * a little slower.
+ */
+export const removingDownloadsNotice = (colors: Pick<ColorSet, 'primaryColor'>): Notice => ({
   ...REMOVING_NOTICE,
-  backgroundColor: theme.colors.primaryColor,
+  backgroundColor: colors.primaryColor,
   slideIn: 400,
-};
+});

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { Box, Header, Text, theme } from '../../components';
+import { Box, Header, makeStyles, Text } from '../../components';
 
 export interface GridHeaderProps {
   title: string;
@@ -13,6 +13,7 @@ export interface GridHeaderProps {
  * and below with "Sort: " and the sort key at its right, which opens the sort sheet.
  */
 export function GridHeader({ title, sortKey, onSortPress }: GridHeaderProps) {
+  const styles = useStyles();
   return (
     <Header
       FilterSortComponent={
@@ -35,17 +36,17 @@ export function GridHeader({ title, sortKey, onSortPress }: GridHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing, borderRadii }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 52,
-    paddingHorizontal: theme.spacing.m,
+    paddingHorizontal: spacing.m,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: theme.colors.lineColor,
+    borderColor: colors.lineColor,
   },
-  sort: { borderRadius: theme.borderRadii.s, padding: theme.spacing.n },
-  pressed: { backgroundColor: theme.colors.buttonPressedBackground },
-});
+  sort: { borderRadius: borderRadii.s, padding: spacing.n },
+  pressed: { backgroundColor: colors.buttonPressedBackground },
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { theme } from '../../components';
+import { makeStyles } from '../../components';
 import { FilterSort } from '../../lists/FilterSort';
 
 export interface EditSortBarProps {
@@ -19,6 +19,7 @@ export const CUSTOM_SORT = 'Custom';
  * its left half is laid under it.
  */
 export function EditSortBar({ editMode, sortKey, onEditPress, onSortPress }: EditSortBarProps) {
+  const styles = useStyles();
   return (
     <View>
       {editMode ? <View style={styles.doneHighlight} testID="edit-mode-highlight" /> : null}
@@ -32,13 +33,13 @@ export function EditSortBar({ editMode, sortKey, onEditPress, onSortPress }: Edi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   doneHighlight: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
     right: '50%',
-    backgroundColor: theme.colors.buttonPressedBackground,
+    backgroundColor: colors.buttonPressedBackground,
   },
-});
+}));

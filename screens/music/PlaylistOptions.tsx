@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { MaterialIcons } from '../../components/icons';
 import { addSongsToFavortiesAPI } from '../../api/likes';
-import { theme } from '../../components';
+import { useColors } from '../../components';
 import { pushPositiveEvent } from '../../components/review';
 import { Spinner } from '../../components/rows/Spinner';
 import { OptionsSheet, type Option } from '../../components/sheets';
@@ -49,6 +49,7 @@ export function PlaylistOptions({
   onDeleted,
 }: PlaylistOptionsProps) {
   const dispatch = usePlayerDispatch();
+  const colors = useColors();
   const { page, state, refreshDownloaded } = playlistPage;
   const [liking, setLiking] = useState(false);
   const [renameCopy, setRenameCopy] = useState<PlaylistRecord | null>(null);
@@ -95,9 +96,9 @@ export function PlaylistOptions({
 
   const rowIcon = (row: PlaylistRow) =>
     row === PLAYLIST_ROWS.addToFavorites && liking ? (
-      <Spinner color={theme.colors.primaryColor} accessibilityLabel="Saving" />
+      <Spinner color={colors.primaryColor} accessibilityLabel="Saving" />
     ) : (
-      <MaterialIcons name={ICONS[row]} size={24} color={theme.colors.headerText} />
+      <MaterialIcons name={ICONS[row]} size={24} color={colors.headerText} />
     );
 
   const options: Option[] = playlistMenuRows(state.songs).map((row) => ({

@@ -1,13 +1,13 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import {
   Box,
   ButtonTransparent,
   LineItem,
   rowLabel,
+  makeStyles,
   SECTION_HEADING,
   Text,
-  theme,
 } from '../../components';
 import { SEARCH_HINT } from '../../lists/emptyWords';
 
@@ -22,6 +22,7 @@ export interface RecentSearchListProps {
  * to type.
  */
 export function RecentSearchList({ searches, onPick, onClear }: RecentSearchListProps) {
+  const styles = useStyles();
   return (
     <ScrollView
       testID="recent-searches"
@@ -54,7 +55,7 @@ export function RecentSearchList({ searches, onPick, onClear }: RecentSearchList
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: theme.spacing.m, paddingTop: theme.spacing.s },
-  entry: { color: theme.colors.recentSearchesHeader },
-});
+const useStyles = makeStyles(({ colors, spacing }) => ({
+  content: { paddingHorizontal: spacing.m, paddingTop: spacing.s },
+  entry: { color: colors.recentSearchesHeader },
+}));

@@ -1,6 +1,6 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { Box, Button, TextInput, theme } from '../../components';
+import { Box, Button, TextInput, theme, useColors } from '../../components';
 
 export interface SearchBarProps {
   query: string;
@@ -10,6 +10,7 @@ export interface SearchBarProps {
 
 /** The search field and, while it holds text, "Cancel" at its right. */
 export function SearchBar({ query, onChangeQuery, onCancel }: SearchBarProps) {
+  const colors = useColors();
   return (
     <Box flexDirection="row" alignItems="center" paddingHorizontal="m" paddingBottom="s">
       <View style={styles.field}>
@@ -35,7 +36,7 @@ export function SearchBar({ query, onChangeQuery, onCancel }: SearchBarProps) {
         <Button
           label="Cancel"
           buttonVariant="cancelSearch"
-          backgroundColor={theme.colors.secondaryBackground}
+          backgroundColor={colors.secondaryBackground}
           style={styles.cancel}
           onPress={() => {
             Keyboard.dismiss();

@@ -1,7 +1,7 @@
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AlbumRecord, ArtistRecord, Song } from '../../core/mediaTypes';
-import { Box, ButtonTransparent, SECTION_HEADING, Text, theme } from '../../components';
+import { Box, ButtonTransparent, SECTION_HEADING, Text, theme, useColors } from '../../components';
 import { SongItem } from '../../components/rows/SongItem';
 import { Spinner } from '../../components/rows/Spinner';
 import { LoadingMoreRow } from '../../lists/LoadingMoreRow';
@@ -145,13 +145,14 @@ function SectionBody({
   pending: boolean;
   kind: SectionKind;
 }) {
+  const colors = useColors();
   const body = sectionBody(section, pending);
   if (body === 'rows') return null;
   return (
     <View style={styles.status}>
       {body === 'spinner' ? (
         <Spinner
-          color={theme.colors.primaryColor}
+          color={colors.primaryColor}
           accessibilityLabel={`Searching ${SECTION_TITLES[kind].toLowerCase()}`}
         />
       ) : (
