@@ -195,6 +195,38 @@ const progressDrawn = (page: Page) =>
       (fill) => fill.getBoundingClientRect().width / (fill.parentElement?.clientWidth ?? 1),
     );
 
+/** The media service's answer for the file at `mediaUrl` waits until the journey lets it go. */
+async function holdFile(page: Page, mediaUrl: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const file = new URL(mediaUrl).pathname;
+  await page.route(
+    (url) => url.pathname === file,
+    async (route) => {
+      await released;
+      await route.fallback();
+    },
+  );
+  return () => release();
+}
+
+test('the first song, tapped with nothing queued, shows in the mini player, loading, until its file comes', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await openSongs(page);
+  const [first] = await rowTitles(page);
+  const song = (await catalogueByTitle()).get(first);
+  if (!song) throw new Error(`${first} is not in the catalogue`);
+  const release = await holdFile(page, song.mediaUrl);
+  await songRow(page, first).click();
+  // While the file is held the queue is still empty: the mini player shows the song, loading.
+  await expectNowPlaying(page, first);
+  await expect(miniControl(page)).toHaveAccessibleName('Pause, loading');
+  release();
+  await expect(miniControl(page)).toHaveAccessibleName('Pause', { timeout: 15_000 });
+});
+
 test('the mini player shows the artist, is busy while the song loads, then pauses and its line moves', async ({
   page,
 }) => {
@@ -210,16 +242,7 @@ test('the mini player shows the artist, is busy while the song loads, then pause
   await expect(miniControl(page)).toHaveAccessibleName('Pause', { timeout: 15_000 });
 
   // The media service holds the song's file until the journey lets it go.
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const file = new URL(song.mediaUrl).pathname;
-  await page.route(
-    (url) => url.pathname === file,
-    async (route) => {
-      await released;
-      await route.fallback();
-    },
-  );
+  const release = await holdFile(page, song.mediaUrl);
   // From the tap on, every frame notes whether the mini player draws a play control.
   await page.evaluate(() => {
     const w = window as unknown as { playShown: boolean };

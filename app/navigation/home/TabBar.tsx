@@ -7,6 +7,7 @@ import { makeStyles } from '../../../components';
 import { focusScope } from '../../../platform/focusScope';
 import { panelFrame } from '../../../platform/panelFrame';
 import { selectPlayer, usePlayerSelector } from '../../../player/store';
+import { playerPanelShown } from '../../../player/playerPanel';
 import { MINI_PLAYER_HEIGHT, TAB_BAR_HEIGHT, collapsedOffset, followRanges } from './panelGeometry';
 import { playerPanelContent } from '../screenCode';
 import { useLoaded } from '../useLoaded';
@@ -21,7 +22,8 @@ import { usePanel } from './usePanel';
  */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const styles = useStyles();
-  const hasQueue = usePlayerSelector((s) => selectPlayer(s).queue.length > 0);
+  // Drawn while the queue holds entries, and while its first song loads.
+  const hasQueue = usePlayerSelector((s) => playerPanelShown(selectPlayer(s)));
   const { height } = useWindowDimensions();
   const frame = panelFrame({ windowHeight: height, safeAreaBottom: useSafeAreaInsets().bottom });
   const bottom = frame.bottomInset;
