@@ -221,7 +221,7 @@ test('a reload on a video category, a video, its full-screen player and an archi
   expect(videoTitle).not.toBe('');
   await reloadExpecting(page, videoLanding(page));
   await expect(landingTitle(page)).toHaveText(videoTitle);
-  await expect(page.getByRole('button', { name: 'AUDIO ONLY' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'AUDIO ONLY', exact: true })).toBeVisible();
 
   // The full-screen player plays again after a reload, and its close button leads to a screen.
   await page.getByRole('button', { name: /^Watch / }).click();

@@ -101,7 +101,7 @@ async function openLiveLanding(page: Page) {
   await page.getByRole('button', { name: 'WATCH NOW' }).click();
   await expect(page.getByTestId('video-landing')).toBeVisible();
   // The live stream's address has come (the cast target is made from it).
-  await expect(page.getByRole('button', { name: 'AUDIO ONLY' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'AUDIO ONLY', exact: true })).toBeVisible();
 }
 
 async function openLivePlayer(page: Page) {

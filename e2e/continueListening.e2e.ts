@@ -77,7 +77,7 @@ test('a long set played for a while is offered in Continue Listening with its pr
 
   // The long set, as audio only, heard from two fifths of the way in, then paused.
   await openSetLanding(page);
-  await page.getByRole('button', { name: 'AUDIO ONLY' }).click();
+  await page.getByRole('button', { name: 'AUDIO ONLY', exact: true }).click();
   await expect(miniPlayer(page)).toBeVisible();
   await playsPast(page, 1);
   await openFullPlayer(page);

@@ -295,7 +295,7 @@ test.describe('with the system in dark, the videos', () => {
 
     await rows.first().click();
     await expect(page.getByTestId('video-landing')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'AUDIO ONLY' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'AUDIO ONLY', exact: true })).toBeVisible();
     await expect.poll(() => drawnBehind(page.getByTestId('video-landing'))).toBe(DARK.background);
     await expectContrastPasses(page, 'a video landing');
     await page.getByRole('button', { name: /^Watch / }).click();
@@ -355,7 +355,7 @@ test.describe('with the system in dark, the videos', () => {
     // A long set heard for a while, as audio only, is offered in Continue Listening.
     await page.getByTestId('tab-Solvane').click();
     await openSetLanding(page);
-    await page.getByRole('button', { name: 'AUDIO ONLY' }).click();
+    await page.getByRole('button', { name: 'AUDIO ONLY', exact: true }).click();
     await openFullPlayer(page);
     await tapSeekBar(page, 0.4);
     await expect

@@ -230,7 +230,7 @@ export async function playLongSet(page: Page) {
     has: page.getByTestId('row-title').getByText(`Halverd ${newestSetDay()} `),
   });
   await row.click();
-  await page.getByRole('button', { name: 'AUDIO ONLY' }).click();
+  await page.getByRole('button', { name: 'AUDIO ONLY', exact: true }).click();
   await expect(miniPlayer(page)).toBeVisible();
   await openFullPlayer(page);
   await expect(fullPlayer(page).getByRole('button', { name: 'Back 15 seconds' })).toBeVisible();

@@ -30,7 +30,7 @@ test('live audio only: play/pause and LIVE, no queue controls or seek bar; its p
   await watchMedia(page);
   await signInAsDemo(page);
   await page.getByRole('button', { name: 'WATCH NOW' }).click();
-  await page.getByRole('button', { name: 'AUDIO ONLY' }).click();
+  await page.getByRole('button', { name: 'AUDIO ONLY', exact: true }).click();
   await expect(page.getByTestId('mini-player')).toBeVisible();
   await expect.poll(() => audioTime(page), { timeout: 20_000 }).toBeGreaterThan(1);
   // The mini player has no Next for a stream with no next entry, and shows its own picture.

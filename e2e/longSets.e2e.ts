@@ -87,7 +87,7 @@ test('long sets: kept place after a reload, steps of 15 and 30 s, 1.5× speed, a
 
   // Play the set as audio only and seek two fifths of the way in (about 20 minutes).
   await openLongSet(page);
-  await page.getByRole('button', { name: 'AUDIO ONLY' }).click();
+  await page.getByRole('button', { name: 'AUDIO ONLY', exact: true }).click();
   await expect(page.getByTestId('mini-player')).toBeVisible();
   await playsPast(page, 1);
   await openFullPlayer(page);
@@ -122,7 +122,7 @@ test('long sets: kept place after a reload, steps of 15 and 30 s, 1.5× speed, a
   await setRow(page).click();
 
   // Played again, it starts where it was left (5 s before, to hear where it was).
-  await page.getByRole('button', { name: 'AUDIO ONLY' }).click();
+  await page.getByRole('button', { name: 'AUDIO ONLY', exact: true }).click();
   await playsPast(page, left - 30);
   const resumed = await currentTime(page);
   expect(Math.abs(resumed - left)).toBeLessThanOrEqual(6);
@@ -195,7 +195,7 @@ test("a long set left by a tap on the next queue entry, or by the media keys' ne
 
   // The set plays as audio only; a song is queued after it.
   await openLongSet(page);
-  await page.getByRole('button', { name: 'AUDIO ONLY' }).click();
+  await page.getByRole('button', { name: 'AUDIO ONLY', exact: true }).click();
   await expect(page.getByTestId('mini-player')).toBeVisible();
   await playsPast(page, 1);
   const playing = () => persistedPlayer<{ id: string; title: string }>(page, 'currentTrack');

@@ -90,7 +90,7 @@ test('videos: the landing, a category, a video in the full-screen player', async
   // A video's landing, then the player: the video plays, and the close button closes it.
   await rows.first().click();
   await expect(page.getByTestId('video-landing')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'AUDIO ONLY' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'AUDIO ONLY', exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/video-landing.png` });
   await page.getByRole('button', { name: /^Watch / }).click();
   await expect(page.getByTestId('video-player')).toBeVisible();
@@ -209,7 +209,7 @@ test('live: WATCH NOW plays the stream as video, then AUDIO ONLY through the min
 
   await page.getByRole('button', { name: 'Close the video' }).click();
   await expect(page.getByTestId('video-landing')).toBeVisible();
-  await page.getByRole('button', { name: 'AUDIO ONLY' }).click();
+  await page.getByRole('button', { name: 'AUDIO ONLY', exact: true }).click();
   await expect(page.getByTestId('mini-player')).toBeVisible();
   await expect.poll(() => audioTime(page), { timeout: 20_000 }).toBeGreaterThan(1);
   const state = await playerState(page);
@@ -240,7 +240,7 @@ test('live: after 10 s without a network the stream plays on by itself, as video
   await expect(liveMark(page)).toHaveAccessibleName('LIVE, playing at the live edge');
 
   await page.getByRole('button', { name: 'Close the video' }).click();
-  await page.getByRole('button', { name: 'AUDIO ONLY' }).click();
+  await page.getByRole('button', { name: 'AUDIO ONLY', exact: true }).click();
   await expect.poll(() => audioTime(page), { timeout: 20_000 }).toBeGreaterThan(2);
   const audioStalledAt = await offlineTenSeconds(page, context, 'audio', () => audioTime(page));
   await expect.poll(() => audioTime(page), { timeout: 15_000 }).toBeGreaterThan(audioStalledAt + 1);
