@@ -163,6 +163,23 @@ describe('the playing row and the empty list', () => {
     expect(screen.queryAllByText(/^(Nothing yet\.|Add one\.)$/)).toHaveLength(lines);
   });
 
+  test.each([
+    [
+      'with an empty text, that text and no Retry',
+      { emptyText: 'Nothing yet.' },
+      'Nothing yet.',
+      0,
+    ],
+    ["without one, the service's words and Retry", {}, 'No songs were found!', 1],
+  ])(
+    'the service\'s empty answer ("No songs were found!") shows, %s',
+    async (_name, extra, text, retries) => {
+      await renderNavigator(listOf([], { error: 'No songs were found!', onRetry: noop, ...extra }));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryAllByRole('button', { name: /^Retry$/i })).toHaveLength(retries);
+    },
+  );
+
   test('a list still loading shows its spinner, not its empty text', async () => {
     await renderNavigator(listOf([], { loading: true, emptyText: 'Nothing yet.' }));
     expect(screen.getByLabelText('Loading songs')).toBeTruthy();

@@ -6,6 +6,7 @@ import type { Song } from '../core/mediaTypes';
 import { growingListStyle } from '../platform/growingList';
 import { playSongAndAddRestToQueue } from '../player';
 import { usePlayerDispatch } from '../player/store';
+import { failedList } from './emptyWords';
 import { failureWords } from './failureWords';
 import { listBody } from './listBody';
 import { ListStatus } from './ListStatus';
@@ -78,17 +79,20 @@ export function SongList(props: SongListProps) {
     [playFrom, hold, onDownloaded, playingId],
   );
 
-  const body = listBody({ count: songs.length, loading: props.loading, error: props.error });
+  // Where the screen says what an empty list means, the service's empty answer ("No songs were
+  // found!") is that empty state, not a failure to retry.
+  const error = props.emptyText && !failedList(props.error) ? null : props.error;
+  const body = listBody({ count: songs.length, loading: props.loading, error });
   return (
     <>
       {body === 'error' && props.plainError ? (
         <Box padding="m">
-          <Text>{failureWords(props.error, online)}</Text>
+          <Text>{failureWords(error, online)}</Text>
         </Box>
       ) : (
         <ListStatus
           body={body}
-          error={props.error}
+          error={error}
           loadingLabel="Loading songs"
           onRetry={props.onRetry}
         />

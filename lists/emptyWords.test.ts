@@ -19,7 +19,9 @@ describe('showsListControls', () => {
     ['an empty list with nothing to clear hides them', list, false],
     ['a list with songs shows them', { ...list, count: 3 }, true],
     ['a list still loading shows them', { ...list, loading: true }, true],
-    ['a failed list shows them', { ...list, error: 'No songs were found!' }, true],
+    ['a failed list shows them', { ...list, error: 'Failed to fetch' }, true],
+    // The service answers an empty list so: the list is empty, not failed.
+    ["the service's empty answer hides them", { ...list, error: 'No songs were found!' }, false],
     [
       'a list filtered to nothing keeps them, for Clear All Filters',
       { ...list, filters: { ...cleared, mood: ['Joy'] } },

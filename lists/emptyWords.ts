@@ -1,3 +1,4 @@
+import { NO_SONGS_FOUND } from '../api/reformSong';
 import type { SongFilters } from '../core/mediaTypes';
 
 /** What the empty favourites say, in place of PLAY, SHUFFLE and the filter bar. */
@@ -28,7 +29,8 @@ export function filtersNarrow(filters: SongFilters | null | undefined): boolean 
 
 /**
  * Whether a list screen draws its list controls (PLAY, SHUFFLE, filter and sort): always but
- * when the list is empty for good (loaded, nothing failed) with no filter to clear, where they
+ * when the list is empty for good (loaded, nothing failed, the service's empty answer included)
+ * with no filter to clear, where they
  * would act on nothing and the empty text says what to do instead.
  */
 export function showsListControls(list: {
@@ -37,6 +39,14 @@ export function showsListControls(list: {
   error: string | null;
   filters: SongFilters | null | undefined;
 }): boolean {
-  if (list.count > 0 || list.loading || list.error) return true;
+  if (list.count > 0 || list.loading || failedList(list.error)) return true;
   return filtersNarrow(list.filters);
+}
+
+/**
+ * Whether a list's error is a failure: the service answers a list with nothing in it as "No
+ * songs were found!", which is the list being empty, not failing.
+ */
+export function failedList(error: string | null): boolean {
+  return error !== null && error !== NO_SONGS_FOUND;
 }
