@@ -314,7 +314,7 @@ test('My Music: a liked song under Favorites, and a playlist made from the picke
   expect(problems).toEqual([]);
 });
 
-test('My Music: a listener without playlists is told what to do and creates one from the empty list', async ({
+test('My Music: a listener without likes or playlists is told what to do, and creates a playlist from the empty list', async ({
   page,
 }) => {
   // A listener of their own, new to the app: signed in through the development sign-in page.
@@ -332,6 +332,19 @@ test('My Music: a listener without playlists is told what to do and creates one 
   await expect(page.getByTestId('library-home')).toBeVisible();
 
   await tab(page).click();
+  // No likes yet: the favourite songs say how to fill them, with nothing to play, filter or sort.
+  await page
+    .getByRole('button', { name: /^Songs/ })
+    .first()
+    .click();
+  await expect(
+    page.getByText('Songs you like appear here. Tap the heart on a song to add it.'),
+  ).toBeVisible();
+  for (const name of ['Play', 'Shuffle', 'Filter', 'Retry']) {
+    await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+  }
+  await shot(page, 'favorites-none');
+  await page.goBack();
   const listed = playlistsListed(page);
   await page.getByRole('button', { name: 'Playlists', exact: true }).click();
   await listed;
