@@ -39,6 +39,7 @@ function loadOnFirstCall<F extends Queries>(
   context: MediaContext,
   load: () => Promise<(context: MediaContext) => F>,
   names: Record<keyof F, true>,
+  loaders: (() => Promise<unknown>)[],
 ): F {
   let queries: F | undefined;
   let loading: Promise<F> | undefined;
@@ -50,6 +51,7 @@ function loadOnFirstCall<F extends Queries>(
         throw error;
       },
     ));
+  loaders.push(loaded);
   const forwarders: Partial<Record<keyof F, unknown>> = {};
   for (const name of Object.keys(names) as (keyof F)[]) {
     const call = (group: F, args: unknown[]) =>
@@ -79,17 +81,27 @@ export function createMediaClient({
     ...createRequests(token, renewToken),
     reformSongWithCache: songAnswerStep(localCopies),
   };
+  const loaders: (() => Promise<unknown>)[] = [];
   return {
+    /**
+     * Loads every group's code now: the root asks once the first screen is drawn, so that a
+     * listener who loses the connection later still has every query (a group's first call
+     * would otherwise fetch its script then). A group that fails to load tries again on its
+     * first call.
+     */
+    loadAllQueries: () => Promise.allSettled(loaders.map((load) => load())).then(() => undefined),
     ...createAlbumQueries(context),
     ...loadOnFirstCall<ReturnType<typeof ArchiveQueries.createArchiveQueries>>(
       context,
       () => import('./archiveQueries').then((code) => code.createArchiveQueries),
       { fetchLeadersAPI: true, fetchArchivesAPI: true, fetchArchiveById: true, fetchLiveApi: true },
+      loaders,
     ),
     ...loadOnFirstCall<ReturnType<typeof ArtistQueries.createArtistQueries>>(
       context,
       () => import('./artistQueries').then((code) => code.createArtistQueries),
       { fetchArtistsAPI: true, searchArtistsAPI: true, fetchArtistDetailsAPI: true },
+      loaders,
     ),
     ...loadOnFirstCall<ReturnType<typeof LikeQueries.createLikeQueries>>(
       context,
@@ -100,6 +112,7 @@ export function createMediaClient({
         removeFromFavortiesAPI: true,
         addSongsToFavortiesAPI: true,
       },
+      loaders,
     ),
     ...loadOnFirstCall<ReturnType<typeof PlaylistQueries.createPlaylistQueries>>(
       context,
@@ -112,6 +125,7 @@ export function createMediaClient({
         editMyPlaylistAPI: true,
         deleteMyPlaylistAPI: true,
       },
+      loaders,
     ),
     ...loadOnFirstCall<ReturnType<typeof SongQueries.createSongQueries>>(
       context,
@@ -125,11 +139,13 @@ export function createMediaClient({
         fetchMyPlaylistSongs: true,
         fetchFilterOption: true,
       },
+      loaders,
     ),
     ...loadOnFirstCall<ReturnType<typeof StatisticQueries.createStatistics>>(
       context,
       () => import('./statisticQueries').then((code) => code.createStatistics),
       { statPlaySong: true, flushPendingPlays: true, statShareSong: true },
+      loaders,
     ),
     ...loadOnFirstCall<ReturnType<typeof VideoQueries.createVideoQueries>>(
       context,
@@ -140,6 +156,7 @@ export function createMediaClient({
         fetchVideosOfCategory: true,
         fetchVideoById: true,
       },
+      loaders,
     ),
   };
 }

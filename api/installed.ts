@@ -22,3 +22,8 @@ export function thin<K extends keyof MediaClient>(name: K): MediaClient[K] {
     (installedMediaClient()[name] as (...given: unknown[]) => unknown)(...args);
   return forward as MediaClient[K];
 }
+
+/** Loads the code of every query group of the installed client, now rather than on first use. */
+export function loadAllMediaQueries(): Promise<void> {
+  return installedMediaClient().loadAllQueries();
+}

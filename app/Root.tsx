@@ -38,6 +38,7 @@ import type * as PlayerHooks from '../player/exposeForJourneys';
 import '../screens/gallery/install';
 import type { RootStackParamList } from '../screens/navigation/routes';
 import { installAppMediaClient } from './mediaClient';
+import { loadAllMediaQueries } from '../api/installed';
 import { linking } from './navigation/linking';
 import { laterScreens } from './navigation/screenCode';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -167,6 +168,12 @@ export function Root() {
   // The downloads left waiting when the app last closed carry on.
   useEffect(() => {
     void resumeDownloads(laterScreens);
+  }, []);
+
+  // Once the first screen is drawn, the media queries the start left out load, so that they
+  // are there for a listener who goes offline before first using them.
+  useEffect(() => {
+    void loadAllMediaQueries();
   }, []);
 
   // Each time the phone comes online, the plays counted while offline go out.

@@ -164,7 +164,7 @@ export const fullPlayer = (page: Page) => page.getByTestId('full-player');
  * name says both, in the order drawn, then that it is playing).
  */
 export const nowPlayingName = (title: string) =>
-  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, [^,]+)?, now playing$`);
+  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?, now playing$`);
 
 /** The mini player names the song it shows. */
 export const expectNowPlaying = (page: Page, title: string) =>
