@@ -6,16 +6,11 @@ import { WordBreak } from '../../platform/wordBreak';
 import { rowLabel } from '../rows/rowLabels';
 import { Artwork } from './Artwork';
 import { DurationOverlay } from './DurationBadge';
+import type { VideoItemProps } from './videoItemProps';
 
-export interface VideoCardProps {
-  title: string;
-  artwork: string;
-  fallbackArtwork: string;
-  /** The badge's text; none draws no badge. */
-  duration: string | null;
+export interface VideoCardProps extends VideoItemProps {
   width: number;
   height: number;
-  onPress?: () => void;
 }
 
 /** A card of a horizontal row of videos: the picture with its running time, the title below. */

@@ -6,18 +6,14 @@ import { WordBreak } from '../../platform/wordBreak';
 import { rowLabel } from '../rows/rowLabels';
 import { Artwork } from './Artwork';
 import { DurationOverlay } from './DurationBadge';
+import type { VideoItemProps } from './videoItemProps';
 
-export interface VideoRowProps {
-  title: string;
+export interface VideoRowProps extends VideoItemProps {
   subtitle?: string;
-  artwork: string;
-  fallbackArtwork: string;
-  duration: string | null;
   artworkWidth: number;
   artworkHeight: number;
   /** Extra room above the row (the first row of a list). */
   gapAbove?: number;
-  onPress?: () => void;
 }
 
 /** A row of a video list: the picture with its running time on the left, the titles beside it. */

@@ -5,18 +5,14 @@ import { theme } from '../theme';
 import { rowLabel } from '../rows/rowLabels';
 import { Artwork } from './Artwork';
 import { DurationOverlay } from './DurationBadge';
+import type { VideoItemProps } from './videoItemProps';
 import { WordBreak } from '../../platform/wordBreak';
 
-export interface VideoTileProps {
-  title: string;
+export interface VideoTileProps extends VideoItemProps {
   subtitle?: string;
-  artwork: string;
-  fallbackArtwork: string;
-  duration: string | null;
   /** The tile's width; the picture is as wide, at the videos' aspect. */
   width: number;
   pictureHeight: number;
-  onPress?: () => void;
 }
 
 /**

@@ -1,5 +1,5 @@
+import { failedList } from '../../lists/emptyWords';
 import type { ErrorSetter, LoadingSetter, Receiver } from '../../api/callbacks';
-import { NO_SONGS_FOUND } from '../../api/reformSong';
 import type { Song } from '../../core/mediaTypes';
 import { isRemembered, type RecentSearches } from './recentSearches';
 import {
@@ -127,7 +127,7 @@ export function createSearchController({
       // keeps the first failure's text for the screen. A songs answer of none is reported as
       // "No songs were found!", which is no failure.
       (error) => {
-        if (error === null || error === NO_SONGS_FOUND) return;
+        if (!failedList(error)) return;
         if (current() && state.error === null) update({ error });
       },
     );
